@@ -1,0 +1,32 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build settings reach the app only through `extra`, read in src/config.ts. Each may be set with
+// an EXPO_PUBLIC_* variable at build time; unset ones fall back to the development server.
+const env = process.env;
+
+const config: ExpoConfig = {
+  name: '沐禾集',
+  slug: 'muheji',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  scheme: 'muheji',
+  ios: { bundleIdentifier: 'com.mhj.app', supportsTablet: false },
+  android: { package: 'com.mhj.app' },
+  web: { bundler: 'metro', output: 'single', name: '沐禾集', lang: 'zh-CN' },
+  plugins: ['expo-font', 'expo-secure-store'],
+  extra: {
+    apiBaseUrl: env.EXPO_PUBLIC_API_BASE_URL,
+    smsSignature: env.EXPO_PUBLIC_SMS_SIGNATURE,
+    appStoreUrl: env.EXPO_PUBLIC_APP_STORE_URL,
+    uploadUrl: env.EXPO_PUBLIC_UPLOAD_URL,
+    wxAccount: env.EXPO_PUBLIC_WX_ACCOUNT,
+    storeFrontUrl: env.EXPO_PUBLIC_STORE_FRONT_URL,
+    articleHost: env.EXPO_PUBLIC_ARTICLE_HOST,
+    voiceHost: env.EXPO_PUBLIC_VOICE_HOST,
+    videoParseHost: env.EXPO_PUBLIC_VIDEO_PARSE_HOST,
+    placeholderUrl: env.EXPO_PUBLIC_PLACEHOLDER_URL,
+  },
+};
+
+export default config;

@@ -1,0 +1,41 @@
+const transformPackages = [
+  '.pnpm',
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  'expo',
+  '@expo',
+  '@expo-google-fonts',
+  'react-navigation',
+  '@react-navigation',
+  'react-redux',
+  'immer',
+  'htmlparser2',
+  'css-select',
+  'css-what',
+  'dom-serializer',
+  'domutils',
+  'domhandler',
+  'domelementtype',
+  'entities',
+  'nth-check',
+  'boolbase',
+  'uuid',
+];
+
+module.exports = {
+  preset: 'jest-expo',
+  roots: ['<rootDir>/src', '<rootDir>/test'],
+  setupFiles: ['<rootDir>/test/jest.setup.ts'],
+  testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+  moduleNameMapper: {
+    '^@/config$': '<rootDir>/src/config.ts',
+    '^@/test/(.*)$': '<rootDir>/test/$1',
+    '^@/(app|store|api|components|widgets|files|screens|platform|assets)(/.*)?$': '<rootDir>/src/$1$2',
+  },
+  transformIgnorePatterns: [
+    `/node_modules/(?!(${transformPackages.join('|')}))`,
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+};

@@ -1,0 +1,14 @@
+import Constants from 'expo-constants';
+
+/** The `extra` record the build was made with (see app.config.ts). */
+export function buildExtra(): Record<string, unknown> {
+  return (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
+}
+
+/** The origin the app was loaded from on web; native builds have none. */
+export function pageOrigin(): string | undefined {
+  const location = (globalThis as { location?: { origin?: string } }).location;
+  return typeof location?.origin === 'string' && location.origin.startsWith('http')
+    ? location.origin
+    : undefined;
+}
