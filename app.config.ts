@@ -26,6 +26,7 @@ const config: ExpoConfig = {
     voiceHost: env.EXPO_PUBLIC_VOICE_HOST,
     videoParseHost: env.EXPO_PUBLIC_VIDEO_PARSE_HOST,
     placeholderUrl: env.EXPO_PUBLIC_PLACEHOLDER_URL,
+    kitGallery: env.EXPO_PUBLIC_KIT_GALLERY,
   },
 };
 

@@ -5,7 +5,7 @@
  * point at the development server: on web the origin the app was served from, elsewhere
  * http://127.0.0.1:8080.
  */
-import { buildExtra, pageOrigin } from '@/platform/buildInfo';
+import { buildExtra, pageOrigin, pageQueryHas } from '@/platform/buildInfo';
 
 const extra = buildExtra();
 
@@ -41,3 +41,7 @@ export const config = {
 } as const;
 
 export type Config = typeof config;
+
+/** The kit gallery replaces the app when asked for (`?gallery`) in builds that include it. */
+export const galleryRequested =
+  (__DEV__ || buildExtra().kitGallery === '1') && pageQueryHas('gallery');

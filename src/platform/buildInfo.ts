@@ -12,3 +12,10 @@ export function pageOrigin(): string | undefined {
     ? location.origin
     : undefined;
 }
+
+/** Whether the page address (web) carries this query parameter. */
+export function pageQueryHas(name: string): boolean {
+  const location = (globalThis as { location?: { search?: string } }).location;
+  if (typeof location?.search !== 'string') return false;
+  return new URLSearchParams(location.search).has(name);
+}

@@ -1,0 +1,28 @@
+// `npm test`: the one gate. Runs every check in turn and stops at the first failure.
+import { spawnSync } from 'node:child_process';
+
+const steps = [
+  ['format', 'npx', ['prettier', '--check', '.']],
+  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['types', 'npx', ['tsc', '--noEmit']],
+  ['unit', 'npx', ['jest', '--ci']],
+  ['server', 'node', ['--import', 'tsx', '--test', 'server/**/*.test.ts']],
+  ['browser', 'npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts']],
+];
+
+const only = process.argv.slice(2);
+let passed = 0;
+for (const [name, command, args] of steps) {
+  if (only.length > 0 && !only.includes(name)) continue;
+  console.log(`\n=== ${name}: ${command} ${args.join(' ')}`);
+  const started = Date.now();
+  const result = spawnSync(command, args, { stdio: 'inherit' });
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  if (result.status !== 0) {
+    console.log(`\n=== ${name} failed after ${seconds} s`);
+    process.exit(result.status ?? 1);
+  }
+  console.log(`=== ${name} passed in ${seconds} s`);
+  passed += 1;
+}
+console.log(`\nAll ${passed} checks passed.`);

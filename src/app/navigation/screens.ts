@@ -1,0 +1,35 @@
+const names = [
+  'Root',
+  'Tabs',
+  'Landing',
+  'Intro',
+  'SignIn',
+  'Home',
+  'File',
+  'Setting',
+  'UserCenter',
+  'NotificationList',
+  'Notification',
+  'WebPage',
+  'Page',
+  'Form',
+  'Dialog',
+  'Prompt',
+  'Toast',
+  'AudioPrompt',
+  'Audio',
+  'Mall',
+] as const;
+
+export type ScreenName = (typeof names)[number];
+export type ScreenId = `Screens/${ScreenName}`;
+
+/** Every screen name mapped to its id, `Screens/` followed by the name. */
+export const Screen = Object.freeze(
+  Object.fromEntries(names.map((name) => [name, `Screens/${name}`])) as {
+    readonly [N in ScreenName]: `Screens/${N}`;
+  },
+);
+
+/** The screen names in table order. */
+export const screenNames: readonly ScreenName[] = names;

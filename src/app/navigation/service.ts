@@ -1,0 +1,153 @@
+import { theme } from '@/components/theme';
+import { dismissKeyboard } from '@/platform/keyboard';
+import { navigationHost, type HostOptions } from '@/platform/navigationHost';
+import { isAndroid, isIOS } from '@/platform/os';
+import { Actions, dispatch, getState } from '@/store';
+
+import { Screen } from './screens';
+
+type Params = Record<string, any>;
+
+let overlayCounter = 0;
+
+/** A fresh overlay id: the prefix followed by a process-wide running number. */
+export function nextOverlayId(prefix: string): string {
+  overlayCounter += 1;
+  return `${prefix}${overlayCounter}`;
+}
+
+const overlayOptions: HostOptions = {
+  overlay: { interceptTouchOutside: false },
+  animations: { fadeIn: true },
+};
+
+function showOverlay(name: string, prefix: string, params: Params, id?: string) {
+  navigationHost.showOverlay(name, id ?? nextOverlayId(prefix), params, overlayOptions);
+}
+
+const mirror = (): string[] => getState().Navigation;
+
+/** Badge text for a count: empty up to 0, "..." above 99. */
+export function badgeText(count: number): string {
+  if (!(count > 0)) return '';
+  return count > 99 ? '...' : String(count);
+}
+
+let enterAppImpl: () => void = () => {
+  console.warn('enterApp called before the start-up flow was loaded');
+};
+
+/** The start-up flow provides how the app is entered. */
+export function provideEnterApp(enter: () => void) {
+  enterAppImpl = enter;
+}
+
+/** Every screen change of the app goes through here. */
+export const Navigation = {
+  /** Replaces the root with one stack holding this screen. */
+  setRoot(name: string, options: HostOptions = {}) {
+    dispatch(Actions.resetNavigation, name);
+    navigationHost.setRoot(name, options);
+  },
+
+  /** Opens a screen with new parameters, or goes back to it when it is already open. */
+  push(name: string, params: Params = {}) {
+    dispatch(Actions.updatePassProps, { [name]: params });
+    if (mirror().includes(name)) {
+      navigationHost.popTo(name);
+      dispatch(Actions.popToNavigation, name);
+      return;
+    }
+    // One stack holds every screen, so the anchor (the screen below a form) is implicit.
+    navigationHost.push(name);
+    dispatch(Actions.pushToNavigation, name);
+  },
+
+  /** Closes the top screen. */
+  pop(_id?: string) {
+    dismissKeyboard();
+    navigationHost.pop();
+  },
+
+  showForm(params: Params) {
+    Navigation.push(Screen.Form, params);
+  },
+
+  dismissForm() {
+    Navigation.pop(Screen.Form);
+  },
+
+  /** Shows the dialog host over the current screen. */
+  showDialog(params: Params) {
+    if (mirror().includes(Screen.Dialog)) return;
+    dispatch(Actions.updatePassProps, { [Screen.Dialog]: params });
+    navigationHost.showModal(Screen.Dialog, {
+      layout: { backgroundColor: 'transparent', componentBackgroundColor: 'transparent' },
+      modalPresentationStyle: isIOS ? 'overFullScreen' : 'overCurrentContext',
+      topBar: { visible: false, drawBehind: true },
+      animations: { showModal: { enabled: false }, dismissModal: { enabled: false } },
+    });
+  },
+
+  dismissDialog() {
+    dismissKeyboard();
+    navigationHost.dismissModal(Screen.Dialog);
+  },
+
+  /** A dialog at the bottom of the screen that closes on a tap beside it. */
+  showSheet({ onPress, component, ...rest }: Params) {
+    Navigation.showDialog({
+      component,
+      onPress,
+      isModal: false,
+      animation: 'fadeInUp',
+      style: { justifyContent: 'flex-end' },
+      contentStyle: {
+        borderRadius: theme.scale(5),
+        width: theme.deviceWidth,
+        paddingTop: theme.scale(15),
+        maxHeight: theme.deviceHeight / 2,
+      },
+      ...rest,
+    });
+  },
+
+  notification(params: Params, id?: string) {
+    showOverlay(Screen.Notification, Screen.Notification, params, id);
+  },
+
+  prompt(params: Params, id?: string) {
+    showOverlay(Screen.Prompt, Screen.Prompt, params, id);
+  },
+
+  showToast(params: Params, id?: string) {
+    showOverlay(Screen.Toast, Screen.Toast, params, id);
+  },
+
+  showAudioRecorder(params: Params, id?: string) {
+    showOverlay(Screen.AudioPrompt, Screen.Prompt, params, id);
+  },
+
+  dismiss(id: string) {
+    navigationHost.dismissOverlay(id);
+  },
+
+  setBadge(id: string, count: number) {
+    navigationHost.mergeOptions(id, { bottomTab: { badge: badgeText(count) } });
+  },
+
+  toggleBottomTabs(id: string, visible: boolean) {
+    navigationHost.mergeOptions(id, {
+      bottomTabs: { visible, ...(isAndroid ? { drawBehind: true } : {}) },
+    });
+  },
+
+  switchTab(tabId: string) {
+    navigationHost.mergeOptions(Screen.Tabs, { bottomTabs: { currentTabId: tabId } });
+  },
+
+  /** Enters the app after start-up (the Mall as root, with the update check). */
+  enterApp() {
+    enterAppImpl();
+  },
+};

@@ -1,0 +1,75 @@
+import { Navigation, Screen } from '@/app/navigation';
+import { colors } from '@/components/theme';
+import { addBackListener } from '@/platform/backButton';
+import { navigationHost } from '@/platform/navigationHost';
+import { isAndroid } from '@/platform/os';
+import { setAndroidStatusBarDefaults, setStatusBarContent } from '@/platform/statusBar';
+
+import { handleBackPress } from './backRule';
+import { launchState } from './launchState';
+import { screenRegistry } from './registry';
+
+/** Registers every screen of the registry with the host under its id. */
+export function registerScreens() {
+  for (const { id, component, kind } of screenRegistry) {
+    navigationHost.registerComponent(id, component, kind);
+  }
+}
+
+export function setDefaultNavigationOptions() {
+  setAndroidStatusBarDefaults();
+  navigationHost.setDefaultOptions({
+    bottomTabs: { animate: false, drawBehind: true, titleDisplayMode: 'alwaysShow' },
+    bottomTab: {
+      textColor: colors.black,
+      fontSize: 10,
+      selectedTextColor: colors.primary,
+      selectedIconColor: colors.primary,
+    },
+    topBar: { visible: false, drawBehind: true },
+    layout: { orientation: ['portrait'] },
+    overlay: { interceptTouchOutside: true },
+    animations: { push: { enabled: !isAndroid }, pop: { enabled: !isAndroid } },
+  });
+}
+
+/** Records what came into view; off Android also picks the status-bar content. */
+export function onComponentAppear(componentId: string) {
+  launchState.currentScreenId = componentId;
+  if (isAndroid) return;
+  if (componentId.startsWith(Screen.Notification)) return;
+  setStatusBarContent(componentId === Screen.Home ? 'light-content' : 'dark-content');
+}
+
+let removeListeners: (() => void)[] = [];
+
+export function registerNavigationEvents() {
+  removeListeners.forEach((remove) => remove());
+  removeListeners = [];
+  if (isAndroid) removeListeners.push(addBackListener(() => handleBackPress()));
+  removeListeners.push(navigationHost.onAppear(onComponentAppear));
+}
+
+/** What runs on every launch report of the host. */
+export function launchSetup() {
+  setDefaultNavigationOptions();
+  registerNavigationEvents();
+}
+
+let started = false;
+
+/** Program entry: register screens now, set the Landing root once the host has launched. */
+export function startApp() {
+  if (started) return;
+  started = true;
+  registerScreens();
+  navigationHost.onLaunch(() => {
+    try {
+      launchSetup();
+    } catch (error) {
+      console.warn('Launch setup failed', error);
+      return;
+    }
+    Navigation.setRoot(Screen.Landing);
+  });
+}

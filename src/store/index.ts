@@ -1,0 +1,51 @@
+import { connect, Provider, useSelector, type TypedUseSelectorHook } from 'react-redux';
+
+import { secrets } from '@/platform/secrets';
+import { storage } from '@/platform/storage';
+
+import { buildActions, createModelStore, dispatchByName } from './core/createStore';
+import type { RootStateOf } from './core/model';
+import { persistStore } from './persistence';
+import { models, persistedModels } from './registry';
+
+export type { AppStateRecord } from './models/appState';
+export type { ProfileRecord } from './models/profile';
+export type { PassPropsRecord } from './models/passProps';
+export type { SignInAnswer, SignInOperation, SignInPayload } from './models/effect';
+export { provideSignIn } from './models/effect';
+export { defineModel } from './core/model';
+
+/** The single store of the app. */
+export const store = createModelStore(models);
+
+/** `Actions.updateAppState === 'AppState/update'`, one entry per reducer and effect. */
+export const Actions = buildActions(models);
+
+export type RootState = RootStateOf<typeof models>;
+export type ActionName = (typeof Actions)[keyof typeof Actions];
+
+const persistence = persistStore(store, {
+  models,
+  persisted: persistedModels,
+  storage,
+  secrets,
+});
+
+/** Settles once the persisted models have been restored. */
+export const whenRestored = (): Promise<void> => persistence.restored;
+
+/** Writes pending changes to storage now. */
+export const flushStore = (): Promise<void> => persistence.flush();
+
+/** Dispatches by action name; names of no model, reducer or effect are ignored. */
+export function dispatch(action: ActionName | string, payload?: unknown): void {
+  dispatchByName(store, action, payload);
+}
+
+/** Reads the current root state synchronously. */
+export const getState = (): RootState => store.getState();
+
+/** Typed selector hook over the root state. */
+export const useStoreState: TypedUseSelectorHook<RootState> = useSelector;
+
+export { connect, Provider };

@@ -1,0 +1,47 @@
+import { config } from '@/config';
+
+import { defineModel } from '../core/model';
+
+/** App-wide session and start-up state. */
+export interface AppStateRecord {
+  /** Bearer token of the signed-in user. */
+  token: string | null;
+  /** Whether the saved sign-in was found valid (or refreshed) at start-up. */
+  authed: boolean;
+  refreshToken: string | null;
+  /** Milliseconds since the epoch after which `token` counts as expired. */
+  tokenExpiredTime: number | null;
+  firstLaunch: boolean;
+  agreePrivacy: boolean;
+  wxAccount: string;
+  location: string;
+  /** Progress text shown while an upload runs. */
+  message: string;
+  Audio?: string;
+  helpUrl: string | null;
+  privacyUrl: string | null;
+  Version?: string;
+  phone?: string;
+}
+
+export const appStateDefaults: AppStateRecord = {
+  token: null,
+  authed: false,
+  refreshToken: null,
+  tokenExpiredTime: null,
+  firstLaunch: true,
+  agreePrivacy: false,
+  wxAccount: config.wxAccount,
+  location: '',
+  message: '',
+  helpUrl: null,
+  privacyUrl: null,
+};
+
+export const AppState = defineModel({
+  name: 'AppState',
+  state: appStateDefaults,
+  reducers: {
+    update: (state: AppStateRecord, payload: Partial<AppStateRecord>) => ({ ...state, ...payload }),
+  },
+});

@@ -1,0 +1,142 @@
+import type { KeyValueStorage } from '@/platform/storage';
+
+import type { ModelStore } from './core/createStore';
+import type { Model } from './core/model';
+
+/** Format version of the stored record. */
+export const FORMAT_VERSION = 1;
+export const RECORD_KEY = 'muheji.store';
+/** Fields of `AppState` kept in the keystore instead of the record. */
+export const SECRET_FIELDS = ['token', 'refreshToken'] as const;
+const secretKey = (field: string) => `muheji.${field}`;
+
+interface StoredRecord {
+  version?: number;
+  models?: Record<string, unknown>;
+}
+
+export interface PersistenceOptions {
+  models: readonly Model[];
+  persisted: readonly string[];
+  storage: KeyValueStorage;
+  secrets: KeyValueStorage;
+  /** Quiet time after a change before it is written; a burst costs one write per window. */
+  writeDelayMs?: number;
+}
+
+export interface Persistence {
+  /** Settles once the stored state has been laid over the defaults (or found unusable). */
+  restored: Promise<void>;
+  /** Writes what is pending now. */
+  flush(): Promise<void>;
+  /** How many records have been written (for the benchmark). */
+  writes(): number;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** One level deep: stored fields over defaults; list models are replaced whole. */
+function merge(defaults: unknown, stored: unknown): unknown {
+  if (Array.isArray(defaults)) return Array.isArray(stored) ? stored : defaults;
+  if (isRecord(defaults)) return isRecord(stored) ? { ...defaults, ...stored } : defaults;
+  return stored ?? defaults;
+}
+
+async function readRecord(storage: KeyValueStorage): Promise<StoredRecord | null> {
+  const text = await storage.getItem(RECORD_KEY);
+  if (text == null) return null;
+  const parsed: unknown = JSON.parse(text);
+  if (!isRecord(parsed)) throw new Error('stored record is not an object');
+  return parsed as StoredRecord;
+}
+
+/** Restores the persisted models once, then writes every change back, coalesced. */
+export function persistStore(
+  store: ModelStore<readonly Model[]>,
+  options: PersistenceOptions,
+): Persistence {
+  const { models, persisted, storage, secrets, writeDelayMs = 250 } = options;
+  const defaults = new Map(models.map((model) => [model.name, model.state]));
+  let lastWritten: Record<string, unknown> = {};
+  let lastSecrets: Record<string, unknown> = {};
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let writing: Promise<void> = Promise.resolve();
+  let writeCount = 0;
+  let ready = false;
+
+  async function restore() {
+    const states: Record<string, unknown> = {};
+    try {
+      const record = await readRecord(storage);
+      const stored = isRecord(record?.models) ? record.models : {};
+      const current = record?.version == null || record.version === FORMAT_VERSION;
+      if (!current) stored.AppState = {};
+      if (record && current) {
+        const appState = isRecord(stored.AppState) ? { ...stored.AppState } : {};
+        for (const field of SECRET_FIELDS) {
+          const value = await secrets.getItem(secretKey(field));
+          if (value != null) appState[field] = value;
+        }
+        stored.AppState = appState;
+      }
+      for (const name of persisted) {
+        if (name in stored) states[name] = merge(defaults.get(name), stored[name]);
+      }
+    } catch (error) {
+      console.warn('Stored state could not be read; starting from defaults', error);
+    }
+    const now = store.getState() as Record<string, unknown>;
+    store.restore(states);
+    // What was just restored is what storage holds: no need to write it back.
+    lastWritten = Object.fromEntries(persisted.map((name) => [name, states[name] ?? now[name]]));
+    const appState = (states.AppState ?? {}) as Record<string, unknown>;
+    lastSecrets = Object.fromEntries(SECRET_FIELDS.map((field) => [field, appState[field]]));
+    ready = true;
+    schedule();
+  }
+
+  async function write() {
+    timer = null;
+    const state = store.getState() as Record<string, unknown>;
+    const slices = Object.fromEntries(persisted.map((name) => [name, state[name]]));
+    if (persisted.every((name) => slices[name] === lastWritten[name])) return;
+    lastWritten = slices;
+    const appState = { ...(slices.AppState as Record<string, unknown>) };
+    for (const field of SECRET_FIELDS) {
+      const value = appState[field];
+      delete appState[field];
+      if (value === lastSecrets[field]) continue;
+      lastSecrets[field] = value;
+      if (typeof value === 'string') await secrets.setItem(secretKey(field), value);
+      else await secrets.removeItem(secretKey(field));
+    }
+    const record: StoredRecord = {
+      version: FORMAT_VERSION,
+      models: { ...slices, AppState: appState },
+    };
+    writeCount += 1;
+    await storage.setItem(RECORD_KEY, JSON.stringify(record));
+  }
+
+  function schedule() {
+    if (!ready || timer) return;
+    timer = setTimeout(() => {
+      writing = writing.then(write).catch((error) => console.warn('Saving state failed', error));
+    }, writeDelayMs);
+  }
+
+  store.subscribe(schedule);
+  const restored = restore();
+
+  return {
+    restored,
+    flush: async () => {
+      await restored;
+      if (timer) clearTimeout(timer);
+      writing = writing.then(write).catch((error) => console.warn('Saving state failed', error));
+      await writing;
+    },
+    writes: () => writeCount,
+  };
+}

@@ -1,0 +1,12 @@
+import { AppState } from './models/appState';
+import { Dictionary } from './models/dictionary';
+import { Effect } from './models/effect';
+import { Navigation } from './models/navigation';
+import { PassProps } from './models/passProps';
+import { Profile } from './models/profile';
+
+/** Every model of the store, in the order that fixes the `Actions` table. */
+export const models = [AppState, Navigation, Profile, PassProps, Effect, Dictionary] as const;
+
+/** Models that survive a restart. */
+export const persistedModels = ['AppState', 'Profile', 'Navigation'] as const;

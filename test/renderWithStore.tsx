@@ -1,0 +1,14 @@
+import React, { type ReactElement } from 'react';
+
+import { render } from '@testing-library/react-native';
+
+import { Provider, store } from '@/store';
+
+/**
+ * Renders inside the store's provider, starting from every model's defaults with the given
+ * model states laid over them.
+ */
+export async function renderWithStore(ui: ReactElement, states: Record<string, unknown> = {}) {
+  store.reset(states);
+  return render(<Provider store={store.redux}>{ui}</Provider>);
+}
