@@ -24,11 +24,14 @@ const transformPackages = [
 ];
 
 module.exports = {
-  preset: 'jest-expo',
+  // The app ships for Android first; its rules are what the tests see.
+  preset: 'jest-expo/android',
   roots: ['<rootDir>/src', '<rootDir>/test'],
   setupFiles: ['<rootDir>/test/jest.setup.ts'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   moduleNameMapper: {
+    // Tests talk to real servers on 127.0.0.1 through Node's HTTP stack.
+    '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
     '^@/config$': '<rootDir>/src/config.ts',
     '^@/test/(.*)$': '<rootDir>/test/$1',
     '^@/(app|store|api|components|widgets|files|screens|platform|assets)(/.*)?$': '<rootDir>/src/$1$2',

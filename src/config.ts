@@ -38,6 +38,8 @@ export const config = {
   videoParseHost: text('videoParseHost') ?? onDevServer('/video'),
   /** Page shown by screens that have no content of their own yet. */
   placeholderUrl: text('placeholderUrl') ?? onDevServer('/placeholder'),
+  /** How long a request to the API server may take. */
+  requestTimeoutMs: 15000,
 } as const;
 
 export type Config = typeof config;

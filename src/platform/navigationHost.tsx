@@ -75,13 +75,17 @@ function reportAppear(componentId: string) {
   appearListeners.forEach((listener) => listener(componentId));
 }
 
+function rootState(): NavigationState | undefined {
+  return navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+}
+
 function topRouteName(state: NavigationState | undefined): string | undefined {
   const route = state?.routes[state.index];
   return route?.name;
 }
 
 function reportFocused() {
-  const top = topRouteName(navigationRef.getRootState?.());
+  const top = topRouteName(rootState());
   if (top && top !== lastAppeared) reportAppear(top);
 }
 
@@ -138,7 +142,7 @@ export function NavigationHostView() {
         <NavigationContainer
           key={root.generation}
           ref={navigationRef}
-          initialState={{ index: 0, routes: [{ name: root.id, key: root.id }] }}
+          initialState={{ index: 0, routes: [{ name: root.id }] }}
           onReady={() => {
             flushPending();
             reportFocused();
@@ -177,7 +181,7 @@ export function NavigationHostView() {
 }
 
 function findRoute(id: string) {
-  const state = navigationRef.getRootState?.();
+  const state = rootState();
   return state?.routes.find((route) => route.name === id);
 }
 
@@ -240,7 +244,7 @@ export const navigationHost = {
   dismissModal(id: string) {
     whenReady(() => {
       const route = findRoute(id);
-      const state = navigationRef.getRootState?.();
+      const state = rootState();
       if (route && state) {
         navigationRef.dispatch({ ...CommonActions.goBack(), source: route.key, target: state.key });
       }
@@ -258,7 +262,7 @@ export const navigationHost = {
     if (overlays.length === hostState.overlays.length) return;
     setHostState({ overlays });
     // What the overlay covered is in view again.
-    const below = overlays[overlays.length - 1]?.id ?? topRouteName(navigationRef.getRootState?.());
+    const below = overlays[overlays.length - 1]?.id ?? topRouteName(rootState());
     if (below) reportAppear(below);
   },
 
@@ -269,12 +273,16 @@ export const navigationHost = {
   getOptions: (id: string): HostOptions => componentOptions.get(id) ?? {},
 
   /** Id of the topmost screen or dialog of the stack. */
-  topScreenId: (): string | undefined => topRouteName(navigationRef.getRootState?.()),
+  topScreenId: (): string | undefined => topRouteName(rootState()),
 
   /** Whether the stack holds more than one screen. */
   canGoBack: (): boolean => navigationRef.isReady() && navigationRef.canGoBack(),
 
   overlayIds: (): string[] => hostState.overlays.map((entry) => entry.id),
+
+  /** The overlays on screen, bottom first. */
+  overlays: (): readonly { id: string; name: string; params: Record<string, unknown> }[] =>
+    hostState.overlays,
 
   onAppear(listener: Listener) {
     appearListeners.add(listener);

@@ -1,7 +1,6 @@
 import { theme } from '@/components/theme';
-import { dismissKeyboard } from '@/platform/keyboard';
 import { navigationHost, type HostOptions } from '@/platform/navigationHost';
-import { isAndroid, isIOS } from '@/platform/os';
+import { dismissKeyboard, isAndroid, isIOS } from '@/platform/device';
 import { Actions, dispatch, getState } from '@/store';
 
 import { Screen } from './screens';

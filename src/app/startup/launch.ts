@@ -1,8 +1,8 @@
 import { Navigation, Screen } from '@/app/navigation';
-import { colors } from '@/components/theme';
+import { theme } from '@/components/theme';
 import { addBackListener } from '@/platform/backButton';
 import { navigationHost } from '@/platform/navigationHost';
-import { isAndroid } from '@/platform/os';
+import { isAndroid } from '@/platform/device';
 import { setAndroidStatusBarDefaults, setStatusBarContent } from '@/platform/statusBar';
 
 import { handleBackPress } from './backRule';
@@ -21,10 +21,10 @@ export function setDefaultNavigationOptions() {
   navigationHost.setDefaultOptions({
     bottomTabs: { animate: false, drawBehind: true, titleDisplayMode: 'alwaysShow' },
     bottomTab: {
-      textColor: colors.black,
+      textColor: theme.colors.black,
       fontSize: 10,
-      selectedTextColor: colors.primary,
-      selectedIconColor: colors.primary,
+      selectedTextColor: theme.colors.primary,
+      selectedIconColor: theme.colors.primary,
     },
     topBar: { visible: false, drawBehind: true },
     layout: { orientation: ['portrait'] },

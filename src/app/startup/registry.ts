@@ -3,6 +3,9 @@ import type { ComponentType } from 'react';
 import { Screen } from '@/app/navigation';
 
 import { Landing } from '../landing/Landing';
+import { Notification } from '../overlays/Notification';
+import { PromptOverlay } from '../overlays/PromptOverlay';
+import { Toast } from '../overlays/Toast';
 
 export interface ScreenEntry {
   id: string;
@@ -13,4 +16,7 @@ export interface ScreenEntry {
 /** Every registered screen, dialog and overlay, in registration order. */
 export const screenRegistry: readonly ScreenEntry[] = [
   { id: Screen.Landing, component: Landing, kind: 'screen' },
+  { id: Screen.Notification, component: Notification, kind: 'screen' },
+  { id: Screen.Prompt, component: PromptOverlay, kind: 'screen' },
+  { id: Screen.Toast, component: Toast, kind: 'screen' },
 ];

@@ -1,0 +1,151 @@
+import { config } from '@/config';
+import { isIOS } from '@/platform/device';
+import { Actions, dispatch, type SignInAnswer, type SignInPayload } from '@/store';
+
+import { httpClient } from './http';
+import {
+  expiryFromLifetime,
+  fetch,
+  refreshToken,
+  type Answer,
+  type RequestRecord,
+} from './request';
+import { compareVersion } from './version';
+
+/** The request with a result handler that screens use. */
+export interface HandledRequest extends Omit<RequestRecord, 'params'> {
+  params?: unknown;
+  callback?: (result: any) => void;
+}
+
+export interface VersionCheck {
+  needUpdate: boolean;
+  oldVersion?: string;
+  newVersion?: string;
+  downloadUrl?: string;
+  desc?: string;
+}
+
+const noResult = () => new Promise<undefined>((resolve) => setTimeout(() => resolve(undefined), 0));
+
+function cleanParams(params: unknown): unknown {
+  if (typeof params !== 'object' || params === null || Array.isArray(params)) return params;
+  return Object.fromEntries(
+    Object.entries(params).map(([key, value]) => [key, value == null ? '' : value]),
+  );
+}
+
+async function fetchWithHandler({
+  url,
+  params = {},
+  callback,
+  method = 'get',
+  ...rest
+}: HandledRequest) {
+  const result = await fetch({
+    url,
+    params: cleanParams(params) as Record<string, unknown>,
+    method,
+    ...rest,
+  });
+  if (result !== undefined && result !== null && callback) callback(result);
+  return result;
+}
+
+const appType = () => (isIOS ? 1 : 2);
+
+async function checkVersion(
+  current: string,
+  field: 'minVersion' | 'version',
+): Promise<VersionCheck> {
+  const answer: Answer | undefined = await fetch({
+    url: '/api/app/v1/system/version',
+    params: { appType: appType() },
+  });
+  if (!answer) return { needUpdate: false };
+  return {
+    needUpdate: compareVersion(answer[field], current) > 0,
+    oldVersion: current,
+    newVersion: answer.version,
+    downloadUrl: isIOS ? config.appStoreUrl : String(answer.link),
+    ...(field === 'minVersion' ? { desc: answer.desc } : {}),
+  };
+}
+
+/** The one way screens and models reach the server. */
+const api = {
+  fetch: fetchWithHandler,
+  refreshToken,
+
+  /** Asks the server to text a sign-in code to this number. */
+  getSmsCode: (phone: string) =>
+    fetch({
+      url: '/api/app/v1/smsCode',
+      method: 'post',
+      params: { phone, sign: config.smsSignature },
+    }),
+
+  /** Signs in with the texted code and stores the new session. */
+  async signIn({ phone, code }: SignInPayload): Promise<SignInAnswer | null> {
+    const answer = await fetch({
+      url: '/api/app/v1/token/sms',
+      method: 'post',
+      params: { phone, code },
+    });
+    if (!answer) return null;
+    if (typeof answer !== 'object' || typeof answer.token !== 'string') {
+      console.warn('Sign-in answered without a session');
+      return null;
+    }
+    dispatch(Actions.updateAppState, {
+      token: answer.token,
+      phone,
+      refreshToken: typeof answer.refresh_token === 'string' ? answer.refresh_token : null,
+      tokenExpiredTime: expiryFromLifetime(answer.expiration),
+    });
+    return answer as SignInAnswer;
+  },
+
+  /** The store-front session of the signed-in user. */
+  getYouzanToken: () => fetch({ url: '/api/app/v1/youzan/token', method: 'post' }),
+
+  /** Starts fetching the agreement page address into `privacyUrl`. */
+  getAppProtocol() {
+    void fetchWithHandler({
+      url: '/api/app/v1/system/protocol',
+      callback: (answer: Answer) => {
+        console.log('Protocol address', answer);
+        dispatch(Actions.updateAppState, {
+          privacyUrl: typeof answer.privacy === 'string' ? answer.privacy : null,
+        });
+      },
+    });
+  },
+
+  checkForceUpdate: (version: string) => checkVersion(version, 'minVersion'),
+
+  async checkAppVersion(version: string) {
+    const result = await checkVersion(version, 'version');
+    console.log('App version on server', result.newVersion, 'here', version);
+    return result;
+  },
+
+  /** An upload token from a path of the API server, for one id. */
+  getToken: (path: string, id: unknown) =>
+    fetch({
+      url: `${(httpClient.defaults.baseURL ?? '').replace(/\/+$/, '')}${path}`,
+      params: { id },
+    }),
+
+  getDefaultPhone: noResult,
+  getFeedbackList: noResult,
+  getNotificationList: noResult,
+  getProfile: noResult,
+  getUnReadNotificationCount: noResult,
+  getChangePhoneSmsCode: (_phone: string): undefined => undefined,
+  getCustomerService: (): undefined => undefined,
+  changePhone: (_change: { newNumber: string; smsCode: string }): undefined => undefined,
+};
+
+export type ApiClient = typeof api;
+export default api;

@@ -1,0 +1,12 @@
+import { provideSignIn } from '@/store';
+
+import api from './client';
+
+provideSignIn(api.signIn);
+
+export default api;
+export type { ApiClient, HandledRequest, VersionCheck } from './client';
+export { compareVersion } from './version';
+export { encodeQuery, joinUrl } from './query';
+export { ErrorText } from './messages';
+export { httpClient, RequestFailure } from './http';

@@ -1,0 +1,24 @@
+/** Texts shown for failed requests. */
+export const ErrorText = {
+  noConnection: '无法连接服务器，请检查网络或联系系统管理员',
+  notFound: '地址未找到',
+  expiredLogin: '您的登录信息已失效，请重新登录',
+  unknown: '服务器返回未知错误',
+} as const;
+
+const textField = (body: Record<string, unknown>, key: string): string => {
+  const value = body[key];
+  return typeof value === 'string' ? value : value == null ? '' : String(value);
+};
+
+/** The message for a failed answer with this status and (parsed) body. */
+export function messageForStatus(status: number, body: Record<string, unknown>): string {
+  if (status === 404) return ErrorText.notFound;
+  if (status === 401) return ErrorText.expiredLogin;
+  if (status === 400) {
+    return (
+      textField(body, 'error_description') || textField(body, 'Message') || textField(body, 'error')
+    );
+  }
+  return textField(body, 'Message') || ErrorText.unknown;
+}

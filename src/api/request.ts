@@ -1,0 +1,119 @@
+import { Navigation, Screen } from '@/app/navigation';
+import { Actions, dispatch, getState } from '@/store';
+
+import { EMPTY, httpClient, mapFailure, type RequestSettings } from './http';
+import { ErrorText } from './messages';
+import { appendQuery, encodeQuery, joinUrl } from './query';
+
+/** What `fetch` is given. */
+export interface RequestRecord extends RequestSettings {
+  /** Path on the API server (with or without "/") or a complete address. */
+  url: string;
+  params?: Record<string, unknown>;
+  /** "get" (default), "post", "delete", ... */
+  method?: string;
+  /** Send the parameters in the query string whatever the method. */
+  viaQS?: boolean;
+}
+
+export type Answer = Record<string, any>;
+
+const DAY_SECONDS = 86400;
+
+/** Expiry kept one day short of the lifetime the server states. */
+export function expiryFromLifetime(lifetimeSeconds: unknown, now = Date.now()): number | null {
+  const seconds = Number(lifetimeSeconds);
+  return Number.isFinite(seconds) ? now + (seconds - DAY_SECONDS) * 1000 : null;
+}
+
+let refreshing = false;
+
+function baseUrl(): string {
+  return httpClient.defaults.baseURL ?? '';
+}
+
+/**
+ * Sends one request to the API server. Gives the answer body, an empty record for an empty
+ * answer (or the empty answer itself when `emptyAsRecord` is false), and nothing after a
+ * failure, which has been shown to the user.
+ */
+export async function fetch(
+  { url, params = {}, method = 'get', viaQS = false, ...settings }: RequestRecord,
+  emptyAsRecord = true,
+): Promise<any> {
+  const inQuery = method.toLowerCase() === 'get' || viaQS;
+  const address = joinUrl(baseUrl(), inQuery ? appendQuery(url, encodeQuery(params)) : url);
+  try {
+    const response = await httpClient.request({
+      url: address,
+      method,
+      data: inQuery ? undefined : params,
+      ...settings,
+      headers: {
+        Authorization: `Bearer ${getState().AppState.token}`,
+        ...(inQuery ? {} : { 'Content-Type': 'application/json' }),
+        ...(settings.headers as Record<string, string> | undefined),
+      },
+    });
+    if (response.data === EMPTY || response.data === '') return emptyAsRecord ? {} : '';
+    return response.data;
+  } catch (error) {
+    const failure = mapFailure(error);
+    if (failure.message === ErrorText.expiredLogin) {
+      const refreshed = await refreshToken();
+      if (!refreshed) {
+        Navigation.notification({ message: failure.message, color: 'blue' });
+        Navigation.setRoot(Screen.SignIn);
+      }
+      return undefined;
+    }
+    console.warn(
+      `Request failed: ${baseUrl()}${url.startsWith('/') ? '' : '/'}${url.split('?')[0]}`,
+    );
+    Navigation.notification({ message: failure.message, color: 'red' });
+    return undefined;
+  }
+}
+
+const isRecord = (value: unknown): value is Answer =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Renews the session with the refresh-token grant; true when new tokens were stored. */
+export async function refreshToken(): Promise<boolean> {
+  if (refreshing) return true;
+  refreshing = true;
+  try {
+    const stored = getState().AppState.refreshToken;
+    if (!stored) return false;
+    const answer = await fetch({
+      url: '/Token',
+      method: 'post',
+      data: encodeQuery({ grant_type: 'refresh_token', refresh_token: stored }),
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    });
+    if (answer === undefined) return false;
+    // An answer without a usable session must not replace the one we hold.
+    if (
+      !isRecord(answer) ||
+      typeof answer.access_token !== 'string' ||
+      typeof answer.refresh_token !== 'string' ||
+      expiryFromLifetime(answer.expires_in) === null
+    ) {
+      console.warn('Token refresh answered without a session');
+      Navigation.notification({ message: ErrorText.unknown, color: 'red' });
+      return false;
+    }
+    dispatch(Actions.updateAppState, {
+      token: answer.access_token,
+      refreshToken: answer.refresh_token,
+      tokenExpiredTime: expiryFromLifetime(answer.expires_in),
+    });
+    console.log('Access token refreshed');
+    return true;
+  } finally {
+    refreshing = false;
+  }
+}
+
+/** Whether a refresh is under way (tests and diagnostics). */
+export const isRefreshing = () => refreshing;

@@ -1,0 +1,58 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { Text, theme, View, type ColorName } from '@/components';
+import { AnimatableView, nativeDriver } from '@/platform/animatable';
+import type { OverlayProps } from '@/platform/navigationHost';
+
+import { useOverlayLifetime } from './useOverlayLifetime';
+
+export interface NotificationParams {
+  message?: string;
+  /** Palette name (or colour value); grey by default. */
+  color?: ColorName | string;
+}
+
+export function paletteColor(color: string | undefined, fallback: ColorName): string {
+  if (!color) return theme.colors[fallback];
+  return (theme.colors as Record<string, string>)[color] ?? color;
+}
+
+/** The banner across the top of the screen; it leaves by itself. */
+export function Notification({
+  componentId,
+  message = '',
+  color,
+}: OverlayProps<NotificationParams>) {
+  const ref = useOverlayLifetime(componentId, 'slideOutUp');
+  const background = theme.opacity(0.9, paletteColor(color, 'grayb9'));
+  return (
+    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      <AnimatableView
+        ref={ref as never}
+        animation="slideInDown"
+        duration={200}
+        delay={100}
+        useNativeDriver={nativeDriver}
+        style={[styles.band, { backgroundColor: background }]}
+        testID="notification-banner"
+      >
+        <Text white sp14 numberOfLines={1} ellipsizeMode="tail" accessibilityRole="alert">
+          {message}
+        </Text>
+      </AnimatableView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    paddingTop: theme.STATUS_BAR_HEIGHT + theme.scale(10),
+    paddingBottom: theme.scale(10),
+    paddingHorizontal: theme.scale(16),
+  },
+});
