@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PickerHost } from '@/components';
 import { KitGallery } from '@/components/gallery/KitGallery';
 import { galleryRequested } from '@/config';
+import { AlertHost } from '@/platform/alert';
 import { useKitFonts } from '@/platform/fonts';
 import { NavigationHostView } from '@/platform/navigationHost';
 import { Provider, store } from '@/store';
@@ -24,6 +25,7 @@ export default function App() {
         <Provider store={store.redux}>
           {galleryRequested ? <KitGallery /> : <NavigationHostView />}
           <PickerHost />
+          <AlertHost />
         </Provider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -1,4 +1,4 @@
-import { Dimensions, Keyboard, Platform, StatusBar, StyleSheet } from 'react-native';
+import { Dimensions, Keyboard, Platform, StatusBar, StyleSheet, TextInput } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 /** True in the Android build. */
@@ -32,3 +32,29 @@ export const hairline = StyleSheet.hairlineWidth;
 export function dismissKeyboard(): void {
   Keyboard.dismiss();
 }
+
+/**
+ * Reports the on-screen keyboard's height whenever it opens (height > 0) or closes (0).
+ * Returns the unsubscribe function.
+ */
+export function onKeyboardHeight(listener: (height: number) => void): () => void {
+  const show = Keyboard.addListener(isIOS ? 'keyboardWillShow' : 'keyboardDidShow', (event) =>
+    listener(event.endCoordinates.height),
+  );
+  const hide = Keyboard.addListener(isIOS ? 'keyboardWillHide' : 'keyboardDidHide', () =>
+    listener(0),
+  );
+  return () => {
+    show.remove();
+    hide.remove();
+  };
+}
+
+/** The text field that has the focus, if any. */
+export function focusedTextField(): { measureInWindow: HostMeasure } | null {
+  return TextInput.State.currentlyFocusedInput() as { measureInWindow: HostMeasure } | null;
+}
+
+type HostMeasure = (
+  callback: (x: number, y: number, width: number, height: number) => void,
+) => void;

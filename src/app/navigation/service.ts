@@ -131,6 +131,11 @@ export const Navigation = {
     navigationHost.dismissOverlay(id);
   },
 
+  /** Lays options over a screen's own. */
+  mergeOptions(id: string, options: HostOptions) {
+    navigationHost.mergeOptions(id, options);
+  },
+
   setBadge(id: string, count: number) {
     navigationHost.mergeOptions(id, { bottomTab: { badge: badgeText(count) } });
   },

@@ -1,10 +1,11 @@
-import { Navigation, Screen } from '@/app/navigation';
+import { Navigation, provideEnterApp, Screen } from '@/app/navigation';
 import { theme } from '@/components/theme';
 import { addBackListener } from '@/platform/backButton';
 import { navigationHost } from '@/platform/navigationHost';
 import { isAndroid } from '@/platform/device';
 import { setAndroidStatusBarDefaults, setStatusBarContent } from '@/platform/statusBar';
 
+import { enterApp } from '../landing/enterApp';
 import { handleBackPress } from './backRule';
 import { launchState } from './launchState';
 import { screenRegistry } from './registry';
@@ -62,6 +63,7 @@ let started = false;
 export function startApp() {
   if (started) return;
   started = true;
+  provideEnterApp(enterApp);
   registerScreens();
   navigationHost.onLaunch(() => {
     try {

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { Screen } from '@/app/navigation';
 
+import { Dialog } from '../dialog/Dialog';
 import { Landing } from '../landing/Landing';
 import { Notification } from '../overlays/Notification';
 import { PromptOverlay } from '../overlays/PromptOverlay';
@@ -17,6 +18,7 @@ export interface ScreenEntry {
 export const screenRegistry: readonly ScreenEntry[] = [
   { id: Screen.Landing, component: Landing, kind: 'screen' },
   { id: Screen.Notification, component: Notification, kind: 'screen' },
+  { id: Screen.Dialog, component: Dialog, kind: 'modal' },
   { id: Screen.Prompt, component: PromptOverlay, kind: 'screen' },
   { id: Screen.Toast, component: Toast, kind: 'screen' },
 ];

@@ -1,5 +1,5 @@
 import { buildActions, createModelStore, dispatchByName } from './createStore';
-import { defineModel } from './model';
+import { defineModel, type ModelSelf } from './model';
 
 const Counter = defineModel({
   name: 'Counter',
@@ -12,14 +12,14 @@ const Counter = defineModel({
     rename: (state: { value: number; label: string }, label: string) => ({ ...state, label }),
   },
   effects: {
-    async addLater(by: number, _root: unknown, self) {
+    async addLater(by: number, _root: unknown, self: ModelSelf) {
       await new Promise((resolve) => setTimeout(resolve, 5));
-      self.add(by);
+      self.add!(by);
       return by * 2;
     },
-    async twice(by: number, _root: unknown, self) {
-      await self.addLater(by);
-      await self.addLater(by);
+    async twice(by: number, _root: unknown, self: ModelSelf) {
+      await self.addLater!(by);
+      await self.addLater!(by);
     },
     async fail() {
       throw new Error('boom');

@@ -1,0 +1,81 @@
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..');
+const webDir = path.join(root, 'dist-e2e');
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitFor(url: string, child: ChildProcess) {
+  for (let attempt = 0; attempt < 200; attempt += 1) {
+    if (child.exitCode !== null) throw new Error(`server for ${url} exited`);
+    try {
+      const response = await fetch(url);
+      if (response.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`server for ${url} did not start`);
+}
+
+async function startServer(env: Record<string, string>) {
+  const port = await freePort();
+  const child = spawn('node', ['--import', 'tsx', 'server/main.ts'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DB_PATH: ':memory:',
+      STATIC_DIR: webDir,
+      ...env,
+    },
+  });
+  const url = `http://127.0.0.1:${port}`;
+  await waitFor(`${url}/api/app/v1/system/protocol`, child);
+  return { url, child };
+}
+
+/** Builds the web app once, then starts the development servers the tests talk to. */
+export default async function globalSetup() {
+  if (!(process.env.E2E_REUSE_BUILD && existsSync(path.join(webDir, 'index.html')))) {
+    const build = spawnSync('node', ['scripts/build-web.mjs', webDir], {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_PUBLIC_KIT_GALLERY: '1' },
+    });
+    if (build.status !== 0) throw new Error('web build failed');
+  }
+  const scratch = mkdtempSync(path.join(os.tmpdir(), 'e2e-'));
+  const outbox = path.join(scratch, 'sms.txt');
+  writeFileSync(outbox, '');
+  const main = await startServer({ SMS_OUTBOX: outbox });
+  const forced = await startServer({
+    SMS_OUTBOX: outbox,
+    APP_VERSION: '2.0.0',
+    APP_MIN_VERSION: '2.0.0',
+    APP_VERSION_DESC: '',
+  });
+  process.env.E2E_BASE_URL = main.url;
+  process.env.E2E_FORCE_URL = forced.url;
+  process.env.E2E_SMS_OUTBOX = outbox;
+  return async () => {
+    main.child.kill('SIGTERM');
+    forced.child.kill('SIGTERM');
+  };
+}

@@ -1,0 +1,87 @@
+import React, { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { Navigation, Screen } from '@/app/navigation';
+import { Animated, Scene, theme, TouchableWithoutFeedback, View } from '@/components';
+import { addBackListener } from '@/platform/backButton';
+import type { HostComponentProps } from '@/platform/navigationHost';
+import { useStoreState } from '@/store';
+
+import { dialogContents } from './contents';
+
+/** Fields the frame uses itself; every other parameter goes to the content. */
+const HOST_FIELDS = [
+  'component',
+  'isModal',
+  'onPress',
+  'style',
+  'animation',
+  'contentStyle',
+  'containerStyle',
+  'contentHeight',
+] as const;
+
+function contentProps(params: Record<string, any>) {
+  const rest = { ...params };
+  for (const field of HOST_FIELDS) delete rest[field];
+  return rest;
+}
+
+/** Every dialog and bottom sheet: a dimmed backdrop and one named content above it. */
+export function Dialog({ componentId }: HostComponentProps) {
+  const params = useStoreState((state) => state.PassProps[Screen.Dialog]) ?? {};
+  const {
+    component,
+    isModal = true,
+    onPress,
+    style,
+    animation = 'bounceIn',
+    contentStyle,
+    containerStyle,
+    contentHeight,
+  } = params;
+
+  // Back closes a sheet but never a modal dialog: start-up may be waiting on its answer.
+  useEffect(
+    () =>
+      addBackListener(() => {
+        if (!isModal) Navigation.dismissDialog();
+        return true;
+      }),
+    [isModal],
+  );
+
+  const Content = typeof component === 'string' ? dialogContents[component] : undefined;
+  if (!Content) console.warn(`No dialog content named ${String(component)}`);
+
+  return (
+    <Scene style={[styles.frame, style]}>
+      <TouchableWithoutFeedback
+        accessibilityLabel="关闭"
+        onPress={() => {
+          if (!isModal) Navigation.dismissDialog();
+        }}
+      >
+        <View style={[styles.backdrop, containerStyle]} testID="dialog-backdrop" />
+      </TouchableWithoutFeedback>
+      <Animated
+        animation={animation}
+        delay={100}
+        duration={200}
+        transparent
+        style={[contentStyle, contentHeight ? { height: contentHeight } : null]}
+        testID="dialog-content"
+      >
+        {Content ? <Content onPress={onPress} {...contentProps(params)} componentId={componentId} /> : null}
+      </Animated>
+    </Scene>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { backgroundColor: 'transparent', justifyContent: 'center', alignItems: 'center' },
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: theme.opacity(0.2, theme.colors.black),
+  },
+});

@@ -1,0 +1,36 @@
+import api from '@/api';
+import { Navigation, Screen } from '@/app/navigation';
+import { theme } from '@/components';
+import { Actions, dispatch, getState } from '@/store';
+
+/** Opens the consent dialog and resolves with the user's answer. */
+export function askPrivacyConsent(): Promise<boolean> {
+  return new Promise((resolve) => {
+    Navigation.showDialog({
+      component: 'Privacy',
+      contentHeight: theme.deviceHeight * 0.8,
+      onCancel: () => resolve(false),
+      onPress: () => resolve(true),
+    });
+  });
+}
+
+/** Whether the saved login can be used, refreshing it when its time is up. */
+async function loginUsable(): Promise<boolean> {
+  const { token, tokenExpiredTime } = getState().AppState;
+  if (!token) return false;
+  if (typeof tokenExpiredTime === 'number' && Date.now() < tokenExpiredTime) return true;
+  return api.refreshToken();
+}
+
+/** Consent, session, then the slides on the first start or the app. */
+export async function runStartupDecision() {
+  if (!getState().AppState.agreePrivacy) {
+    const accepted = await askPrivacyConsent();
+    if (!accepted) return;
+  }
+  const authed = await loginUsable();
+  dispatch(Actions.updateAppState, { authed });
+  if (getState().AppState.firstLaunch) Navigation.setRoot(Screen.Intro);
+  else Navigation.enterApp();
+}

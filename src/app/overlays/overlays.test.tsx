@@ -1,0 +1,67 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { act, render, screen } from '@testing-library/react-native';
+
+import { Navigation } from '@/app/navigation';
+import { registerScreens } from '@/app/startup/launch';
+import { theme } from '@/components';
+import { navigationHost, NavigationHostView } from '@/platform/navigationHost';
+import { Provider, store } from '@/store';
+
+async function renderOverlays() {
+  registerScreens();
+  store.reset();
+  await render(
+    <Provider store={store.redux}>
+      <NavigationHostView />
+    </Provider>,
+  );
+}
+
+const background = (testID: string) =>
+  screen.getAllByTestId(testID).map((node) => StyleSheet.flatten(node.props.style).backgroundColor);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  navigationHost.overlayIds().forEach((id) => navigationHost.dismissOverlay(id));
+  jest.useRealTimers();
+});
+
+describe('overlays', () => {
+  it.each([
+    ['red', theme.opacity(0.9, theme.colors.red)],
+    ['blue', theme.opacity(0.9, theme.colors.blue)],
+    [undefined, theme.opacity(0.9, theme.colors.grayb9)],
+  ])('draws a %s banner on one line', async (color, expected) => {
+    await renderOverlays();
+    await act(async () => Navigation.notification({ message: '很长的消息'.repeat(20), color }));
+    expect(background('notification-banner')).toEqual([expected]);
+    expect(screen.getByText('很长的消息'.repeat(20)).props.numberOfLines).toBe(1);
+  });
+
+  it('dismisses each overlay 2000 ms after its own appearance', async () => {
+    await renderOverlays();
+    await act(async () => Navigation.notification({ message: 'first', color: 'red' }));
+    await act(async () => jest.advanceTimersByTime(1000));
+    await act(async () => Navigation.notification({ message: 'second', color: 'red' }));
+    await act(async () => Navigation.prompt({ message: 'prompt' }));
+    await act(async () => jest.advanceTimersByTime(1100));
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.getByText('second')).toBeTruthy();
+    expect(screen.getByText('prompt')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1500));
+    expect(navigationHost.overlayIds()).toEqual([]);
+  });
+
+  it('lets touches pass beside prompts and toasts', async () => {
+    await renderOverlays();
+    await act(async () => Navigation.showToast({ message: 'toast' }));
+    await act(async () => Navigation.prompt({ message: 'prompt' }));
+    expect(background('toast-overlay')).toEqual([theme.opacity(0.5, theme.colors.black)]);
+    expect(background('prompt-overlay')).toEqual([theme.opacity(0.8, theme.colors.black)]);
+    const layer = screen.getByTestId('toast-overlay').parent?.parent;
+    expect(layer?.props.pointerEvents).toBe('box-none');
+  });
+});

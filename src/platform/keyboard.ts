@@ -1,6 +1,0 @@
-import { Keyboard } from 'react-native';
-
-/** Hides the on-screen keyboard. */
-export function dismissKeyboard() {
-  Keyboard.dismiss();
-}

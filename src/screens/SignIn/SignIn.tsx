@@ -1,0 +1,93 @@
+import React, { useEffect, useRef } from 'react';
+import { ActivityIndicator, StyleSheet } from 'react-native';
+
+import api from '@/api';
+import { Navigation, Screen } from '@/app/navigation';
+import { Header, Scene, Text, theme, Touchable, Umeng, View } from '@/components';
+import { Actions, dispatch, store, useStoreState } from '@/store';
+import { PhoneSection } from '@/widgets';
+
+export interface SignInParams {
+  /** Shows the header with its back control; the screen then leaves the mirror when closed. */
+  withHeader?: boolean;
+  /** Called when the screen closes without a successful sign-in. */
+  onCancel?: () => void;
+  /** Called after a successful sign-in; enters the app by default. */
+  onLogined?: () => void;
+}
+
+/** Signs a user in with a mobile number and an SMS code. */
+export function SignIn() {
+  const params: SignInParams = useStoreState((state) => state.PassProps[Screen.SignIn]) ?? {};
+  const privacyUrl = useStoreState((state) => state.AppState.privacyUrl);
+  const busy = useStoreState((state) => !!state.loading.effects.Effect?.signIn);
+  const signedIn = useRef(false);
+  const latest = useRef(params);
+  latest.current = params;
+
+  useEffect(
+    () => () => {
+      const { onCancel, withHeader } = latest.current;
+      if (!signedIn.current) onCancel?.();
+      if (withHeader) dispatch(Actions.popFromNavigation, Screen.SignIn);
+    },
+    [],
+  );
+
+  const signIn = async ({ phone, code }: { phone: string; code: string }) => {
+    try {
+      const answer = await store.dispatchers.Effect!.signIn!({ phone, code });
+      if (!answer) return;
+      signedIn.current = true;
+      Umeng.UMPush.addPushAlias(String(answer.profile.id), 'id', () => {});
+      (latest.current.onLogined ?? Navigation.enterApp)();
+    } catch (error) {
+      console.log('登录失败 ', error);
+    }
+  };
+
+  const openAgreement = () =>
+    Navigation.push(Screen.WebPage, {
+      item: { Title: '用户协议', url: privacyUrl },
+      component: 'WebPage',
+    });
+
+  return (
+    <Scene white>
+      {params.withHeader ? (
+        <Header withBack>
+          <Text semibold sp16>
+            登录
+          </Text>
+        </Header>
+      ) : null}
+      <View center middle style={styles.brand}>
+        <Text sp32 primary medium>
+          沐禾集
+        </Text>
+      </View>
+      <PhoneSection label="登录" onRequest={api.getSmsCode} onPress={signIn}>
+        <Touchable
+          horizontal
+          onPress={openAgreement}
+          accessibilityLabel="点击登录即表示已阅读并同意《用户协议》"
+          style={styles.agreement}
+        >
+          <Text sp12 grayb9>
+            点击登录即表示已阅读并同意
+          </Text>
+          <Text sp12 primary>
+            《用户协议》
+          </Text>
+        </Touchable>
+        {busy ? <ActivityIndicator color={theme.colors.primary} style={styles.spinner} /> : null}
+      </PhoneSection>
+    </Scene>
+  );
+}
+
+const styles = StyleSheet.create({
+  brand: { marginTop: theme.scale(60), marginBottom: theme.scale(48) },
+  agreement: { marginTop: theme.scale(16) },
+  spinner: { marginTop: theme.scale(16) },
+});
