@@ -1,12 +1,19 @@
 // `npm test`: the one gate. Runs every check in turn and stops at the first failure.
 import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+
+// Node 20's test runner takes no globs: list the server's test files here.
+const serverTests = readdirSync('server', { recursive: true })
+  .map(String)
+  .filter((file) => file.endsWith('.test.ts'))
+  .map((file) => `server/${file}`);
 
 const steps = [
   ['format', 'npx', ['prettier', '--check', '.']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['types', 'npx', ['tsc', '--noEmit']],
   ['unit', 'npx', ['jest', '--ci']],
-  ['server', 'node', ['--import', 'tsx', '--test', 'server/**/*.test.ts']],
+  ['server', 'node', ['--import', 'tsx', '--test', ...serverTests]],
   ['browser', 'npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts']],
 ];
 

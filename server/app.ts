@@ -1,0 +1,134 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import fastifyFormbody from '@fastify/formbody';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import { createAuth, registerAuth } from './auth';
+import type { ServerContext } from './context';
+import { openDatabase } from './db';
+import { acceptsHtml, ApiError, isApiPath, NOT_FOUND_MESSAGE } from './http';
+import { serverHomePage } from './pages';
+import { accountRoutes } from './routes/account';
+import { shopRoutes } from './routes/shop';
+import { systemRoutes } from './routes/system';
+import { youzanRoutes } from './routes/youzan';
+import { defaultSettings, type Settings, toOrigin } from './settings';
+import { createCodeStore, createDevSender, type SmsSender } from './sms';
+
+export interface LogOptions {
+  level?: string;
+  /** Receives each log line; stdout when absent. */
+  stream?: { write(line: string): void };
+}
+
+export interface ServerOptions {
+  /** SQLite file, or ':memory:' for a database that lives as long as the server. */
+  dbPath: string;
+  /** Delivers sign-in codes; the development sender prints them. */
+  smsSender?: SmsSender;
+  settings?: Partial<Settings>;
+  /** Folder of the app's web build, served at `/` with a fallback to its index.html. */
+  staticDir?: string;
+  /** Clock in milliseconds, for tests. */
+  now?: () => number;
+  logger?: boolean | LogOptions;
+}
+
+const CLIENT_ERRORS: Record<string, string> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: '请求格式不正确',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: '不支持的请求格式',
+  FST_ERR_CTP_BODY_TOO_LARGE: '请求内容过大',
+};
+
+function resolveSettings(given: Partial<Settings> = {}): Settings {
+  const settings = { ...defaultSettings, ...given };
+  return {
+    ...settings,
+    publicOrigin: settings.publicOrigin && toOrigin(settings.publicOrigin, 'publicOrigin'),
+    appOrigins: settings.appOrigins?.map((origin) => toOrigin(origin, 'appOrigins')),
+  };
+}
+
+/** The development API server, configured but not listening. */
+export function buildServer(options: ServerOptions): FastifyInstance {
+  const settings = resolveSettings(options.settings);
+  const now = options.now ?? Date.now;
+  const db = openDatabase(options.dbPath);
+
+  // Request logs carry method, path and client address only, never headers or bodies.
+  const app = Fastify({ logger: options.logger ?? false });
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  // An empty JSON body reads as no fields, so "no parameters" POSTs work whatever headers the
+  // client's HTTP library adds.
+  const jsonParser = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if ((body as string).trim() === '') done(null, {});
+    else jsonParser(request, body as string, done);
+  });
+  app.register(fastifyFormbody);
+
+  const auth = createAuth(db, {
+    now,
+    accessLifetime: settings.accessTokenLifetime,
+    refreshLifetime: settings.refreshTokenLifetime,
+  });
+  registerAuth(app, auth);
+
+  const context: ServerContext = {
+    db,
+    settings,
+    auth,
+    codes: createCodeStore(db, now),
+    smsSender: options.smsSender ?? createDevSender({ outbox: settings.smsOutbox }),
+    now,
+  };
+
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+  });
+
+  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) {
+      request.log.error({ err: error }, 'request failed');
+      return reply.code(status).send({ Message: '服务器开小差了，请稍后再试' });
+    }
+    // Parser messages can quote the body, so client errors are logged by code only.
+    const code = 'code' in error ? error.code : undefined;
+    request.log.info({ code, status }, 'request refused');
+    const message =
+      error instanceof ApiError ? error.message : (code && CLIENT_ERRORS[code]) || '请求参数不正确';
+    return reply.code(status).send({ Message: message });
+  });
+
+  const staticDir = options.staticDir && resolve(options.staticDir);
+  const hasWebApp = !!staticDir && existsSync(resolve(staticDir, 'index.html'));
+  if (staticDir) {
+    app.register(fastifyStatic, { root: staticDir, prefix: '/' });
+  } else {
+    app.get('/', (_request, reply) =>
+      reply.type('text/html; charset=utf-8').send(serverHomePage()),
+    );
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const browsing = request.method === 'GET' || request.method === 'HEAD';
+    // The web app routes on the client: a page address it knows is not a file on the server.
+    if (hasWebApp && browsing && !isApiPath(request.url) && acceptsHtml(request)) {
+      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    }
+    return reply.code(404).send({ Message: NOT_FOUND_MESSAGE });
+  });
+
+  app.register(accountRoutes, context);
+  app.register(youzanRoutes, context);
+  app.register(systemRoutes, context);
+  app.register(shopRoutes, context);
+
+  return app;
+}

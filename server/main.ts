@@ -1,0 +1,57 @@
+import { existsSync, mkdirSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+
+import { buildServer } from './app';
+import { settingsFromEnv } from './settings';
+
+// Defaults are relative to the project, so the server finds them from any working directory.
+const projectRoot = resolve(__dirname, '..');
+
+function port(value: string | undefined): number {
+  if (value === undefined || value === '') return 8080;
+  const parsed = Number(value);
+  if (!Number.isInteger(parsed) || parsed < 0 || parsed > 65535) {
+    throw new Error(`PORT: not a port number: ${value}`);
+  }
+  return parsed;
+}
+
+function staticDir(value: string | undefined): string | undefined {
+  if (value) {
+    if (!existsSync(value)) throw new Error(`STATIC_DIR: no such folder: ${value}`);
+    return resolve(value);
+  }
+  const built = join(projectRoot, 'dist');
+  return existsSync(built) ? built : undefined;
+}
+
+async function main(): Promise<void> {
+  const env = process.env;
+  const settings = settingsFromEnv(env);
+  const dbPath = env.DB_PATH || join(projectRoot, 'data', 'dev.sqlite');
+  if (dbPath !== ':memory:') mkdirSync(dirname(resolve(dbPath)), { recursive: true });
+
+  const app = buildServer({
+    dbPath,
+    settings,
+    staticDir: staticDir(env.STATIC_DIR),
+    logger: true,
+  });
+
+  const stop = () => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+
+  const address = await app.listen({ port: port(env.PORT), host: env.HOST || '127.0.0.1' });
+  app.log.info(`store front at ${address}/shop/`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,144 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, test } from 'node:test';
+
+import { bearer, refreshForm, testServer } from './helpers';
+
+describe('store-front token', () => {
+  test('is the same for a user on every call and differs between users', async () => {
+    const { app, signIn } = await testServer();
+    const first = await signIn('13800138000');
+    const call = (token: string, headers: Record<string, string> = {}) =>
+      app.inject({
+        method: 'POST',
+        url: '/api/app/v1/youzan/token',
+        headers: { ...bearer(token), ...headers },
+      });
+
+    const answer = (await call(first.token)).json();
+    assert.equal(answer.cookie_key, 'shop_session');
+    assert.match(answer.cookie_value, /^[A-Za-z0-9_-]{32,}$/);
+    assert.match(answer.yz_open_id, /^[A-Za-z0-9_-]{16,}$/);
+
+    // An empty JSON body, as some HTTP clients send for a POST without data, is no parameters.
+    const again = await call(first.token, { 'content-type': 'application/json' });
+    assert.equal(again.statusCode, 200);
+    assert.deepEqual(again.json(), answer);
+
+    const later = await signIn('13800138000');
+    assert.deepEqual((await call(later.token)).json(), answer);
+    const rotated = await refreshForm(
+      app,
+      `grant_type=refresh_token&refresh_token=${later.refresh_token}`,
+    );
+    assert.deepEqual((await call(rotated.json().access_token)).json(), answer);
+
+    const other = (await call((await signIn('13900139000')).token)).json();
+    assert.notEqual(other.cookie_value, answer.cookie_value);
+    assert.notEqual(other.yz_open_id, answer.yz_open_id);
+  });
+});
+
+describe('system endpoints', () => {
+  test('the agreement address is built from the request host unless a public origin is set', async () => {
+    for (const [publicOrigin, expected] of [
+      [undefined, 'http://192.168.1.20:8080/system/privacy'],
+      ['https://shop.example.com/', 'https://shop.example.com/system/privacy'],
+    ] as const) {
+      const { app } = await testServer({ settings: { publicOrigin } });
+      const response = await app.inject({
+        url: '/api/app/v1/system/protocol',
+        headers: { host: '192.168.1.20:8080' },
+      });
+      assert.deepEqual(response.json(), { privacy: expected });
+    }
+  });
+
+  test('the version check answers the settings for appType 1 and 2 only', async () => {
+    const settings = {
+      appVersion: '1.4.0',
+      appMinVersion: '1.2.0',
+      appVersionDesc: '修复已知问题',
+      appDownloadLink: 'https://example.com/app',
+    };
+    const { app } = await testServer({ settings });
+    for (const appType of ['1', '2']) {
+      const response = await app.inject({ url: `/api/app/v1/system/version?appType=${appType}` });
+      assert.equal(response.statusCode, 200);
+      assert.deepEqual(response.json(), {
+        version: '1.4.0',
+        minVersion: '1.2.0',
+        desc: '修复已知问题',
+        link: 'https://example.com/app',
+      });
+    }
+    for (const query of ['', '?appType=', '?appType=3', '?appType=01', '?appType=1&appType=2']) {
+      const response = await app.inject({ url: `/api/app/v1/system/version${query}` });
+      assert.equal(response.statusCode, 400, query);
+      assert.ok(response.json().Message, query);
+    }
+  });
+
+  test('the informational pages are Chinese mobile HTML pages', async () => {
+    const { app } = await testServer();
+    for (const [url, title] of [
+      ['/system/privacy', '服务协议和隐私政策'],
+      ['/download', '下载最新版本'],
+      ['/placeholder', '敬请期待'],
+    ]) {
+      const response = await app.inject({ url });
+      assert.equal(response.statusCode, 200, url);
+      assert.match(response.headers['content-type'] as string, /^text\/html/);
+      assert.ok(response.body.includes(`<title>${title}</title>`), url);
+      assert.ok(response.body.includes('name="viewport"'), url);
+      assert.ok(response.body.includes('lang="zh-CN"'), url);
+    }
+  });
+});
+
+describe('unknown addresses', () => {
+  test('answer 404 JSON', async () => {
+    const { app } = await testServer();
+    for (const [method, url] of [
+      ['GET', '/api/app/v1/nothing'],
+      ['POST', '/api/app/v1/nothing'],
+      ['GET', '/shop/api/nothing'],
+      ['GET', '/nothing'],
+      ['DELETE', '/Token'],
+    ] as const) {
+      const response = await app.inject({ method, url });
+      assert.equal(response.statusCode, 404, `${method} ${url}`);
+      assert.deepEqual(response.json(), { Message: '地址未找到' });
+    }
+  });
+
+  test('with a web build, browser page addresses get its index.html and API paths stay JSON', async () => {
+    const web = mkdtempSync(join(tmpdir(), 'web-'));
+    writeFileSync(join(web, 'index.html'), '<!doctype html><title>app</title>');
+    mkdirSync(join(web, 'assets'));
+    writeFileSync(join(web, 'assets', 'app.js'), 'console.log(1)');
+    const { app } = await testServer({ staticDir: web });
+    const html = { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
+
+    for (const url of ['/', '/settings/profile']) {
+      const response = await app.inject({ url, headers: html });
+      assert.equal(response.statusCode, 200, url);
+      assert.equal(response.body, '<!doctype html><title>app</title>', url);
+    }
+    assert.equal((await app.inject({ url: '/assets/app.js' })).body, 'console.log(1)');
+
+    for (const [url, headers] of [
+      ['/api/app/v1/nothing', html],
+      ['/Token', html],
+      ['/assets/missing.js', { accept: '*/*' }],
+    ] as const) {
+      const response = await app.inject({ url, headers });
+      assert.equal(response.statusCode, 404, url);
+      assert.deepEqual(response.json(), { Message: '地址未找到' }, url);
+    }
+    const post = await app.inject({ method: 'POST', url: '/settings', headers: html });
+    assert.equal(post.statusCode, 404);
+  });
+});

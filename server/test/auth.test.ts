@@ -1,0 +1,220 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, test } from 'node:test';
+import Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+
+import { bearer, PHONE, refreshForm, requestCode, testServer } from './helpers';
+
+const youzanToken = (app: FastifyInstance, headers: Record<string, string> = {}) =>
+  app.inject({ method: 'POST', url: '/api/app/v1/youzan/token', headers });
+
+describe('sign-in', () => {
+  test('creates the user once, with welcome notifications, and answers tokens and profile', async () => {
+    const dbPath = join(mkdtempSync(join(tmpdir(), 'auth-')), 'test.sqlite');
+    const { app, signIn } = await testServer({ dbPath });
+    const first = await signIn(PHONE);
+    const again = await signIn(PHONE);
+    const other = await signIn('13900139000');
+
+    assert.deepEqual(Object.keys(first).sort(), [
+      'expiration',
+      'profile',
+      'refresh_token',
+      'token',
+    ]);
+    assert.equal(first.expiration, 604800);
+    assert.deepEqual(first.profile, { id: first.profile.id, phone: PHONE });
+    assert.equal(typeof first.profile.id, 'number');
+    assert.equal(again.profile.id, first.profile.id);
+    assert.notEqual(other.profile.id, first.profile.id);
+    assert.notEqual(again.token, first.token);
+    assert.notEqual(first.token, first.refresh_token);
+    await app.close();
+
+    const db = new Database(dbPath, { readonly: true });
+    const users = db.prepare('SELECT phone FROM users ORDER BY id').all();
+    assert.deepEqual(users, [{ phone: PHONE }, { phone: '13900139000' }]);
+    const notes = db
+      .prepare('SELECT title, content, is_read FROM notifications WHERE user_id = ?')
+      .all(first.profile.id) as { title: string; content: string; is_read: number }[];
+    assert.ok(notes.length >= 3 && notes.length <= 5, `${notes.length} notifications`);
+    assert.ok(notes.every((note) => /[\u4e00-\u9fff]/.test(note.title) && note.is_read === 0));
+
+    // Only hashes are kept: no stored value is a token that was handed out.
+    const stored = JSON.stringify([
+      db.prepare('SELECT * FROM access_tokens').all(),
+      db.prepare('SELECT * FROM refresh_tokens').all(),
+    ]);
+    for (const token of [first.token, first.refresh_token, again.token, other.refresh_token]) {
+      assert.ok(!stored.includes(token));
+    }
+    db.close();
+  });
+
+  test('users and tokens outlive a restart of the server', async () => {
+    const dbPath = join(mkdtempSync(join(tmpdir(), 'restart-')), 'test.sqlite');
+    const before = await testServer({ dbPath });
+    const first = await before.signIn(PHONE);
+    await before.app.close();
+
+    const after = await testServer({ dbPath });
+    after.clock.advance(60_000);
+    assert.equal((await youzanToken(after.app, bearer(first.token))).statusCode, 200);
+    assert.equal((await after.signIn(PHONE)).profile.id, first.profile.id);
+    await after.app.close();
+  });
+
+  test('open endpoints ignore whatever bearer header comes along', async () => {
+    const { app } = await testServer();
+    for (const authorization of ['Bearer null', 'Bearer stale-token', 'garbage']) {
+      const response = await app.inject({
+        method: 'POST',
+        url: '/api/app/v1/smsCode',
+        headers: { authorization },
+        payload: { phone: `1380013800${authorization.length % 10}`, sign: 'x' },
+      });
+      assert.equal(response.statusCode, 400);
+      assert.deepEqual(response.json(), { Message: '应用签名无效' });
+    }
+    const protocol = await app.inject({
+      url: '/api/app/v1/system/protocol',
+      headers: { authorization: 'Bearer null' },
+    });
+    assert.equal(protocol.statusCode, 200);
+    assert.equal((await requestCode(app, PHONE)).statusCode, 200);
+  });
+});
+
+describe('protected endpoints', () => {
+  test('answer 401 without a live access token', async () => {
+    const { app, signIn } = await testServer();
+    const { token, refresh_token } = await signIn();
+    const cases: [string, Record<string, string>][] = [
+      ['no header', {}],
+      ['Bearer null', { authorization: 'Bearer null' }],
+      ['Bearer undefined', { authorization: 'Bearer undefined' }],
+      ['empty bearer', { authorization: 'Bearer ' }],
+      ['unknown token', bearer('x'.repeat(43))],
+      ['refresh token', bearer(refresh_token)],
+      ['other scheme', { authorization: `Basic ${token}` }],
+      ['token without scheme', { authorization: token }],
+    ];
+    for (const [label, headers] of cases) {
+      const response = await youzanToken(app, headers);
+      assert.equal(response.statusCode, 401, label);
+      assert.deepEqual(response.json(), { Message: '登录已过期，请重新登录' }, label);
+    }
+    assert.equal((await youzanToken(app, bearer(token))).statusCode, 200);
+    assert.equal((await youzanToken(app, { authorization: `bearer  ${token}` })).statusCode, 200);
+  });
+
+  test('an access token stops working when its lifetime is over', async () => {
+    const { app, signIn, clock } = await testServer({ settings: { accessTokenLifetime: 120 } });
+    const signedInAt = clock.now;
+    const { token, expiration } = await signIn();
+    assert.equal(expiration, 120);
+    clock.advance(signedInAt + 119_999 - clock.now);
+    assert.equal((await youzanToken(app, bearer(token))).statusCode, 200);
+    clock.advance(1);
+    assert.equal((await youzanToken(app, bearer(token))).statusCode, 401);
+  });
+});
+
+describe('refresh grant', () => {
+  test('rotates the refresh token; the new pair works and the old refresh token is spent', async () => {
+    const { app, signIn } = await testServer();
+    const first = await signIn();
+
+    const response = await refreshForm(
+      app,
+      `grant_type=refresh_token&refresh_token=${first.refresh_token}`,
+    );
+    assert.equal(response.statusCode, 200);
+    assert.equal(response.headers['cache-control'], 'no-store');
+    const rotated = response.json();
+    assert.deepEqual(Object.keys(rotated).sort(), [
+      'access_token',
+      'expires_in',
+      'refresh_token',
+      'token_type',
+    ]);
+    assert.equal(rotated.token_type, 'bearer');
+    assert.equal(rotated.expires_in, 604800);
+    assert.notEqual(rotated.refresh_token, first.refresh_token);
+
+    const replay = await refreshForm(
+      app,
+      `grant_type=refresh_token&refresh_token=${first.refresh_token}`,
+    );
+    assert.equal(replay.statusCode, 401);
+    assert.equal(replay.json().error, 'invalid_grant');
+
+    const youzan = await youzanToken(app, bearer(rotated.access_token));
+    assert.equal(youzan.statusCode, 200);
+    // Access tokens from before the rotation run until their own expiry.
+    assert.equal((await youzanToken(app, bearer(first.token))).statusCode, 200);
+
+    const next = await refreshForm(
+      app,
+      `grant_type=refresh_token&refresh_token=${rotated.refresh_token}`,
+    );
+    assert.equal(next.statusCode, 200);
+  });
+
+  test('refuses unknown and expired refresh tokens with 401 invalid_grant', async () => {
+    const { app, signIn, clock } = await testServer({ settings: { refreshTokenLifetime: 3600 } });
+    const signedInAt = clock.now;
+    const { refresh_token } = await signIn();
+    const unknown = await refreshForm(app, 'grant_type=refresh_token&refresh_token=nope');
+    assert.equal(unknown.statusCode, 401);
+    assert.equal(unknown.json().error, 'invalid_grant');
+
+    clock.advance(signedInAt + 3600_000 - clock.now);
+    const expired = await refreshForm(
+      app,
+      `grant_type=refresh_token&refresh_token=${refresh_token}`,
+    );
+    assert.equal(expired.statusCode, 401);
+    assert.equal(expired.json().error, 'invalid_grant');
+  });
+
+  test('malformed requests get 400 with an OAuth error', async () => {
+    const { app } = await testServer();
+    const form = 'application/x-www-form-urlencoded';
+    const cases: [string, Record<string, string>, string, string][] = [
+      ['no body', {}, '', 'unsupported_grant_type'],
+      ['empty form', { 'content-type': form }, '', 'unsupported_grant_type'],
+      ['password grant', { 'content-type': form }, 'grant_type=password', 'unsupported_grant_type'],
+      [
+        'JSON body',
+        { 'content-type': 'application/json' },
+        '{"grant_type":"refresh_token","refresh_token":"x"}',
+        'unsupported_grant_type',
+      ],
+      ['no refresh token', { 'content-type': form }, 'grant_type=refresh_token', 'invalid_request'],
+      [
+        'empty refresh token',
+        { 'content-type': form },
+        'grant_type=refresh_token&refresh_token=',
+        'invalid_request',
+      ],
+      [
+        'two refresh tokens',
+        { 'content-type': form },
+        'grant_type=refresh_token&refresh_token=a&refresh_token=b',
+        'invalid_request',
+      ],
+      ['unreadable body', { 'content-type': 'application/xml' }, '<x/>', 'invalid_request'],
+    ];
+    for (const [label, headers, payload, error] of cases) {
+      const response = await app.inject({ method: 'POST', url: '/Token', headers, payload });
+      assert.equal(response.statusCode, 400, label);
+      const body = response.json();
+      assert.equal(body.error, error, label);
+      assert.match(body.error_description, /^[\x20-\x7e]+$/, label);
+    }
+  });
+});

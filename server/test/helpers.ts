@@ -1,0 +1,74 @@
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer, type ServerOptions } from '../app';
+import { defaultSettings } from '../settings';
+
+export const SIGN = defaultSettings.smsSign;
+export const PHONE = '13800138000';
+
+export interface TestServer {
+  app: FastifyInstance;
+  /** Codes the server sent, newest last. */
+  sent: { phone: string; code: string }[];
+  clock: { now: number; advance(ms: number): void };
+  /** Requests a code for `phone` and signs in with it; moves the clock on by a minute. */
+  signIn(phone?: string): Promise<SignIn>;
+}
+
+export interface SignIn {
+  token: string;
+  refresh_token: string;
+  expiration: number;
+  profile: { id: number; phone: string };
+}
+
+export async function testServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
+  const sent: TestServer['sent'] = [];
+  const clock = {
+    now: Date.parse('2024-06-01T08:00:00Z'),
+    advance(ms: number) {
+      clock.now += ms;
+    },
+  };
+  const app = buildServer({
+    dbPath: ':memory:',
+    smsSender: { send: (phone, code) => void sent.push({ phone, code }) },
+    now: () => clock.now,
+    ...options,
+  });
+  await app.ready();
+
+  const signIn = async (phone = PHONE): Promise<SignIn> => {
+    const request = await requestCode(app, phone);
+    if (request.statusCode !== 200) throw new Error(`smsCode answered ${request.statusCode}`);
+    const code = sent.at(-1)!.code;
+    const response = await signInWith(app, phone, code);
+    if (response.statusCode !== 200) throw new Error(`token/sms answered ${response.statusCode}`);
+    // Past the resend limit, so the same number can sign in again straight away.
+    clock.advance(60_000);
+    return response.json();
+  };
+
+  return { app, sent, clock, signIn };
+}
+
+export function requestCode(app: FastifyInstance, phone: unknown, sign: unknown = SIGN) {
+  return app.inject({ method: 'POST', url: '/api/app/v1/smsCode', payload: { phone, sign } });
+}
+
+export function signInWith(app: FastifyInstance, phone: unknown, code: unknown) {
+  return app.inject({ method: 'POST', url: '/api/app/v1/token/sms', payload: { phone, code } });
+}
+
+export function bearer(token: string) {
+  return { authorization: `Bearer ${token}` };
+}
+
+export function refreshForm(app: FastifyInstance, body: string) {
+  return app.inject({
+    method: 'POST',
+    url: '/Token',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: body,
+  });
+}

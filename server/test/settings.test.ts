@@ -1,0 +1,64 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { defaultSettings, settingsFromEnv } from '../settings';
+
+describe('settings from the environment', () => {
+  test('unset or blank variables give the defaults', () => {
+    assert.deepEqual(settingsFromEnv({}), {
+      ...defaultSettings,
+      publicOrigin: undefined,
+      appOrigins: undefined,
+      smsOutbox: undefined,
+    });
+    const blank = settingsFromEnv({
+      APP_ORIGINS: ' , ',
+      PUBLIC_ORIGIN: '',
+      ACCESS_TOKEN_LIFETIME: '',
+    });
+    assert.equal(blank.appOrigins, undefined);
+    assert.equal(blank.publicOrigin, undefined);
+    assert.equal(blank.accessTokenLifetime, 604800);
+  });
+
+  test('reads every variable, reducing addresses to origins', () => {
+    const settings = settingsFromEnv({
+      APP_VERSION: '2.0.0',
+      APP_MIN_VERSION: '1.5.0',
+      APP_VERSION_DESC: '全新首页',
+      APP_DOWNLOAD_LINK: 'https://example.com/get',
+      SMS_SIGN: 'b'.repeat(32),
+      PUBLIC_ORIGIN: 'https://shop.example.com/',
+      APP_ORIGINS: 'http://localhost:8081/, https://app.example.com/path',
+      SMS_OUTBOX: '/tmp/outbox.txt',
+      ACCESS_TOKEN_LIFETIME: '60',
+      REFRESH_TOKEN_LIFETIME: '120',
+    });
+    assert.deepEqual(settings, {
+      appVersion: '2.0.0',
+      appMinVersion: '1.5.0',
+      appVersionDesc: '全新首页',
+      appDownloadLink: 'https://example.com/get',
+      smsSign: 'b'.repeat(32),
+      publicOrigin: 'https://shop.example.com',
+      appOrigins: ['http://localhost:8081', 'https://app.example.com'],
+      smsOutbox: '/tmp/outbox.txt',
+      accessTokenLifetime: 60,
+      refreshTokenLifetime: 120,
+    });
+  });
+
+  test('malformed values stop the start', () => {
+    for (const env of [
+      { ACCESS_TOKEN_LIFETIME: '7d' },
+      { ACCESS_TOKEN_LIFETIME: '0' },
+      { REFRESH_TOKEN_LIFETIME: '-5' },
+      { REFRESH_TOKEN_LIFETIME: '1.5' },
+      { PUBLIC_ORIGIN: 'shop.example.com' },
+      { APP_ORIGINS: 'http://localhost:8081,*' },
+      { APP_ORIGINS: 'file:///app' },
+    ]) {
+      assert.throws(() => settingsFromEnv(env), JSON.stringify(env));
+    }
+  });
+});
