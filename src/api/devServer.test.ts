@@ -1,0 +1,78 @@
+import type { AddressInfo } from 'node:net';
+
+import { buildServer } from '../../server/app';
+
+import { navigationHost } from '@/platform/navigationHost';
+import { getState, store } from '@/store';
+
+import api, { httpClient } from './index';
+
+// The whole account road against the development server, in-process on a free port.
+const codes = new Map<string, string>();
+const server = buildServer({
+  dbPath: ':memory:',
+  smsSender: { send: (phone: string, code: string) => void codes.set(phone, code) },
+});
+
+beforeAll(async () => {
+  await server.listen({ host: '127.0.0.1', port: 0 });
+  httpClient.defaults.baseURL = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  store.reset();
+  navigationHost.overlayIds().forEach((id) => navigationHost.dismissOverlay(id));
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+const banners = () => navigationHost.overlays().map((entry) => entry.params);
+
+async function signIn(phone: string) {
+  await api.getSmsCode(phone);
+  return store.dispatchers.Effect!.signIn!({ phone, code: codes.get(phone)! });
+}
+
+describe('against the development server', () => {
+  it('signs in by SMS code, fetches the store-front session, and refreshes the token', async () => {
+    const answer = await signIn('13900000001');
+    expect(answer.profile.id).toEqual(expect.anything());
+    const first = await api.getYouzanToken();
+    expect(Object.keys(first).sort()).toEqual(['cookie_key', 'cookie_value', 'yz_open_id']);
+
+    const before = getState().AppState;
+    await expect(api.refreshToken()).resolves.toBe(true);
+    const after = getState().AppState;
+    expect(after.token).not.toBe(before.token);
+    expect(after.refreshToken).not.toBe(before.refreshToken);
+    await expect(api.getYouzanToken()).resolves.toEqual(first);
+    expect(banners()).toEqual([]);
+  });
+
+  it('shows the server message for a wrong code and stores nothing', async () => {
+    await api.getSmsCode('13900000002');
+    await expect(api.signIn({ phone: '13900000002', code: '000000x' })).resolves.toBeNull();
+    expect(getState().AppState.token).toBeNull();
+    expect(banners()).toEqual([{ message: expect.stringMatching(/验证码/), color: 'red' }]);
+  });
+
+  it('sends the user to sign in when the refresh token was already used', async () => {
+    await signIn('13900000003');
+    const used = getState().AppState.refreshToken;
+    await api.refreshToken();
+    store.dispatchers.AppState!.update!({ token: 'expired', refreshToken: used });
+    await expect(api.getYouzanToken()).resolves.toBeUndefined();
+    expect(getState().Navigation).toEqual(['Screens/SignIn']);
+    expect(banners()).toEqual([{ message: '您的登录信息已失效，请重新登录', color: 'blue' }]);
+    expect(getState().AppState.refreshToken).toBe(used);
+  });
+
+  it('reads the protocol address and the version', async () => {
+    api.getAppProtocol();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(getState().AppState.privacyUrl).toMatch(/\/system\/privacy$/);
+    await expect(api.checkForceUpdate('1.0.0')).resolves.toMatchObject({ needUpdate: false });
+    await expect(api.checkAppVersion('0.9')).resolves.toMatchObject({ needUpdate: true });
+  });
+});
