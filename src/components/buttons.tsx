@@ -1,0 +1,253 @@
+import { useMemo, useState, type ReactNode, type Ref } from 'react';
+import {
+  StyleSheet,
+  TouchableHighlight,
+  TouchableOpacity,
+  View as RNView,
+  type StyleProp,
+  type TouchableHighlightProps,
+  type TextStyle,
+  type TouchableOpacityProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { textOf } from './a11y';
+import { lighten } from './color';
+import { GradientBackground } from './gradient';
+import { Icon } from './icon';
+import { scale } from './metrics';
+import {
+  atoms,
+  backgroundAtom,
+  has,
+  mapHeight,
+  mapSize,
+  pick,
+  withoutShorthand,
+  type Shorthand,
+} from './shorthand';
+import { Text } from './text';
+import { colors } from './tokens';
+
+const defaultHeight = mapHeight();
+
+const styles = StyleSheet.create({
+  centered: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  pill: {
+    height: scale(24),
+    borderRadius: scale(12),
+    minWidth: scale(76),
+    paddingHorizontal: scale(14),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  flat: { minWidth: scale(76), alignItems: 'center', justifyContent: 'center' },
+  gradientFill: {
+    alignSelf: 'stretch',
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  gradientText: { color: colors.white },
+});
+
+/** Properties of `Touchable`. */
+export interface TouchableProps extends TouchableOpacityProps, Shorthand {
+  /** Applied after the shorthand. */
+  style?: StyleProp<ViewStyle>;
+  /** Reaches the platform touch area. */
+  ref?: Ref<RNView>;
+}
+
+/** A touch area with opacity feedback that understands the view shorthand. */
+export function Touchable(props: TouchableProps) {
+  const { style, activeOpacity = 0.8, children, ...rest } = props;
+  const h = pick(props, 'h');
+  const v = pick(props, 'v');
+  const mv = pick(props, 'mv');
+  const mh = pick(props, 'mh');
+  const radius = has(props, 'rounded') ? defaultHeight(props) / 2 : 0;
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={textOf(children)}
+      {...withoutShorthand(rest)}
+      activeOpacity={activeOpacity}
+      style={[
+        styles.centered,
+        backgroundAtom(props),
+        has(props, 'horizontal') ? atoms.row : atoms.column,
+        h && atoms.paddingHorizontal[h[0]],
+        v && atoms.paddingVertical[v[0]],
+        mv && atoms.marginVertical[mv[0]],
+        mh && atoms.marginHorizontal[mh[0]],
+        { borderRadius: radius },
+        style,
+      ]}
+    >
+      {children}
+    </TouchableOpacity>
+  );
+}
+
+/** Properties of `Button`. */
+export interface ButtonProps extends Omit<TouchableHighlightProps, 'style'>, Shorthand {
+  /** The content: a kit `Text`, a plain text or an `Icon`. */
+  children?: ReactNode;
+  /** Called on a tap. */
+  onPress?: () => void;
+  /** Called when the finger leaves (gradient form only). */
+  onPressOut?: () => void;
+  /** Greys the button and makes it ignore presses. */
+  disabled?: boolean;
+  /** The pill form. */
+  secondary?: boolean;
+  /** The flat text form. */
+  flatten?: boolean;
+  /** Gradient form: draw the background as a gradient; false draws one colour. */
+  gradient?: boolean;
+  /** Background of the gradient form, text of the flat form, text and tint of the pill. */
+  color?: string;
+  /** Applied over the form's own style. */
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The app's button: a gradient button, or with `flatten` a flat text button, or with `secondary` a pill. */
+export function Button(props: ButtonProps) {
+  if (props.secondary) return <PillButton {...props} />;
+  if (props.flatten) return <FlatButton {...props} />;
+  return <GradientButton {...props} />;
+}
+
+function FlatButton({ children, onPress, disabled = false, color, style, ...rest }: ButtonProps) {
+  const tint = disabled ? colors.grayb9 : (color ?? colors.primary);
+  const fontSize = mapSize(rest);
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={textOf(children)}
+      accessibilityState={{ disabled }}
+      activeOpacity={0.8}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.flat, style]}
+    >
+      <Text style={{ color: tint, fontSize }}>{children}</Text>
+    </TouchableOpacity>
+  );
+}
+
+function PillButton({ children, onPress, disabled = false, color, style, ...rest }: ButtonProps) {
+  const tint = disabled ? colors.grayb9 : (color ?? colors.primary);
+  const fontSize = mapSize(rest);
+  const background = useMemo(() => ({ backgroundColor: lighten(tint, 0.8) }), [tint]);
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={textOf(children)}
+      accessibilityState={{ disabled }}
+      activeOpacity={0.8}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.pill, background, style]}
+    >
+      <Text style={{ color: tint, fontSize }}>{children}</Text>
+    </TouchableOpacity>
+  );
+}
+
+function GradientButton(props: ButtonProps) {
+  const {
+    children,
+    onPress,
+    onPressOut,
+    disabled = false,
+    gradient = true,
+    color = colors.primary,
+    style,
+    // Neither reaches the touch area: they choose the form.
+    secondary: _secondary,
+    flatten: _flatten,
+    ...rest
+  } = props;
+  const [pressed, setPressed] = useState(false);
+  const height = defaultHeight(rest);
+  const radius = has(rest, 'rounded') ? height / 2 : scale(5);
+  const k = pressed ? -0.05 : disabled ? 0.5 : 0;
+  const content =
+    typeof children === 'string' || typeof children === 'number' ? (
+      <Text style={styles.gradientText}>{children}</Text>
+    ) : (
+      children
+    );
+  return (
+    <TouchableHighlight
+      accessibilityRole="button"
+      accessibilityLabel={textOf(children)}
+      accessibilityState={{ disabled }}
+      underlayColor={lighten(color, -0.1)}
+      activeOpacity={0.9}
+      {...withoutShorthand(rest)}
+      disabled={disabled}
+      onPress={onPress}
+      onPressOut={onPressOut}
+      onShowUnderlay={() => setPressed(true)}
+      onHideUnderlay={() => setPressed(false)}
+      style={[styles.centered, { height, borderRadius: radius }, style]}
+    >
+      <RNView style={styles.gradientFill}>
+        <GradientBackground color={lighten(color, k)} gradient={gradient} />
+        {content}
+      </RNView>
+    </TouchableHighlight>
+  );
+}
+
+/** Properties of `Radio`. */
+export interface RadioProps {
+  /** Shows the active mark. */
+  active?: boolean;
+  /** Text beside the mark. */
+  label?: string;
+  /** Called on a tap. */
+  onPress?: () => void;
+  /** Icon name of the active mark. */
+  activeIcon?: string;
+  /** Icon name of the inactive mark. */
+  inactiveIcon?: string;
+  /** Merged into the label's style. */
+  style?: StyleProp<TextStyle>;
+}
+
+/** A check mark with a label. */
+export function Radio({
+  active = true,
+  label = '',
+  onPress,
+  activeIcon = 'checked',
+  inactiveIcon = 'uncheck',
+  style,
+}: RadioProps) {
+  const labelStyle = useMemo(
+    () => ({ marginLeft: scale(16), marginRight: label ? scale(16) : 0 }),
+    [label],
+  );
+  return (
+    <Touchable
+      horizontal
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityLabel={label || undefined}
+      accessibilityState={{ checked: active }}
+    >
+      <Icon
+        name={active ? activeIcon : inactiveIcon}
+        size={16}
+        color={active ? colors.primary : colors.grayb9}
+      />
+      <Text sp14 style={[labelStyle, style]}>
+        {label}
+      </Text>
+    </Touchable>
+  );
+}

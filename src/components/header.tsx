@@ -1,0 +1,147 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Navigation } from '@/app/navigation';
+
+import { textOf } from './a11y';
+import { Icon } from './icon';
+import { View, type ViewProps } from './layout';
+import { deviceWidth, hairlineWidth, scale } from './metrics';
+import { Text } from './text';
+import { colors } from './tokens';
+
+/** Minimum time between two closes by any header's back arrow, in ms. */
+export const BACK_INTERVAL = 1000;
+
+// Shared by every header of the app: one close per interval, none while one is under way.
+let lastClose = Number.NEGATIVE_INFINITY;
+let closing = false;
+
+async function closeScreen(onBeforePop?: () => unknown) {
+  if (closing || Date.now() - lastClose < BACK_INTERVAL) return;
+  closing = true;
+  try {
+    await onBeforePop?.();
+    lastClose = Date.now();
+    Navigation.pop();
+  } finally {
+    closing = false;
+  }
+}
+
+/** Properties of `Header`. */
+export interface HeaderProps extends ViewProps {
+  /** The title, drawn in the middle of the bar. */
+  children?: ReactNode;
+  /** Shows the back arrow at the left. */
+  withBack?: boolean;
+  /** Run before the back arrow closes the screen; the close waits for it. */
+  onBeforePop?: () => unknown;
+  /** An element in a second left button area. */
+  leftComponent?: ReactNode;
+  /** Called on a tap on the left button area. */
+  onLeftComponentPress?: () => void;
+  /** An element in the right button area. */
+  rightComponent?: ReactNode;
+  /** Called on a tap on the right button area. */
+  onRightComponentPress?: () => void;
+  /** Draws a hairline in `grayfa` under the bar. */
+  withBorder?: boolean;
+  /** The bar's background colour. */
+  background?: string;
+  /** Colour of the back arrow. */
+  color?: string;
+  /** Applied after the bar's own style. */
+  style?: StyleProp<ViewStyle>;
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    width: deviceWidth,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: scale(12),
+    overflow: 'hidden',
+    zIndex: 999,
+  },
+  border: { borderBottomWidth: hairlineWidth, borderBottomColor: colors.grayfa },
+  area: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    minWidth: scale(36),
+    maxWidth: scale(180),
+    paddingVertical: scale(10),
+    justifyContent: 'center',
+    backgroundColor: colors.default,
+  },
+  left: { left: scale(16) },
+  right: { right: scale(16) },
+});
+
+/** The bar at the top of pushed screens: back arrow, centred title, optional side controls. */
+export function Header({
+  children,
+  withBack = false,
+  onBeforePop,
+  leftComponent,
+  onLeftComponentPress,
+  rightComponent,
+  onRightComponentPress,
+  withBorder = false,
+  background = colors.white,
+  color = colors.black,
+  style,
+  ...rest
+}: HeaderProps) {
+  const title =
+    typeof children === 'string' || typeof children === 'number' ? (
+      <Text sp18 medium numberOfLines={1}>
+        {children}
+      </Text>
+    ) : (
+      children
+    );
+  return (
+    <View
+      {...rest}
+      style={[styles.bar, { backgroundColor: background }, withBorder && styles.border, style]}
+    >
+      {withBack && (
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          activeOpacity={0.8}
+          style={[styles.area, styles.left]}
+          onPress={() => void closeScreen(onBeforePop)}
+        >
+          <Icon name="prev" size={18} color={color} />
+        </TouchableOpacity>
+      )}
+      {leftComponent != null && (
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={textOf(leftComponent)}
+          activeOpacity={0.8}
+          style={[styles.area, styles.left]}
+          onPress={onLeftComponentPress}
+        >
+          {leftComponent}
+        </TouchableOpacity>
+      )}
+      {title}
+      {rightComponent != null && (
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={textOf(rightComponent)}
+          activeOpacity={0.8}
+          style={[styles.area, styles.right]}
+          onPress={onRightComponentPress}
+        >
+          {rightComponent}
+        </TouchableOpacity>
+      )}
+    </View>
+  );
+}

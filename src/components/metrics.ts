@@ -1,0 +1,21 @@
+import { PixelRatio } from 'react-native';
+
+import { hairline, statusBarHeightValue, windowHeight, windowWidth } from '@/platform/device';
+
+import { DESIGN_WIDTH } from './tokens';
+
+/** Width of the app window in device units. */
+export const deviceWidth = windowWidth;
+/** Height of the app window in device units. */
+export const deviceHeight = windowHeight;
+/** Height of the system status bar in device units; the default top padding of a `Scene`. */
+export const STATUS_BAR_HEIGHT = statusBarHeightValue;
+/** The thinnest visible line, for separators and borders. */
+export const hairlineWidth = hairline;
+
+const ratio = deviceWidth / DESIGN_WIDTH;
+
+/** Design units (a 375 wide layout) to device units, rounded to whole device pixels. */
+export function scale(size: number): number {
+  return PixelRatio.roundToNearestPixel(size * ratio);
+}

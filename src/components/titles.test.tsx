@@ -1,0 +1,37 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { Heading, Title, theme } from './index';
+
+const { scale } = theme;
+const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
+
+describe('Title and Heading', () => {
+  it('shows the "更多" link only with onPress', async () => {
+    const onPress = jest.fn();
+    await render(
+      <>
+        <Title title="推荐" />
+        <Title title="热卖" onPress={onPress} />
+      </>,
+    );
+    expect(screen.getAllByText('更多')).toHaveLength(1);
+    await fireEvent.press(screen.getByRole('button', { name: '更多' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('replaces its own outer style as a whole with the caller style', async () => {
+    await render(<Title testID="t" title="竖" vertical label="副" style={{ marginTop: 3 }} />);
+    expect(flat(screen.getByTestId('t').props.style)).toMatchObject({ marginTop: 3 });
+    expect(flat(screen.getByTestId('t').props.style)).not.toHaveProperty('flexDirection', 'row');
+    expect(screen.getByText('副')).toBeTruthy();
+  });
+
+  it('Heading shows its title large', async () => {
+    await render(<Heading title="我的" />);
+    expect(flat(screen.getByText('我的').props.style)).toMatchObject({
+      fontSize: scale(24),
+      fontWeight: '600',
+    });
+  });
+});

@@ -1,0 +1,94 @@
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { Touchable } from './buttons';
+import { Icon } from './icon';
+import { View, type ViewProps } from './layout';
+import { scale } from './metrics';
+import { Text } from './text';
+import { colors } from './tokens';
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  column: { flexDirection: 'column' },
+  verticalTitle: { marginVertical: scale(5) },
+});
+
+/** Properties of `Title`. */
+export interface TitleProps extends ViewProps {
+  /** The heading text. */
+  title?: ReactNode;
+  /** Text of the link to more. */
+  label?: string;
+  /** Shows the link and is called on a tap on it. */
+  onPress?: () => void;
+  /** Icon after the link text. */
+  iconName?: string;
+  /** Size of that icon in design units. */
+  iconSize?: number;
+  /** Colour of that icon. */
+  iconColor?: string;
+  /** Title over the label instead of beside a link. */
+  vertical?: boolean;
+}
+
+/** A section title with an optional "更多" link, or a title over a label. */
+export function Title({
+  title,
+  label = '更多',
+  onPress,
+  iconName = 'next',
+  iconSize = 12,
+  iconColor = colors.grayb9,
+  vertical = false,
+  style,
+  ...rest
+}: TitleProps) {
+  if (vertical) {
+    return (
+      <View {...rest} style={style ?? styles.column}>
+        <Text semibold sp20 style={styles.verticalTitle}>
+          {title}
+        </Text>
+        <Text grayb9 sp12>
+          {label}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <View {...rest} style={style ?? styles.row}>
+      <Text gray1f sp20 medium>
+        {title}
+      </Text>
+      {onPress && (
+        <Touchable horizontal onPress={onPress} accessibilityLabel={label}>
+          <Text grayb9 sp12>
+            {label}
+          </Text>
+          <Icon name={iconName} color={iconColor} size={iconSize} />
+        </Touchable>
+      )}
+    </View>
+  );
+}
+
+/** Properties of `Heading`. */
+export interface HeadingProps {
+  /** The heading text. */
+  title?: ReactNode;
+  /** Shown at the right end. */
+  rightComponent?: ReactNode;
+}
+
+/** A large page heading with an optional element at the right. */
+export function Heading({ title, rightComponent }: HeadingProps) {
+  return (
+    <View horizontal v16 h16 stretch>
+      <Text sp24 semibold>
+        {title}
+      </Text>
+      {rightComponent ?? <View />}
+    </View>
+  );
+}

@@ -1,0 +1,83 @@
+/**
+ * Design tokens of the kit. The shorthand property names are generated from these tables, so a
+ * name that is not listed here is a type error at the call site.
+ */
+
+/** The palette: every colour the app draws with. Greys are named by their shade. */
+export const colors = {
+  primary: '#23A26D',
+  black: '#1A1A1A',
+  white: '#FFFFFF',
+  transparent: 'transparent',
+  default: 'transparent',
+  gray1f: '#1F1F1F',
+  gray5b: '#5B5B5B',
+  gray8e: '#8E8E8E',
+  gray9f: '#9F9F9F',
+  grayb9: '#B9B9B9',
+  graycc: '#CCCCCC',
+  grayd6: '#D6D6D6',
+  graye2: '#E2E2E2',
+  grayef: '#EFEFEF',
+  grayf2: '#F2F2F2',
+  grayfa: '#FAFAFA',
+  red: '#F04438',
+  orange: '#FF8A2A',
+  green: '#3DB46D',
+  purple: '#7A5AF8',
+  purples: '#B692F6',
+  blue: '#2E90FA',
+} as const;
+
+/** A palette name; also the name of a colour shorthand property. */
+export type ColorName = keyof typeof colors;
+
+/** The numbers each numeric shorthand family accepts, in design units. */
+export const families = {
+  /** left and right padding */
+  h: [5, 8, 10, 12, 15, 16, 20, 25, 30, 32, 40],
+  /** top and bottom padding */
+  v: [4, 5, 8, 10, 12, 15, 16, 20],
+  /** left and right margin */
+  mh: [8, 10, 12, 15, 16, 20],
+  /** top and bottom margin */
+  mv: [8, 10, 12, 15, 16, 20],
+  /** corner radius */
+  r: [2, 4, 5, 8, 10],
+  /** standard height, `Height.H<n>` */
+  H: [10, 12, 15, 18, 20, 22, 24, 30, 32, 36, 40, 44, 48, 50, 56],
+  /** font size */
+  sp: [10, 11, 12, 13, 14, 15, 16, 17, 18, 20, 22, 24, 28, 30, 32],
+  /** letter spacing */
+  l: [1, 2, 3, 5],
+} as const;
+
+/** A numeric shorthand family prefix. */
+export type Family = keyof typeof families;
+
+/** The shorthand names of one numeric family, such as `h16` or `sp14`. */
+export type FamilyName<F extends Family> = `${F}${(typeof families)[F][number]}`;
+
+/** Layout, font and state words. */
+export const words = [
+  'horizontal',
+  'stretch',
+  'center',
+  'middle',
+  'flexWrap',
+  'centered',
+  'rounded',
+  'disabled',
+  'medium',
+  'semibold',
+] as const;
+
+/** A layout, font or state word. */
+export type Word = (typeof words)[number];
+
+/** Font size in design units when no `sp<n>` is given. */
+export const DEFAULT_FONT_SIZE = 14;
+/** Height in design units when no `H<n>` is given and the component names no default. */
+export const DEFAULT_HEIGHT = 44;
+/** Design width of the layouts, in design units. */
+export const DESIGN_WIDTH = 375;
