@@ -62,5 +62,17 @@ export { StyleSheet };
 export { Linking };
 
 // ---- Scroll and web containers, push and share services, store-front view ----
-// Their owner adds the exports of ScrollView, WebView, Umeng and YouzanView here.
+export { ScrollView } from './ScrollView';
+export type { ScrollViewProps } from './ScrollView';
+export { WebView } from './WebView';
+export type { WebViewProps } from './WebView';
+export { Umeng } from './Umeng';
+export { YouzanView } from './YouzanView';
+export type {
+  AuthEvent,
+  ShareEvent,
+  StoreFrontSession,
+  YouzanViewHandle,
+  YouzanViewProps,
+} from './YouzanView';
 // ---- end ----

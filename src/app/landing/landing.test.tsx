@@ -1,0 +1,167 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { httpClient } from '@/api';
+import { Screen } from '@/app/navigation';
+import { showAlert } from '@/platform/alert';
+import { appVersion } from '@/platform/appInfo';
+import { exitApp } from '@/platform/exitApp';
+import { canOpenUrl, openUrl } from '@/platform/linking';
+import { getState } from '@/store';
+import { json, startHttpServer, type Handler } from '@/test/httpServer';
+import { renderApp } from '@/test/renderApp';
+
+jest.mock('@/platform/exitApp', () => ({ exitApp: jest.fn() }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('@/platform/linking', () => ({ canOpenUrl: jest.fn(), openUrl: jest.fn() }));
+
+let server: Awaited<ReturnType<typeof startHttpServer>>;
+let version = { version: '1.0.0', minVersion: '0', desc: '', link: 'http://dl/app' };
+let handler: Handler;
+
+beforeAll(async () => {
+  server = await startHttpServer((request, response) => handler(request, response));
+  httpClient.defaults.baseURL = server.url;
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  version = { version: '1.0.0', minVersion: '0', desc: '', link: 'http://dl/app' };
+  handler = (request, response) => {
+    if (request.url.startsWith('/api/app/v1/system/version')) return json(response, 200, version);
+    if (request.url.startsWith('/api/app/v1/system/protocol')) {
+      return json(response, 200, { privacy: `${server.url}/privacy` });
+    }
+    if (request.url === '/Token') {
+      return json(response, 200, { access_token: 'new', refresh_token: 'r2', expires_in: 172800 });
+    }
+    return json(response, 404, {});
+  };
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 60)));
+const apiCalls = () => server.requests.map((request) => request.url.split('?')[0]);
+
+describe('start-up', () => {
+  it('asks for consent on the first start, then shows the slides', async () => {
+    await renderApp();
+    await settle();
+    expect(screen.getByText('服务协议和隐私政策')).toBeTruthy();
+    expect(screen.getByTestId('landing')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: '同意' }));
+    await settle();
+    expect(getState().AppState).toMatchObject({ agreePrivacy: true, authed: false });
+    expect(getState().Navigation).toEqual([Screen.Intro]);
+    expect(apiCalls()).not.toContain('/Token');
+  });
+
+  it('keeps a login whose expiry lies ahead without any request and enters the Mall', async () => {
+    await renderApp({
+      AppState: {
+        ...getState().AppState,
+        agreePrivacy: true,
+        firstLaunch: false,
+        token: 't',
+        tokenExpiredTime: Date.now() + 60_000,
+      },
+    });
+    await settle();
+    expect(getState().AppState).toMatchObject({ authed: true, firstLaunch: false });
+    expect(getState().Navigation).toEqual([Screen.Mall]);
+    expect(apiCalls()).not.toContain('/Token');
+    expect(getState().AppState.Version).toBeTruthy();
+  });
+
+  it.each([
+    ['passed', Date.now() - 1000],
+    ['missing', null],
+  ])('refreshes once when the expiry has %s', async (_name, tokenExpiredTime) => {
+    await renderApp({
+      AppState: {
+        ...getState().AppState,
+        agreePrivacy: true,
+        firstLaunch: false,
+        token: 'old',
+        refreshToken: 'r1',
+        tokenExpiredTime,
+      },
+    });
+    await settle();
+    expect(apiCalls().filter((url) => url === '/Token')).toHaveLength(1);
+    expect(getState().AppState).toMatchObject({ token: 'new', refreshToken: 'r2', authed: true });
+    expect(getState().Navigation).toEqual([Screen.Mall]);
+  });
+
+  it('closes the app on refusal and changes neither authed nor firstLaunch', async () => {
+    await renderApp();
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: '暂不使用' }));
+    await settle();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(getState().AppState).toMatchObject({
+      agreePrivacy: false,
+      authed: false,
+      firstLaunch: true,
+    });
+    expect(getState().Navigation).toEqual([Screen.Landing]);
+    expect(screen.queryByText('服务协议和隐私政策')).toBeNull();
+  });
+
+  it('keeps the modal consent dialog open on a tap beside it', async () => {
+    await renderApp();
+    await settle();
+    await fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    await settle();
+    expect(screen.getByText('服务协议和隐私政策')).toBeTruthy();
+  });
+});
+
+describe('forced update', () => {
+  const enter = async () => {
+    await renderApp({
+      AppState: { ...getState().AppState, agreePrivacy: true, firstLaunch: false },
+    });
+    await settle();
+  };
+
+  it('shows the update alert with the default text and exits once the link opened', async () => {
+    version = { ...version, version: '9.1.0', minVersion: '9.0.0' };
+    jest.mocked(canOpenUrl).mockResolvedValue(true);
+    jest.mocked(openUrl).mockResolvedValue();
+    await enter();
+    expect(getState().AppState.firstLaunch).toBe(false);
+    expect(getState().Navigation).toEqual([Screen.Mall]);
+    const [title, message, buttons, options] = jest.mocked(showAlert).mock.calls[0]!;
+    const current = getState().AppState.Version;
+    expect(title).toBe('发现新版本9.1.0！');
+    expect(message).toBe(
+      `感谢您对我们的支持，您当前使用的版本${current}已停止维护，请升级最新版本后继续使用！`,
+    );
+    expect(buttons!.map((button) => button.text)).toEqual(['马上升级']);
+    expect(options).toEqual({ cancelable: false });
+    await act(async () => buttons![0]!.onPress!());
+    await settle();
+    expect(openUrl).toHaveBeenCalledWith('http://dl/app');
+    expect(exitApp).toHaveBeenCalled();
+  });
+
+  it('says the upgrade failed when the link cannot be opened, and the app stays', async () => {
+    version = { ...version, minVersion: '99', desc: '请更新' };
+    jest.mocked(canOpenUrl).mockResolvedValue(false);
+    await enter();
+    const [, message, buttons] = jest.mocked(showAlert).mock.calls[0]!;
+    expect(message).toBe('请更新');
+    await act(async () => buttons![0]!.onPress!());
+    await settle();
+    expect(showAlert).toHaveBeenLastCalledWith('升级失败！http://dl/app');
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('needs no update when the minimum equals the current version', async () => {
+    version = { ...version, minVersion: appVersion() };
+    await enter();
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,68 @@
+import { useImperativeHandle, useRef } from 'react';
+
+import {
+  pageCommandChannel,
+  type EmbeddedWebHandle,
+  type PageMessageEvent,
+} from '@/platform/webView';
+
+import { WebView } from '../WebView';
+import { commandHandle } from './handle';
+import { bridgeScript, commandMessage, originOf, parseStoreFrontEvent } from './protocol';
+import type { YouzanViewProps } from './types';
+
+/**
+ * The store front in the kit's web view, for builds without the SDK view: it speaks the message
+ * protocol of README.md with the page, and only with pages on the start page's origin.
+ */
+export function WebStoreFront({ source, style, testID, onAuth, onShare, ref }: YouzanViewProps) {
+  const web = useRef<EmbeddedWebHandle>(null);
+  const startOrigin = originOf(source.uri);
+  // The page now shown, as far as the native web view reports navigation (a frame does not).
+  const pageUrl = useRef(source.uri);
+
+  useImperativeHandle(
+    ref,
+    () =>
+      commandHandle((command, args) => {
+        const page = web.current;
+        if (!page) throw new Error('the store-front page is gone');
+        if (!startOrigin) throw new Error('the start page has no http(s) origin');
+        const message = commandMessage(command, args);
+        if (pageCommandChannel === 'windowMessage') {
+          // The browser drops the message unless the frame still shows a page of that origin.
+          page.postMessage(message, startOrigin);
+          return;
+        }
+        if (originOf(pageUrl.current) !== startOrigin) {
+          throw new Error('the page shown is not on the store front');
+        }
+        page.injectJavaScript(bridgeScript(message));
+      }),
+    [startOrigin],
+  );
+
+  const onMessage = ({ nativeEvent }: PageMessageEvent) => {
+    if (!startOrigin || originOf(nativeEvent.url) !== startOrigin) return;
+    const event = parseStoreFrontEvent(nativeEvent.data);
+    if (event?.type === 'auth') {
+      onAuth?.({ nativeEvent: { needLogin: event.needLogin } });
+    } else if (event?.type === 'share') {
+      const { title, imageUrl, desc, link } = event;
+      onShare?.({ nativeEvent: { title, imageUrl, desc, link } });
+    }
+  };
+
+  return (
+    <WebView
+      ref={web}
+      source={source}
+      style={style}
+      testID={testID}
+      onMessage={onMessage}
+      onNavigationStateChange={({ url }) => {
+        pageUrl.current = url;
+      }}
+    />
+  );
+}

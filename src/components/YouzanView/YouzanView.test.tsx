@@ -1,0 +1,234 @@
+import { createRef } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { UIManager } from 'react-native';
+
+import type { EmbeddedWebHandle, PageCommandChannel } from '@/platform/webView';
+
+import { YouzanView, type YouzanViewHandle } from './index';
+
+// The platform web view, as a double that records what reaches the page.
+const mockPage: jest.Mocked<EmbeddedWebHandle> = {
+  injectJavaScript: jest.fn(),
+  postMessage: jest.fn(),
+};
+let mockChannel: PageCommandChannel = 'injectedScript';
+jest.mock('@/platform/webView', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  return {
+    get pageCommandChannel() {
+      return mockChannel;
+    },
+    EmbeddedWeb: ({ ref, ...props }: { ref: unknown }) => {
+      React.useImperativeHandle(ref, () => mockPage);
+      return React.createElement(View, { ...props, testID: 'store-front-page' });
+    },
+  };
+});
+
+const START = 'http://127.0.0.1:8080/shop/';
+const ORIGIN = 'http://127.0.0.1:8080';
+const session = { accessToken: 'open-7f3a', cookieKey: 'yz_session', cookieValue: 'c00kie-91' };
+
+const warnings = () => (console.warn as jest.Mock).mock.calls.map((call) => call.join(' '));
+
+async function renderStoreFront() {
+  const onAuth = jest.fn();
+  const onShare = jest.fn();
+  const ref = createRef<YouzanViewHandle>();
+  const view = await render(
+    <YouzanView
+      ref={ref}
+      source={{ uri: START }}
+      style={{ flex: 1 }}
+      onAuth={onAuth}
+      onShare={onShare}
+    />,
+  );
+  return { onAuth, onShare, handle: ref.current!, view };
+}
+
+const post = (data: unknown, url = `${ORIGIN}/shop/orders`) =>
+  fireEvent(screen.getByTestId('store-front-page'), 'message', { nativeEvent: { data, url } });
+
+const commandCases: [string, (handle: YouzanViewHandle) => void, string][] = [
+  [
+    'syncToken',
+    (handle) => handle.syncToken(session),
+    '{"command":"syncToken","args":[{"accessToken":"open-7f3a","cookieKey":"yz_session","cookieValue":"c00kie-91"}]}',
+  ],
+  ['syncNot', (handle) => handle.syncNot(), '{"command":"syncNot","args":[]}'],
+  ['logout', (handle) => handle.logout(), '{"command":"logout","args":[]}'],
+  ['pageGoBack', (handle) => handle.pageGoBack(), '{"command":"pageGoBack","args":[]}'],
+];
+
+beforeEach(() => {
+  mockChannel = 'injectedScript';
+  mockPage.injectJavaScript.mockReset();
+  mockPage.postMessage.mockReset();
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('YouzanView without the native view', () => {
+  it('opens the start page in the kit web view', async () => {
+    await renderStoreFront();
+    expect(screen.getByTestId('store-front-page').props.source).toEqual({ uri: START });
+  });
+
+  it('turns the page events from the store front into onAuth and onShare', async () => {
+    const { onAuth, onShare } = await renderStoreFront();
+    await post('{"type":"auth","needLogin":true}');
+    await post('{"type":"auth","needLogin":false}');
+    await post(
+      JSON.stringify({
+        type: 'share',
+        title: '新品',
+        imageUrl: `${ORIGIN}/a.png`,
+        desc: '好物',
+        link: `${ORIGIN}/shop/p/1`,
+        extra: 'dropped',
+      }),
+    );
+    expect(onAuth.mock.calls).toEqual([
+      [{ nativeEvent: { needLogin: true } }],
+      [{ nativeEvent: { needLogin: false } }],
+    ]);
+    expect(onShare.mock.calls).toEqual([
+      [
+        {
+          nativeEvent: {
+            title: '新品',
+            imageUrl: `${ORIGIN}/a.png`,
+            desc: '好物',
+            link: `${ORIGIN}/shop/p/1`,
+          },
+        },
+      ],
+    ]);
+  });
+
+  it.each([
+    ['another host', '{"type":"auth","needLogin":true}', 'https://pay.example/shop/'],
+    ['another port', '{"type":"auth","needLogin":true}', 'http://127.0.0.1:9090/shop/'],
+    ['another scheme', '{"type":"auth","needLogin":true}', 'https://127.0.0.1:8080/shop/'],
+    [
+      'a look-alike host',
+      '{"type":"auth","needLogin":true}',
+      'http://127.0.0.1:8080@evil.example/',
+    ],
+    ['a local file', '{"type":"auth","needLogin":true}', 'file:///sdcard/shop.html'],
+    ['malformed JSON', '{"type":"auth",', undefined],
+    ['JSON that is no record', '["auth",true]', undefined],
+    ['a bare value', 'null', undefined],
+    ['an unknown type', '{"type":"pay","amount":1}', undefined],
+    ['no type', '{"needLogin":true}', undefined],
+    ['a login flag that is no boolean', '{"type":"auth","needLogin":"yes"}', undefined],
+    ['data that is no text', { type: 'auth', needLogin: true }, undefined],
+  ])('ignores a message from %s', async (_case, data, url) => {
+    const { onAuth, onShare } = await renderStoreFront();
+    await post(data, url);
+    expect(onAuth).not.toHaveBeenCalled();
+    expect(onShare).not.toHaveBeenCalled();
+  });
+
+  it.each(commandCases)(
+    'sends %s to the page bridge by script in the native web view',
+    async (_name, send, json) => {
+      const { handle } = await renderStoreFront();
+      send(handle);
+      expect(mockPage.injectJavaScript).toHaveBeenCalledWith(
+        `window.shopBridge && window.shopBridge.receive(${json}); true;`,
+      );
+      expect(mockPage.postMessage).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each(commandCases)(
+    'posts %s to the start page origin only in a browser frame',
+    async (_name, send, json) => {
+      mockChannel = 'windowMessage';
+      const { handle } = await renderStoreFront();
+      send(handle);
+      expect(mockPage.postMessage).toHaveBeenCalledWith(json, ORIGIN);
+      expect(mockPage.injectJavaScript).not.toHaveBeenCalled();
+    },
+  );
+
+  it('keeps the session from a page that has left the store front', async () => {
+    const { handle } = await renderStoreFront();
+    await fireEvent(screen.getByTestId('store-front-page'), 'navigationStateChange', {
+      url: 'https://pay.example/checkout',
+    });
+    handle.syncToken(session);
+    expect(mockPage.injectJavaScript).not.toHaveBeenCalled();
+    await fireEvent(screen.getByTestId('store-front-page'), 'navigationStateChange', {
+      url: `${ORIGIN}/shop/p/2`,
+    });
+    handle.syncNot();
+    expect(mockPage.injectJavaScript).toHaveBeenCalledTimes(1);
+    expect(warnings()).toEqual([expect.stringContaining('syncToken')]);
+  });
+
+  it('logs and returns when the page is gone or refuses a command, never logging the session', async () => {
+    const { handle, view } = await renderStoreFront();
+    mockPage.injectJavaScript.mockImplementationOnce((script: string) => {
+      throw new Error(`cannot run ${script}`);
+    });
+    expect(() => handle.syncToken(session)).not.toThrow();
+    await act(async () => view.unmount());
+    for (const [, send] of commandCases) expect(() => send(handle)).not.toThrow();
+    expect(mockPage.injectJavaScript).toHaveBeenCalledTimes(1);
+    const logged = warnings();
+    expect(logged).toHaveLength(5);
+    expect(logged[0]).toContain('syncToken');
+    for (const line of logged) {
+      for (const secret of Object.values(session)) expect(line).not.toContain(secret);
+    }
+  });
+});
+
+describe('YouzanView with the native view', () => {
+  // The UI manager of the test renderer, its command channel a mock of its own.
+  const dispatch = jest.mocked(UIManager.dispatchViewManagerCommand);
+
+  beforeEach(() => {
+    dispatch.mockClear();
+    jest
+      .spyOn(UIManager, 'hasViewManagerConfig')
+      .mockImplementation((name: string) => name === 'YouzanView');
+  });
+
+  it('renders the native view with every property it was given', async () => {
+    const { onAuth, onShare } = await renderStoreFront();
+    const native = screen.toJSON() as { type: string; props: Record<string, unknown> };
+    expect(native.type).toBe('YouzanView');
+    expect(native.props).toMatchObject({
+      source: { uri: START },
+      style: { flex: 1 },
+      onAuth,
+      onShare,
+    });
+    expect(screen.queryByTestId('store-front-page')).toBeNull();
+  });
+
+  it.each(commandCases)('sends %s through the UI manager to this view', async (name, send) => {
+    const { handle } = await renderStoreFront();
+    send(handle);
+    expect(dispatch).toHaveBeenCalledTimes(1);
+    const [tag, command, args] = dispatch.mock.calls[0]!;
+    expect(typeof tag).toBe('number');
+    expect(command).toBe(name);
+    expect(args).toEqual(name === 'syncToken' ? [session] : []);
+  });
+
+  it('logs and returns when the view has gone', async () => {
+    const { handle, view } = await renderStoreFront();
+    await act(async () => view.unmount());
+    expect(() => handle.syncToken(session)).not.toThrow();
+    expect(dispatch).not.toHaveBeenCalled();
+    expect(warnings()).toEqual([expect.stringContaining('syncToken')]);
+    expect(warnings()[0]).not.toContain(session.cookieValue);
+  });
+});

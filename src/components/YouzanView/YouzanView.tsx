@@ -1,0 +1,17 @@
+import { useState } from 'react';
+
+import { storeFrontView } from '@/platform/storeFrontView';
+
+import { NativeStoreFront } from './NativeStoreFront';
+import type { YouzanViewProps } from './types';
+import { WebStoreFront } from './WebStoreFront';
+
+/**
+ * The hosted store front: the SDK's native view when the host registered it, else a web-view
+ * replacement. `ref` receives the handle with `syncToken`, `syncNot`, `logout` and `pageGoBack`.
+ */
+export function YouzanView(props: YouzanViewProps) {
+  // Fixed for the life of the view: switching implementations would reload the store front.
+  const [native] = useState(storeFrontView.hasNativeStoreFront);
+  return native ? <NativeStoreFront {...props} /> : <WebStoreFront {...props} />;
+}

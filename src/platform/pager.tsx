@@ -1,0 +1,134 @@
+import { Children, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type PointerEvent,
+} from 'react-native';
+
+import type { PagerComponent, PagerProps } from './pager.native';
+
+export type { PagerComponent, PagerProps } from './pager.native';
+
+// A scroll that stops firing events for this long has come to rest: browsers send no momentum
+// events, so the page is read once the scroll settles.
+const SETTLE_MS = 80;
+// A mouse drag longer than this part of the page turns the page.
+const DRAG_TURN = 0.15;
+
+interface MouseDrag {
+  startX: number;
+  fromPage: number;
+}
+
+const clamp = (n: number, max: number) => Math.max(0, Math.min(max, n));
+
+/**
+ * A horizontal pager for the browser: a paging scroll view that touch swipes scroll natively and
+ * mouse drags turn by hand, since a browser does not scroll a page by dragging it with the mouse.
+ */
+export const Pager = function Pager({ children, onPageSelected, style, testID }: PagerProps) {
+  const pages = Children.toArray(children);
+  const scroller = useRef<ScrollView>(null);
+  const [width, setWidth] = useState(0);
+  const offset = useRef(0);
+  const current = useRef(0);
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const drag = useRef<MouseDrag | null>(null);
+  const last = pages.length - 1;
+
+  useEffect(() => {
+    // Dragging a picture with the mouse would start the browser's own drag and cancel ours.
+    const node = (
+      scroller.current as unknown as { getScrollableNode?: () => HTMLElement | null }
+    )?.getScrollableNode?.();
+    const keepDrag = (event: Event) => event.preventDefault();
+    node?.addEventListener('dragstart', keepDrag);
+    return () => {
+      node?.removeEventListener('dragstart', keepDrag);
+      if (settle.current) clearTimeout(settle.current);
+    };
+  }, []);
+
+  const select = useCallback(
+    (index: number) => {
+      if (index === current.current) return;
+      current.current = index;
+      onPageSelected?.(index);
+    },
+    [onPageSelected],
+  );
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      offset.current = event.nativeEvent.contentOffset.x;
+      if (settle.current) clearTimeout(settle.current);
+      settle.current = setTimeout(() => {
+        if (width > 0) select(clamp(Math.round(offset.current / width), last));
+      }, SETTLE_MS);
+    },
+    [last, select, width],
+  );
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.width;
+    if (next === width) return;
+    setWidth(next);
+    // Keeps the page in view when the window is resized.
+    requestAnimationFrame(() =>
+      scroller.current?.scrollTo({ x: current.current * next, animated: false }),
+    );
+  };
+
+  // A mouse drag turns the page when released; the paging snap would undo a live scroll.
+  const mouseHandlers = {
+    onPointerDown: (event: PointerEvent) => {
+      if (event.nativeEvent.pointerType !== 'mouse') return;
+      drag.current = { startX: event.nativeEvent.clientX, fromPage: current.current };
+    },
+    onPointerUp: (event: PointerEvent) => {
+      const start = drag.current;
+      drag.current = null;
+      if (!start || width === 0) return;
+      const moved = (start.startX - event.nativeEvent.clientX) / width;
+      const step = moved > DRAG_TURN ? 1 : moved < -DRAG_TURN ? -1 : 0;
+      if (step === 0) return;
+      const to = clamp(start.fromPage + step, last);
+      scroller.current?.scrollTo({ x: to * width, animated: true });
+    },
+    onPointerCancel: () => {
+      drag.current = null;
+    },
+  };
+
+  return (
+    <ScrollView
+      ref={scroller}
+      testID={testID}
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      onLayout={onLayout}
+      style={[styles.fill, style]}
+      contentContainerStyle={styles.row}
+      {...mouseHandlers}
+    >
+      {pages.map((page, index) => (
+        <View key={index} style={[styles.page, { width }]}>
+          {page}
+        </View>
+      ))}
+    </ScrollView>
+  );
+} satisfies PagerComponent;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { flexGrow: 1 },
+  page: { height: '100%' },
+});

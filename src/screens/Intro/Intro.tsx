@@ -1,0 +1,93 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { Navigation } from '@/app/navigation';
+import { Button, Divider, Image, Scene, Text, theme, View } from '@/components';
+import { Pager } from '@/platform/pager';
+
+import { AnimationPresets } from './presets';
+import { introSlides, type IntroSlide } from './slides';
+
+const { scale, colors } = theme;
+
+/** Options of the screen when it is pushed: animated, after rendering, fading the content in. */
+export const introOptions = {
+  animations: {
+    push: { enabled: true, waitForRender: true, content: AnimationPresets.fadeIn },
+  },
+};
+
+function Slide({ slide, number }: { slide: IntroSlide; number: number }) {
+  return (
+    <View middle style={styles.page} testID={`intro-slide-${number}`}>
+      <View center middle style={styles.imageArea}>
+        <Image source={slide.image} width={283} height={283} contentFit="contain" />
+      </View>
+      <Text sp30 medium centered>
+        {slide.title}
+      </Text>
+      <Divider H18 />
+      <Text grayb9 centered style={styles.description}>
+        {slide.description}
+      </Text>
+      <View style={styles.gap80} />
+      {slide.button ? (
+        <Button rounded style={styles.button} onPress={() => Navigation.enterApp()}>
+          <Text white medium>
+            {slide.button}
+          </Text>
+        </Button>
+      ) : (
+        <Divider H40 />
+      )}
+      <Divider H40 />
+    </View>
+  );
+}
+
+function PageDots({ count, current }: { count: number; current: number }) {
+  return (
+    <View horizontal center pointerEvents="none" style={styles.dots}>
+      {Array.from({ length: count }, (_, index) => (
+        <View
+          key={index}
+          testID={`intro-dot-${index + 1}`}
+          accessibilityState={{ selected: index === current }}
+          style={[styles.dot, index === current && styles.currentDot]}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** The introductory slides of the first start; the last one enters the app. */
+export function Intro() {
+  const [page, setPage] = useState(0);
+  return (
+    <Scene white>
+      <Pager testID="intro-pager" onPageSelected={setPage}>
+        {introSlides.map((slide, index) => (
+          <Slide key={slide.title} slide={slide} number={index + 1} />
+        ))}
+      </Pager>
+      <PageDots count={introSlides.length} current={page} />
+    </Scene>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingBottom: scale(40) },
+  imageArea: { flex: 1 },
+  description: { letterSpacing: scale(5) },
+  gap80: { height: scale(80) },
+  button: { width: scale(150) },
+  dots: { position: 'absolute', left: 0, right: 0, bottom: scale(130) },
+  dot: {
+    width: scale(6),
+    height: scale(6),
+    borderRadius: scale(3),
+    marginHorizontal: scale(5),
+    backgroundColor: theme.opacity(0.1, colors.black),
+  },
+  currentDot: { width: scale(20), backgroundColor: colors.primary },
+});

@@ -1,0 +1,8 @@
+/**
+ * The composite widgets that screens build on.
+ */
+export { Empty } from './Empty';
+export type { EmptyProps } from './Empty';
+export { PhoneSection, RESEND_SECONDS } from './PhoneSection';
+export type { PhoneSectionProps } from './PhoneSection';
+export { isMobileNumber, MOBILE_PATTERN } from './phonePattern';
