@@ -40,4 +40,9 @@ module.exports = defineConfig([
       'react/display-name': 'off',
     },
   },
+  {
+    // Playwright fixtures call their `use` argument, which is not a React hook.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
 ]);

@@ -22,7 +22,9 @@ export const forceUpdateUrl = () => process.env.E2E_FORCE_URL ?? baseUrl();
 /** The last code the development server texted to this number. */
 export async function smsCodeFor(phone: string): Promise<string> {
   for (let attempt = 0; attempt < 50; attempt += 1) {
-    const lines = readFileSync(process.env.E2E_SMS_OUTBOX ?? '', 'utf8').trim().split('\n');
+    const lines = readFileSync(process.env.E2E_SMS_OUTBOX ?? '', 'utf8')
+      .trim()
+      .split('\n');
     const line = lines.reverse().find((entry) => entry.startsWith(`${phone} `));
     if (line) return line.split(' ')[1]!;
     await new Promise((resolve) => setTimeout(resolve, 100));

@@ -5,7 +5,7 @@ import { baseUrl, expect, freshPhone, keepScreenshot, smsCodeFor, test } from '.
 
 async function openMall(page: Page) {
   await page.goto(baseUrl());
-  await expect(shop(page).getByText('沐禾集好物')).toBeVisible();
+  await expect(shop(page).locator('#session-state')).toBeVisible();
   // Let the start-up requests (protocol, version) finish before counting.
   await page.waitForTimeout(500);
 }
@@ -75,7 +75,7 @@ test('a user signed in at an earlier start gets the store session without any sc
   // A new start: the saved login is still valid; the store itself has forgotten its session.
   await context.clearCookies();
   await page.reload();
-  await expect(shop(page).getByText('沐禾集好物')).toBeVisible();
+  await expect(shop(page).locator('#session-state')).toBeVisible();
   const requests = recordApiRequests(page);
   await shop(page).getByText('我的订单').click();
   await expect(shop(page).locator('#session-state')).toHaveText(/^已登录/);

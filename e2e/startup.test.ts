@@ -6,14 +6,14 @@ test('first start: consent, three slides, then the Mall; second start goes strai
   consoleErrors,
 }) => {
   await page.goto(baseUrl());
-  await expect(page.getByText('服务协议和隐私政策')).toBeVisible();
+  await expect(page.getByText('服务协议和隐私政策', { exact: true })).toBeVisible();
   await expect(page.getByTestId('landing')).toBeAttached();
   await keepScreenshot(page, 'consent');
   await page.getByRole('button', { name: '同意' }).click();
 
   const pager = page.getByTestId('intro-pager');
-  await expect(page.getByText('淘尽好物')).toBeVisible();
-  await expect(page.getByRole('button', { name: '进入APP' })).toHaveCount(0);
+  await expect(page.getByText('淘尽好物')).toBeInViewport();
+  await expect(page.getByRole('button', { name: '进入APP' })).not.toBeInViewport();
   await keepScreenshot(page, 'intro-1');
   for (const [title, shot] of [
     ['放心挑选', 'intro-2'],
@@ -23,14 +23,17 @@ test('first start: consent, three slides, then the Mall; second start goes strai
     await page.mouse.wheel(390, 0);
     await expect(page.getByText(title!)).toBeInViewport();
     await keepScreenshot(page, shot!);
+    if (title === '放心挑选') {
+      await expect(page.getByRole('button', { name: '进入APP' })).not.toBeInViewport();
+    }
   }
   await page.getByRole('button', { name: '进入APP' }).click();
-  await expect(page.frameLocator('iframe').getByText('沐禾集好物')).toBeVisible();
+  await expect(page.frameLocator('iframe').locator('#session-state')).toBeVisible();
   await keepScreenshot(page, 'mall');
 
   await page.reload();
-  await expect(page.frameLocator('iframe').getByText('沐禾集好物')).toBeVisible();
-  await expect(page.getByText('服务协议和隐私政策')).toHaveCount(0);
+  await expect(page.frameLocator('iframe').locator('#session-state')).toBeVisible();
+  await expect(page.getByText('服务协议和隐私政策', { exact: true })).toHaveCount(0);
   await expect(page.getByText('淘尽好物')).toHaveCount(0);
   expect(consoleErrors).toEqual([]);
 });
@@ -47,7 +50,7 @@ test('a stored login past its expiry is refreshed with exactly one request', asy
   );
   const requests = recordApiRequests(page);
   await page.goto(baseUrl());
-  await expect(page.frameLocator('iframe').getByText('沐禾集好物')).toBeVisible();
+  await expect(page.frameLocator('iframe').locator('#session-state')).toBeVisible();
   await page.waitForTimeout(500);
   expect(requests.filter((path) => path === '/Token')).toHaveLength(1);
   const stored = await page.evaluate(() => ({
@@ -73,5 +76,5 @@ test('refusing the consent closes the app; the next start asks again', async ({ 
   await page.getByRole('button', { name: '暂不使用' }).click();
   await expect(page.getByText('应用已关闭')).toBeVisible();
   await page.reload();
-  await expect(page.getByText('服务协议和隐私政策')).toBeVisible();
+  await expect(page.getByText('服务协议和隐私政策', { exact: true })).toBeVisible();
 });

@@ -32,4 +32,6 @@ export const systemRoutes: FastifyPluginAsync<ServerContext> = async (app, ctx) 
   app.get('/system/privacy', (_request, reply) => sendHtml(reply, privacy));
   app.get('/placeholder', (_request, reply) => sendHtml(reply, placeholder));
   app.get('/download', (_request, reply) => sendHtml(reply, downloadPage(settings)));
+  // Browsers ask for an icon on every page; there is none, and saying so quietly keeps logs clean.
+  app.get('/favicon.ico', (_request, reply) => reply.code(204).send());
 };

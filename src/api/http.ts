@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import { AxiosError, create, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 
 import { Navigation, Screen } from '@/app/navigation';
 import { config } from '@/config';
@@ -67,7 +67,7 @@ export function mapFailure(error: unknown): RequestFailure {
 }
 
 /** The app's one HTTP client; the failure mapping applies to everything sent through it. */
-export const httpClient = axios.create({
+export const httpClient = create({
   baseURL: config.apiBaseUrl,
   timeout: config.requestTimeoutMs,
   responseType: 'text',

@@ -2,9 +2,9 @@
 import React, { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AlertButton, AlertOptions } from './alert';
+import type { AlertButton, AlertOptions } from './alertTypes';
 
-export type { AlertButton, AlertOptions } from './alert';
+export type { AlertButton, AlertOptions } from './alertTypes';
 
 interface Shown {
   id: number;
@@ -30,7 +30,10 @@ export function showAlert(
   options: AlertOptions = {},
 ) {
   const list = buttons && buttons.length > 0 ? buttons : [{ text: '确定' }];
-  update([...shown, { id: nextId++, title, message, buttons: list, cancelable: !!options.cancelable }]);
+  update([
+    ...shown,
+    { id: nextId++, title, message, buttons: list, cancelable: !!options.cancelable },
+  ]);
 }
 
 function close(id: number) {

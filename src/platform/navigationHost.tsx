@@ -5,7 +5,7 @@
  * The app's navigation service drives it by screen id; ids double as route names and component
  * ids. Calls made before the navigator is ready are queued.
  */
-import React, { useEffect, useRef, useSyncExternalStore, type ComponentType } from 'react';
+import React, { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import {
@@ -99,23 +99,23 @@ function stackOptions(): StackNavigationOptions {
 }
 
 function ScreenFrame({ id }: { id: string }) {
-  const Component = components.get(id);
-  return Component ? <Component componentId={id} /> : null;
+  const component = components.get(id);
+  return component ? React.createElement(component, { componentId: id }) : null;
 }
 
 function OverlayFrame({ entry }: { entry: OverlayEntry }) {
-  const Component = components.get(entry.name);
-  const opacity = useRef(new Animated.Value(entry.fadeIn ? 0 : 1)).current;
+  const component = components.get(entry.name);
+  const [opacity] = useState(() => new Animated.Value(entry.fadeIn ? 0 : 1));
   useEffect(() => {
     reportAppear(entry.id);
     if (entry.fadeIn) {
       Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: false }).start();
     }
   }, [entry.id, entry.fadeIn, opacity]);
-  if (!Component) return null;
+  if (!component) return null;
   return (
     <Animated.View pointerEvents="box-none" style={[StyleSheet.absoluteFill, { opacity }]}>
-      <Component {...entry.params} componentId={entry.id} />
+      {React.createElement(component, { ...entry.params, componentId: entry.id })}
     </Animated.View>
   );
 }

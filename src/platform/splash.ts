@@ -5,5 +5,7 @@ SplashScreen.preventAutoHideAsync().catch(() => {});
 
 /** Hides the native splash screen. */
 export function hideSplash() {
-  SplashScreen.hideAsync().catch((error: unknown) => console.warn('Hiding the splash failed', error));
+  SplashScreen.hideAsync().catch((error: unknown) =>
+    console.warn('Hiding the splash failed', error),
+  );
 }

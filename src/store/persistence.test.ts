@@ -134,4 +134,17 @@ describe('persistence', () => {
       jest.useRealTimers();
     }
   });
+
+  it('saves a new session without waiting for the quiet time', async () => {
+    jest.useFakeTimers();
+    try {
+      const { store, persistence, keystore } = start();
+      await persistence.restored;
+      store.dispatchers.AppState!.update!({ token: 'fresh', refreshToken: 'fresh-r' });
+      await jest.advanceTimersByTimeAsync(1);
+      expect(keystore.items.get('muheji.token')).toBe('fresh');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

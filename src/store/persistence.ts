@@ -119,11 +119,23 @@ export function persistStore(
     await storage.setItem(RECORD_KEY, JSON.stringify(record));
   }
 
+  function sessionChanged() {
+    const appState = (store.getState() as Record<string, unknown>).AppState as Record<
+      string,
+      unknown
+    >;
+    return SECRET_FIELDS.some((field) => appState?.[field] !== lastSecrets[field]);
+  }
+
   function schedule() {
-    if (!ready || timer) return;
+    if (!ready) return;
+    // A new session is saved at once: losing it to an early exit would sign the user out.
+    const delay = sessionChanged() ? 0 : writeDelayMs;
+    if (timer && delay > 0) return;
+    if (timer) clearTimeout(timer);
     timer = setTimeout(() => {
       writing = writing.then(write).catch((error) => console.warn('Saving state failed', error));
-    }, writeDelayMs);
+    }, delay);
   }
 
   store.subscribe(schedule);

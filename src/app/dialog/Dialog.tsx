@@ -72,7 +72,9 @@ export function Dialog({ componentId }: HostComponentProps) {
         style={[contentStyle, contentHeight ? { height: contentHeight } : null]}
         testID="dialog-content"
       >
-        {Content ? <Content onPress={onPress} {...contentProps(params)} componentId={componentId} /> : null}
+        {Content ? (
+          <Content onPress={onPress} {...contentProps(params)} componentId={componentId} />
+        ) : null}
       </Animated>
     </Scene>
   );

@@ -11,6 +11,7 @@ import { json, startHttpServer, type Handler } from '@/test/httpServer';
 import { renderApp } from '@/test/renderApp';
 
 jest.mock('@/platform/exitApp', () => ({ exitApp: jest.fn() }));
+jest.mock('@/platform/appInfo', () => ({ appVersion: () => '1.0.3' }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('@/platform/linking', () => ({ canOpenUrl: jest.fn(), openUrl: jest.fn() }));
 
@@ -49,7 +50,7 @@ describe('start-up', () => {
     await renderApp();
     await settle();
     expect(screen.getByText('服务协议和隐私政策')).toBeTruthy();
-    expect(screen.getByTestId('landing')).toBeTruthy();
+    expect(screen.getByTestId('landing', { includeHiddenElements: true })).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: '同意' }));
     await settle();
     expect(getState().AppState).toMatchObject({ agreePrivacy: true, authed: false });
@@ -135,6 +136,7 @@ describe('forced update', () => {
     expect(getState().Navigation).toEqual([Screen.Mall]);
     const [title, message, buttons, options] = jest.mocked(showAlert).mock.calls[0]!;
     const current = getState().AppState.Version;
+    expect(current).toBe('1.0.3');
     expect(title).toBe('发现新版本9.1.0！');
     expect(message).toBe(
       `感谢您对我们的支持，您当前使用的版本${current}已停止维护，请升级最新版本后继续使用！`,

@@ -47,7 +47,13 @@ export function Privacy({ onPress = () => {}, onCancel = () => {} }: PrivacyProp
           </Text>
           <View horizontal flexWrap middle>
             <Text sp14>你可阅读</Text>
-            <Button flatten sp14 color={theme.colors.blue} onPress={() => setShowPage(true)} style={styles.link}>
+            <Button
+              flatten
+              sp14
+              color={theme.colors.blue}
+              onPress={() => setShowPage(true)}
+              style={styles.link}
+            >
               《服务协议和隐私政策》
             </Button>
             <Text sp14>了解详细信息。如你同意，请点击“同意开始接受我们的服务。</Text>

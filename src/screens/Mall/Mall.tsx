@@ -35,7 +35,10 @@ export function Mall() {
   const syncSession = async () => {
     try {
       const session = await api.getYouzanToken();
-      console.log('Store-front session', session ? `with ${Object.keys(session).join(', ')}` : 'none');
+      console.log(
+        'Store-front session',
+        session ? `with ${Object.keys(session).join(', ')}` : 'none',
+      );
       if (!session || !view.current) throw new Error('no store-front session');
       view.current.syncToken({
         accessToken: session.yz_open_id,

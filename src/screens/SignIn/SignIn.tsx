@@ -23,7 +23,9 @@ export function SignIn() {
   const busy = useStoreState((state) => !!state.loading.effects.Effect?.signIn);
   const signedIn = useRef(false);
   const latest = useRef(params);
-  latest.current = params;
+  useEffect(() => {
+    latest.current = params;
+  });
 
   useEffect(
     () => () => {

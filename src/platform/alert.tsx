@@ -1,16 +1,8 @@
 import { Alert } from 'react-native';
 
-/** One button of a system alert. */
-export interface AlertButton {
-  text: string;
-  onPress?: () => void;
-  style?: 'default' | 'cancel' | 'destructive';
-}
+import type { AlertButton, AlertOptions } from './alertTypes';
 
-export interface AlertOptions {
-  /** Whether a tap beside the alert or the back key closes it. */
-  cancelable?: boolean;
-}
+export type { AlertButton, AlertOptions } from './alertTypes';
 
 /** Shows a system alert. */
 export function showAlert(
