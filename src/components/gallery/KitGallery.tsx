@@ -271,7 +271,7 @@ export function KitGallery() {
           <Image
             width={66}
             height={66}
-            source={{ uri: 'https://example.invalid/missing.png' }}
+            source={{ uri: 'http://127.0.0.1:9/missing.png' }}
             placeholder={squarePicture}
           />
           <Avatar size={48} borderWidth={2} />

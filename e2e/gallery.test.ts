@@ -1,0 +1,27 @@
+import { baseUrl, expect, test } from './fixtures';
+
+test('the kit gallery draws every component with Chinese text and icon glyphs', async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.goto(`${baseUrl()}/?gallery`);
+  await expect(page.getByRole('button', { name: '返回' }).first()).toBeVisible();
+  await page.waitForTimeout(500);
+  // The gallery scrolls inside the page: keep one picture per screenful.
+  for (let part = 1; part <= 4; part += 1) {
+    await page.screenshot({ path: `e2e/artifacts/gallery-${part}.png` });
+    await page.evaluate(() => {
+      const scroller = [...document.querySelectorAll('div')].find(
+        (node) =>
+          node.scrollHeight > node.clientHeight + 10 &&
+          getComputedStyle(node).overflowY !== 'visible',
+      );
+      scroller?.scrollBy(0, 800);
+    });
+    await page.waitForTimeout(200);
+  }
+  const iconFontLoaded = await page.evaluate(() => document.fonts.check('16px iconfont'));
+  expect(iconFontLoaded).toBe(true);
+  // The gallery shows an image whose address fails on purpose (the placeholder case).
+  expect(consoleErrors.filter((error) => !error.startsWith('Failed to load resource'))).toEqual([]);
+});
