@@ -20,7 +20,16 @@ const rawUiBan = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-android/*', '.expo/*', 'test-results/*', 'playwright-report/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      '.expo/*',
+      'data/*',
+      'e2e/artifacts/*',
+      'test-results/*',
+      'playwright-report/*',
+      '.scratch/*',
+    ],
   },
   {
     rules: {

@@ -11,7 +11,7 @@ test('the kit gallery draws every component with Chinese text and icon glyphs', 
   for (let part = 1; part <= 4; part += 1) {
     await page.screenshot({ path: `e2e/artifacts/gallery-${part}.png` });
     await page.evaluate(() => {
-      const scroller = [...document.querySelectorAll('div')].find(
+      const scroller = Array.from(document.querySelectorAll('div')).find(
         (node) =>
           node.scrollHeight > node.clientHeight + 10 &&
           getComputedStyle(node).overflowY !== 'visible',
