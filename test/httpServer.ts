@@ -45,3 +45,28 @@ export function json(response: ServerResponse, status: number, body: unknown) {
   response.writeHead(status, { 'Content-Type': 'application/json' });
   response.end(body === undefined ? '' : JSON.stringify(body));
 }
+
+/**
+ * Runs a test server for the whole file and points the app's HTTP client at it. Set `handler`
+ * to change what it answers.
+ */
+export function withApiServer(handler: Handler = (_request, response) => json(response, 404, {})) {
+  let server: Awaited<ReturnType<typeof startHttpServer>> | undefined;
+  const api = {
+    handler,
+    get url() {
+      return server!.url;
+    },
+    get requests() {
+      return server!.requests;
+    },
+  };
+  beforeAll(async () => {
+    server = await startHttpServer((request, response) => api.handler(request, response));
+    // Imported here so that a test file's own module mocks apply first.
+    const { httpClient } = require('@/api') as typeof import('@/api');
+    httpClient.defaults.baseURL = server.url;
+  });
+  afterAll(() => server?.close());
+  return api;
+}

@@ -1,8 +1,8 @@
 import { navigationHost } from '@/platform/navigationHost';
 import { getState, store } from '@/store';
-import { json, startHttpServer, type Handler } from '@/test/httpServer';
+import { json, withApiServer } from '@/test/httpServer';
 
-import api, { compareVersion, httpClient } from './index';
+import api, { compareVersion } from './index';
 
 describe('compareVersion', () => {
   it.each([
@@ -22,14 +22,7 @@ describe('compareVersion', () => {
 });
 
 describe('account and app endpoints', () => {
-  let server: Awaited<ReturnType<typeof startHttpServer>>;
-  let handler: Handler;
-
-  beforeAll(async () => {
-    server = await startHttpServer((request, response) => handler(request, response));
-    httpClient.defaults.baseURL = server.url;
-  });
-  afterAll(() => server.close());
+  const server = withApiServer();
   beforeEach(() => {
     store.reset();
     server.requests.length = 0;
@@ -40,7 +33,7 @@ describe('account and app endpoints', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('asks for an SMS code with the application signature', async () => {
-    handler = (_request, response) => json(response, 200, {});
+    server.handler = (_request, response) => json(response, 200, {});
     await api.getSmsCode('13000000000');
     expect(server.requests[0]).toMatchObject({ method: 'POST', url: '/api/app/v1/smsCode' });
     const body = JSON.parse(server.requests[0]!.body);
@@ -49,7 +42,7 @@ describe('account and app endpoints', () => {
   });
 
   it('signs in through the Effect model and stores the session', async () => {
-    handler = (_request, response) =>
+    server.handler = (_request, response) =>
       json(response, 200, {
         token: 't',
         refresh_token: 'r',
@@ -75,28 +68,28 @@ describe('account and app endpoints', () => {
 
   it('a failed sign-in gives null and leaves the stored tokens', async () => {
     store.dispatchers.AppState!.update!({ token: 'keep', refreshToken: 'keep-r' });
-    handler = (_request, response) => json(response, 400, { Message: '验证码错误' });
+    server.handler = (_request, response) => json(response, 400, { Message: '验证码错误' });
     await expect(api.signIn({ phone: '13000000000', code: '1' })).resolves.toBeNull();
     expect(getState().AppState).toMatchObject({ token: 'keep', refreshToken: 'keep-r' });
   });
 
   it('stores the protocol address, clears it on an empty answer, keeps it on failure', async () => {
-    handler = (_request, response) => json(response, 200, { privacy: 'http://x/privacy' });
+    server.handler = (_request, response) => json(response, 200, { privacy: 'http://x/privacy' });
     api.getAppProtocol();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(getState().AppState.privacyUrl).toBe('http://x/privacy');
-    handler = (_request, response) => json(response, 500, {});
+    server.handler = (_request, response) => json(response, 500, {});
     api.getAppProtocol();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(getState().AppState.privacyUrl).toBe('http://x/privacy');
-    handler = (_request, response) => json(response, 200, undefined);
+    server.handler = (_request, response) => json(response, 200, undefined);
     api.getAppProtocol();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(getState().AppState.privacyUrl).toBeNull();
   });
 
   it('checks versions against minVersion or version', async () => {
-    handler = (_request, response) =>
+    server.handler = (_request, response) =>
       json(response, 200, { version: '1.2.0', minVersion: '1.0.0', desc: 'd', link: 'http://dl' });
     await expect(api.checkForceUpdate('1.0.0')).resolves.toEqual({
       needUpdate: false,
@@ -110,17 +103,17 @@ describe('account and app endpoints', () => {
   });
 
   it('an empty version answer needs no update and gives the text of a missing link', async () => {
-    handler = (_request, response) => json(response, 200, undefined);
+    server.handler = (_request, response) => json(response, 200, undefined);
     await expect(api.checkForceUpdate('1.0.0')).resolves.toMatchObject({
       needUpdate: false,
       downloadUrl: 'undefined',
     });
-    handler = (_request, response) => json(response, 500, {});
+    server.handler = (_request, response) => json(response, 500, {});
     await expect(api.checkForceUpdate('1.0.0')).resolves.toEqual({ needUpdate: false });
   });
 
   it('asks for an upload token at a path with the id added', async () => {
-    handler = (_request, response) => json(response, 200, { Token: 'up' });
+    server.handler = (_request, response) => json(response, 200, { Token: 'up' });
     await expect(api.getToken('/api/v1/Feedback/GetUploadToken?x=1', 9)).resolves.toEqual({
       Token: 'up',
     });
@@ -128,7 +121,7 @@ describe('account and app endpoints', () => {
   });
 
   it('posts for the store-front session', async () => {
-    handler = (_request, response) => json(response, 200, { cookie_key: 'k' });
+    server.handler = (_request, response) => json(response, 200, { cookie_key: 'k' });
     await expect(api.getYouzanToken()).resolves.toEqual({ cookie_key: 'k' });
     expect(server.requests[0]).toMatchObject({ method: 'POST', url: '/api/app/v1/youzan/token' });
   });

@@ -1,18 +1,10 @@
 import { navigationHost } from '@/platform/navigationHost';
 import { getState, store } from '@/store';
-import { json, startHttpServer, type Handler } from '@/test/httpServer';
+import { json, startHttpServer, withApiServer } from '@/test/httpServer';
 
-import api, { ErrorText, httpClient } from './index';
+import api, { ErrorText } from './index';
 
-type Server = Awaited<ReturnType<typeof startHttpServer>>;
-let server: Server;
-let handler: Handler;
-
-beforeAll(async () => {
-  server = await startHttpServer((request, response) => handler(request, response));
-  httpClient.defaults.baseURL = server.url;
-});
-afterAll(() => server.close());
+const server = withApiServer();
 beforeEach(() => {
   store.reset({ Navigation: ['Screens/Mall'] });
   server.requests.length = 0;
@@ -30,7 +22,7 @@ const banners = () =>
 
 describe('request layout', () => {
   beforeEach(() => {
-    handler = (_request, response) => json(response, 200, { ok: true });
+    server.handler = (_request, response) => json(response, 200, { ok: true });
   });
 
   it.each([
@@ -70,7 +62,7 @@ describe('request layout', () => {
 
   it('hands a non-empty result to the handler, an empty answer as an empty record', async () => {
     const callback = jest.fn();
-    handler = (_request, response) => json(response, 200, undefined);
+    server.handler = (_request, response) => json(response, 200, undefined);
     await expect(api.fetch({ url: '/empty', callback })).resolves.toEqual({});
     expect(callback).toHaveBeenCalledWith({});
   });
@@ -87,7 +79,7 @@ describe('failures', () => {
     [500, undefined, ErrorText.unknown],
     [503, 'not json', ErrorText.unknown],
   ])('status %s with %j shows the red banner %j and gives nothing', async (status, body, text) => {
-    handler = (_request, response) => {
+    server.handler = (_request, response) => {
       if (typeof body === 'string') {
         response.writeHead(status);
         response.end(body);
@@ -106,7 +98,7 @@ describe('failures', () => {
   });
 
   it('treats a success answer that is not JSON, and a cut connection, as failures', async () => {
-    handler = (request, response) => {
+    server.handler = (request, response) => {
       if (request.url === '/text') {
         response.writeHead(200, { 'Content-Type': 'application/json' });
         response.end('<html>');
@@ -125,7 +117,7 @@ describe('failures', () => {
   });
 
   it('refuses an answer that is too large', async () => {
-    handler = (_request, response) => {
+    server.handler = (_request, response) => {
       response.writeHead(200, { 'Content-Type': 'application/json' });
       response.end(JSON.stringify({ blob: 'x'.repeat(6 * 1024 * 1024) }));
     };
@@ -136,7 +128,7 @@ describe('failures', () => {
 
 describe('expired login', () => {
   it('with no refresh token: sign-in becomes the root, blue banner', async () => {
-    handler = (_request, response) => json(response, 401, {});
+    server.handler = (_request, response) => json(response, 401, {});
     await expect(api.fetch({ url: '/me' })).resolves.toBeUndefined();
     expect(getState().Navigation).toEqual(['Screens/SignIn']);
     expect(getState().PassProps['Screens/SignIn']).toEqual({});
@@ -147,7 +139,7 @@ describe('expired login', () => {
     store.dispatchers.AppState!.update!({ token: 'old', refreshToken: 'r1' });
     let release: () => void = () => {};
     const refreshGate = new Promise<void>((resolve) => (release = resolve));
-    handler = (request, response) => {
+    server.handler = (request, response) => {
       if (request.url === '/Token') {
         void refreshGate.then(() =>
           json(response, 200, { access_token: 'new', refresh_token: 'r2', expires_in: 172800 }),
@@ -177,7 +169,7 @@ describe('expired login', () => {
 
   it('a refresh rejected with 401 leaves the tokens and shows one blue banner', async () => {
     store.dispatchers.AppState!.update!({ token: 'old', refreshToken: 'used' });
-    handler = (request, response) =>
+    server.handler = (request, response) =>
       json(response, 401, request.url === '/Token' ? { error: 'invalid_grant' } : {});
     await api.fetch({ url: '/a' });
     expect(getState().AppState).toMatchObject({ token: 'old', refreshToken: 'used' });
@@ -186,7 +178,7 @@ describe('expired login', () => {
 
   it('a refresh answered without a session keeps the stored tokens', async () => {
     store.dispatchers.AppState!.update!({ token: 'old', refreshToken: 'r1' });
-    handler = (_request, response) => json(response, 200, {});
+    server.handler = (_request, response) => json(response, 200, {});
     await expect(api.refreshToken()).resolves.toBe(false);
     expect(getState().AppState).toMatchObject({ token: 'old', refreshToken: 'r1' });
   });
@@ -195,7 +187,7 @@ describe('expired login', () => {
     const warn = jest.spyOn(console, 'warn');
     const log = jest.spyOn(console, 'log');
     store.dispatchers.AppState!.update!({ token: 'secret-a', refreshToken: 'secret-r' });
-    handler = (request, response) =>
+    server.handler = (request, response) =>
       request.url === '/Token'
         ? json(response, 200, {
             access_token: 'secret-n',

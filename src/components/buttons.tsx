@@ -114,33 +114,27 @@ export interface ButtonProps extends Omit<TouchableHighlightProps, 'style'>, Sho
 
 /** The app's button: a gradient button, or with `flatten` a flat text button, or with `secondary` a pill. */
 export function Button(props: ButtonProps) {
-  if (props.secondary) return <PillButton {...props} />;
-  if (props.flatten) return <FlatButton {...props} />;
+  if (props.secondary) return <TextButton {...props} pill />;
+  if (props.flatten) return <TextButton {...props} pill={false} />;
   return <GradientButton {...props} />;
 }
 
-function FlatButton({ children, onPress, disabled = false, color, style, ...rest }: ButtonProps) {
+/** The flat and pill forms: a text in the button's colour, the pill on a pale ground. */
+function TextButton({
+  children,
+  onPress,
+  disabled = false,
+  color,
+  style,
+  pill,
+  ...rest
+}: ButtonProps & { pill: boolean }) {
   const tint = disabled ? colors.grayb9 : (color ?? colors.primary);
   const fontSize = mapSize(rest);
-  return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={textOf(children)}
-      accessibilityState={{ disabled }}
-      activeOpacity={0.8}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.flat, style]}
-    >
-      <Text style={{ color: tint, fontSize }}>{children}</Text>
-    </TouchableOpacity>
+  const background = useMemo(
+    () => (pill ? { backgroundColor: lighten(tint, 0.8) } : null),
+    [pill, tint],
   );
-}
-
-function PillButton({ children, onPress, disabled = false, color, style, ...rest }: ButtonProps) {
-  const tint = disabled ? colors.grayb9 : (color ?? colors.primary);
-  const fontSize = mapSize(rest);
-  const background = useMemo(() => ({ backgroundColor: lighten(tint, 0.8) }), [tint]);
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -149,7 +143,7 @@ function PillButton({ children, onPress, disabled = false, color, style, ...rest
       activeOpacity={0.8}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.pill, background, style]}
+      style={[pill ? styles.pill : styles.flat, background, style]}
     >
       <Text style={{ color: tint, fontSize }}>{children}</Text>
     </TouchableOpacity>

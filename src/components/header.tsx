@@ -80,6 +80,29 @@ const styles = StyleSheet.create({
   right: { right: scale(16) },
 });
 
+/** A side control of the bar, over its full height. */
+function ButtonArea({
+  side,
+  onPress,
+  children,
+}: {
+  side: 'left' | 'right';
+  onPress?: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={textOf(children)}
+      activeOpacity={0.8}
+      style={[styles.area, styles[side]]}
+      onPress={onPress}
+    >
+      {children}
+    </TouchableOpacity>
+  );
+}
+
 /** The bar at the top of pushed screens: back arrow, centred title, optional side controls. */
 export function Header({
   children,
@@ -120,27 +143,15 @@ export function Header({
         </TouchableOpacity>
       )}
       {leftComponent != null && (
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel={textOf(leftComponent)}
-          activeOpacity={0.8}
-          style={[styles.area, styles.left]}
-          onPress={onLeftComponentPress}
-        >
+        <ButtonArea side="left" onPress={onLeftComponentPress}>
           {leftComponent}
-        </TouchableOpacity>
+        </ButtonArea>
       )}
       {title}
       {rightComponent != null && (
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel={textOf(rightComponent)}
-          activeOpacity={0.8}
-          style={[styles.area, styles.right]}
-          onPress={onRightComponentPress}
-        >
+        <ButtonArea side="right" onPress={onRightComponentPress}>
           {rightComponent}
-        </TouchableOpacity>
+        </ButtonArea>
       )}
     </View>
   );

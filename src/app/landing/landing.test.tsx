@@ -1,13 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { httpClient } from '@/api';
 import { Screen } from '@/app/navigation';
 import { showAlert } from '@/platform/alert';
 import { appVersion } from '@/platform/appInfo';
 import { exitApp } from '@/platform/exitApp';
 import { canOpenUrl, openUrl } from '@/platform/linking';
 import { getState } from '@/store';
-import { json, startHttpServer, type Handler } from '@/test/httpServer';
+import { json, withApiServer } from '@/test/httpServer';
 import { renderApp } from '@/test/renderApp';
 
 jest.mock('@/platform/exitApp', () => ({ exitApp: jest.fn() }));
@@ -15,19 +14,12 @@ jest.mock('@/platform/appInfo', () => ({ appVersion: () => '1.0.3' }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('@/platform/linking', () => ({ canOpenUrl: jest.fn(), openUrl: jest.fn() }));
 
-let server: Awaited<ReturnType<typeof startHttpServer>>;
+const server = withApiServer();
 let version = { version: '1.0.0', minVersion: '0', desc: '', link: 'http://dl/app' };
-let handler: Handler;
-
-beforeAll(async () => {
-  server = await startHttpServer((request, response) => handler(request, response));
-  httpClient.defaults.baseURL = server.url;
-});
-afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
   version = { version: '1.0.0', minVersion: '0', desc: '', link: 'http://dl/app' };
-  handler = (request, response) => {
+  server.handler = (request, response) => {
     if (request.url.startsWith('/api/app/v1/system/version')) return json(response, 200, version);
     if (request.url.startsWith('/api/app/v1/system/protocol')) {
       return json(response, 200, { privacy: `${server.url}/privacy` });

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { httpClient } from '@/api';
 import { Navigation, Screen } from '@/app/navigation';
 import { navigationHost } from '@/platform/navigationHost';
 import { getState, store } from '@/store';
-import { json, startHttpServer } from '@/test/httpServer';
+import { json, withApiServer } from '@/test/httpServer';
 import { renderApp } from '@/test/renderApp';
 
 // The page inside the store-front web view, as a double that records the commands it gets.
@@ -29,31 +28,26 @@ jest.mock('@/platform/backButton', () => ({
   },
 }));
 
-let server: Awaited<ReturnType<typeof startHttpServer>>;
 const session = { cookie_key: 'shop_session', cookie_value: 'cv-1', yz_open_id: 'open-1' };
 
-beforeAll(async () => {
-  server = await startHttpServer((request, response) => {
-    if (request.url === '/api/app/v1/youzan/token') return json(response, 200, session);
-    if (request.url === '/api/app/v1/token/sms') {
-      const { code } = JSON.parse(request.body);
-      return code === '123456'
-        ? json(response, 200, {
-            token: 't',
-            refresh_token: 'r',
-            expiration: 604800,
-            profile: { id: 7 },
-          })
-        : json(response, 400, { Message: '验证码错误或已过期' });
-    }
-    if (request.url.startsWith('/api/app/v1/system/version')) {
-      return json(response, 200, { version: '0', minVersion: '0' });
-    }
-    return json(response, 200, {});
-  });
-  httpClient.defaults.baseURL = server.url;
+withApiServer((request, response) => {
+  if (request.url === '/api/app/v1/youzan/token') return json(response, 200, session);
+  if (request.url === '/api/app/v1/token/sms') {
+    const { code } = JSON.parse(request.body);
+    return code === '123456'
+      ? json(response, 200, {
+          token: 't',
+          refresh_token: 'r',
+          expiration: 604800,
+          profile: { id: 7 },
+        })
+      : json(response, 400, { Message: '验证码错误或已过期' });
+  }
+  if (request.url.startsWith('/api/app/v1/system/version')) {
+    return json(response, 200, { version: '0', minVersion: '0' });
+  }
+  return json(response, 200, {});
 });
-afterAll(() => server.close());
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});

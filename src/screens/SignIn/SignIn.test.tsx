@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { httpClient } from '@/api';
 import { Navigation, Screen } from '@/app/navigation';
 import { umengPush } from '@/platform/nativeModules';
 import { getState } from '@/store';
-import { json, startHttpServer } from '@/test/httpServer';
+import { json, withApiServer } from '@/test/httpServer';
 import { renderApp } from '@/test/renderApp';
 
 jest.mock('@/platform/nativeModules', () => ({
@@ -13,16 +12,10 @@ jest.mock('@/platform/nativeModules', () => ({
 }));
 
 let answer: { status: number; body: unknown };
-let server: Awaited<ReturnType<typeof startHttpServer>>;
-
-beforeAll(async () => {
-  server = await startHttpServer((request, response) => {
-    if (request.url === '/api/app/v1/token/sms') return json(response, answer.status, answer.body);
-    return json(response, 200, {});
-  });
-  httpClient.defaults.baseURL = server.url;
+withApiServer((request, response) => {
+  if (request.url === '/api/app/v1/token/sms') return json(response, answer.status, answer.body);
+  return json(response, 200, {});
 });
-afterAll(() => server.close());
 beforeEach(() => {
   answer = {
     status: 200,
