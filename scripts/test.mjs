@@ -15,6 +15,8 @@ const steps = [
   ['unit', 'npx', ['jest', '--ci']],
   ['server', 'node', ['--import', 'tsx', '--test', ...serverTests]],
   ['browser', 'npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts']],
+  // The Android JavaScript bundle must build too; no SDK is needed for this step.
+  ['android', 'node', ['scripts/build-android-bundle.mjs']],
 ];
 
 const only = process.argv.slice(2);
@@ -27,9 +29,10 @@ for (const [name, command, args] of steps) {
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   if (result.status !== 0) {
     console.log(`\n=== ${name} failed after ${seconds} s`);
+    console.log(`checks: ${passed} passed, 1 failed`);
     process.exit(result.status ?? 1);
   }
   console.log(`=== ${name} passed in ${seconds} s`);
   passed += 1;
 }
-console.log(`\nAll ${passed} checks passed.`);
+console.log(`\nchecks: ${passed} passed, 0 failed`);
