@@ -58,6 +58,12 @@ test('backing out of sign-in tells the store no login is coming', async ({ page 
   await openMall(page);
   await shop(page).getByText('我的订单').click();
   await expect(shop(page).locator('#session-state')).toHaveText('正在登录...');
+  await page.getByRole('button', { name: /用户协议/ }).click();
+  await expect(page.getByText('用户协议', { exact: true })).toBeVisible();
+  await keepScreenshot(page, 'agreement-page');
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByPlaceholder('请输入11位手机号')).toBeVisible();
+  await page.waitForTimeout(1100);
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByPlaceholder('请输入11位手机号')).toHaveCount(0);
   await expect(shop(page).locator('#session-state')).toHaveText('未登录');

@@ -9,6 +9,9 @@ test('first start: consent, three slides, then the Mall; second start goes strai
   await expect(page.getByText('服务协议和隐私政策', { exact: true })).toBeVisible();
   await expect(page.getByTestId('landing')).toBeAttached();
   await keepScreenshot(page, 'consent');
+  await page.getByRole('button', { name: '《服务协议和隐私政策》' }).click();
+  await expect(page.frameLocator('iframe').getByRole('heading').first()).toBeVisible();
+  await keepScreenshot(page, 'consent-page');
   await page.getByRole('button', { name: '同意' }).click();
 
   const pager = page.getByTestId('intro-pager');
