@@ -2,7 +2,7 @@ import { useImperativeHandle, useRef, useState } from 'react';
 
 import { storeFrontView, type NativeStoreFrontInstance } from '@/platform/storeFrontView';
 
-import { commandHandle } from './handle';
+import { commandHandle, NotDelivered } from './handle';
 import type { YouzanViewProps } from './types';
 
 /** The SDK's native store-front view, given every property; commands go through the UI manager. */
@@ -12,9 +12,10 @@ export function NativeStoreFront({ ref, ...props }: YouzanViewProps) {
   useImperativeHandle(
     ref,
     () =>
-      commandHandle((command, args) =>
-        storeFrontView.sendStoreFrontCommand(view.current, command, args),
-      ),
+      commandHandle((command, args) => {
+        if (!view.current) throw new NotDelivered('the store-front view is gone');
+        storeFrontView.sendStoreFrontCommand(view.current, command, args);
+      }),
     [],
   );
   return <Native {...props} ref={view} />;

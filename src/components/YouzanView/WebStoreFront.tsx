@@ -7,7 +7,7 @@ import {
 } from '@/platform/webView';
 
 import { WebView } from '../WebView';
-import { commandHandle } from './handle';
+import { commandHandle, NotDelivered } from './handle';
 import { bridgeScript, commandMessage, originOf, parseStoreFrontEvent } from './protocol';
 import type { YouzanViewProps } from './types';
 
@@ -26,8 +26,8 @@ export function WebStoreFront({ source, style, testID, onAuth, onShare, ref }: Y
     () =>
       commandHandle((command, args) => {
         const page = web.current;
-        if (!page) throw new Error('the store-front page is gone');
-        if (!startOrigin) throw new Error('the start page has no http(s) origin');
+        if (!page) throw new NotDelivered('the store-front page is gone');
+        if (!startOrigin) throw new NotDelivered('the start page has no http(s) origin');
         const message = commandMessage(command, args);
         if (pageCommandChannel === 'windowMessage') {
           // The browser drops the message unless the frame still shows a page of that origin.
@@ -35,7 +35,7 @@ export function WebStoreFront({ source, style, testID, onAuth, onShare, ref }: Y
           return;
         }
         if (originOf(pageUrl.current) !== startOrigin) {
-          throw new Error('the page shown is not on the store front');
+          throw new NotDelivered('the page shown is not on the store front');
         }
         page.injectJavaScript(bridgeScript(message));
       }),

@@ -4,21 +4,14 @@ import type { StoreFrontSession, YouzanViewHandle } from './types';
 /** Delivers one command to the store front, or throws when it cannot. */
 export type SendCommand = (command: StoreFrontCommand, args: unknown[]) => void;
 
-const secretsIn = (args: readonly unknown[]): string[] =>
-  args.flatMap((arg) =>
-    typeof arg === 'object' && arg !== null
-      ? Object.values(arg).filter(
-          (value): value is string => typeof value === 'string' && value !== '',
-        )
-      : [],
-  );
-
-// An error text may quote what it failed to deliver; session values never reach the log.
-function reason(error: unknown, secrets: readonly string[]): string {
-  let message = error instanceof Error ? error.message : String(error);
-  for (const secret of secrets) message = message.split(secret).join('***');
-  return message;
+/** A command that could not be delivered, with a reason written by the app itself. */
+export class NotDelivered extends Error {
+  override name = 'NotDelivered';
 }
+
+// Other errors may quote what they failed to deliver (the session): only their kind is logged.
+const reason = (error: unknown) =>
+  error instanceof NotDelivered ? error.message : error instanceof Error ? error.name : 'unknown';
 
 /** The screen's handle over `send`: every command is guarded, a failure is only logged. */
 export function commandHandle(send: SendCommand): YouzanViewHandle {
@@ -26,7 +19,7 @@ export function commandHandle(send: SendCommand): YouzanViewHandle {
     try {
       send(command, args);
     } catch (error) {
-      console.warn(`YouzanView: ${command} not delivered: ${reason(error, secretsIn(args))}`);
+      console.warn(`YouzanView: ${command} not delivered: ${reason(error)}`);
     }
   };
   return {
