@@ -54,7 +54,7 @@ async function startServer(env: Record<string, string>) {
 /** Builds the web app once, then starts the development servers the tests talk to. */
 export default async function globalSetup() {
   if (!(process.env.E2E_REUSE_BUILD && existsSync(path.join(webDir, 'index.html')))) {
-    const build = spawnSync('node', ['scripts/build-web.mjs', webDir], {
+    const build = spawnSync('node', ['scripts/export.mjs', 'web', webDir], {
       cwd: root,
       stdio: 'inherit',
       env: { ...process.env, EXPO_PUBLIC_KIT_GALLERY: '1' },

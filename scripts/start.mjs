@@ -1,7 +1,7 @@
 // `npm start`: build the web app, then serve it with the API on one origin.
 import { spawn, spawnSync } from 'node:child_process';
 
-const build = spawnSync('node', ['scripts/build-web.mjs', 'dist'], { stdio: 'inherit' });
+const build = spawnSync('node', ['scripts/export.mjs', 'web', 'dist'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const server = spawn('node', ['--import', 'tsx', 'server/main.ts'], {

@@ -16,7 +16,7 @@ const steps = [
   ['server', 'node', ['--import', 'tsx', '--test', ...serverTests]],
   ['browser', 'npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts']],
   // The Android JavaScript bundle must build too; no SDK is needed for this step.
-  ['android', 'node', ['scripts/build-android-bundle.mjs']],
+  ['android', 'node', ['scripts/export.mjs', 'android']],
 ];
 
 const only = process.argv.slice(2);

@@ -114,6 +114,3 @@ export async function refreshToken(): Promise<boolean> {
     refreshing = false;
   }
 }
-
-/** Whether a refresh is under way (tests and diagnostics). */
-export const isRefreshing = () => refreshing;

@@ -3,6 +3,7 @@ import React, { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertOptions } from './alertTypes';
+import { textFontFamily } from './fonts';
 
 export type { AlertButton, AlertOptions } from './alertTypes';
 
@@ -82,8 +83,6 @@ export function AlertHost() {
   );
 }
 
-const font = 'WenQuanYiMicroHei, "WenQuanYi Micro Hei", sans-serif';
-
 const styles = StyleSheet.create({
   backdrop: {
     ...StyleSheet.absoluteFill,
@@ -101,7 +100,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   title: {
-    fontFamily: font,
+    fontFamily: textFontFamily,
     fontSize: 17,
     fontWeight: '600',
     textAlign: 'center',
@@ -109,7 +108,7 @@ const styles = StyleSheet.create({
     color: '#1f1f1f',
   },
   message: {
-    fontFamily: font,
+    fontFamily: textFontFamily,
     fontSize: 14,
     lineHeight: 20,
     color: '#5b5b5b',
@@ -124,5 +123,5 @@ const styles = StyleSheet.create({
     borderTopColor: '#e2e2e2',
   },
   button: { flex: 1, paddingVertical: 14, alignItems: 'center' },
-  buttonText: { fontFamily: font, fontSize: 16, color: '#23A26D', fontWeight: '500' },
+  buttonText: { fontFamily: textFontFamily, fontSize: 16, color: '#23A26D', fontWeight: '500' },
 });

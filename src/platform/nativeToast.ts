@@ -1,6 +1,8 @@
-import { Platform, ToastAndroid } from 'react-native';
+import { ToastAndroid } from 'react-native';
+
+import { isAndroid } from './device';
 
 /** A short system toast (Android only; other platforms have none). */
 export function showShortToast(message: string) {
-  if (Platform.OS === 'android') ToastAndroid.show(message, ToastAndroid.SHORT);
+  if (isAndroid) ToastAndroid.show(message, ToastAndroid.SHORT);
 }

@@ -1,10 +1,12 @@
-import { Platform, StatusBar } from 'react-native';
+import { StatusBar } from 'react-native';
+
+import { isAndroid } from './device';
 
 export type StatusBarContent = 'light-content' | 'dark-content';
 
 /** Android: transparent, not translucent, light icons. */
 export function setAndroidStatusBarDefaults() {
-  if (Platform.OS !== 'android') return;
+  if (!isAndroid) return;
   StatusBar.setBackgroundColor('transparent');
   StatusBar.setTranslucent(false);
   StatusBar.setBarStyle('light-content');

@@ -52,7 +52,9 @@ export function Dialog({ componentId }: HostComponentProps) {
   );
 
   const Content = typeof component === 'string' ? dialogContents[component] : undefined;
-  if (!Content) console.warn(`No dialog content named ${String(component)}`);
+  useEffect(() => {
+    if (!Content) console.warn(`No dialog content named ${String(component)}`);
+  }, [Content, component]);
 
   return (
     <Scene style={[styles.frame, style]}>
