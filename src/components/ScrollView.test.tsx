@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ScrollView } from './ScrollView';
-import { scale } from './metrics';
-import { Text } from './text';
+import { Text } from './Text';
+import { scale } from './theme';
 
 describe('ScrollView', () => {
   it('fills its parent with 10 above and below its content, whatever shorthand it is given', async () => {

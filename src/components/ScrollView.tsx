@@ -6,8 +6,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { scale } from './metrics';
-import type { Shorthand } from './shorthand';
+import { scale, type Shorthand } from './theme';
 
 /** Properties of `ScrollView`; shorthand is accepted and has no effect. */
 export interface ScrollViewProps extends Shorthand {

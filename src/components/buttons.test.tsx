@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { processColor, StyleSheet, type StyleProp } from 'react-native';
 
-import { glyphOf } from './glyphs';
 import { Button, Radio, Touchable, theme } from './index';
+import { glyphOf } from './theme';
 
 const { scale, colors, lighten, Height } = theme;
 const flat = (style: unknown) =>

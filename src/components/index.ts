@@ -6,53 +6,84 @@ import { Linking, StyleSheet, TouchableWithoutFeedback } from 'react-native';
 import { WheelControl } from '@/platform/wheel';
 
 export { theme } from './theme';
-export type { Theme } from './theme';
-export type { Shorthand } from './shorthand';
-export type { ColorName } from './tokens';
-export type { Channels } from './color';
+export type { Channels, ColorName, Shorthand, Theme } from './theme';
 
 // Layout views and texts
-export { Animated, Block, Card, Divider, Scene, View } from './layout';
-export type { AnimatedProps, ViewProps } from './layout';
-export { AnimatedText, Label, Prompt, Text } from './text';
-export type { AnimatedTextProps, LabelProps, PromptProps, TextProps } from './text';
+export { Animated } from './Animated';
+export type { AnimatedProps } from './Animated';
+export { Block } from './Block';
+export { Card } from './Card';
+export { Divider } from './Divider';
+export { Scene } from './Scene';
+export { View } from './View';
+export type { ViewProps } from './View';
+export { AnimatedText } from './AnimatedText';
+export type { AnimatedTextProps } from './AnimatedText';
+export { Label } from './Label';
+export type { LabelProps } from './Label';
+export { Prompt } from './Prompt';
+export type { PromptProps } from './Prompt';
+export { Text } from './Text';
+export type { TextProps } from './Text';
 
 // Buttons and touch areas
-export { Button, Radio, Touchable } from './buttons';
-export type { ButtonProps, RadioProps, TouchableProps } from './buttons';
+export { Button } from './Button';
+export type { ButtonProps } from './Button';
+export { Radio } from './Radio';
+export type { RadioProps } from './Radio';
+export { Touchable } from './Touchable';
+export type { TouchableProps } from './Touchable';
 
 // Text entry and pickers
-export { FormItem, Input, KeyboardAvoidView, PlaceHolder, TextBox } from './inputs';
-export type {
-  FormItemProps,
-  InputProps,
-  KeyboardAvoidViewProps,
-  PlaceHolderProps,
-  TextBoxProps,
-} from './inputs';
-export { Picker, PickerHost, PickerType } from './picker';
-export type { Choice, PickerOptions } from './picker';
+export { FormItem } from './FormItem';
+export type { FormItemProps } from './FormItem';
+export { Input } from './Input';
+export type { InputProps } from './Input';
+export { KeyboardAvoidView } from './KeyboardAvoidView';
+export type { KeyboardAvoidViewProps } from './KeyboardAvoidView';
+export { PlaceHolder } from './PlaceHolder';
+export type { PlaceHolderProps } from './PlaceHolder';
+export { TextBox } from './TextBox';
+export type { TextBoxProps } from './TextBox';
+export { Picker, PickerType } from './Picker';
+export type { Choice, PickerOptions } from './Picker';
+export { PickerHost } from './PickerHost';
 export type { WheelControlProps as WheelProps } from '@/platform/wheel';
 /** The wheel control, as the platform layer offers it. */
 export const Wheel = WheelControl;
 
 // Header bar, titles and tab bars
-export { Header } from './header';
-export type { HeaderProps } from './header';
-export { Heading, Title } from './titles';
-export type { HeadingProps, TitleProps } from './titles';
-export { ScrollDefaultTabBar, TabTouchable, Tabs } from './tabs';
-export type { RenderTab, TabBarProps, TabRecord, TabsProps } from './tabs';
+export { Header } from './Header';
+export type { HeaderProps } from './Header';
+export { Heading } from './Heading';
+export type { HeadingProps } from './Heading';
+export { Title } from './Title';
+export type { TitleProps } from './Title';
+export { ScrollDefaultTabBar } from './ScrollDefaultTabBar';
+export type { RenderTab, TabBarProps } from './ScrollDefaultTabBar';
+export { TabTouchable } from './TabTouchable';
+export { Tabs } from './Tabs';
+export type { TabRecord, TabsProps } from './Tabs';
 
 // Icons, images and small marks
-export { Icon } from './icon';
-export type { IconProps } from './icon';
-export { glyphs } from './glyphs';
-export type { GlyphName } from './glyphs';
-export { Avatar, Image, ImageBackground } from './images';
-export type { AvatarProps, ImageBackgroundProps, ImageProps, PictureSource } from './images';
-export { Badge, Closeable, Square, Tag } from './marks';
-export type { BadgeProps, CloseableProps, SquareProps, TagProps } from './marks';
+export { Icon } from './Icon';
+export type { IconProps } from './Icon';
+export { glyphs } from './theme';
+export type { GlyphName } from './theme';
+export { Avatar } from './Avatar';
+export type { AvatarProps } from './Avatar';
+export { Image } from './Image';
+export type { ImageProps, PictureSource } from './Image';
+export { ImageBackground } from './ImageBackground';
+export type { ImageBackgroundProps } from './ImageBackground';
+export { Badge } from './Badge';
+export type { BadgeProps } from './Badge';
+export { Closeable } from './Closeable';
+export type { CloseableProps } from './Closeable';
+export { Square } from './Square';
+export type { SquareProps } from './Square';
+export { Tag } from './Tag';
+export type { TagProps } from './Tag';
 
 /** A touch area without visual feedback, as the platform offers it. */
 export { TouchableWithoutFeedback };

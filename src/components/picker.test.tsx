@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Picker, PickerHost, PickerType, theme } from './index';
-import { weekTexts } from './picker';
+import { weekTexts } from './Picker';
 
 const { scale, colors, rgb } = theme;
 

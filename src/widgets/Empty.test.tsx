@@ -1,7 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { Text } from '@/components';
-import { colors } from '@/components/tokens';
+import { Text, theme } from '@/components';
 
 import { Empty, type EmptyProps } from './Empty';
 
@@ -20,7 +19,7 @@ describe('Empty', () => {
     ['loading alone', { isLoading: true }, '正在加载...'],
   ])('shows the grey spinner and no picture while %s', async (_case, props, tip) => {
     await render(<Empty {...props} />);
-    expect(screen.getByTestId('empty-spinner').props.color).toBe(colors.gray5b);
+    expect(screen.getByTestId('empty-spinner').props.color).toBe(theme.colors.gray5b);
     expect(screen.queryByTestId('empty-image')).toBeNull();
     expect(screen.getByText(tip)).toBeTruthy();
     expect(screen.queryByText('没有了')).toBeNull();

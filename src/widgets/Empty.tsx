@@ -3,11 +3,11 @@ import { ActivityIndicator, StyleSheet, type StyleProp, type ViewStyle } from 'r
 
 // The kit's own modules, not its index: the kit's web view shows this widget, and going through
 // the index would close an import cycle.
-import { type PictureSource, Image } from '@/components/images';
-import { Divider, View } from '@/components/layout';
-import { scale } from '@/components/metrics';
-import { Text } from '@/components/text';
-import { colors } from '@/components/tokens';
+import { Divider } from '@/components/Divider';
+import { Image, type PictureSource } from '@/components/Image';
+import { Text } from '@/components/Text';
+import { colors, scale } from '@/components/theme';
+import { View } from '@/components/View';
 
 const emptyPicture = require('../assets/images/empty.png') as number;
 

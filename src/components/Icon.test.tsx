@@ -6,8 +6,8 @@ import { StyleSheet } from 'react-native';
 
 import { iconFontFamily } from '@/platform/fonts';
 
-import { glyphOf } from './glyphs';
 import { Icon, glyphs, theme } from './index';
+import { glyphOf } from './theme';
 
 const { scale, colors } = theme;
 

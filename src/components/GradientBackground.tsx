@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { Defs, LinearGradient, Rect, Stop, Svg } from '@/platform/svg';
 
-import { lighten } from './color';
+import { lighten } from './theme';
 
 /** Properties of `GradientBackground`. */
 export interface GradientBackgroundProps {

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp } from 'react-native';
 
-import { Divider, Text, View, theme, type Shorthand } from './index';
+import { Divider, Text, View, theme, type Shorthand } from '../index';
 
 const { scale, colors, Height } = theme;
 const styleOf = (testID: string) =>

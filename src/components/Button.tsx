@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode, type Ref } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import {
   StyleSheet,
   TouchableHighlight,
@@ -6,28 +6,22 @@ import {
   View as RNView,
   type StyleProp,
   type TouchableHighlightProps,
-  type TextStyle,
-  type TouchableOpacityProps,
   type ViewStyle,
 } from 'react-native';
 
-import { textOf } from './a11y';
-import { lighten } from './color';
-import { GradientBackground } from './gradient';
-import { Icon } from './icon';
-import { scale } from './metrics';
+import { GradientBackground } from './GradientBackground';
+import { Text } from './Text';
 import {
-  atoms,
-  backgroundAtom,
+  colors,
   has,
+  lighten,
   mapHeight,
   mapSize,
-  pick,
+  scale,
+  textOf,
   withoutShorthand,
   type Shorthand,
-} from './shorthand';
-import { Text } from './text';
-import { colors } from './tokens';
+} from './theme';
 
 const defaultHeight = mapHeight();
 
@@ -50,45 +44,6 @@ const styles = StyleSheet.create({
   },
   gradientText: { color: colors.white },
 });
-
-/** Properties of `Touchable`. */
-export interface TouchableProps extends TouchableOpacityProps, Shorthand {
-  /** Applied after the shorthand. */
-  style?: StyleProp<ViewStyle>;
-  /** Reaches the platform touch area. */
-  ref?: Ref<RNView>;
-}
-
-/** A touch area with opacity feedback that understands the view shorthand. */
-export function Touchable(props: TouchableProps) {
-  const { style, activeOpacity = 0.8, children, ...rest } = props;
-  const h = pick(props, 'h');
-  const v = pick(props, 'v');
-  const mv = pick(props, 'mv');
-  const mh = pick(props, 'mh');
-  const radius = has(props, 'rounded') ? defaultHeight(props) / 2 : 0;
-  return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={textOf(children)}
-      {...withoutShorthand(rest)}
-      activeOpacity={activeOpacity}
-      style={[
-        styles.centered,
-        backgroundAtom(props),
-        has(props, 'horizontal') ? atoms.row : atoms.column,
-        h && atoms.paddingHorizontal[h[0]],
-        v && atoms.paddingVertical[v[0]],
-        mv && atoms.marginVertical[mv[0]],
-        mh && atoms.marginHorizontal[mh[0]],
-        { borderRadius: radius },
-        style,
-      ]}
-    >
-      {children}
-    </TouchableOpacity>
-  );
-}
 
 /** Properties of `Button`. */
 export interface ButtonProps extends Omit<TouchableHighlightProps, 'style'>, Shorthand {
@@ -194,54 +149,5 @@ function GradientButton(props: ButtonProps) {
         {content}
       </RNView>
     </TouchableHighlight>
-  );
-}
-
-/** Properties of `Radio`. */
-export interface RadioProps {
-  /** Shows the active mark. */
-  active?: boolean;
-  /** Text beside the mark. */
-  label?: string;
-  /** Called on a tap. */
-  onPress?: () => void;
-  /** Icon name of the active mark. */
-  activeIcon?: string;
-  /** Icon name of the inactive mark. */
-  inactiveIcon?: string;
-  /** Merged into the label's style. */
-  style?: StyleProp<TextStyle>;
-}
-
-/** A check mark with a label. */
-export function Radio({
-  active = true,
-  label = '',
-  onPress,
-  activeIcon = 'checked',
-  inactiveIcon = 'uncheck',
-  style,
-}: RadioProps) {
-  const labelStyle = useMemo(
-    () => ({ marginLeft: scale(16), marginRight: label ? scale(16) : 0 }),
-    [label],
-  );
-  return (
-    <Touchable
-      horizontal
-      onPress={onPress}
-      accessibilityRole="radio"
-      accessibilityLabel={label || undefined}
-      accessibilityState={{ checked: active }}
-    >
-      <Icon
-        name={active ? activeIcon : inactiveIcon}
-        size={16}
-        color={active ? colors.primary : colors.grayb9}
-      />
-      <Text sp14 style={[labelStyle, style]}>
-        {label}
-      </Text>
-    </Touchable>
   );
 }

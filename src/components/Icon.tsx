@@ -9,9 +9,7 @@ import {
 import { iconFontFamily } from '@/platform/fonts';
 import { CachedImage, type CachedImageProps } from '@/platform/image';
 
-import { glyphOf, type GlyphName } from './glyphs';
-import { scale } from './metrics';
-import { colors } from './tokens';
+import { colors, glyphOf, scale, type GlyphName } from './theme';
 
 /** Properties of `Icon`. */
 export interface IconProps extends Omit<CachedImageProps, 'style' | 'source'> {

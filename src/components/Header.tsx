@@ -3,12 +3,10 @@ import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 're
 
 import { Navigation } from '@/app/navigation';
 
-import { textOf } from './a11y';
-import { Icon } from './icon';
-import { View, type ViewProps } from './layout';
-import { deviceWidth, hairlineWidth, scale } from './metrics';
-import { Text } from './text';
-import { colors } from './tokens';
+import { Icon } from './Icon';
+import { Text } from './Text';
+import { colors, deviceWidth, hairlineWidth, scale, textOf } from './theme';
+import { View, type ViewProps } from './View';
 
 /** Minimum time between two closes by any header's back arrow, in ms. */
 export const BACK_INTERVAL = 1000;

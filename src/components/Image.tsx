@@ -1,24 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View as RNView, type ImageStyle, type StyleProp } from 'react-native';
 
-import {
-  CachedImage,
-  CachedImageBackground,
-  type CachedImageBackgroundProps,
-  type CachedImageProps,
-} from '@/platform/image';
+import { CachedImage, type CachedImageProps } from '@/platform/image';
 
-import { deviceHeight, scale } from './metrics';
-import {
-  atoms,
-  backgroundAtom,
-  has,
-  mapHeight,
-  pick,
-  withoutShorthand,
-  type Shorthand,
-} from './shorthand';
-import { colors } from './tokens';
+import { scale } from './theme';
 
 /** A picture: a record with `uri`, or a packaged picture. */
 export type PictureSource = { uri?: string } | number;
@@ -98,69 +83,5 @@ export function Image({
       )}
       {picture}
     </RNView>
-  );
-}
-
-/** Properties of `ImageBackground`. */
-export interface ImageBackgroundProps extends CachedImageBackgroundProps, Shorthand {
-  /** Background colour; wins over the colour shorthand. */
-  backgroundColor?: string;
-}
-
-const backgroundHeight = mapHeight(deviceHeight);
-
-/** A picture behind its children, with the view shorthand (whole window high by default). */
-export function ImageBackground(props: ImageBackgroundProps) {
-  const { backgroundColor, style, ...rest } = props;
-  const h = pick(props, 'h');
-  const v = pick(props, 'v');
-  const r = pick(props, 'r');
-  return (
-    <CachedImageBackground
-      {...withoutShorthand(rest)}
-      style={[
-        { height: backgroundHeight(props) },
-        backgroundColor ? { backgroundColor } : backgroundAtom(props),
-        has(props, 'horizontal') ? atoms.row : atoms.column,
-        h && atoms.paddingHorizontal[h[0]],
-        v && atoms.paddingVertical[v[0]],
-        r && atoms.borderRadius[r[0]],
-        style,
-      ]}
-    />
-  );
-}
-
-const defaultPortrait = require('../assets/images/avatar.png') as number;
-
-/** Properties of `Avatar`. */
-export interface AvatarProps {
-  /** Width and height in design units. */
-  size: number;
-  /** The portrait. */
-  source?: PictureSource | null;
-  /** White border in design units. */
-  borderWidth?: number;
-  /** Merged over the border and radius. */
-  style?: StyleProp<ImageStyle>;
-}
-
-/** A round portrait with the default portrait as placeholder. */
-export function Avatar({ size, source, borderWidth = 0, style }: AvatarProps) {
-  return (
-    <Image
-      width={size}
-      height={size}
-      source={source}
-      placeholder={defaultPortrait}
-      style={[
-        {
-          borderWidth: scale(borderWidth),
-          borderColor: colors.white,
-          borderRadius: scale((size + 2 * (borderWidth + 1)) / 2),
-        },
-        style,
-      ]}
-    />
   );
 }

@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Touchable } from './buttons';
-import { Icon } from './icon';
-import { View, type ViewProps } from './layout';
-import { scale } from './metrics';
-import { Text } from './text';
-import { colors } from './tokens';
+import { Icon } from './Icon';
+import { Text } from './Text';
+import { colors, scale } from './theme';
+import { Touchable } from './Touchable';
+import { View, type ViewProps } from './View';
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
@@ -69,26 +68,6 @@ export function Title({
           <Icon name={iconName} color={iconColor} size={iconSize} />
         </Touchable>
       )}
-    </View>
-  );
-}
-
-/** Properties of `Heading`. */
-export interface HeadingProps {
-  /** The heading text. */
-  title?: ReactNode;
-  /** Shown at the right end. */
-  rightComponent?: ReactNode;
-}
-
-/** A large page heading with an optional element at the right. */
-export function Heading({ title, rightComponent }: HeadingProps) {
-  return (
-    <View horizontal v16 h16 stretch>
-      <Text sp24 semibold>
-        {title}
-      </Text>
-      {rightComponent ?? <View />}
     </View>
   );
 }

@@ -1,0 +1,36 @@
+/**
+ * The kit's foundations: design tokens, the theme, shorthand resolvers and style atoms, device
+ * metrics, colour arithmetic, text rules, accessibility helpers and the glyph table.
+ */
+export { theme } from './theme';
+export type { Theme } from './theme';
+export { colors, DEFAULT_FONT_SIZE, DEFAULT_HEIGHT, DESIGN_WIDTH, families, words } from './tokens';
+export type { ColorName, Family, FamilyName, Word } from './tokens';
+export {
+  atoms,
+  backgroundAtom,
+  has,
+  Height,
+  mapBorderRadius,
+  mapColor,
+  mapHeight,
+  mapLetterSpacing,
+  mapMarginHorizontal,
+  mapMarginVertical,
+  mapPaddingHorizontal,
+  mapPaddingVertical,
+  mapSize,
+  mapWeight,
+  pick,
+  pickColor,
+  viewAtoms,
+  withoutShorthand,
+} from './shorthand';
+export type { HeightName, Shorthand } from './shorthand';
+export { deviceHeight, deviceWidth, hairlineWidth, scale, STATUS_BAR_HEIGHT } from './metrics';
+export { darken, lighten, opacity, rgb } from './color';
+export type { Channels } from './color';
+export { textStyles, weightAtom } from './typography';
+export { textOf } from './a11y';
+export { glyphOf, glyphs } from './glyphs';
+export type { GlyphName } from './glyphs';
