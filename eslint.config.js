@@ -17,6 +17,40 @@ const rawUiBan = {
   ],
 };
 
+// The dependency direction of the layers; each zone forbids `target` to import from `from`.
+const layer = (name) => `./src/${name}`;
+const layerZones = [
+  {
+    target: layer('platform'),
+    from: ['app', 'store', 'api', 'components', 'widgets', 'files', 'screens'].map(layer),
+    message: 'Platform adapters import nothing of the app.',
+  },
+  {
+    target: layer('components'),
+    from: [layer('screens'), layer('widgets'), layer('store'), layer('files'), layer('api')],
+    // The web container shows the empty view of the widgets.
+    except: ['./Empty.tsx'],
+    message: 'The kit imports no screen, widget or store.',
+  },
+  {
+    target: layer('components'),
+    from: layer('app'),
+    // The header's back press reaches the navigation service.
+    except: ['./navigation'],
+    message: 'The kit imports no screen, widget or store.',
+  },
+  {
+    target: layer('widgets'),
+    from: layer('screens'),
+    message: 'Widgets import no screen.',
+  },
+  {
+    target: layer('store'),
+    from: [layer('screens'), layer('components'), layer('widgets'), layer('app'), layer('api')],
+    message: 'The store imports no screen and no kit; services reach it through bindServices.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -32,8 +66,13 @@ module.exports = defineConfig([
     ],
   },
   {
+    settings: {
+      // Resolves the `@/` aliases of tsconfig, so that cycles and zones see through them.
+      'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
+    },
     rules: {
       'import/no-cycle': ['error', { maxDepth: Infinity }],
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
       'no-restricted-imports': ['error', rawUiBan],
       'no-console': 'off',
     },

@@ -1,3 +1,4 @@
+import { bindAppServices } from '@/app/startup/services';
 import { navigationHost } from '@/platform/navigationHost';
 import { getState, store } from '@/store';
 import { json, withApiServer } from '@/test/httpServer';
@@ -25,6 +26,7 @@ describe('account and app endpoints', () => {
   const server = withApiServer();
   beforeEach(() => {
     store.reset();
+    bindAppServices();
     server.requests.length = 0;
     navigationHost.overlayIds().forEach((id) => navigationHost.dismissOverlay(id));
     jest.spyOn(console, 'warn').mockImplementation(() => {});

@@ -3,13 +3,8 @@ import { isIOS } from '@/platform/device';
 import { Actions, dispatch, type SignInAnswer, type SignInPayload } from '@/store';
 
 import { httpClient } from './http';
-import {
-  expiryFromLifetime,
-  fetch,
-  refreshToken,
-  type Answer,
-  type RequestRecord,
-} from './request';
+import { fetch, refreshToken, type Answer, type RequestRecord } from './request';
+import { storeSession } from './session';
 import { compareVersion } from './version';
 
 /** The request with a result handler that screens use. */
@@ -97,11 +92,11 @@ const api = {
       console.warn('Sign-in answered without a session');
       return null;
     }
-    dispatch(Actions.updateAppState, {
+    storeSession({
       token: answer.token,
       phone,
       refreshToken: typeof answer.refresh_token === 'string' ? answer.refresh_token : null,
-      tokenExpiredTime: expiryFromLifetime(answer.expiration),
+      lifetime: answer.expiration,
     });
     return answer as SignInAnswer;
   },

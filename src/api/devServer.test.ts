@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net';
 
 import { buildServer } from '../../server/app';
 
+import { bindAppServices } from '@/app/startup/services';
 import { navigationHost } from '@/platform/navigationHost';
 import { getState, store } from '@/store';
 
@@ -21,6 +22,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   store.reset();
+  bindAppServices();
   navigationHost.overlayIds().forEach((id) => navigationHost.dismissOverlay(id));
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});

@@ -1,8 +1,4 @@
-import { provideSignIn } from '@/store';
-
 import api from './client';
-
-provideSignIn(api.signIn);
 
 export default api;
 export type { ApiClient, HandledRequest, VersionCheck } from './client';

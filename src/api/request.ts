@@ -1,9 +1,10 @@
 import { Navigation, Screen } from '@/app/navigation';
-import { Actions, dispatch, getState } from '@/store';
+import { getState } from '@/store';
 
 import { EMPTY, httpClient, mapFailure, type RequestSettings } from './http';
 import { ErrorText } from './messages';
 import { appendQuery, encodeQuery, joinUrl } from './query';
+import { expiryFromLifetime, storeSession } from './session';
 
 /** What `fetch` is given. */
 export interface RequestRecord extends RequestSettings {
@@ -17,14 +18,6 @@ export interface RequestRecord extends RequestSettings {
 }
 
 export type Answer = Record<string, any>;
-
-const DAY_SECONDS = 86400;
-
-/** Expiry kept one day short of the lifetime the server states. */
-export function expiryFromLifetime(lifetimeSeconds: unknown, now = Date.now()): number | null {
-  const seconds = Number(lifetimeSeconds);
-  return Number.isFinite(seconds) ? now + (seconds - DAY_SECONDS) * 1000 : null;
-}
 
 let refreshing = false;
 
@@ -103,10 +96,10 @@ export async function refreshToken(): Promise<boolean> {
       Navigation.notification({ message: ErrorText.unknown, color: 'red' });
       return false;
     }
-    dispatch(Actions.updateAppState, {
+    storeSession({
       token: answer.access_token,
       refreshToken: answer.refresh_token,
-      tokenExpiredTime: expiryFromLifetime(answer.expires_in),
+      lifetime: answer.expires_in,
     });
     console.log('Access token refreshed');
     return true;

@@ -1,4 +1,6 @@
+// The screens' public names. The screen registry imports each screen folder on its own, so that
+// a screen outside the start road can be loaded when it is first opened.
 export { Intro, introOptions, AnimationPresets } from './Intro';
-export { Mall } from './Mall/Mall';
-export { SignIn, type SignInParams } from './SignIn/SignIn';
-export { WebPage, type WebPageParams } from './WebPage/WebPage';
+export { Mall } from './Mall';
+export { SignIn, type SignInParams } from './SignIn';
+export { WebPage, type WebPageParams } from './WebPage';

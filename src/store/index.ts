@@ -4,15 +4,16 @@ import { secrets } from '@/platform/secrets';
 import { storage } from '@/platform/storage';
 
 import { buildActions, createModelStore, dispatchByName } from './core/createStore';
-import type { RootStateOf } from './core/model';
+import type { PayloadArgs, PayloadTable, RootStateOf } from './core/model';
 import { persistStore } from './persistence';
 import { models, persistedModels } from './registry';
 
 export type { AppStateRecord } from './models/appState';
 export type { ProfileRecord } from './models/profile';
 export type { PassPropsRecord } from './models/passProps';
-export type { SignInAnswer, SignInOperation, SignInPayload } from './models/effect';
-export { provideSignIn } from './models/effect';
+export type { SignInAnswer, SignInOperation, SignInPayload } from './services';
+export type { AppServices, ServiceApi, ApiOperation } from './services';
+export { bindServices, services, apiOperation } from './services';
 export { defineModel } from './core/model';
 
 /** The single store of the app. */
@@ -23,6 +24,8 @@ export const Actions = buildActions(models);
 
 export type RootState = RootStateOf<typeof models>;
 export type ActionName = (typeof Actions)[keyof typeof Actions];
+/** Payload type of each action by its name. */
+export type ActionPayloads = PayloadTable<typeof models>;
 
 const persistence = persistStore(store, {
   models,
@@ -37,8 +40,16 @@ export const whenRestored = (): Promise<void> => persistence.restored;
 /** Writes pending changes to storage now. */
 export const flushStore = (): Promise<void> => persistence.flush();
 
-/** Dispatches by action name; names of no model, reducer or effect are ignored. */
-export function dispatch(action: ActionName | string, payload?: unknown): void {
+/** Dispatches an action of the table with its payload type; never waits for an effect. */
+export function dispatch<N extends ActionName>(
+  action: N,
+  ...payload: PayloadArgs<ActionPayloads[N]>
+) {
+  dispatchByName(store, action, payload[0]);
+}
+
+/** Dispatches by a name built at run time; names of no model, reducer or effect are ignored. */
+export function dispatchNamed(action: string, payload?: unknown): void {
   dispatchByName(store, action, payload);
 }
 

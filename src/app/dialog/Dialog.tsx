@@ -1,13 +1,12 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Navigation, Screen } from '@/app/navigation';
+import { Navigation, Screen, useScreenParams } from '@/app/navigation';
 import { Animated, Scene, theme, TouchableWithoutFeedback, View } from '@/components';
 import { addBackListener } from '@/platform/backButton';
 import type { HostComponentProps } from '@/platform/navigationHost';
-import { useStoreState } from '@/store';
 
-import { dialogContents } from './contents';
+import { dialogContents, type DialogKey } from './contents';
 
 /** Fields the frame uses itself; every other parameter goes to the content. */
 const HOST_FIELDS = [
@@ -29,7 +28,7 @@ function contentProps(params: Record<string, any>) {
 
 /** Every dialog and bottom sheet: a dimmed backdrop and one named content above it. */
 export function Dialog({ componentId }: HostComponentProps) {
-  const params = useStoreState((state) => state.PassProps[Screen.Dialog]) ?? {};
+  const params = useScreenParams(Screen.Dialog);
   const {
     component,
     isModal = true,
@@ -51,7 +50,11 @@ export function Dialog({ componentId }: HostComponentProps) {
     [isModal],
   );
 
-  const Content = typeof component === 'string' ? dialogContents[component] : undefined;
+  // Parameters may come from outside the compiler's reach, so the key is checked here too.
+  const Content: ComponentType<any> | undefined =
+    typeof component === 'string' && Object.hasOwn(dialogContents, component)
+      ? dialogContents[component as DialogKey]
+      : undefined;
   useEffect(() => {
     if (!Content) console.warn(`No dialog content named ${String(component)}`);
   }, [Content, component]);

@@ -1,2 +1,10 @@
-export { Navigation, badgeText, nextOverlayId, provideEnterApp } from './service';
+export { Navigation, badgeText, nextOverlayId } from './service';
 export { Screen, screenNames, type ScreenId, type ScreenName } from './screens';
+export {
+  useScreenParams,
+  type DialogParams,
+  type MessageParams,
+  type NoParams,
+  type ParamsOf,
+  type ScreenParamMap,
+} from './params';

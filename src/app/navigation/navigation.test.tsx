@@ -11,7 +11,7 @@ import { navigationHost, NavigationHostView } from '@/platform/navigationHost';
 import { showShortToast } from '@/platform/nativeToast';
 import { getState, Provider, store, useStoreState } from '@/store';
 
-import { badgeText, Navigation, Screen } from './index';
+import { badgeText, Navigation, Screen, type ScreenId } from './index';
 
 jest.mock('@/platform/exitApp', () => ({ exitApp: jest.fn() }));
 jest.mock('@/platform/nativeToast', () => ({ showShortToast: jest.fn() }));
@@ -21,9 +21,16 @@ function TestScreen({ componentId }: { componentId: string }) {
   return <Text>{`${componentId} ${JSON.stringify(params ?? {})}`}</Text>;
 }
 
-async function renderHost(root: string) {
+async function renderHost(root: ScreenId) {
   registerScreens();
-  for (const id of ['Screens/A', 'Screens/B', Screen.Form, Screen.Home, Screen.File, Screen.Mall]) {
+  for (const id of [
+    Screen.Setting,
+    Screen.UserCenter,
+    Screen.Form,
+    Screen.Home,
+    Screen.File,
+    Screen.Mall,
+  ]) {
     navigationHost.registerComponent(id, TestScreen);
   }
   navigationHost.registerComponent(Screen.Dialog, TestScreen, 'modal');
@@ -46,55 +53,55 @@ const run = (action: () => void) =>
 
 describe('Navigation', () => {
   it('sets roots, pushes with parameters and pops back to a screen already open', async () => {
-    await renderHost('Screens/A');
-    expect(mirror()).toEqual(['Screens/A']);
-    await run(() => Navigation.push('Screens/B', { n: 1 }));
-    expect(screen.getByText('Screens/B {"n":1}')).toBeTruthy();
-    expect(mirror()).toEqual(['Screens/A', 'Screens/B']);
+    await renderHost(Screen.Setting);
+    expect(mirror()).toEqual([Screen.Setting]);
+    await run(() => Navigation.push(Screen.UserCenter, { n: 1 }));
+    expect(screen.getByText('Screens/UserCenter {"n":1}')).toBeTruthy();
+    expect(mirror()).toEqual([Screen.Setting, Screen.UserCenter]);
     await run(() => Navigation.push(Screen.Form, {}));
-    await run(() => Navigation.push('Screens/B', { n: 2 }));
-    expect(mirror()).toEqual(['Screens/A', 'Screens/B']);
-    expect(screen.getByText('Screens/B {"n":2}')).toBeTruthy();
-    expect(navigationHost.topScreenId()).toBe('Screens/B');
-    expect(launchState.currentScreenId).toBe('Screens/B');
+    await run(() => Navigation.push(Screen.UserCenter, { n: 2 }));
+    expect(mirror()).toEqual([Screen.Setting, Screen.UserCenter]);
+    expect(screen.getByText('Screens/UserCenter {"n":2}')).toBeTruthy();
+    expect(navigationHost.topScreenId()).toBe(Screen.UserCenter);
+    expect(launchState.currentScreenId).toBe(Screen.UserCenter);
   });
 
   it('places a screen pushed over the form above it in the mirror', async () => {
-    await renderHost('Screens/A');
+    await renderHost(Screen.Setting);
     await run(() => Navigation.showForm({ title: 'x' }));
-    await run(() => Navigation.push('Screens/B'));
-    expect(mirror()).toEqual(['Screens/A', Screen.Form, 'Screens/B']);
+    await run(() => Navigation.push(Screen.UserCenter));
+    expect(mirror()).toEqual([Screen.Setting, Screen.Form, Screen.UserCenter]);
   });
 
   it('shows the last parameters of a screen set as root, or an empty record', async () => {
-    await renderHost('Screens/A');
-    await run(() => Navigation.push('Screens/B', { old: true }));
-    await run(() => Navigation.setRoot('Screens/B'));
-    expect(screen.getByText('Screens/B {"old":true}')).toBeTruthy();
+    await renderHost(Screen.Setting);
+    await run(() => Navigation.push(Screen.UserCenter, { old: true }));
+    await run(() => Navigation.setRoot(Screen.UserCenter));
+    expect(screen.getByText('Screens/UserCenter {"old":true}')).toBeTruthy();
     await run(() => Navigation.setRoot(Screen.Home));
     expect(screen.getByText('Screens/Home {}')).toBeTruthy();
     expect(mirror()).toEqual([Screen.Home]);
   });
 
   it('shows the dialog as a modal outside the mirror and dismisses it', async () => {
-    await renderHost('Screens/A');
-    await run(() => Navigation.showDialog({ component: 'Prompt' }));
-    expect(screen.getByText('Screens/Dialog {"component":"Prompt"}')).toBeTruthy();
-    expect(mirror()).toEqual(['Screens/A']);
+    await renderHost(Screen.Setting);
+    await run(() => Navigation.showDialog({ component: 'Privacy' }));
+    expect(screen.getByText('Screens/Dialog {"component":"Privacy"}')).toBeTruthy();
+    expect(mirror()).toEqual([Screen.Setting]);
     expect(launchState.currentScreenId).toBe(Screen.Dialog);
     await run(() => Navigation.dismissDialog());
     expect(screen.queryByText(/Screens\/Dialog/)).toBeNull();
-    expect(launchState.currentScreenId).toBe('Screens/A');
+    expect(launchState.currentScreenId).toBe(Screen.Setting);
   });
 
   it('lays sheet defaults under the caller fields, whole fields replaced', async () => {
-    await renderHost('Screens/A');
+    await renderHost(Screen.Setting);
     const onPress = jest.fn();
     await run(() =>
-      Navigation.showSheet({ component: 'Filter', onPress, contentStyle: { width: 10 } }),
+      Navigation.showSheet({ component: 'Privacy', onPress, contentStyle: { width: 10 } }),
     );
     expect(getState().PassProps[Screen.Dialog]).toEqual({
-      component: 'Filter',
+      component: 'Privacy',
       onPress,
       isModal: false,
       animation: 'fadeInUp',
@@ -104,7 +111,7 @@ describe('Navigation', () => {
   });
 
   it('gives overlays ids from one counter and reports them as in view', async () => {
-    await renderHost('Screens/A');
+    await renderHost(Screen.Setting);
     await run(() => Navigation.showToast({ message: 'a' }));
     await run(() => Navigation.prompt({ message: 'b' }));
     await run(() => Navigation.notification({ message: 'c' }, 'mine'));
@@ -116,7 +123,7 @@ describe('Navigation', () => {
     expect(ids[2]).toBe('mine');
     expect(launchState.currentScreenId).toBe('mine');
     await run(() => ids.forEach((id) => Navigation.dismiss(id)));
-    expect(launchState.currentScreenId).toBe('Screens/A');
+    expect(launchState.currentScreenId).toBe(Screen.Setting);
   });
 
   it.each([
@@ -164,7 +171,7 @@ describe('Android back rule', () => {
     expect(handleBackPress()).toBe(true);
     launchState.currentScreenId = Screen.Dialog;
     expect(handleBackPress()).toBe(false);
-    launchState.currentScreenId = 'Screens/B';
+    launchState.currentScreenId = Screen.UserCenter;
     expect(handleBackPress()).toBe(false);
     expect(exitApp).not.toHaveBeenCalled();
   });

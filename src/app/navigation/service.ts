@@ -1,9 +1,11 @@
 import { theme } from '@/components/theme';
 import { navigationHost, type HostOptions } from '@/platform/navigationHost';
 import { dismissKeyboard, isAndroid, isIOS } from '@/platform/device';
-import { Actions, dispatch, getState } from '@/store';
+import { Actions, dispatch, getState, services } from '@/store';
 
-import { Screen } from './screens';
+import type { DialogParams, MessageParams, ParamsOf } from './params';
+import { Screen, type ScreenId } from './screens';
+import type { NotificationParams } from '@/app/overlays/Notification';
 
 type Params = Record<string, any>;
 
@@ -32,25 +34,16 @@ export function badgeText(count: number): string {
   return count > 99 ? '...' : String(count);
 }
 
-let enterAppImpl: () => void = () => {
-  console.warn('enterApp called before the start-up flow was loaded');
-};
-
-/** The start-up flow provides how the app is entered. */
-export function provideEnterApp(enter: () => void) {
-  enterAppImpl = enter;
-}
-
 /** Every screen change of the app goes through here. */
 export const Navigation = {
   /** Replaces the root with one stack holding this screen. */
-  setRoot(name: string, options: HostOptions = {}) {
+  setRoot(name: ScreenId, options: HostOptions = {}) {
     dispatch(Actions.resetNavigation, name);
     navigationHost.setRoot(name, options);
   },
 
   /** Opens a screen with new parameters, or goes back to it when it is already open. */
-  push(name: string, params: Params = {}) {
+  push<Id extends ScreenId>(name: Id, params: ParamsOf<Id> = {} as ParamsOf<Id>) {
     dispatch(Actions.updatePassProps, { [name]: params });
     if (mirror().includes(name)) {
       navigationHost.popTo(name);
@@ -68,7 +61,7 @@ export const Navigation = {
     navigationHost.pop();
   },
 
-  showForm(params: Params) {
+  showForm(params: ParamsOf<typeof Screen.Form>) {
     Navigation.push(Screen.Form, params);
   },
 
@@ -77,7 +70,7 @@ export const Navigation = {
   },
 
   /** Shows the dialog host over the current screen. */
-  showDialog(params: Params) {
+  showDialog(params: DialogParams) {
     if (mirror().includes(Screen.Dialog)) return;
     dispatch(Actions.updatePassProps, { [Screen.Dialog]: params });
     navigationHost.showModal(Screen.Dialog, {
@@ -94,7 +87,7 @@ export const Navigation = {
   },
 
   /** A dialog at the bottom of the screen that closes on a tap beside it. */
-  showSheet({ onPress, component, ...rest }: Params) {
+  showSheet({ onPress, component, ...rest }: DialogParams) {
     Navigation.showDialog({
       component,
       onPress,
@@ -111,15 +104,15 @@ export const Navigation = {
     });
   },
 
-  notification(params: Params, id?: string) {
+  notification(params: NotificationParams, id?: string) {
     showOverlay(Screen.Notification, Screen.Notification, params, id);
   },
 
-  prompt(params: Params, id?: string) {
+  prompt(params: MessageParams, id?: string) {
     showOverlay(Screen.Prompt, Screen.Prompt, params, id);
   },
 
-  showToast(params: Params, id?: string) {
+  showToast(params: MessageParams, id?: string) {
     showOverlay(Screen.Toast, Screen.Toast, params, id);
   },
 
@@ -152,6 +145,6 @@ export const Navigation = {
 
   /** Enters the app after start-up (the Mall as root, with the update check). */
   enterApp() {
-    enterAppImpl();
+    services().enterApp();
   },
 };

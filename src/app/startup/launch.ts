@@ -1,19 +1,20 @@
-import { Navigation, provideEnterApp, Screen } from '@/app/navigation';
+import { Navigation, Screen } from '@/app/navigation';
 import { theme } from '@/components/theme';
 import { addBackListener } from '@/platform/backButton';
 import { navigationHost } from '@/platform/navigationHost';
 import { isAndroid } from '@/platform/device';
 import { setAndroidStatusBarDefaults, setStatusBarContent } from '@/platform/statusBar';
 
-import { enterApp } from '../landing/enterApp';
 import { handleBackPress } from './backRule';
 import { launchState } from './launchState';
+import { loadScreen } from './loadScreen';
 import { screenRegistry } from './registry';
+import { bindAppServices } from './services';
 
 /** Registers every screen of the registry with the host under its id. */
 export function registerScreens() {
-  for (const { id, component, kind } of screenRegistry) {
-    navigationHost.registerComponent(id, component, kind);
+  for (const { id, load, kind } of screenRegistry) {
+    navigationHost.registerComponent(id, loadScreen(load), kind);
   }
 }
 
@@ -63,7 +64,7 @@ let started = false;
 export function startApp() {
   if (started) return;
   started = true;
-  provideEnterApp(enterApp);
+  bindAppServices();
   registerScreens();
   navigationHost.onLaunch(() => {
     try {

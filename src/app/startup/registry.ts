@@ -1,29 +1,38 @@
-import type { ComponentType } from 'react';
-
-import { Screen } from '@/app/navigation';
-import { Intro, Mall, SignIn, WebPage } from '@/screens';
+import { Screen, type ScreenId } from '@/app/navigation';
+import { Intro } from '@/screens/Intro';
+import { Mall } from '@/screens/Mall';
 
 import { Dialog } from '../dialog/Dialog';
 import { Landing } from '../landing/Landing';
 import { Notification } from '../overlays/Notification';
 import { PromptOverlay } from '../overlays/PromptOverlay';
 import { Toast } from '../overlays/Toast';
+import type { ScreenLoader } from './loadScreen';
 
 export interface ScreenEntry {
-  id: string;
-  component: ComponentType<any>;
+  id: ScreenId;
+  /** Imports the screen; screens of the start road are imported with this module. */
+  load: ScreenLoader;
   kind: 'screen' | 'modal';
 }
 
 /** Every registered screen, dialog and overlay, in registration order. */
-export const screenRegistry: readonly ScreenEntry[] = [
-  { id: Screen.Landing, component: Landing, kind: 'screen' },
-  { id: Screen.Intro, component: Intro, kind: 'screen' },
-  { id: Screen.SignIn, component: SignIn, kind: 'screen' },
-  { id: Screen.Notification, component: Notification, kind: 'screen' },
-  { id: Screen.WebPage, component: WebPage, kind: 'screen' },
-  { id: Screen.Dialog, component: Dialog, kind: 'modal' },
-  { id: Screen.Prompt, component: PromptOverlay, kind: 'screen' },
-  { id: Screen.Toast, component: Toast, kind: 'screen' },
-  { id: Screen.Mall, component: Mall, kind: 'screen' },
-];
+export const screenRegistry = [
+  { id: Screen.Landing, load: () => Landing, kind: 'screen' },
+  { id: Screen.Intro, load: () => Intro, kind: 'screen' },
+  {
+    id: Screen.SignIn,
+    load: () => import('@/screens/SignIn').then((module) => module.SignIn),
+    kind: 'screen',
+  },
+  { id: Screen.Notification, load: () => Notification, kind: 'screen' },
+  {
+    id: Screen.WebPage,
+    load: () => import('@/screens/WebPage').then((module) => module.WebPage),
+    kind: 'screen',
+  },
+  { id: Screen.Dialog, load: () => Dialog, kind: 'modal' },
+  { id: Screen.Prompt, load: () => PromptOverlay, kind: 'screen' },
+  { id: Screen.Toast, load: () => Toast, kind: 'screen' },
+  { id: Screen.Mall, load: () => Mall, kind: 'screen' },
+] as const satisfies readonly ScreenEntry[];

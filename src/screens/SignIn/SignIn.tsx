@@ -2,7 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import api from '@/api';
-import { Navigation, Screen } from '@/app/navigation';
+import { Navigation, Screen, useScreenParams } from '@/app/navigation';
 import { Header, Scene, Text, theme, Touchable, Umeng, View } from '@/components';
 import { Actions, dispatch, store, useStoreState } from '@/store';
 import { PhoneSection } from '@/widgets';
@@ -18,7 +18,7 @@ export interface SignInParams {
 
 /** Signs a user in with a mobile number and an SMS code. */
 export function SignIn() {
-  const params: SignInParams = useStoreState((state) => state.PassProps[Screen.SignIn]) ?? {};
+  const params = useScreenParams(Screen.SignIn);
   const privacyUrl = useStoreState((state) => state.AppState.privacyUrl);
   const busy = useStoreState((state) => !!state.loading.effects.Effect?.signIn);
   const signedIn = useRef(false);

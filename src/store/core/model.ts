@@ -57,3 +57,33 @@ export type RootStateOf<Ms extends readonly Model[]> = {
 export interface LoadingState {
   effects: Record<string, Record<string, boolean>>;
 }
+
+type ReducerPayload<F> = F extends (state: any, ...rest: infer A) => any
+  ? A extends []
+    ? undefined
+    : A[0]
+  : never;
+type EffectPayload<F> = F extends (...args: infer A) => any
+  ? A extends []
+    ? undefined
+    : A[0]
+  : never;
+
+type PayloadsOfModel<M> =
+  M extends Model<infer N, any, infer R, infer E>
+    ? { readonly [K in keyof R & string as `${N}/${K}`]: ReducerPayload<R[K]> } & {
+        readonly [K in keyof E & string as `${N}/${K}`]: EffectPayload<E[K]>;
+      }
+    : never;
+
+/** Payload type by action name: `'AppState/update'` -> `Partial<AppStateRecord>`. */
+export type PayloadTable<Ms extends readonly Model[]> = UnionToIntersection<
+  PayloadsOfModel<Ms[number]>
+>;
+
+/** The payload argument of one action: optional where the member takes none or may omit it. */
+export type PayloadArgs<P> = unknown extends P
+  ? [payload?: unknown]
+  : undefined extends P
+    ? [payload?: P]
+    : [payload: P];

@@ -1,0 +1,75 @@
+import { ESLint } from 'eslint';
+
+// The layer rules of the lint config, shown on small fixtures linted as if they lived there.
+// The config is handed in, since ESLint's own loading of it needs a module loader Jest lacks.
+const eslint = new ESLint({
+  cwd: process.cwd(),
+  overrideConfigFile: true,
+  // The cycle rule needs the linted file on disk; the fixtures are not.
+  overrideConfig: [...require('../eslint.config.js'), { rules: { 'import/no-cycle': 'off' } }],
+});
+
+async function layerErrors(filePath: string, code: string) {
+  const [result] = await eslint.lintText(code, { filePath });
+  return (result?.messages ?? [])
+    .filter((message) => message.ruleId === 'import/no-restricted-paths')
+    .map((message) => message.message);
+}
+
+describe('layer rules', () => {
+  it.each([
+    [
+      'a kit file importing a screen',
+      'src/components/Fixture.tsx',
+      "import { Mall } from '@/screens/Mall';",
+    ],
+    [
+      'a kit file importing the store',
+      'src/components/Fixture.tsx',
+      "import { store } from '@/store';",
+    ],
+    [
+      'a kit file importing a widget',
+      'src/components/Fixture.tsx',
+      "import { PhoneSection } from '@/widgets/PhoneSection';",
+    ],
+    [
+      'an adapter importing the kit',
+      'src/platform/fixture.ts',
+      "import { theme } from '@/components/theme';",
+    ],
+    [
+      'a widget importing a screen',
+      'src/widgets/Fixture.tsx',
+      "import { SignIn } from '@/screens/SignIn';",
+    ],
+    ['the store importing the API client', 'src/store/fixture.ts', "import api from '@/api';"],
+    [
+      'the store importing the kit by a relative path',
+      'src/store/fixture.ts',
+      "import { theme } from '../components/theme';",
+    ],
+  ])('refuses %s', async (_case, filePath, code) => {
+    expect(await layerErrors(filePath, code)).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      "the header's back press",
+      'src/components/Fixture.tsx',
+      "import { Navigation } from '@/app/navigation';",
+    ],
+    [
+      'the web container showing the empty view',
+      'src/components/Fixture.tsx',
+      "import { Empty } from '@/widgets/Empty';",
+    ],
+    [
+      'a screen using the kit, widgets and store',
+      'src/screens/Fixture.tsx',
+      "import { theme } from '@/components';\nimport { store } from '@/store';",
+    ],
+  ])('allows %s', async (_case, filePath, code) => {
+    expect(await layerErrors(filePath, code)).toEqual([]);
+  });
+});
