@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import fastifyFormbody from '@fastify/formbody';
+import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
@@ -10,11 +11,18 @@ import { openDatabase } from './db';
 import { acceptsHtml, ApiError, isApiPath, NOT_FOUND_MESSAGE } from './http';
 import { serverHomePage } from './pages';
 import { accountRoutes } from './routes/account';
+import { feedbackRoutes } from './routes/feedback';
+import { notificationRoutes } from './routes/notifications';
+import { profileRoutes } from './routes/profile';
+import { recordingRoutes } from './routes/recordings';
 import { shopRoutes } from './routes/shop';
 import { systemRoutes } from './routes/system';
+import { uploadRoutes } from './routes/uploads';
 import { youzanRoutes } from './routes/youzan';
 import { defaultSettings, type Settings, toOrigin } from './settings';
 import { createCodeStore, createDevSender, type SmsSender } from './sms';
+import { createFileStore } from './stored-files';
+import { createUploadTokens } from './upload-tokens';
 
 export interface LogOptions {
   level?: string;
@@ -71,6 +79,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     else jsonParser(request, body as string, done);
   });
   app.register(fastifyFormbody);
+  // Upload routes check `truncated` themselves, so an oversized file gets the route's own answer.
+  app.register(fastifyMultipart, { throwFileSizeLimit: false });
 
   const auth = createAuth(db, {
     now,
@@ -86,6 +96,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     codes: createCodeStore(db, now),
     smsSender: options.smsSender ?? createDevSender({ outbox: settings.smsOutbox }),
     now,
+    files: createFileStore(
+      db,
+      resolve(settings.uploadDir ?? join(__dirname, '..', 'data', 'uploads')),
+    ),
+    uploadTokens: createUploadTokens(db, { now, lifetimeSeconds: settings.uploadTokenLifetime }),
   };
 
   app.addHook('onSend', async (_request, reply) => {
@@ -129,6 +144,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.register(youzanRoutes, context);
   app.register(systemRoutes, context);
   app.register(shopRoutes, context);
+  app.register(notificationRoutes, context);
+  app.register(profileRoutes, context);
+  app.register(feedbackRoutes, context);
+  app.register(uploadRoutes, context);
+  app.register(recordingRoutes, context);
 
   return app;
 }

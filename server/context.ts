@@ -2,6 +2,8 @@ import type { Auth } from './auth';
 import type { Db } from './db';
 import type { Settings } from './settings';
 import type { CodeStore, SmsSender } from './sms';
+import type { FileStore } from './stored-files';
+import type { UploadTokens } from './upload-tokens';
 
 /** What every route module is registered with. */
 export interface ServerContext {
@@ -11,4 +13,7 @@ export interface ServerContext {
   codes: CodeStore;
   smsSender: SmsSender;
   now: () => number;
+  /** Uploaded objects and their bytes. */
+  files: FileStore;
+  uploadTokens: UploadTokens;
 }

@@ -59,6 +59,75 @@ const migrations: string[] = [
     created_at INTEGER NOT NULL
   );
   `,
+  `
+  CREATE TABLE IF NOT EXISTS profiles (
+    user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+    name TEXT NOT NULL,
+    sex TEXT NOT NULL DEFAULT '' CHECK (sex IN ('', 'M', 'F')),
+    experience TEXT NOT NULL DEFAULT '',
+    avatar_key TEXT,
+    hospital TEXT NOT NULL DEFAULT '',
+    department TEXT NOT NULL DEFAULT '',
+    job_title TEXT NOT NULL DEFAULT '',
+    fields TEXT NOT NULL DEFAULT ''
+  );
+
+  -- Codes for moving an account to a new number; kept apart from sign-in codes, and each one
+  -- usable only by the user who asked for it.
+  CREATE TABLE IF NOT EXISTS phone_change_codes (
+    phone TEXT PRIMARY KEY,
+    owner INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    code_hash TEXT NOT NULL,
+    sent_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL,
+    failed_attempts INTEGER NOT NULL DEFAULT 0,
+    used INTEGER NOT NULL DEFAULT 0
+  );
+
+  CREATE TABLE IF NOT EXISTS feedback (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    app_type INTEGER NOT NULL,
+    description TEXT NOT NULL DEFAULT '',
+    os_version TEXT NOT NULL DEFAULT '',
+    app_version TEXT NOT NULL DEFAULT '',
+    created_at INTEGER NOT NULL,
+    -- Set by the first update: a record nobody submitted is a draft.
+    submitted_at INTEGER
+  );
+  CREATE INDEX IF NOT EXISTS feedback_user ON feedback(user_id, submitted_at);
+
+  -- Every object kept by the upload endpoint; the bytes live in the upload folder under key.
+  CREATE TABLE IF NOT EXISTS stored_files (
+    key TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    purpose TEXT NOT NULL,
+    target TEXT NOT NULL,
+    content_type TEXT NOT NULL,
+    size INTEGER NOT NULL,
+    sha256 TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE IF NOT EXISTS feedback_attachments (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    feedback_id INTEGER NOT NULL REFERENCES feedback(id) ON DELETE CASCADE,
+    file_key TEXT NOT NULL REFERENCES stored_files(key) ON DELETE CASCADE,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX IF NOT EXISTS feedback_attachments_feedback ON feedback_attachments(feedback_id);
+
+  CREATE TABLE IF NOT EXISTS upload_tokens (
+    token_hash TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    purpose TEXT NOT NULL,
+    target TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL,
+    used INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX IF NOT EXISTS upload_tokens_expiry ON upload_tokens(expires_at);
+  `,
 ];
 
 export function migrate(db: Db): void {

@@ -24,7 +24,9 @@ export function isApiPath(url: string): boolean {
     path.startsWith('/api/') ||
     path.startsWith('/shop/api/') ||
     path === '/Token' ||
-    path === '/api'
+    path === '/api' ||
+    path === '/upload' ||
+    path.startsWith('/files/')
   );
 }
 
@@ -34,6 +36,25 @@ export function bodyFields(request: FastifyRequest): Record<string, unknown> {
   return body !== null && typeof body === 'object' && !Array.isArray(body)
     ? (body as Record<string, unknown>)
     : {};
+}
+
+/**
+ * A query parameter as text: the first non-empty value when the name repeats (the app can add a
+ * second, empty pair), undefined when it is absent or only empty.
+ */
+export function queryText(request: FastifyRequest, name: string): string | undefined {
+  const query = (request.query ?? {}) as Record<string, unknown>;
+  const raw = query[name];
+  const values = Array.isArray(raw) ? raw : [raw];
+  return values.find((value): value is string => typeof value === 'string' && value !== '');
+}
+
+/** A positive whole number (as decimal digits), else null. */
+export function positiveId(value: unknown): number | null {
+  const text = typeof value === 'number' ? String(value) : value;
+  if (typeof text !== 'string' || !/^[1-9][0-9]{0,15}$/.test(text)) return null;
+  const id = Number(text);
+  return Number.isSafeInteger(id) ? id : null;
 }
 
 /** Scheme, host and port to build the server's own addresses from. */

@@ -68,6 +68,39 @@ export function placeholderPage(): string {
   );
 }
 
+export function helpPage(settings: Settings): string {
+  return systemPage(
+    '使用帮助',
+    markup`<h1>使用帮助</h1>
+<p class="meta">如果下面的内容没有解答您的问题，欢迎随时联系客服。</p>
+
+<h2>登录与账号</h2>
+<ul>
+<li>使用中国大陆手机号获取短信验证码即可登录，首次登录会自动注册账号。</li>
+<li>验证码 5 分钟内有效，每个手机号每分钟只能获取一次。</li>
+<li>更换手机号：在个人资料中输入新手机号并填写发送到新号码的验证码。</li>
+</ul>
+
+<h2>商城购物</h2>
+<ul>
+<li>在商城中浏览商品、下单和查看订单，登录后订单会与您的账号关联。</li>
+<li>收货后 7 天内可申请无理由退货，生鲜商品请在签收后 24 小时内反馈。</li>
+</ul>
+
+<h2>消息通知</h2>
+<p>在“我的通知”中查看活动和服务消息，点击“全部已读”可一次标记所有消息。</p>
+
+<h2>意见反馈</h2>
+<p>您可以写下建议并附上截图，我们会认真阅读每一条反馈。</p>
+
+<h2>积分</h2>
+<p>在“设置”中可查看剩余积分，观看视频也能赚取积分。</p>
+
+<h2>联系客服</h2>
+<p>客服电话：${settings.servicePhone}（每天 9:00 至 21:00）</p>`,
+  );
+}
+
 /** The start page when no web build of the app is being served. */
 export function serverHomePage(): string {
   return systemPage(
@@ -79,6 +112,7 @@ export function serverHomePage(): string {
 <li><a href="/system/privacy">服务协议和隐私政策</a></li>
 <li><a href="/download">下载最新版本</a></li>
 <li><a href="/placeholder">敬请期待</a></li>
+<li><a href="/help">使用帮助</a></li>
 </ul>`,
   );
 }

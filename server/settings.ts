@@ -20,6 +20,14 @@ export interface Settings {
   accessTokenLifetime: number;
   /** Refresh token lifetime in seconds. */
   refreshTokenLifetime: number;
+  /** Folder of uploaded objects; the project's data/uploads when unset. */
+  uploadDir?: string;
+  /** Largest accepted upload file in bytes. */
+  uploadMaxBytes: number;
+  /** Upload token lifetime in seconds. */
+  uploadTokenLifetime: number;
+  /** Customer-service phone number handed out with the profile. */
+  servicePhone: string;
 }
 
 export const defaultSettings: Settings = {
@@ -30,6 +38,9 @@ export const defaultSettings: Settings = {
   smsSign: '7f3c9a2e5b8d4f1a6c0e9b2d7a4f8c31',
   accessTokenLifetime: 604800,
   refreshTokenLifetime: 2592000,
+  uploadMaxBytes: 10 * 1024 * 1024,
+  uploadTokenLifetime: 3600,
+  servicePhone: '4008123456',
 };
 
 /** Reduces `value` to a bare origin such as `https://shop.example.com`; throws when it is none. */
@@ -46,13 +57,16 @@ export function toOrigin(value: string, name: string): string {
   return url.origin;
 }
 
-function lifetime(value: string | undefined, name: string, fallback: number): number {
+function positive(value: string | undefined, name: string, fallback: number, unit: string) {
   if (value === undefined || value.trim() === '') return fallback;
   if (!/^[0-9]+$/.test(value.trim()) || Number(value) <= 0) {
-    throw new Error(`${name}: expected a positive whole number of seconds, got ${value}`);
+    throw new Error(`${name}: expected a positive whole number of ${unit}, got ${value}`);
   }
   return Number(value);
 }
+
+const lifetime = (value: string | undefined, name: string, fallback: number) =>
+  positive(value, name, fallback, 'seconds');
 
 function text(value: string | undefined): string | undefined {
   return value === undefined || value.trim() === '' ? undefined : value;
@@ -84,5 +98,18 @@ export function settingsFromEnv(env: Record<string, string | undefined>): Settin
       'REFRESH_TOKEN_LIFETIME',
       defaultSettings.refreshTokenLifetime,
     ),
+    uploadDir: text(env.UPLOAD_DIR),
+    uploadMaxBytes: positive(
+      env.UPLOAD_MAX_BYTES,
+      'UPLOAD_MAX_BYTES',
+      defaultSettings.uploadMaxBytes,
+      'bytes',
+    ),
+    uploadTokenLifetime: lifetime(
+      env.UPLOAD_TOKEN_LIFETIME,
+      'UPLOAD_TOKEN_LIFETIME',
+      defaultSettings.uploadTokenLifetime,
+    ),
+    servicePhone: text(env.SERVICE_PHONE) ?? defaultSettings.servicePhone,
   };
 }

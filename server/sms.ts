@@ -40,15 +40,22 @@ export const CODE_RULES = {
 };
 
 export interface CodeStore {
-  /** A fresh code for `phone`, or null while the previous one is less than a minute old. */
-  create(phone: string): string | null;
+  /**
+   * A fresh code for `phone`, or null while the previous one is less than a minute old. `owner`
+   * is the user the code is for, where codes belong to a signed-in user.
+   */
+  create(phone: string, owner?: number): string | null;
   /** Forgets the code just created, when it could not be delivered. */
   withdraw(phone: string): void;
-  /** True once for the right, live code; every wrong try counts against it. */
-  consume(phone: string, code: unknown): boolean;
+  /** True once for the right, live code of `owner`; every wrong try counts against it. */
+  consume(phone: string, code: unknown, owner?: number): boolean;
 }
 
+/** Sign-in codes, and codes for moving a signed-in account to a new number. */
+export type CodeTable = 'sms_codes' | 'phone_change_codes';
+
 interface CodeRow {
+  owner: number;
   code_hash: string;
   expires_at: number;
   failed_attempts: number;
@@ -60,40 +67,62 @@ function hashCode(phone: string, code: string): Buffer {
   return createHash('sha256').update(`${phone}:${code}`).digest();
 }
 
-export function createCodeStore(db: Db, now: () => number): CodeStore {
+export function createCodeStore(
+  db: Db,
+  now: () => number,
+  table: CodeTable = 'sms_codes',
+): CodeStore {
+  // Table names come from the fixed CodeTable union, never from a request. Sign-in codes have
+  // no owner column: their owner is always 0.
+  const ownerColumn = table === 'phone_change_codes' ? 'owner' : '0';
   const lastSent = db.prepare<[string], { sent_at: number }>(
-    'SELECT sent_at FROM sms_codes WHERE phone = ?',
+    `SELECT sent_at FROM ${table} WHERE phone = ?`,
   );
-  const save = db.prepare<[string, string, number, number]>(
+  const saveOwned = db.prepare<[string, string, number, number, number]>(
+    `INSERT INTO phone_change_codes
+       (phone, code_hash, sent_at, expires_at, owner, failed_attempts, used)
+     VALUES (?, ?, ?, ?, ?, 0, 0)
+     ON CONFLICT (phone) DO UPDATE SET code_hash = excluded.code_hash, sent_at = excluded.sent_at,
+       expires_at = excluded.expires_at, owner = excluded.owner, failed_attempts = 0, used = 0`,
+  );
+  const saveSignIn = db.prepare<[string, string, number, number]>(
     `INSERT INTO sms_codes (phone, code_hash, sent_at, expires_at, failed_attempts, used)
      VALUES (?, ?, ?, ?, 0, 0)
      ON CONFLICT (phone) DO UPDATE SET code_hash = excluded.code_hash, sent_at = excluded.sent_at,
        expires_at = excluded.expires_at, failed_attempts = 0, used = 0`,
   );
-  const remove = db.prepare<[string]>('DELETE FROM sms_codes WHERE phone = ?');
+  const save = (phone: string, hash: string, at: number, owner: number) => {
+    const expiresAt = at + CODE_RULES.lifetimeMs;
+    if (table === 'phone_change_codes') saveOwned.run(phone, hash, at, expiresAt, owner);
+    else saveSignIn.run(phone, hash, at, expiresAt);
+  };
+  const remove = db.prepare<[string]>(`DELETE FROM ${table} WHERE phone = ?`);
   const find = db.prepare<[string], CodeRow>(
-    'SELECT code_hash, expires_at, failed_attempts, used FROM sms_codes WHERE phone = ?',
+    `SELECT ${ownerColumn} AS owner, code_hash, expires_at, failed_attempts, used
+     FROM ${table} WHERE phone = ?`,
   );
   const countFailure = db.prepare<[string]>(
-    'UPDATE sms_codes SET failed_attempts = failed_attempts + 1 WHERE phone = ?',
+    `UPDATE ${table} SET failed_attempts = failed_attempts + 1 WHERE phone = ?`,
   );
-  const markUsed = db.prepare<[string]>('UPDATE sms_codes SET used = 1 WHERE phone = ?');
+  const markUsed = db.prepare<[string]>(`UPDATE ${table} SET used = 1 WHERE phone = ?`);
 
   return {
-    create(phone) {
+    create(phone, owner = 0) {
       const at = now();
       const previous = lastSent.get(phone);
       if (previous && at - previous.sent_at < CODE_RULES.resendAfterMs) return null;
       const code = randomInt(0, 1_000_000).toString().padStart(6, '0');
-      save.run(phone, hashCode(phone, code).toString('hex'), at, at + CODE_RULES.lifetimeMs);
+      save(phone, hashCode(phone, code).toString('hex'), at, owner);
       return code;
     },
     withdraw(phone) {
       remove.run(phone);
     },
-    consume(phone, code) {
+    consume(phone, code, owner = 0) {
       const row = find.get(phone);
-      if (!row || row.used || row.failed_attempts >= CODE_RULES.maxFailedAttempts) return false;
+      // Another user's code is not theirs to try, so their guesses do not use it up.
+      if (!row || row.owner !== owner) return false;
+      if (row.used || row.failed_attempts >= CODE_RULES.maxFailedAttempts) return false;
       if (now() >= row.expires_at) return false;
       const matches =
         typeof code === 'string' &&

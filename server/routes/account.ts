@@ -1,16 +1,10 @@
-import { timingSafeEqual } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
+import { sendRequestedCode } from '../code-request';
 import type { ServerContext } from '../context';
-import { ApiError, badRequest, bodyFields } from '../http';
+import { badRequest, bodyFields } from '../http';
 import { isMobileNumber } from '../sms';
 import { createUserStore } from '../users';
-
-function sameText(a: string, b: string): boolean {
-  const left = Buffer.from(a);
-  const right = Buffer.from(b);
-  return left.length === right.length && timingSafeEqual(left, right);
-}
 
 // RFC 6749 keeps error_description to printable ASCII, hence English here.
 function oauthError(reply: FastifyReply, status: number, error: string, description: string) {
@@ -31,22 +25,7 @@ export const accountRoutes: FastifyPluginAsync<ServerContext> = async (app, ctx)
   const users = createUserStore(ctx.db, ctx.now);
 
   app.post('/api/app/v1/smsCode', async (request) => {
-    const { phone, sign } = bodyFields(request);
-    if (typeof sign !== 'string' || !sameText(sign, ctx.settings.smsSign)) {
-      throw badRequest('应用签名无效');
-    }
-    if (!isMobileNumber(phone)) throw badRequest('手机号格式不正确');
-    const code = ctx.codes.create(phone);
-    if (!code) throw badRequest('验证码发送过于频繁，请稍后再试');
-    try {
-      await ctx.smsSender.send(phone, code);
-    } catch (err) {
-      // Lets the user ask again at once. Only the error's name is logged: a gateway's message
-      // may quote what it was asked to send.
-      ctx.codes.withdraw(phone);
-      request.log.error({ error: err instanceof Error ? err.name : typeof err }, 'sms not sent');
-      throw new ApiError(502, '验证码发送失败，请稍后再试');
-    }
+    await sendRequestedCode(ctx, ctx.codes, request);
     return { Message: '验证码已发送' };
   });
 

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
 import type { ServerContext } from '../context';
 import { badRequest, publicOrigin } from '../http';
-import { downloadPage, placeholderPage, privacyPage } from '../pages';
+import { downloadPage, helpPage, placeholderPage, privacyPage } from '../pages';
 
 const sendHtml = (reply: FastifyReply, page: string) =>
   reply.type('text/html; charset=utf-8').send(page);
@@ -32,6 +32,8 @@ export const systemRoutes: FastifyPluginAsync<ServerContext> = async (app, ctx) 
   app.get('/system/privacy', (_request, reply) => sendHtml(reply, privacy));
   app.get('/placeholder', (_request, reply) => sendHtml(reply, placeholder));
   app.get('/download', (_request, reply) => sendHtml(reply, downloadPage(settings)));
+  const help = helpPage(settings);
+  app.get('/help', (_request, reply) => sendHtml(reply, help));
   // Browsers ask for an icon on every page; there is none, and saying so quietly keeps logs clean.
   app.get('/favicon.ico', (_request, reply) => reply.code(204).send());
 };

@@ -12,7 +12,7 @@ const youzanToken = (app: FastifyInstance, headers: Record<string, string> = {})
   app.inject({ method: 'POST', url: '/api/app/v1/youzan/token', headers });
 
 describe('sign-in', () => {
-  test('creates the user once, with welcome notifications, and answers tokens and profile', async () => {
+  test('creates the user once, with starter notifications, and answers tokens and profile', async () => {
     const dbPath = join(mkdtempSync(join(tmpdir(), 'auth-')), 'test.sqlite');
     const { app, signIn } = await testServer({ dbPath });
     const first = await signIn(PHONE);
@@ -40,8 +40,10 @@ describe('sign-in', () => {
     const notes = db
       .prepare('SELECT title, content, is_read FROM notifications WHERE user_id = ?')
       .all(first.profile.id) as { title: string; content: string; is_read: number }[];
-    assert.ok(notes.length >= 3 && notes.length <= 5, `${notes.length} notifications`);
-    assert.ok(notes.every((note) => /[\u4e00-\u9fff]/.test(note.title) && note.is_read === 0));
+    assert.equal(notes.length, 25);
+    assert.equal(notes.filter((note) => note.is_read === 1).length, 5);
+    assert.ok(notes.every((note) => /[\u4e00-\u9fff]/.test(note.title) && note.content !== ''));
+    assert.equal(new Set(notes.map((note) => note.title)).size, 25);
 
     // Only hashes are kept: no stored value is a token that was handed out.
     const stored = JSON.stringify([
@@ -109,6 +111,39 @@ describe('protected endpoints', () => {
     }
     assert.equal((await youzanToken(app, bearer(token))).statusCode, 200);
     assert.equal((await youzanToken(app, { authorization: `bearer  ${token}` })).statusCode, 200);
+  });
+
+  test('every account-data route needs a signed-in user', async () => {
+    const { app, signIn } = await testServer();
+    const { refresh_token } = await signIn();
+    const routes: [string, string][] = [
+      ['GET', '/api/v1/Notification/GetList?pageIndex=1&pageSize=20&isRead='],
+      ['GET', '/api/v1/Notification/GetUnReadCount'],
+      ['GET', '/api/v1/Notification/SetAllRead'],
+      ['GET', '/api/v1/Notification/SetRead?id=1'],
+      ['GET', '/api/v1/Doctor/GetProfile'],
+      ['POST', '/api/v1/Doctor/Update'],
+      ['GET', '/api/v1/Doctor/GetAvatorUploadToken'],
+      ['POST', '/api/v1/Doctor/ChangePhoneSmsCode'],
+      ['POST', '/api/v1/Doctor/ChangePhone'],
+      ['POST', '/api/v1/Feedback/Create?appType=2'],
+      ['GET', '/api/v1/Feedback/GetUploadToken?id=1'],
+      ['GET', '/api/v1/Feedback/1?width=64&height=64'],
+      ['POST', '/api/v1/Feedback/Update'],
+      ['DELETE', '/api/v1/Feedback/DeleteAttach?attachId=1'],
+      ['GET', '/api/v1/Feedback/GetList?pageIndex=1&pageSize=20'],
+      ['GET', '/api/v1/System/GetOriginalAttach?url=x'],
+      ['GET', '/api/v1/Chat/GetUploadToken?id=1'],
+      ['GET', '/api/v1/Record/GetUploadToken?id=1'],
+      ['GET', '/api/v1/Visit/IsVisitDoctor?visitId=1'],
+    ];
+    for (const [method, url] of routes) {
+      for (const headers of [{}, { authorization: 'Bearer null' }, bearer(refresh_token)]) {
+        const response = await app.inject({ method: method as 'GET', url, headers });
+        assert.equal(response.statusCode, 401, `${method} ${url}`);
+        assert.deepEqual(response.json(), { Message: '登录已过期，请重新登录' });
+      }
+    }
   });
 
   test('an access token stops working when its lifetime is over', async () => {

@@ -1,3 +1,6 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer, type ServerOptions } from '../app';
@@ -35,6 +38,7 @@ export async function testServer(options: Partial<ServerOptions> = {}): Promise<
     smsSender: { send: (phone, code) => void sent.push({ phone, code }) },
     now: () => clock.now,
     ...options,
+    settings: { uploadDir: mkdtempSync(join(tmpdir(), 'uploads-')), ...options.settings },
   });
   await app.ready();
 
@@ -71,4 +75,27 @@ export function refreshForm(app: FastifyInstance, body: string) {
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     payload: body,
   });
+}
+
+export type FormPart = string | { filename: string; type: string; data: Buffer };
+
+/** A multipart/form-data request body with the parts in the given order. */
+export function multipartForm(parts: [name: string, value: FormPart][]) {
+  const boundary = '----test-boundary-7d1f3a';
+  const chunks: Buffer[] = [];
+  for (const [name, value] of parts) {
+    const head =
+      typeof value === 'string'
+        ? `content-disposition: form-data; name="${name}"\r\n\r\n`
+        : `content-disposition: form-data; name="${name}"; filename="${value.filename}"\r\n` +
+          `content-type: ${value.type}\r\n\r\n`;
+    chunks.push(Buffer.from(`--${boundary}\r\n${head}`));
+    chunks.push(typeof value === 'string' ? Buffer.from(value) : value.data);
+    chunks.push(Buffer.from('\r\n'));
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return {
+    payload: Buffer.concat(chunks),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
 }

@@ -10,6 +10,7 @@ describe('settings from the environment', () => {
       publicOrigin: undefined,
       appOrigins: undefined,
       smsOutbox: undefined,
+      uploadDir: undefined,
     });
     const blank = settingsFromEnv({
       APP_ORIGINS: ' , ',
@@ -33,6 +34,10 @@ describe('settings from the environment', () => {
       SMS_OUTBOX: '/tmp/outbox.txt',
       ACCESS_TOKEN_LIFETIME: '60',
       REFRESH_TOKEN_LIFETIME: '120',
+      UPLOAD_DIR: '/tmp/uploads',
+      UPLOAD_MAX_BYTES: '2048',
+      UPLOAD_TOKEN_LIFETIME: '300',
+      SERVICE_PHONE: '4000000000',
     });
     assert.deepEqual(settings, {
       appVersion: '2.0.0',
@@ -45,6 +50,10 @@ describe('settings from the environment', () => {
       smsOutbox: '/tmp/outbox.txt',
       accessTokenLifetime: 60,
       refreshTokenLifetime: 120,
+      uploadDir: '/tmp/uploads',
+      uploadMaxBytes: 2048,
+      uploadTokenLifetime: 300,
+      servicePhone: '4000000000',
     });
   });
 
@@ -54,6 +63,8 @@ describe('settings from the environment', () => {
       { ACCESS_TOKEN_LIFETIME: '0' },
       { REFRESH_TOKEN_LIFETIME: '-5' },
       { REFRESH_TOKEN_LIFETIME: '1.5' },
+      { UPLOAD_MAX_BYTES: '10MB' },
+      { UPLOAD_TOKEN_LIFETIME: '0' },
       { PUBLIC_ORIGIN: 'shop.example.com' },
       { APP_ORIGINS: 'http://localhost:8081,*' },
       { APP_ORIGINS: 'file:///app' },

@@ -1,0 +1,40 @@
+import { timingSafeEqual } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+
+import type { ServerContext } from './context';
+import { ApiError, badRequest, bodyFields } from './http';
+import { type CodeStore, isMobileNumber } from './sms';
+
+function sameText(a: string, b: string): boolean {
+  const left = Buffer.from(a);
+  const right = Buffer.from(b);
+  return left.length === right.length && timingSafeEqual(left, right);
+}
+
+/**
+ * Handles a `{ phone, sign }` request for an SMS code: checks the application signature and the
+ * number, keeps the resend limit of `codes` and sends the code. `owner` binds the code to a user.
+ */
+export async function sendRequestedCode(
+  ctx: ServerContext,
+  codes: CodeStore,
+  request: FastifyRequest,
+  owner?: number,
+): Promise<void> {
+  const { phone, sign } = bodyFields(request);
+  if (typeof sign !== 'string' || !sameText(sign, ctx.settings.smsSign)) {
+    throw badRequest('应用签名无效');
+  }
+  if (!isMobileNumber(phone)) throw badRequest('手机号格式不正确');
+  const code = codes.create(phone, owner);
+  if (!code) throw badRequest('验证码发送过于频繁，请稍后再试');
+  try {
+    await ctx.smsSender.send(phone, code);
+  } catch (err) {
+    // Lets the user ask again at once. Only the error's name is logged: a gateway's message
+    // may quote what it was asked to send.
+    codes.withdraw(phone);
+    request.log.error({ error: err instanceof Error ? err.name : typeof err }, 'sms not sent');
+    throw new ApiError(502, '验证码发送失败，请稍后再试');
+  }
+}

@@ -1,0 +1,98 @@
+import type { FastifyPluginAsync } from 'fastify';
+
+import { sendRequestedCode } from '../code-request';
+import type { ServerContext } from '../context';
+import { objectAddress } from '../file-addresses';
+import { ApiError, badRequest, bodyFields, publicOrigin } from '../http';
+import { createProfileStore, type Sex } from '../profiles';
+import { createCodeStore, isMobileNumber } from '../sms';
+
+const MAX_EXPERIENCE = 2000;
+const SEXES: readonly unknown[] = ['', 'M', 'F'];
+
+const isUniqueViolation = (error: unknown) =>
+  (error as { code?: string } | null)?.code === 'SQLITE_CONSTRAINT_UNIQUE';
+
+/** The signed-in user's profile, its avatar and the change of the account's phone number. */
+export const profileRoutes: FastifyPluginAsync<ServerContext> = async (app, ctx) => {
+  const profiles = createProfileStore(ctx.db);
+  const phoneChangeCodes = createCodeStore(ctx.db, ctx.now, 'phone_change_codes');
+  const phoneOwner = ctx.db.prepare<[string], { id: number }>(
+    'SELECT id FROM users WHERE phone = ?',
+  );
+  const setPhone = ctx.db.prepare<[string, number]>('UPDATE users SET phone = ? WHERE id = ?');
+  const signedIn = { preHandler: app.requireUser };
+
+  app.get('/api/v1/Doctor/GetProfile', signedIn, async (request) => {
+    const profile = profiles.get(request.user!.id);
+    const avatar = profile.avatarKey
+      ? objectAddress(publicOrigin(request, ctx.settings), profile.avatarKey)
+      : '';
+    return {
+      DoctorId: profile.userId,
+      Name: profile.name,
+      DoctorName: profile.name,
+      Sex: profile.sex,
+      Experience: profile.experience,
+      Avator: avatar,
+      DoctorAvator: avatar,
+      Phone: profile.phone,
+      HospitalName: profile.hospital,
+      Department: profile.department,
+      JobTitle: profile.jobTitle,
+      Fields: profile.fields,
+      ServicePhone: { Value: ctx.settings.servicePhone },
+    };
+  });
+
+  app.post('/api/v1/Doctor/Update', signedIn, async (request) => {
+    const { DoctorId, Sex: sex, Experience: experience } = bodyFields(request);
+    const userId = request.user!.id;
+    if (typeof DoctorId !== 'number' && typeof DoctorId !== 'string') {
+      throw badRequest('资料编号不正确');
+    }
+    if (String(DoctorId) !== String(userId)) throw new ApiError(403, '无权修改该资料');
+    if (sex !== undefined && !SEXES.includes(sex)) throw badRequest('性别参数不正确');
+    if (experience !== undefined && typeof experience !== 'string') {
+      throw badRequest('职业经历格式不正确');
+    }
+    if (typeof experience === 'string' && experience.length > MAX_EXPERIENCE) {
+      throw badRequest(`职业经历不能超过 ${MAX_EXPERIENCE} 字`);
+    }
+    profiles.update(userId, { sex: sex as Sex | undefined, experience });
+    return {};
+  });
+
+  app.get('/api/v1/Doctor/GetAvatorUploadToken', signedIn, async (request, reply) => {
+    const userId = request.user!.id;
+    reply.header('cache-control', 'no-store');
+    return {
+      Token: ctx.uploadTokens.issue({ userId, purpose: 'avatar', target: String(userId) }),
+    };
+  });
+
+  app.post('/api/v1/Doctor/ChangePhoneSmsCode', signedIn, async (request) => {
+    await sendRequestedCode(ctx, phoneChangeCodes, request, request.user!.id);
+    return {};
+  });
+
+  app.post('/api/v1/Doctor/ChangePhone', signedIn, async (request) => {
+    const { newNumber, smsCode } = bodyFields(request);
+    const user = request.user!;
+    if (!isMobileNumber(newNumber)) throw badRequest('手机号格式不正确');
+    if (newNumber === user.phone) throw badRequest('新手机号与当前手机号相同');
+    // The code proves the number is the user's before anything about its owner is told.
+    if (!phoneChangeCodes.consume(newNumber, smsCode, user.id)) {
+      throw badRequest('验证码错误或已过期');
+    }
+    const taken = () => badRequest('该手机号已被其他账号使用');
+    if (phoneOwner.get(newNumber)) throw taken();
+    try {
+      setPhone.run(newNumber, user.id);
+    } catch (error) {
+      if (isUniqueViolation(error)) throw taken();
+      throw error;
+    }
+    return {};
+  });
+};

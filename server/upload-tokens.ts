@@ -1,0 +1,77 @@
+import { createHash, randomBytes } from 'node:crypto';
+
+import type { Db } from './db';
+
+/** What an upload is attached to. */
+export type UploadPurpose = 'avatar' | 'feedback' | 'chat' | 'record';
+
+export interface UploadGrant {
+  userId: number;
+  purpose: UploadPurpose;
+  /** The record the upload belongs to: the user, feedback, inquiry or record id, as text. */
+  target: string;
+}
+
+export type TokenCheck =
+  | { ok: true; grant: UploadGrant; tokenHash: string }
+  | { ok: false; error: 'token invalid' | 'token expired' | 'token used' };
+
+export interface UploadTokens {
+  issue(grant: UploadGrant): string;
+  check(token: string): TokenCheck;
+  /** Marks a token used, once its upload is kept. */
+  spend(tokenHash: string): void;
+}
+
+interface Row {
+  user_id: number;
+  purpose: UploadPurpose;
+  target: string;
+  expires_at: number;
+  used: number;
+}
+
+const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
+
+export function createUploadTokens(
+  db: Db,
+  options: { now: () => number; lifetimeSeconds: number },
+): UploadTokens {
+  const { now } = options;
+  const prune = db.prepare<[number]>('DELETE FROM upload_tokens WHERE expires_at <= ?');
+  const insert = db.prepare<[string, number, string, string, number, number]>(
+    `INSERT INTO upload_tokens (token_hash, user_id, purpose, target, created_at, expires_at)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  const find = db.prepare<[string], Row>(
+    'SELECT user_id, purpose, target, expires_at, used FROM upload_tokens WHERE token_hash = ?',
+  );
+  const markUsed = db.prepare<[string]>('UPDATE upload_tokens SET used = 1 WHERE token_hash = ?');
+
+  return {
+    issue(grant) {
+      const at = now();
+      // Expired tokens are kept an hour longer, so a late upload hears "expired", not "invalid".
+      prune.run(at - 3600_000);
+      const token = randomBytes(32).toString('base64url');
+      const expiresAt = at + options.lifetimeSeconds * 1000;
+      insert.run(hashToken(token), grant.userId, grant.purpose, grant.target, at, expiresAt);
+      return token;
+    },
+    check(token) {
+      const tokenHash = hashToken(token);
+      const row = find.get(tokenHash);
+      if (!row) return { ok: false, error: 'token invalid' };
+      if (now() >= row.expires_at) return { ok: false, error: 'token expired' };
+      if (row.used) return { ok: false, error: 'token used' };
+      return {
+        ok: true,
+        tokenHash,
+        grant: { userId: row.user_id, purpose: row.purpose, target: row.target },
+      };
+    },
+    spend(tokenHash) {
+      markUsed.run(tokenHash);
+    },
+  };
+}
