@@ -1,20 +1,20 @@
 import { Alert } from 'react-native';
 
-import type { AlertButton, AlertOptions } from './alertTypes';
+import type { AlertButton, AlertOptions, AlertPlatform } from './alert.types';
 
-export type { AlertButton, AlertOptions } from './alertTypes';
+export type { AlertButton, AlertOptions } from './alert.types';
 
 /** Shows a system alert. */
-export function showAlert(
+export const showAlert = function showAlert(
   title: string,
   message?: string,
   buttons?: AlertButton[],
   options: AlertOptions = {},
 ) {
   Alert.alert(title, message, buttons, { cancelable: options.cancelable ?? false });
-}
+} satisfies AlertPlatform['showAlert'];
 
 /** Native alerts draw themselves; nothing to mount. */
-export function AlertHost() {
+export const AlertHost = function AlertHost() {
   return null;
-}
+} satisfies AlertPlatform['AlertHost'];

@@ -2,10 +2,10 @@
 import React, { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AlertButton, AlertOptions } from './alertTypes';
+import type { AlertButton, AlertOptions, AlertPlatform } from './alert.types';
 import { textFontFamily } from './fonts';
 
-export type { AlertButton, AlertOptions } from './alertTypes';
+export type { AlertButton, AlertOptions } from './alert.types';
 
 interface Shown {
   id: number;
@@ -24,7 +24,7 @@ function update(next: Shown[]) {
   listeners.forEach((listener) => listener());
 }
 
-export function showAlert(
+export const showAlert = function showAlert(
   title: string,
   message?: string,
   buttons?: AlertButton[],
@@ -35,14 +35,14 @@ export function showAlert(
     ...shown,
     { id: nextId++, title, message, buttons: list, cancelable: !!options.cancelable },
   ]);
-}
+} satisfies AlertPlatform['showAlert'];
 
 function close(id: number) {
   update(shown.filter((alert) => alert.id !== id));
 }
 
 /** Draws the newest alert above everything. */
-export function AlertHost() {
+export const AlertHost = function AlertHost() {
   const alerts = useSyncExternalStore(
     (listener) => {
       listeners.add(listener);
@@ -81,7 +81,7 @@ export function AlertHost() {
       </View>
     </View>
   );
-}
+} satisfies AlertPlatform['AlertHost'];
 
 const styles = StyleSheet.create({
   backdrop: {

@@ -1,7 +1,12 @@
+import { Text, View } from 'react-native-animatable';
+
+import type { AnimatablePlatform } from './animatable.types';
 import { isWeb } from './device';
 
-export { Text as AnimatableText, View as AnimatableView } from 'react-native-animatable';
-export type { Animation, CustomAnimation } from 'react-native-animatable';
+export type { Animation, CustomAnimation } from './animatable.types';
+
+export const AnimatableText = Text satisfies AnimatablePlatform['AnimatableText'];
+export const AnimatableView = View satisfies AnimatablePlatform['AnimatableView'];
 
 /** Whether named animations may run on the native driver (browsers have none). */
-export const nativeDriver = !isWeb;
+export const nativeDriver = !isWeb satisfies AnimatablePlatform['nativeDriver'];

@@ -1,7 +1,9 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 
+import type { AppInfoPlatform } from './appInfo.types';
+
 /** The app's own version name, such as 1.0.3. */
-export function appVersion(): string {
+export const appVersion = function appVersion(): string {
   return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '0';
-}
+} satisfies AppInfoPlatform['appVersion'];

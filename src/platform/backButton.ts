@@ -1,7 +1,9 @@
 import { BackHandler } from 'react-native';
 
+import type { BackButtonPlatform } from './backButton.types';
+
 /** Adds a hardware back-press handler; true from it means the press was handled. */
-export function addBackListener(handler: () => boolean): () => void {
+export const addBackListener = function addBackListener(handler: () => boolean): () => void {
   const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
   return () => subscription.remove();
-}
+} satisfies BackButtonPlatform['addBackListener'];

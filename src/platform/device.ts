@@ -1,19 +1,21 @@
 import { Dimensions, Keyboard, Platform, StatusBar, StyleSheet, TextInput } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
+import type { DevicePlatform, HostMeasure } from './device.types';
+
 /** True in the Android build. */
-export const isAndroid = Platform.OS === 'android';
+export const isAndroid = (Platform.OS === 'android') satisfies DevicePlatform['isAndroid'];
 /** True in the iOS build. */
-export const isIOS = Platform.OS === 'ios';
+export const isIOS = (Platform.OS === 'ios') satisfies DevicePlatform['isIOS'];
 /** True in the browser build. */
-export const isWeb = Platform.OS === 'web';
+export const isWeb = (Platform.OS === 'web') satisfies DevicePlatform['isWeb'];
 
 const windowSize = Dimensions.get('window');
 
 /** Width of the app window in device units, read once at start-up. */
-export const windowWidth = windowSize.width;
+export const windowWidth = windowSize.width satisfies DevicePlatform['windowWidth'];
 /** Height of the app window in device units, read once at start-up. */
-export const windowHeight = windowSize.height;
+export const windowHeight = windowSize.height satisfies DevicePlatform['windowHeight'];
 
 function statusBarHeight(): number {
   if (isAndroid) return StatusBar.currentHeight ?? 0;
@@ -23,21 +25,24 @@ function statusBarHeight(): number {
 }
 
 /** Height of the system status bar drawn over the app window, in device units. */
-export const statusBarHeightValue = statusBarHeight();
+export const statusBarHeightValue =
+  statusBarHeight() satisfies DevicePlatform['statusBarHeightValue'];
 
 /** The thinnest line the screen can show. */
-export const hairline = StyleSheet.hairlineWidth;
+export const hairline = StyleSheet.hairlineWidth satisfies DevicePlatform['hairline'];
 
 /** Hides the on-screen keyboard if it is open. */
-export function dismissKeyboard(): void {
+export const dismissKeyboard = function dismissKeyboard(): void {
   Keyboard.dismiss();
-}
+} satisfies DevicePlatform['dismissKeyboard'];
 
 /**
  * Reports the on-screen keyboard's height whenever it opens (height > 0) or closes (0).
  * Returns the unsubscribe function.
  */
-export function onKeyboardHeight(listener: (height: number) => void): () => void {
+export const onKeyboardHeight = function onKeyboardHeight(
+  listener: (height: number) => void,
+): () => void {
   const show = Keyboard.addListener(isIOS ? 'keyboardWillShow' : 'keyboardDidShow', (event) =>
     listener(event.endCoordinates.height),
   );
@@ -48,13 +53,11 @@ export function onKeyboardHeight(listener: (height: number) => void): () => void
     show.remove();
     hide.remove();
   };
-}
+} satisfies DevicePlatform['onKeyboardHeight'];
 
 /** The text field that has the focus, if any. */
-export function focusedTextField(): { measureInWindow: HostMeasure } | null {
+export const focusedTextField = function focusedTextField(): {
+  measureInWindow: HostMeasure;
+} | null {
   return TextInput.State.currentlyFocusedInput() as { measureInWindow: HostMeasure } | null;
-}
-
-type HostMeasure = (
-  callback: (x: number, y: number, width: number, height: number) => void,
-) => void;
+} satisfies DevicePlatform['focusedTextField'];

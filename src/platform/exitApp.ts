@@ -1,6 +1,8 @@
 import { BackHandler } from 'react-native';
 
+import type { ExitAppPlatform } from './exitApp.types';
+
 /** Ends the app process. */
-export function exitApp() {
+export const exitApp = function exitApp() {
   BackHandler.exitApp();
-}
+} satisfies ExitAppPlatform['exitApp'];

@@ -1,7 +1,8 @@
+import type { ExitAppPlatform } from './exitApp.types';
 import { textFontFamily } from './fonts';
 
 // A page cannot end its own process: it is left as a plain page saying that the app was closed.
-export function exitApp() {
+export const exitApp = function exitApp() {
   const doc = (globalThis as { document?: Document }).document;
   if (!doc) return;
   doc.title = '沐禾集';
@@ -17,4 +18,4 @@ export function exitApp() {
     fontSize: '16px',
   });
   doc.body.replaceChildren(page);
-}
+} satisfies ExitAppPlatform['exitApp'];

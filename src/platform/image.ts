@@ -1,6 +1,9 @@
-export { Image as CachedImage, ImageBackground as CachedImageBackground } from 'expo-image';
-export type {
-  ImageBackgroundProps as CachedImageBackgroundProps,
-  ImageProps as CachedImageProps,
-  ImageSource,
-} from 'expo-image';
+import { Image, ImageBackground } from 'expo-image';
+
+import type { ImagePlatform } from './image.types';
+
+export type { CachedImageBackgroundProps, CachedImageProps, ImageSource } from './image.types';
+
+export const CachedImage = Image satisfies ImagePlatform['CachedImage'];
+export const CachedImageBackground =
+  ImageBackground satisfies ImagePlatform['CachedImageBackground'];

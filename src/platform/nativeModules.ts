@@ -1,13 +1,8 @@
 import { NativeModules } from 'react-native';
 
-/** The push module of the Umeng SDK, as far as the app uses it. */
-export interface PushModule {
-  /** Registers `alias` of kind `type` for this device; `callback` is called when done. */
-  addPushAlias(alias: string, type: string, callback: (...result: unknown[]) => void): void;
-}
+import type { NativeModulesPlatform, PushModule, ShareModule } from './nativeModules.types';
 
-/** The share module of the Umeng SDK; the app calls nothing on it. */
-export type ShareModule = Record<string, unknown>;
+export type { PushModule, ShareModule } from './nativeModules.types';
 
 // A build without the SDK (Expo Go, the browser) still offers the module, doing nothing.
 const pushStandIn: PushModule = Object.freeze({
@@ -24,7 +19,9 @@ const modules = NativeModules as {
 };
 
 /** The Umeng push module, or a stand-in with the same signature when the build has no SDK. */
-export const umengPush: PushModule = modules.UMPush ?? pushStandIn;
+export const umengPush = (modules.UMPush ??
+  pushStandIn) satisfies NativeModulesPlatform['umengPush'];
 
 /** The Umeng share module, or an empty stand-in when the build has no SDK. */
-export const umengShare: ShareModule = modules.UMShare ?? shareStandIn;
+export const umengShare = (modules.UMShare ??
+  shareStandIn) satisfies NativeModulesPlatform['umengShare'];

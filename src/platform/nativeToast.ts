@@ -1,8 +1,9 @@
 import { ToastAndroid } from 'react-native';
 
 import { isAndroid } from './device';
+import type { NativeToastPlatform } from './nativeToast.types';
 
 /** A short system toast (Android only; other platforms have none). */
-export function showShortToast(message: string) {
+export const showShortToast = function showShortToast(message: string) {
   if (isAndroid) ToastAndroid.show(message, ToastAndroid.SHORT);
-}
+} satisfies NativeToastPlatform['showShortToast'];

@@ -17,15 +17,14 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
-/** Props every registered component receives from the host. */
-export interface HostComponentProps {
-  componentId: string;
-}
+import type { HostOptions, NavigationHostPlatform } from './navigationHost.types';
 
-/** Overlays get their parameters as props, beside their id. */
-export type OverlayProps<P = Record<string, unknown>> = HostComponentProps & P;
-
-export type HostOptions = Record<string, any>;
+export type {
+  HostComponentProps,
+  HostOptions,
+  NavigationHost,
+  OverlayProps,
+} from './navigationHost.types';
 
 interface OverlayEntry {
   id: string;
@@ -130,7 +129,7 @@ const useHostState = () =>
   );
 
 /** Renders the navigator and the overlay layer; reports the launch when it mounts. */
-export function NavigationHostView() {
+export const NavigationHostView = function NavigationHostView() {
   const { root, overlays } = useHostState();
   useEffect(() => {
     launchListeners.forEach((listener) => listener());
@@ -178,7 +177,7 @@ export function NavigationHostView() {
       </View>
     </View>
   );
-}
+} satisfies NavigationHostPlatform['NavigationHostView'];
 
 function findRoute(id: string) {
   const state = rootState();
@@ -293,6 +292,6 @@ export const navigationHost = {
     launchListeners.add(listener);
     return () => launchListeners.delete(listener);
   },
-};
+} satisfies NavigationHostPlatform['navigationHost'];
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,21 +1,10 @@
-import { Children, type ComponentType, type ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { Children } from 'react';
+import { View } from 'react-native';
 import PagerView from 'react-native-pager-view';
 
-/** Properties of `Pager`. */
-export interface PagerProps {
-  /** One child per page. */
-  children: ReactNode;
-  /** Called with the index of the page that came into view. */
-  onPageSelected?: (index: number) => void;
-  /** Style of the pager; it fills its parent unless told otherwise. */
-  style?: StyleProp<ViewStyle>;
-  /** Test id of the pager. */
-  testID?: string;
-}
+import type { PagerPlatform, PagerProps } from './pager.types';
 
-/** The shape every platform's pager has. */
-export type PagerComponent = ComponentType<PagerProps>;
+export type { PagerComponent, PagerProps } from './pager.types';
 
 /** A horizontal pager: one child per page, changed by swiping, no looping. */
 export const Pager = function Pager({ children, onPageSelected, style, testID }: PagerProps) {
@@ -34,4 +23,4 @@ export const Pager = function Pager({ children, onPageSelected, style, testID }:
       ))}
     </PagerView>
   );
-} satisfies PagerComponent;
+} satisfies PagerPlatform['Pager'];

@@ -9,9 +9,9 @@ import {
   type PointerEvent,
 } from 'react-native';
 
-import type { PagerComponent, PagerProps } from './pager.native';
+import type { PagerPlatform, PagerProps } from './pager.types';
 
-export type { PagerComponent, PagerProps } from './pager.native';
+export type { PagerComponent, PagerProps } from './pager.types';
 
 // A scroll that stops firing events for this long has come to rest: browsers send no momentum
 // events, so the page is read once the scroll settles.
@@ -125,7 +125,7 @@ export const Pager = function Pager({ children, onPageSelected, style, testID }:
       ))}
     </ScrollView>
   );
-} satisfies PagerComponent;
+} satisfies PagerPlatform['Pager'];
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

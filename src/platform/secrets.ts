@@ -1,10 +1,10 @@
 import * as SecureStore from 'expo-secure-store';
 
-import type { KeyValueStorage } from './storage';
+import type { SecretsPlatform } from './secrets.types';
 
 /** Small secrets (session tokens) in the platform keystore. */
-export const secrets: KeyValueStorage = {
+export const secrets = {
   getItem: (key) => SecureStore.getItemAsync(key),
   setItem: (key, value) => SecureStore.setItemAsync(key, value),
   removeItem: (key) => SecureStore.deleteItemAsync(key),
-};
+} satisfies SecretsPlatform['secrets'];

@@ -1,11 +1,13 @@
 import * as SplashScreen from 'expo-splash-screen';
 
+import type { SplashPlatform } from './splash.types';
+
 // Keep the native splash up until the first screen decides to hide it.
 SplashScreen.preventAutoHideAsync().catch(() => {});
 
 /** Hides the native splash screen. */
-export function hideSplash() {
+export const hideSplash = function hideSplash() {
   SplashScreen.hideAsync().catch((error: unknown) =>
     console.warn('Hiding the splash failed', error),
   );
-}
+} satisfies SplashPlatform['hideSplash'];

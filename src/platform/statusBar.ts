@@ -1,17 +1,18 @@
 import { StatusBar } from 'react-native';
 
 import { isAndroid } from './device';
+import type { StatusBarContent, StatusBarPlatform } from './statusBar.types';
 
-export type StatusBarContent = 'light-content' | 'dark-content';
+export type { StatusBarContent } from './statusBar.types';
 
 /** Android: transparent, not translucent, light icons. */
-export function setAndroidStatusBarDefaults() {
+export const setAndroidStatusBarDefaults = function setAndroidStatusBarDefaults() {
   if (!isAndroid) return;
   StatusBar.setBackgroundColor('transparent');
   StatusBar.setTranslucent(false);
   StatusBar.setBarStyle('light-content');
-}
+} satisfies StatusBarPlatform['setAndroidStatusBarDefaults'];
 
-export function setStatusBarContent(content: StatusBarContent) {
+export const setStatusBarContent = function setStatusBarContent(content: StatusBarContent) {
   StatusBar.setBarStyle(content);
-}
+} satisfies StatusBarPlatform['setStatusBarContent'];

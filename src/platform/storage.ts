@@ -1,14 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-/** The device's persistent key-value storage (localStorage on web). */
-export interface KeyValueStorage {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-}
+import type { StoragePlatform } from './storage.types';
 
-export const storage: KeyValueStorage = {
+export type { KeyValueStorage } from './storage.types';
+
+/** The device's persistent key-value storage (localStorage on web). */
+export const storage = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   removeItem: (key) => AsyncStorage.removeItem(key),
-};
+} satisfies StoragePlatform['storage'];

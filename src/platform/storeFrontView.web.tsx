@@ -1,11 +1,11 @@
-import type { StoreFrontPlatform } from './storeFrontView';
+import type { StoreFrontPlatform } from './storeFrontView.types';
 
 export type {
   NativeStoreFrontInstance,
   NativeStoreFrontProps,
   NativeStoreFrontView,
   StoreFrontPlatform,
-} from './storeFrontView';
+} from './storeFrontView.types';
 
 const absent = (): never => {
   throw new Error('a browser has no native store-front view');

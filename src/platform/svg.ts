@@ -1,2 +1,16 @@
-export { default as Svg, Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-export type { SvgProps } from 'react-native-svg';
+import SvgRoot, {
+  Defs as SvgDefs,
+  LinearGradient as SvgLinearGradient,
+  Rect as SvgRect,
+  Stop as SvgStop,
+} from 'react-native-svg';
+
+import type { SvgPlatform } from './svg.types';
+
+export type { SvgProps } from './svg.types';
+
+export const Svg = SvgRoot satisfies SvgPlatform['Svg'];
+export const Defs = SvgDefs satisfies SvgPlatform['Defs'];
+export const LinearGradient = SvgLinearGradient satisfies SvgPlatform['LinearGradient'];
+export const Rect = SvgRect satisfies SvgPlatform['Rect'];
+export const Stop = SvgStop satisfies SvgPlatform['Stop'];

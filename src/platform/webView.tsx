@@ -1,50 +1,18 @@
 import type { ComponentType, Ref } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
-/** A message posted by the page, with the address of the page that posted it. */
-export interface PageMessageEvent {
-  nativeEvent: {
-    /** What the page posted. */
-    data: string;
-    /** The page's address; in a browser frame only its origin can be known. */
-    url: string;
-  };
-}
+import type { EmbeddedWebHandle, EmbeddedWebProps, WebViewPlatform } from './webView.types';
 
-/** What a screen can do with the page shown in an embedded web view. */
-export interface EmbeddedWebHandle {
-  /** Runs a script in the page. */
-  injectJavaScript(script: string): void;
-  /** Posts a message to the page; in a browser only to a page on `targetOrigin`. */
-  postMessage(message: string, targetOrigin?: string): void;
-}
-
-/** Properties of `EmbeddedWeb`; those a browser frame cannot honour are ignored there. */
-export interface EmbeddedWebProps extends Omit<
-  WebViewProps,
-  'source' | 'style' | 'onLoadEnd' | 'onMessage' | 'ref'
-> {
-  /** The page to open. */
-  source: { uri: string };
-  /** Style of the view. */
-  style?: StyleProp<ViewStyle>;
-  /** Called once the page has finished loading, successfully or not. */
-  onLoadEnd?: () => void;
-  /** Called with every message the page posts. */
-  onMessage?: (event: PageMessageEvent) => void;
-  /** Receives the handle. */
-  ref?: Ref<EmbeddedWebHandle>;
-}
-
-/** The shape every platform's embedded web view has. */
-export type EmbeddedWebComponent = ComponentType<EmbeddedWebProps>;
-
-/** How an app reaches the code of its page: by running a script in it, or by a window message. */
-export type PageCommandChannel = 'injectedScript' | 'windowMessage';
+export type {
+  EmbeddedWebComponent,
+  EmbeddedWebHandle,
+  EmbeddedWebProps,
+  PageCommandChannel,
+  PageMessageEvent,
+} from './webView.types';
 
 /** The native web view runs scripts in its page; it has no parent window to post from. */
-export const pageCommandChannel: PageCommandChannel = 'injectedScript';
+export const pageCommandChannel: WebViewPlatform['pageCommandChannel'] = 'injectedScript';
 
 const NativeWebView = WebView as unknown as ComponentType<
   WebViewProps & { ref?: Ref<EmbeddedWebHandle> }
@@ -53,4 +21,4 @@ const NativeWebView = WebView as unknown as ComponentType<
 /** The platform web view. */
 export const EmbeddedWeb = function EmbeddedWeb(props: EmbeddedWebProps) {
   return <NativeWebView {...props} />;
-} satisfies EmbeddedWebComponent;
+} satisfies WebViewPlatform['EmbeddedWeb'];

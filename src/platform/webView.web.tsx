@@ -1,7 +1,7 @@
 import { createElement, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { EmbeddedWebComponent, EmbeddedWebProps, PageCommandChannel } from './webView';
+import type { EmbeddedWebProps, WebViewPlatform } from './webView.types';
 
 export type {
   EmbeddedWebComponent,
@@ -9,10 +9,10 @@ export type {
   EmbeddedWebProps,
   PageCommandChannel,
   PageMessageEvent,
-} from './webView';
+} from './webView.types';
 
 /** A page in a frame is reached by window messages: scripts cannot cross into another origin. */
-export const pageCommandChannel: PageCommandChannel = 'windowMessage';
+export const pageCommandChannel: WebViewPlatform['pageCommandChannel'] = 'windowMessage';
 
 const originOf = (address: string): string | null => {
   try {
@@ -90,7 +90,7 @@ export const EmbeddedWeb = function EmbeddedWeb({
       })}
     </View>
   );
-} satisfies EmbeddedWebComponent;
+} satisfies WebViewPlatform['EmbeddedWeb'];
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' };
 

@@ -7,34 +7,11 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
 } from 'react-native';
 
-/** Properties of `WheelControl`. */
-export interface WheelControlProps {
-  /** The choices, top to bottom. */
-  items: readonly string[];
-  /** Index of the choice in the middle. */
-  selectedIndex?: number;
-  /** Called with the index of the choice the wheel came to rest on. */
-  onChange?: (index: number) => void;
-  /** Height of one row in device units. */
-  itemHeight?: number;
-  /** Rows visible at once; odd, so that one sits in the middle. */
-  visibleCount?: number;
-  /** Style of the row texts. */
-  textStyle?: StyleProp<TextStyle>;
-  /** Style of the middle row's text. */
-  selectedTextStyle?: StyleProp<TextStyle>;
-  /** Colour of the lines around the middle row. */
-  lineColor?: string;
-  /** Style of the wheel's frame. */
-  style?: StyleProp<ViewStyle>;
-  /** Test id of the scrolling list. */
-  testID?: string;
-}
+import type { WheelControlProps, WheelPlatform } from './wheel.types';
+
+export type { WheelControlProps } from './wheel.types';
 
 // A scroll that stops firing events for this long has come to rest (browsers send no
 // momentum events, so resting is detected the same way everywhere).
@@ -43,7 +20,7 @@ const SETTLE_MS = 120;
 const clamp = (n: number, max: number) => Math.max(0, Math.min(max, n));
 
 /** A snapping wheel of choices built on a scroll view. */
-export function WheelControl({
+export const WheelControl = function WheelControl({
   items,
   selectedIndex = 0,
   onChange,
@@ -140,7 +117,7 @@ export function WheelControl({
       </ScrollView>
     </View>
   );
-}
+} satisfies WheelPlatform['WheelControl'];
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },

@@ -1,0 +1,63 @@
+import type { ComponentType } from 'react';
+
+/** Props every registered component receives from the host. */
+export interface HostComponentProps {
+  componentId: string;
+}
+
+/** Overlays get their parameters as props, beside their id. */
+export type OverlayProps<P = Record<string, unknown>> = HostComponentProps & P;
+
+export type HostOptions = Record<string, any>;
+
+/** An overlay on screen: its id, the registered component it shows and its parameters. */
+export interface HostOverlay {
+  id: string;
+  name: string;
+  params: Record<string, unknown>;
+}
+
+/** What the navigation service needs of the host. */
+export interface NavigationHost {
+  /** Registers a screen, dialog or overlay component under its id. */
+  registerComponent(id: string, component: ComponentType<any>, kind?: 'screen' | 'modal'): void;
+  setDefaultOptions(options: HostOptions): void;
+  getDefaultOptions(): HostOptions;
+  /** Replaces the whole root with one stack holding one screen. */
+  setRoot(id: string, options?: HostOptions): void;
+  /** Pushes a screen onto the one stack. */
+  push(id: string): void;
+  /** Pops the top screen. */
+  pop(): void;
+  /** Pops back to the screen with this id. */
+  popTo(id: string): void;
+  showModal(id: string, options?: HostOptions): void;
+  dismissModal(id: string): void;
+  showOverlay(
+    name: string,
+    id: string,
+    params: Record<string, unknown>,
+    options: HostOptions,
+  ): void;
+  dismissOverlay(id: string): void;
+  mergeOptions(id: string, options: HostOptions): void;
+  getOptions(id: string): HostOptions;
+  /** Id of the topmost screen or dialog of the stack. */
+  topScreenId(): string | undefined;
+  /** Whether the stack holds more than one screen. */
+  canGoBack(): boolean;
+  overlayIds(): string[];
+  /** The overlays on screen, bottom first. */
+  overlays(): readonly HostOverlay[];
+  /** Calls `listener` with the id of each screen, dialog or overlay that comes into view. */
+  onAppear(listener: (componentId: string) => void): () => void;
+  /** Calls `listener` when the host has mounted. */
+  onLaunch(listener: () => void): () => void;
+}
+
+/** One stack of screens, dialogs on that stack, and a layer of overlays above it. */
+export interface NavigationHostPlatform {
+  /** Renders the navigator and the overlay layer; mounted once at the app root. */
+  NavigationHostView: ComponentType;
+  navigationHost: NavigationHost;
+}
