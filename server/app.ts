@@ -11,6 +11,7 @@ import { openDatabase } from './db';
 import { acceptsHtml, ApiError, isApiPath, NOT_FOUND_MESSAGE } from './http';
 import { serverHomePage } from './pages';
 import { accountRoutes } from './routes/account';
+import { articleRoutes } from './routes/articles';
 import { feedbackRoutes } from './routes/feedback';
 import { notificationRoutes } from './routes/notifications';
 import { profileRoutes } from './routes/profile';
@@ -149,6 +150,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.register(feedbackRoutes, context);
   app.register(uploadRoutes, context);
   app.register(recordingRoutes, context);
+  app.register(articleRoutes, context);
 
   return app;
 }

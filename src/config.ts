@@ -32,10 +32,17 @@ export const config = {
   wxAccount: text('wxAccount') ?? 'muheji_kefu',
   /** Start page of the hosted store front. */
   storeFrontUrl: text('storeFrontUrl') ?? onDevServer('/shop/'),
-  /** Outside hosts the article saver talks to. */
+  /**
+   * Outside hosts the article saver talks to. A bare host (`res.example.com`) gets the scheme
+   * the endpoint is known to use; a full origin (`http://127.0.0.1:8080/voice`) is used as given.
+   */
   articleHost: text('articleHost') ?? onDevServer('/articles'),
   voiceHost: text('voiceHost') ?? onDevServer('/voice'),
+  /** The video site; only its page addresses are formed, to ask the video-link service. */
+  videoSiteHost: text('videoSiteHost') ?? onDevServer('/videos'),
   videoParseHost: text('videoParseHost') ?? onDevServer('/video'),
+  /** Scheme for a bare video-link host; the service answers on plain http. */
+  videoParseScheme: text('videoParseScheme') ?? 'http',
   /** Page shown by screens that have no content of their own yet. */
   placeholderUrl: text('placeholderUrl') ?? onDevServer('/placeholder'),
   /** How long a request to the API server may take. */

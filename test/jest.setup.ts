@@ -44,3 +44,24 @@ jest.mock('react-native-webview', () => {
   });
   return { __esModule: true, WebView, default: WebView };
 });
+
+// react-native-blob-util throws at import without its native module. The app reaches it only
+// through @/platform/fileSystem and @/platform/pdfConverter, which tests replace with doubles.
+jest.mock('react-native-blob-util', () => {
+  const missing = () =>
+    Promise.reject(new Error('react-native-blob-util is not available in tests'));
+  const fs = {
+    dirs: { DocumentDir: '/documents', CacheDir: '/cache', SDCardDir: '/external/files' },
+    exists: jest.fn(async () => false),
+    isDir: jest.fn(async () => false),
+    mkdir: jest.fn(missing),
+    lstat: jest.fn(missing),
+    writeFile: jest.fn(missing),
+    readFile: jest.fn(missing),
+    unlink: jest.fn(missing),
+    mv: jest.fn(missing),
+  };
+  const fetch = jest.fn(missing);
+  const blobUtil = { fs, fetch, config: () => ({ fetch }), android: {}, ios: {} };
+  return { __esModule: true, default: blobUtil };
+});

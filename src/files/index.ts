@@ -1,0 +1,2 @@
+export { download } from './saver';
+export { deleteFile, readDir, type DirectoryEntry, type FileKind } from './folders';

@@ -1,0 +1,48 @@
+import ReactNativeBlobUtil from 'react-native-blob-util';
+
+import { isAndroid } from './device';
+import type { FileSystem } from './fileSystem.types';
+
+export type { DirectoryItem, FileSystem, TextEncoding } from './fileSystem.types';
+
+const { fs } = ReactNativeBlobUtil;
+
+const APP_FOLDER_NAME = 'com.mhj.app';
+
+/**
+ * Android: the app's own folder on external storage (`getExternalFilesDir(null)`, that is
+ * `/storage/emulated/0/Android/data/<package>/files`). The app may write there on every Android
+ * version without the storage permission, which no longer grants the root of shared storage from
+ * Android 10 on, and the library's file provider (`external-path`) can hand its files to viewers.
+ * Without mounted external storage the internal files folder is used. iOS: the documents folder.
+ */
+function storageRoot(): string {
+  if (isAndroid && fs.dirs.SDCardDir) return fs.dirs.SDCardDir;
+  return fs.dirs.DocumentDir;
+}
+
+export const fileSystem = {
+  supported: true,
+  appFolder: () => `${storageRoot()}/${APP_FOLDER_NAME}`,
+  exists: (path) => fs.exists(path),
+  async mkdir(path) {
+    await fs.mkdir(path);
+  },
+  async list(path) {
+    if (!(await fs.isDir(path))) throw new Error(`No folder at ${path}`);
+    const items = await fs.lstat(path);
+    return items.map((item) => ({ name: item.filename, path: item.path, size: Number(item.size) }));
+  },
+  async writeFile(path, data, encoding) {
+    await fs.writeFile(path, data, encoding);
+  },
+  async downloadToFile(url, path) {
+    const response = await ReactNativeBlobUtil.config({ path, overwrite: true }).fetch('GET', url);
+    return { status: response.info().status };
+  },
+  unlink: (path) => fs.unlink(path),
+  async move(from, to) {
+    // The library's move replaces an existing target.
+    await fs.mv(from, to);
+  },
+} satisfies FileSystem;

@@ -1,0 +1,22 @@
+import { printToFileAsync } from 'expo-print';
+import { Buffer } from 'buffer';
+import ReactNativeBlobUtil from 'react-native-blob-util';
+
+import type { PdfConverter } from './pdfConverter.types';
+
+export type { PdfConverter } from './pdfConverter.types';
+
+const { fs } = ReactNativeBlobUtil;
+
+const withoutScheme = (uri: string) => decodeURIComponent(uri.replace(/^file:\/\//, ''));
+
+/** expo-print renders the page; its randomly named file is then given the fixed base name. */
+export const pdfConverter = {
+  async convert(pageBase64, baseName) {
+    const html = Buffer.from(pageBase64, 'base64').toString('utf8');
+    const { uri } = await printToFileAsync({ html });
+    const target = `${fs.dirs.CacheDir}/${baseName}.pdf`;
+    await fs.mv(withoutScheme(uri), target);
+    return target;
+  },
+} satisfies PdfConverter;

@@ -1,0 +1,28 @@
+import { PermissionsAndroid, Platform } from 'react-native';
+
+import { isAndroid } from './device';
+import type { StoragePermission } from './storagePermission.types';
+
+export type { PermissionRationale, StoragePermission } from './storagePermission.types';
+
+/** Android 10 (API 29): from here on the storage permission no longer governs the app folder. */
+const SCOPED_STORAGE_API = 29;
+
+const asksForStorage = isAndroid && Number(Platform.Version) < SCOPED_STORAGE_API;
+
+/** Asks for WRITE_EXTERNAL_STORAGE where the platform still uses it; elsewhere always yes. */
+export const storagePermission = {
+  async request(rationale) {
+    if (!asksForStorage) return true;
+    try {
+      const answer = await PermissionsAndroid.request(
+        PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE,
+        rationale,
+      );
+      return answer === PermissionsAndroid.RESULTS.GRANTED;
+    } catch (error) {
+      console.warn('Storage permission request failed', error);
+      return false;
+    }
+  },
+} satisfies StoragePermission;
