@@ -18,7 +18,8 @@ export function keyOfAddress(address: string, origin: string): string | null {
   } catch {
     return null;
   }
-  if (url.origin !== origin) return null;
+  // Compared as URL origins, so a default port written out (":80") still matches.
+  if (url.origin !== new URL(origin).origin) return null;
   const match = /^\/files\/([^/]+)$/.exec(url.pathname);
   if (!match) return null;
   try {

@@ -62,8 +62,8 @@ export function createUploadTokens(
       const tokenHash = hashToken(token);
       const row = find.get(tokenHash);
       if (!row) return { ok: false, error: 'token invalid' };
-      if (now() >= row.expires_at) return { ok: false, error: 'token expired' };
       if (row.used) return { ok: false, error: 'token used' };
+      if (now() >= row.expires_at) return { ok: false, error: 'token expired' };
       return {
         ok: true,
         tokenHash,

@@ -87,6 +87,7 @@ describe('system endpoints', () => {
       ['/system/privacy', '服务协议和隐私政策'],
       ['/download', '下载最新版本'],
       ['/placeholder', '敬请期待'],
+      ['/help', '使用帮助'],
     ]) {
       const response = await app.inject({ url });
       assert.equal(response.statusCode, 200, url);

@@ -1,0 +1,446 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+
+import { bearer, type FormPart, multipartForm, testServer } from './helpers';
+
+const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001', 'hex');
+const picture = (data = PNG): FormPart => ({ filename: 'a.png', type: 'image/png', data });
+const KEY = '3f2b8c1e-5d4a-4b7e-9c3f-1a2b3c4d5e6f';
+const ORIGIN = 'http://localhost:80';
+
+const call = (
+  app: FastifyInstance,
+  token: string,
+  method: 'GET' | 'POST' | 'DELETE',
+  url: string,
+) => app.inject({ method, url, headers: bearer(token) });
+
+async function json(app: FastifyInstance, token: string, method: 'GET' | 'POST', url: string) {
+  const response = await call(app, token, method, url);
+  assert.equal(response.statusCode, 200, `${method} ${url}: ${response.body}`);
+  return response.json();
+}
+
+function upload(app: FastifyInstance, parts: [string, FormPart][]) {
+  return app.inject({ method: 'POST', url: '/upload', ...multipartForm(parts) });
+}
+
+const newFeedback = async (app: FastifyInstance, token: string): Promise<number> =>
+  (await json(app, token, 'POST', '/api/v1/Feedback/Create?appType=2')).Value;
+
+const feedbackToken = async (app: FastifyInstance, token: string, id: number): Promise<string> =>
+  (await json(app, token, 'GET', `/api/v1/Feedback/GetUploadToken?id=${id}&id=`)).Token;
+
+describe('feedback with pictures', () => {
+  test('create, attach, read, delete and submit; the list shows submitted records', async () => {
+    const { app, signIn, clock } = await testServer();
+    const { token } = await signIn();
+
+    const draft = await newFeedback(app, token);
+    const id = await newFeedback(app, token);
+    assert.equal(typeof id, 'number');
+
+    const uploaded = await upload(app, [
+      ['token', await feedbackToken(app, token, id)],
+      ['key', KEY],
+      ['file', picture()],
+    ]);
+    assert.equal(uploaded.statusCode, 200, uploaded.body);
+    const answer = uploaded.json();
+    assert.deepEqual(Object.keys(answer).sort(), ['ID', 'Value', 'hash', 'key']);
+    assert.equal(answer.key, KEY);
+    assert.equal(answer.Value, `${ORIGIN}/files/${KEY}`);
+    assert.match(answer.hash, /^[0-9a-f]{64}$/);
+
+    const served = await app.inject({ url: `/files/${KEY}` });
+    assert.equal(served.statusCode, 200);
+    assert.equal(served.headers['content-type'], 'image/png');
+    assert.deepEqual(served.rawPayload, PNG);
+    assert.match(served.headers['content-security-policy'] as string, /sandbox/);
+
+    const record = await json(app, token, 'GET', `/api/v1/Feedback/${id}?width=64&height=64`);
+    assert.deepEqual(record.AttachPics, [
+      { Url: `${ORIGIN}/files/${KEY}?width=64&height=64`, ID: answer.ID },
+    ]);
+    // The photo viewer drops the query and asks for the full-size address.
+    const original = await json(
+      app,
+      token,
+      'GET',
+      `/api/v1/System/GetOriginalAttach?url=${encodeURIComponent(`${ORIGIN}/files/${KEY}`)}`,
+    );
+    assert.deepEqual(original, { Value: `${ORIGIN}/files/${KEY}` });
+
+    const second = await upload(app, [
+      ['token', await feedbackToken(app, token, id)],
+      ['key', `${KEY}-2`],
+      ['file', picture()],
+    ]);
+    const removed = await call(
+      app,
+      token,
+      'DELETE',
+      `/api/v1/Feedback/DeleteAttach?attachId=${answer.ID}`,
+    );
+    assert.deepEqual([removed.statusCode, removed.json()], [200, {}]);
+    assert.equal((await app.inject({ url: `/files/${KEY}` })).statusCode, 404);
+    const reloaded = await json(app, token, 'GET', `/api/v1/Feedback/${id}`);
+    assert.deepEqual(reloaded.AttachPics, [
+      { Url: `${ORIGIN}/files/${KEY}-2`, ID: second.json().ID },
+    ]);
+
+    assert.equal((await json(app, token, 'GET', '/api/v1/Feedback/GetList')).TotalCount, 0);
+    clock.advance(1000);
+    const submit = await app.inject({
+      method: 'POST',
+      url: '/api/v1/Feedback/Update',
+      headers: bearer(token),
+      payload: {
+        Description: '希望增加夜间模式',
+        OSVersion: '',
+        AppVersion: '1.0.0',
+        FeedbackId: id,
+      },
+    });
+    assert.deepEqual([submit.statusCode, submit.json()], [200, {}]);
+    const submitted = await json(app, token, 'GET', `/api/v1/Feedback/${id}`);
+    assert.equal(submitted.Description, '希望增加夜间模式');
+    assert.equal(submitted.AppVersion, '1.0.0');
+    assert.equal(submitted.FeedbackDate, new Date(clock.now).toISOString());
+
+    const list = await json(app, token, 'GET', '/api/v1/Feedback/GetList?pageIndex=1&pageSize=20');
+    assert.deepEqual(list, {
+      TotalCount: 1,
+      List: [
+        {
+          RecordId: id,
+          FeedbackId: id,
+          FeedbackDate: submitted.FeedbackDate,
+          Description: '希望增加夜间模式',
+          AttachPics: [`${ORIGIN}/files/${KEY}-2`],
+        },
+      ],
+    });
+    assert.ok(!list.List.some((item: { FeedbackId: number }) => item.FeedbackId === draft));
+  });
+
+  test('the feedback list pages the latest submissions first', async () => {
+    const { app, signIn, clock } = await testServer();
+    const { token } = await signIn();
+    const ids: number[] = [];
+    for (let i = 0; i < 23; i++) {
+      const id = await newFeedback(app, token);
+      ids.push(id);
+      clock.advance(1000);
+      await app.inject({
+        method: 'POST',
+        url: '/api/v1/Feedback/Update',
+        headers: bearer(token),
+        payload: { Description: `第 ${i} 条`, FeedbackId: id },
+      });
+    }
+    const first = await json(app, token, 'GET', '/api/v1/Feedback/GetList?pageIndex=1&pageSize=20');
+    const second = await json(
+      app,
+      token,
+      'GET',
+      '/api/v1/Feedback/GetList?pageIndex=2&pageSize=20',
+    );
+    assert.deepEqual([first.TotalCount, first.List.length, second.List.length], [23, 20, 3]);
+    const order = [...first.List, ...second.List].map(
+      (item: { RecordId: number }) => item.RecordId,
+    );
+    assert.deepEqual(order, [...ids].reverse());
+  });
+
+  test('another user’s feedback is never served or changed', async () => {
+    const { app, signIn } = await testServer();
+    const alice = (await signIn('13800138000')).token;
+    const bob = (await signIn('13900139000')).token;
+    const id = await newFeedback(app, alice);
+    const pic = await upload(app, [
+      ['token', await feedbackToken(app, alice, id)],
+      ['key', KEY],
+      ['file', picture()],
+    ]);
+    const attachId = pic.json().ID;
+
+    for (const [method, url] of [
+      ['GET', `/api/v1/Feedback/${id}`],
+      ['GET', `/api/v1/Feedback/GetUploadToken?id=${id}`],
+      ['DELETE', `/api/v1/Feedback/DeleteAttach?attachId=${attachId}`],
+    ] as const) {
+      assert.equal((await call(app, bob, method, url)).statusCode, 404, `${method} ${url}`);
+    }
+    const update = await app.inject({
+      method: 'POST',
+      url: '/api/v1/Feedback/Update',
+      headers: bearer(bob),
+      payload: { Description: '改掉', FeedbackId: id },
+    });
+    assert.equal(update.statusCode, 404);
+
+    const record = await json(app, alice, 'GET', `/api/v1/Feedback/${id}`);
+    assert.equal(record.Description, '');
+    assert.equal(record.AttachPics.length, 1);
+    assert.equal((await app.inject({ url: `/files/${KEY}` })).statusCode, 200);
+  });
+});
+
+describe('upload endpoint', () => {
+  test('refuses missing, unknown, expired and spent tokens', async () => {
+    const { app, signIn, clock } = await testServer({ settings: { uploadTokenLifetime: 60 } });
+    const { token } = await signIn();
+    const id = await newFeedback(app, token);
+    const spent = await feedbackToken(app, token, id);
+    assert.equal(
+      (
+        await upload(app, [
+          ['token', spent],
+          ['key', 'k1'],
+          ['file', picture()],
+        ])
+      ).statusCode,
+      200,
+    );
+    const expired = await feedbackToken(app, token, id);
+    clock.advance(60_000);
+
+    for (const [label, parts, status, error] of [
+      [
+        'no token',
+        [
+          ['key', 'k2'],
+          ['file', picture()],
+        ],
+        401,
+        'token missing',
+      ],
+      [
+        'file before token',
+        [
+          ['file', picture()],
+          ['token', spent],
+          ['key', 'k2'],
+        ],
+        401,
+        'token missing',
+      ],
+      [
+        'unknown token',
+        [
+          ['token', 'x'.repeat(43)],
+          ['key', 'k2'],
+          ['file', picture()],
+        ],
+        401,
+        'token invalid',
+      ],
+      [
+        'access token',
+        [
+          ['token', token],
+          ['key', 'k2'],
+          ['file', picture()],
+        ],
+        401,
+        'token invalid',
+      ],
+      [
+        'expired token',
+        [
+          ['token', expired],
+          ['key', 'k2'],
+          ['file', picture()],
+        ],
+        401,
+        'token expired',
+      ],
+      [
+        'spent token',
+        [
+          ['token', spent],
+          ['key', 'k2'],
+          ['file', picture()],
+        ],
+        401,
+        'token used',
+      ],
+    ] as [string, [string, FormPart][], number, string][]) {
+      const response = await upload(app, parts);
+      assert.equal(response.statusCode, status, label);
+      assert.deepEqual(response.json(), { error }, label);
+    }
+    assert.equal((await app.inject({ url: '/files/k2' })).statusCode, 404);
+  });
+
+  test('checks the key, the file, its type and its size before keeping anything', async () => {
+    const { app, signIn } = await testServer({ settings: { uploadMaxBytes: 1024 } });
+    const { token } = await signIn();
+    const id = await newFeedback(app, token);
+    await upload(app, [
+      ['token', await feedbackToken(app, token, id)],
+      ['key', KEY],
+      ['file', picture()],
+    ]);
+
+    const cases: [string, string | undefined, FormPart | undefined, number, string][] = [
+      ['parent path', '../escape', picture(), 400, 'key invalid'],
+      ['separator', 'a/b', picture(), 400, 'key invalid'],
+      ['backslash', 'a\\b', picture(), 400, 'key invalid'],
+      ['dot file', '.hidden', picture(), 400, 'key invalid'],
+      ['dots', 'a..b', picture(), 400, 'key invalid'],
+      ['no key', undefined, picture(), 400, 'key invalid'],
+      ['key taken', KEY, picture(), 409, 'key exists'],
+      ['no file', 'k3', undefined, 400, 'file missing'],
+      ['empty file', 'k3', picture(Buffer.alloc(0)), 400, 'file empty'],
+      [
+        'html',
+        'k3',
+        { filename: 'a.html', type: 'text/html', data: Buffer.from('<b>') },
+        415,
+        'file type not allowed',
+      ],
+      [
+        'svg',
+        'k3',
+        { filename: 'a.svg', type: 'image/svg+xml', data: Buffer.from('<svg/>') },
+        415,
+        'file type not allowed',
+      ],
+      [
+        'audio as picture',
+        'k3',
+        { filename: 'a.aac', type: 'audio/aac', data: PNG },
+        415,
+        'file type not allowed',
+      ],
+      ['too large', 'k3', picture(Buffer.alloc(1025, 1)), 413, 'file too large'],
+    ];
+    for (const [label, key, file, status, error] of cases) {
+      const parts: [string, FormPart][] = [['token', await feedbackToken(app, token, id)]];
+      if (key !== undefined) parts.push(['key', key]);
+      if (file) parts.push(['file', file]);
+      const response = await upload(app, parts);
+      assert.equal(response.statusCode, status, label);
+      assert.deepEqual(response.json(), { error }, label);
+    }
+    const exact = await upload(app, [
+      ['token', await feedbackToken(app, token, id)],
+      ['key', 'k4'],
+      ['file', picture(Buffer.alloc(1024, 1))],
+    ]);
+    assert.equal(exact.statusCode, 200, 'exactly the limit is fine');
+    const record = await json(app, token, 'GET', `/api/v1/Feedback/${id}`);
+    assert.equal(record.AttachPics.length, 2);
+
+    for (const url of ['/files/..%2Fescape', '/files/.hidden', '/files/k3', '/files/a..b']) {
+      assert.equal((await app.inject({ url })).statusCode, 404, url);
+    }
+    for (const url of [
+      'http://elsewhere.example/files/k4',
+      `${ORIGIN}/files/k3`,
+      `${ORIGIN}/shop/`,
+      'k4',
+      '',
+    ]) {
+      const response = await call(
+        app,
+        token,
+        'GET',
+        `/api/v1/System/GetOriginalAttach?url=${encodeURIComponent(url)}`,
+      );
+      assert.equal(response.statusCode, 400, url);
+    }
+  });
+
+  test('an avatar upload replaces the profile picture; recordings are just stored', async () => {
+    const { app, signIn } = await testServer();
+    const { token } = await signIn();
+    const avatarToken = async () =>
+      (await json(app, token, 'GET', '/api/v1/Doctor/GetAvatorUploadToken')).Token;
+
+    const first = await upload(app, [
+      ['token', await avatarToken()],
+      ['key', 'avatar-1'],
+      ['file', picture()],
+    ]);
+    assert.equal(first.statusCode, 200);
+    assert.equal(first.json().ID, undefined);
+    assert.equal(
+      (await json(app, token, 'GET', '/api/v1/Doctor/GetProfile')).Avator,
+      first.json().Value,
+    );
+    const jpeg = { filename: 'b.jpg', type: 'image/jpeg', data: PNG };
+    const second = await upload(app, [
+      ['token', await avatarToken()],
+      ['key', 'avatar-2'],
+      ['file', jpeg],
+    ]);
+    const profile = await json(app, token, 'GET', '/api/v1/Doctor/GetProfile');
+    assert.equal(profile.Avator, second.json().Value);
+    assert.equal(profile.DoctorAvator, second.json().Value);
+    assert.equal(
+      (await app.inject({ url: '/files/avatar-1' })).statusCode,
+      404,
+      'old avatar removed',
+    );
+
+    const clip = { filename: 'c.aac', type: 'audio/aac', data: Buffer.from('clip') };
+    for (const path of [
+      '/api/v1/Chat/GetUploadToken?id=7&type=3',
+      '/api/v1/Record/GetUploadToken?id=R-9&type=A',
+    ]) {
+      const recordingToken = (await json(app, token, 'GET', path)).Token;
+      const refused = await upload(app, [
+        ['token', recordingToken],
+        ['key', 'clip-x'],
+        ['file', picture()],
+      ]);
+      assert.equal(refused.statusCode, 415, `${path}: pictures are no recordings`);
+      const key = `clip-${path.length}`;
+      const stored = await upload(app, [
+        ['token', recordingToken],
+        ['key', key],
+        ['file', clip],
+      ]);
+      assert.equal(stored.statusCode, 200, path);
+      assert.equal(
+        (await app.inject({ url: `/files/${key}` })).headers['content-type'],
+        'audio/aac',
+      );
+    }
+    for (const path of [
+      '/api/v1/Chat/GetUploadToken?id=',
+      '/api/v1/Record/GetUploadToken?id=a/b',
+    ]) {
+      assert.equal((await call(app, token, 'GET', path)).statusCode, 400, path);
+    }
+    assert.equal(
+      (await json(app, token, 'GET', '/api/v1/Doctor/GetProfile')).Avator,
+      second.json().Value,
+    );
+  });
+
+  test('takes a form sent by a real HTTP client over a socket', async () => {
+    const { app, signIn } = await testServer();
+    const { token } = await signIn();
+    const id = await newFeedback(app, token);
+    const address = await app.listen({ port: 0, host: '127.0.0.1' });
+    try {
+      const form = new FormData();
+      form.append('token', await feedbackToken(app, token, id));
+      form.append('key', KEY);
+      form.append('file', new Blob([PNG], { type: 'image/png' }), 'photo.png');
+      const response = await fetch(`${address}/upload`, { method: 'POST', body: form });
+      assert.equal(response.status, 200);
+      const answer = (await response.json()) as { Value: string };
+      assert.equal(answer.Value, `${address}/files/${KEY}`);
+      const served = await fetch(answer.Value);
+      assert.deepEqual(Buffer.from(await served.arrayBuffer()), PNG);
+    } finally {
+      await app.close();
+    }
+  });
+});
