@@ -16,8 +16,12 @@ export function messageForStatus(status: number, body: Record<string, unknown>):
   if (status === 404) return ErrorText.notFound;
   if (status === 401) return ErrorText.expiredLogin;
   if (status === 400) {
+    // An empty banner tells the user nothing: fall back to the general text.
     return (
-      textField(body, 'error_description') || textField(body, 'Message') || textField(body, 'error')
+      textField(body, 'error_description') ||
+      textField(body, 'Message') ||
+      textField(body, 'error') ||
+      ErrorText.unknown
     );
   }
   return textField(body, 'Message') || ErrorText.unknown;
