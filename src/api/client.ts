@@ -1,6 +1,13 @@
 import { config } from '@/config';
 import { isIOS } from '@/platform/device';
-import { Actions, dispatch, type SignInAnswer, type SignInPayload } from '@/store';
+import {
+  Actions,
+  dispatch,
+  type ListParams,
+  type PagedResponse,
+  type SignInAnswer,
+  type SignInPayload,
+} from '@/store';
 
 import { httpClient } from './http';
 import { fetch, refreshToken, type Answer, type RequestRecord } from './request';
@@ -48,6 +55,20 @@ async function fetchWithHandler({
 }
 
 const appType = () => (isIOS ? 1 : 2);
+
+const isRecord = (value: unknown): value is Answer =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** One page of a server list; nothing after a failure or for an answer that is no page. */
+async function getPage(url: string, params: ListParams): Promise<PagedResponse | undefined> {
+  const answer = await fetch({ url, params });
+  if (answer === undefined) return undefined;
+  if (!isRecord(answer) || !Array.isArray(answer.List)) {
+    console.warn(`List answer without entries: ${url}`);
+    return undefined;
+  }
+  return answer as PagedResponse;
+}
 
 async function checkVersion(
   current: string,
@@ -133,10 +154,29 @@ const api = {
     }),
 
   getDefaultPhone: noResult,
-  getFeedbackList: noResult,
-  getNotificationList: noResult,
-  getProfile: noResult,
-  getUnReadNotificationCount: noResult,
+
+  /** A page of the user's submitted feedback (`pageIndex`, `pageSize`). */
+  getFeedbackList: (params: ListParams) => getPage('/api/v1/Feedback/GetList', params),
+
+  /** A page of the user's notifications (`pageIndex`, `pageSize`, `isRead`: '' for all). */
+  getNotificationList: (params: ListParams) => getPage('/api/v1/Notification/GetList', params),
+
+  /** Fetches the signed-in user's profile into `Profile`. */
+  async getProfile(): Promise<Answer | undefined> {
+    const answer = await fetch({ url: '/api/v1/Doctor/GetProfile' });
+    if (!isRecord(answer)) return undefined;
+    dispatch(Actions.updateProfile, answer);
+    return answer;
+  },
+
+  /** Fetches the number of unread notifications into `Profile`'s `UnRead`. */
+  async getUnReadNotificationCount(): Promise<number | undefined> {
+    const answer = await fetch({ url: '/api/v1/Notification/GetUnReadCount' });
+    const count = isRecord(answer) ? Number(answer.Value) : NaN;
+    if (!Number.isFinite(count)) return undefined;
+    dispatch(Actions.updateProfile, { UnRead: count });
+    return count;
+  },
   getChangePhoneSmsCode: (_phone: string): undefined => undefined,
   getCustomerService: (): undefined => undefined,
   changePhone: (_change: { newNumber: string; smsCode: string }): undefined => undefined,

@@ -15,6 +15,14 @@ export type { SignInAnswer, SignInOperation, SignInPayload } from './services';
 export type { AppServices, ServiceApi, ApiOperation } from './services';
 export { bindServices, services, apiOperation } from './services';
 export { defineModel } from './core/model';
+export { FIRST_PAGE, List, ListByProp, PAGE_SIZE, nextPage } from './models/list';
+export type {
+  KeyedResponse,
+  ListOperation,
+  ListParams,
+  ListsByKey,
+  PagedResponse,
+} from './models/list';
 
 /** The single store of the app. */
 export const store = createModelStore(models);

@@ -1,12 +1,24 @@
 import { AppState } from './models/appState';
 import { Dictionary } from './models/dictionary';
 import { Effect } from './models/effect';
+import { ChatList, FeedbackList, NewsList, NotificationList } from './models/lists';
 import { Navigation } from './models/navigation';
 import { PassProps } from './models/passProps';
 import { Profile } from './models/profile';
 
 /** Every model of the store, in the order that fixes the `Actions` table. */
-export const models = [AppState, Navigation, Profile, PassProps, Effect, Dictionary] as const;
+export const models = [
+  AppState,
+  Navigation,
+  Profile,
+  NewsList,
+  NotificationList,
+  PassProps,
+  ChatList,
+  Effect,
+  FeedbackList,
+  Dictionary,
+] as const;
 
 /** Models that survive a restart. */
 export const persistedModels = ['AppState', 'Profile', 'Navigation'] as const;

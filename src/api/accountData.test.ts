@@ -1,0 +1,77 @@
+import type { AddressInfo } from 'node:net';
+
+import { buildServer } from '../../server/app';
+
+import { bindAppServices } from '@/app/startup/services';
+import { navigationHost } from '@/platform/navigationHost';
+import { getState, store } from '@/store';
+
+import api, { httpClient } from './index';
+
+// Lists, counts and the profile of a signed-in user, against the development server in-process.
+const codes = new Map<string, string>();
+const server = buildServer({
+  dbPath: ':memory:',
+  smsSender: { send: (phone: string, code: string) => void codes.set(phone, code) },
+});
+
+beforeAll(async () => {
+  await server.listen({ host: '127.0.0.1', port: 0 });
+  httpClient.defaults.baseURL = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  store.reset();
+  bindAppServices();
+  navigationHost.overlayIds().forEach((id) => navigationHost.dismissOverlay(id));
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function signIn(phone: string) {
+  await api.getSmsCode(phone);
+  await api.signIn({ phone, code: codes.get(phone)! });
+}
+
+describe('account data of a signed-in user', () => {
+  it('pages the notifications, filters by read state and counts the unread ones', async () => {
+    await signIn('13900000011');
+    await store.dispatchers.NotificationList!.get!({ isRead: '' });
+    const first = getState().NotificationList;
+    expect(first.List).toHaveLength(20);
+    expect(first.List![0]).toEqual({
+      NotificationId: expect.anything(),
+      NotificationTitle: expect.any(String),
+      NotificationContent: expect.any(String),
+      IsRead: expect.anything(),
+      CreateDate: expect.any(String),
+    });
+    await store.dispatchers.NotificationList!.getMore!({ isRead: '' });
+    expect(getState().NotificationList.List).toHaveLength(first.TotalCount!);
+
+    const unread = await api.getNotificationList({ isRead: false, pageIndex: 1, pageSize: 20 });
+    await expect(api.getUnReadNotificationCount()).resolves.toBe(unread!.TotalCount);
+    expect(getState().Profile.UnRead).toBe(unread!.TotalCount);
+  });
+
+  it('stores the profile and answers an empty feedback list', async () => {
+    await signIn('13900000012');
+    const profile = await api.getProfile();
+    expect(profile).toMatchObject({
+      Phone: '13900000012',
+      ServicePhone: { Value: expect.any(String) },
+    });
+    expect(getState().Profile).toMatchObject({ DoctorId: profile!.DoctorId, point: 3 });
+    await expect(api.getFeedbackList({ pageIndex: 1, pageSize: 20 })).resolves.toEqual({
+      TotalCount: 0,
+      List: [],
+    });
+  });
+
+  it('gives nothing without a session and changes no list', async () => {
+    await expect(api.getFeedbackList({ pageIndex: 1, pageSize: 20 })).resolves.toBeUndefined();
+    await expect(api.getUnReadNotificationCount()).resolves.toBeUndefined();
+    expect(getState().Profile.UnRead).toBe(0);
+  });
+});

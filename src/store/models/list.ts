@@ -1,0 +1,152 @@
+import { defineModel, type ModelSelf } from '../core/model';
+import { apiOperation } from '../services';
+
+/** A page of a server list, or everything loaded so far. */
+export interface PagedResponse<T = any> {
+  /** Entries on the server for this query. */
+  TotalCount?: number;
+  /** Entries of the page (or loaded so far), in server order. */
+  List?: T[];
+}
+
+/** Query parameters of a list request; `pageIndex` and `pageSize` are laid over them. */
+export type ListParams = Record<string, unknown>;
+
+/** What a list model asks of its API operation. */
+export type ListOperation = (params: ListParams) => Promise<PagedResponse | undefined | void>;
+
+/** Entries per page. */
+export const PAGE_SIZE = 20;
+/** Number of the first page. */
+export const FIRST_PAGE = 1;
+
+/** The page that follows `loaded` entries: 0 -> 1, 20 -> 2, 21 -> 3, 15 -> 2. */
+export function nextPage(loaded: number): number {
+  return Math.ceil(loaded / PAGE_SIZE) + 1;
+}
+
+/** The parameters without those whose value is not set; a null value stays. */
+export function dropUnset(params: ListParams = {}): ListParams {
+  return Object.fromEntries(Object.entries(params).filter(([, value]) => value !== undefined));
+}
+
+/** The key under which a key value's list is kept: empty, zero or unset values go under 0. */
+export function propKey(value: unknown): string | number {
+  if (value === undefined || value === null || value === '' || value === 0 || value === false) {
+    return 0;
+  }
+  return value as string | number;
+}
+
+const isEmptyPayload = (payload: unknown): boolean =>
+  typeof payload !== 'object' || payload === null || Object.keys(payload).length === 0;
+
+const nothing: ListOperation = async () => undefined;
+
+/** The API client's "get" + model name operation, or one that gives nothing. */
+function operationOf(name: string): ListOperation {
+  return (apiOperation(`get${name}`) as ListOperation | undefined) ?? nothing;
+}
+
+async function request(name: string, params: ListParams, page: number) {
+  const answer = await operationOf(name)({ ...params, pageIndex: page, pageSize: PAGE_SIZE });
+  return answer ?? undefined;
+}
+
+/** Appends without building an intermediate array per entry; `concat` copies once. */
+const joined = <T>(head: T[] | undefined, tail: T[] | undefined): T[] =>
+  (head ?? []).concat(tail ?? []);
+
+const emptyList: PagedResponse = Object.freeze({ TotalCount: 0, List: [] }) as PagedResponse;
+
+/** A store model holding one paged server list, loaded through `get` + `name` of the API. */
+export function List<N extends string>(name: N) {
+  return defineModel({
+    name,
+    state: emptyList,
+    reducers: {
+      update: (state: PagedResponse, payload?: PagedResponse | null): PagedResponse =>
+        isEmptyPayload(payload) ? state : (payload as PagedResponse),
+      append: (state: PagedResponse, payload?: PagedResponse | null): PagedResponse =>
+        isEmptyPayload(payload)
+          ? state
+          : { TotalCount: payload!.TotalCount, List: joined(state.List, payload!.List) },
+    },
+    effects: {
+      /** Loads the first page afresh. */
+      get: async (params: ListParams | undefined, _root: unknown, self: ModelSelf) => {
+        const answer = await request(name, dropUnset(params), FIRST_PAGE);
+        self.update!(answer);
+      },
+      /** Loads the page after the entries held now and appends it. */
+      getMore: async (params: ListParams | undefined, root: any, self: ModelSelf) => {
+        // Fixed when the effect starts: the host must not start a second one meanwhile.
+        const page = nextPage((root?.[name] as PagedResponse | undefined)?.List?.length ?? 0);
+        const answer = await request(name, dropUnset(params), page);
+        self.append!(answer);
+      },
+    },
+  });
+}
+
+/** State of a `ListByProp` model: one paged list per key value. */
+export type ListsByKey = Record<string | number, PagedResponse>;
+
+/** Payload of the keyed reducers. */
+export interface KeyedResponse {
+  /** The key value. */
+  prop: string | number;
+  /** The server's answer; nothing after a failure. */
+  response?: PagedResponse | null;
+}
+
+/** A store model holding one paged list per value of the parameter `prop`. */
+export function ListByProp<N extends string>(name: N, prop: string) {
+  const withRule = (params: ListParams = {}): ListParams =>
+    name === 'NewsList' && params.categoryID === 0 ? { ...params, categoryID: '' } : params;
+
+  return defineModel({
+    name,
+    state: {} as ListsByKey,
+    reducers: {
+      update: (state: ListsByKey, { prop: key, response }: KeyedResponse): ListsByKey =>
+        response?.TotalCount == null
+          ? state
+          : { ...state, [key]: { TotalCount: response.TotalCount, List: response.List ?? [] } },
+      append: (state: ListsByKey, { prop: key, response }: KeyedResponse): ListsByKey =>
+        !response?.TotalCount
+          ? state
+          : {
+              ...state,
+              [key]: {
+                TotalCount: response.TotalCount,
+                List: joined(state[key]?.List, response.List),
+              },
+            },
+      clear: (): ListsByKey => ({}),
+    },
+    effects: {
+      /** Loads the first page of the key in `params[prop]` afresh. */
+      get: async (params: ListParams | undefined, _root: unknown, self: ModelSelf) => {
+        const given = params ?? {};
+        const answer = await request(name, withRule(given), FIRST_PAGE);
+        self.update!({ prop: propKey(given[prop]), response: answer });
+      },
+      /** Loads the next page of the key in `params[prop]` and appends it. */
+      getMore: async (params: ListParams | undefined, root: any, self: ModelSelf) => {
+        const given = params ?? {};
+        const key = propKey(given[prop]);
+        const held = (root?.[name] as ListsByKey | undefined)?.[key]?.List?.length ?? 0;
+        const answer = await request(name, withRule(given), nextPage(held));
+        self.append!({ prop: key, response: answer });
+      },
+      /** Loads the first page of key 0 and then of each value, one after the other. */
+      batchGet: async (values: readonly unknown[] | undefined, _root: unknown, self: ModelSelf) => {
+        for (const value of [0, ...(values ?? [])]) {
+          const answer = await request(name, withRule({ [prop]: value }), FIRST_PAGE);
+          self.update!({ prop: propKey(value), response: answer });
+        }
+      },
+    },
+  });
+}
