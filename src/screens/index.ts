@@ -4,3 +4,9 @@ export { Intro, introOptions, AnimationPresets } from './Intro';
 export { Mall } from './Mall';
 export { SignIn, type SignInParams } from './SignIn';
 export { WebPage, type WebPageParams } from './WebPage';
+export {
+  CheckPatient,
+  CheckVisit,
+  type CheckPatientParams,
+  type CheckVisitParams,
+} from './Scanned';

@@ -2,7 +2,7 @@ import type { ViewStyle, StyleProp } from 'react-native';
 
 import type { DialogKey } from '@/app/dialog/contents';
 import type { NotificationParams } from '@/app/overlays/Notification';
-import type { SignInParams, WebPageParams } from '@/screens';
+import type { CheckPatientParams, CheckVisitParams, SignInParams, WebPageParams } from '@/screens';
 import { useStoreState } from '@/store';
 
 import { Screen, type ScreenId } from './screens';
@@ -47,6 +47,8 @@ export interface ScreenParamMap {
   [Screen.Landing]: NoParams;
   [Screen.Intro]: NoParams;
   [Screen.Mall]: NoParams;
+  [Screen.CheckPatient]: CheckPatientParams;
+  [Screen.CheckVisit]: CheckVisitParams;
 }
 
 /** The parameters of one screen. */

@@ -19,6 +19,9 @@ const names = [
   'AudioPrompt',
   'Audio',
   'Mall',
+  // Screens that a scanned code opens, beyond the app's own table.
+  'CheckPatient',
+  'CheckVisit',
 ] as const;
 
 export type ScreenName = (typeof names)[number];

@@ -35,4 +35,14 @@ export const screenRegistry = [
   { id: Screen.Prompt, load: () => PromptOverlay, kind: 'screen' },
   { id: Screen.Toast, load: () => Toast, kind: 'screen' },
   { id: Screen.Mall, load: () => Mall, kind: 'screen' },
+  {
+    id: Screen.CheckPatient,
+    load: () => import('@/screens/Scanned').then((module) => module.CheckPatient),
+    kind: 'screen',
+  },
+  {
+    id: Screen.CheckVisit,
+    load: () => import('@/screens/Scanned').then((module) => module.CheckVisit),
+    kind: 'screen',
+  },
 ] as const satisfies readonly ScreenEntry[];

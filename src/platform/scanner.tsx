@@ -1,0 +1,7 @@
+import { CameraScanner } from './cameraScanner';
+import type { ScannerPlatform } from './scanner.types';
+
+export type { ScannerUnavailable, ScannerViewProps } from './scanner.types';
+
+/** The phone camera as a QR-code scanner. */
+export const ScannerView = CameraScanner satisfies ScannerPlatform['ScannerView'];

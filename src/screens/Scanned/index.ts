@@ -1,0 +1,2 @@
+export { CheckPatient, type CheckPatientParams } from './CheckPatient';
+export { CheckVisit, type CheckVisitParams } from './CheckVisit';
