@@ -54,6 +54,8 @@ export interface InputProps extends Omit<ViewProps, 'ref'> {
   keyboardType?: KeyboardTypeOptions;
   /** Label of the keyboard's return key. */
   returnKeyType?: ReturnKeyTypeOptions;
+  /** Called when the keyboard's return key is pressed. */
+  onSubmitEditing?: TextInputProps['onSubmitEditing'];
   /** Aligns the text to the top of the field; the field stays single-line. */
   multiline?: boolean;
   /** Merged over the field's own style. */
@@ -78,6 +80,7 @@ export function Input({
   editable,
   keyboardType = 'default',
   returnKeyType = 'done',
+  onSubmitEditing,
   multiline = false,
   contentStyle,
   prefix,
@@ -101,6 +104,7 @@ export function Input({
         editable={editable}
         keyboardType={keyboardType}
         returnKeyType={returnKeyType}
+        onSubmitEditing={onSubmitEditing}
         autoCorrect={false}
         underlineColorAndroid="transparent"
         enablesReturnKeyAutomatically
