@@ -14,7 +14,17 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'com.mhj.app', supportsTablet: false },
   android: { package: 'com.mhj.app' },
   web: { bundler: 'metro', output: 'single', name: '沐禾集', lang: 'zh-CN' },
-  plugins: ['expo-font', 'expo-secure-store'],
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    [
+      './plugins/withCleartextHost',
+      {
+        host: env.EXPO_PUBLIC_VIDEO_PARSE_HOST || '127.0.0.1',
+        scheme: env.EXPO_PUBLIC_VIDEO_PARSE_SCHEME || 'http',
+      },
+    ],
+  ],
   extra: {
     apiBaseUrl: env.EXPO_PUBLIC_API_BASE_URL,
     smsSignature: env.EXPO_PUBLIC_SMS_SIGNATURE,

@@ -1,0 +1,62 @@
+import { render } from 'dom-serializer';
+import { parseDocument } from 'htmlparser2';
+
+import { articlePage } from '../server/articles/catalog';
+
+import { cleanPage } from '@/files/cleanPage';
+import { articleTitle } from '@/files/title';
+
+// A long article of about 3 MB: text, lazy images, voice clips and video frames.
+function bigPage(): string {
+  const section = (i: number) => `
+<section style="margin: 8px 0;"><p><span style="color: #333;">第${i}段：清明前后，第一批春茶到了，茶园里一片忙碌。</span><strong>欢迎到店品尝。</strong></p>
+<img class="rich_pages" data-src="/articles/img/${i}.png" data-actualsrc="/articles/img/${i}-large.png" data-ratio="0.75" data-w="1080">
+<p>Tea &amp; leaves &lt;${i}&gt; — 沐禾集</p>
+${i % 10 === 0 ? `<mpvoice voice_encode_fileid="voice${i}" name="录音${i}"></mpvoice>` : ''}
+${i % 25 === 0 ? `<iframe class="video_iframe" data-src="https://v.example/iframe/preview.html?vid=v${i}&amp;auto=0"></iframe>` : ''}
+</section>`;
+  const sections: string[] = [];
+  let length = 0;
+  for (let i = 0; length < 3 * 1024 * 1024; i += 1) {
+    const text = section(i);
+    sections.push(text);
+    length += Buffer.byteLength(text);
+  }
+  return articlePage({ title: '春茶/上新: 长文?', body: sections.join('') });
+}
+
+function median(run: () => void, times: number): number {
+  const samples: number[] = [];
+  for (let i = 0; i < times; i += 1) {
+    const started = performance.now();
+    run();
+    samples.push(performance.now() - started);
+  }
+  samples.sort((a, b) => a - b);
+  return samples[Math.floor(times / 2)]!;
+}
+
+test('clean-up of a 3 MB article page against a bare parse and serialise', () => {
+  const page = bigPage();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  const bare = () => void render(parseDocument(page), { encodeEntities: 'utf8' });
+  const clean = () => {
+    articleTitle(page);
+    cleanPage(page);
+  };
+  for (let i = 0; i < 2; i += 1) {
+    bare();
+    clean();
+  }
+  const bareMs = median(bare, 5);
+  const cleanMs = median(clean, 5);
+  jest.restoreAllMocks();
+  console.log(
+    [
+      `article page: ${(Buffer.byteLength(page) / 1024 / 1024).toFixed(2)} MB`,
+      `parse + serialise: ${bareMs.toFixed(1)} ms`,
+      `clean-up:          ${cleanMs.toFixed(1)} ms`,
+      `ratio:             ${(cleanMs / bareMs).toFixed(2)}x (goal at most 1.5x)`,
+    ].join('\n'),
+  );
+});
