@@ -12,6 +12,7 @@ import {
 import { httpClient } from './http';
 import { fetch, refreshToken, type Answer, type RequestRecord } from './request';
 import { storeSession } from './session';
+import { upload } from './upload';
 import { compareVersion } from './version';
 
 /** The request with a result handler that screens use. */
@@ -152,6 +153,9 @@ const api = {
       url: `${(httpClient.defaults.baseURL ?? '').replace(/\/+$/, '')}${path}`,
       params: { id },
     }),
+
+  /** Uploads a file to cloud storage with an upload token (see upload.ts). */
+  upload,
 
   getDefaultPhone: noResult,
 

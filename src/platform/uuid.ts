@@ -1,0 +1,8 @@
+import { randomUUID } from 'expo-crypto';
+
+import type { UuidPlatform } from './uuid.types';
+
+/** A new random UUID (version 4) as text. */
+export const newUuid = function newUuid(): string {
+  return randomUUID();
+} satisfies UuidPlatform['newUuid'];

@@ -1,0 +1,73 @@
+import { randomUUID } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
+import http from 'node:http';
+
+import type { UploadForm, UploadOutcome } from '@/platform/uploader';
+
+function multipart(form: UploadForm, bytes: Buffer) {
+  const boundary = `----form${randomUUID()}`;
+  const parts: Buffer[] = form.fields.map((field) =>
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="${field.name}"\r\n\r\n${field.value}\r\n`,
+    ),
+  );
+  parts.push(
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="${form.file.name}"; ` +
+        `filename="${form.file.filename}"\r\nContent-Type: ${form.file.type}\r\n\r\n`,
+    ),
+    bytes,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  );
+  return { body: Buffer.concat(parts), type: `multipart/form-data; boundary=${boundary}` };
+}
+
+function post(url: string, body: Buffer, type: string): Promise<UploadOutcome> {
+  return new Promise((resolve) => {
+    const request = http.request(
+      url,
+      { method: 'POST', headers: { 'Content-Type': type, 'Content-Length': body.length } },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({
+            ok: true,
+            status: response.statusCode ?? 0,
+            body: Buffer.concat(chunks).toString('utf8'),
+          }),
+        );
+      },
+    );
+    request.on('error', () => resolve({ ok: false, reason: 'network' }));
+    request.end(body);
+  });
+}
+
+/**
+ * A stand-in for the platform uploader that sends the real multipart form with Node's HTTP
+ * stack. Node reports no upload progress, so the reports a test wants are played through the
+ * callback before sending (`progress`); `sent` keeps every form it was given.
+ */
+export function createFakeUploader() {
+  const fake = {
+    progress: [] as [number, number][],
+    sent: [] as UploadForm[],
+    async sendForm(
+      form: UploadForm,
+      onProgress: (sent: number, total: number) => void,
+    ): Promise<UploadOutcome> {
+      fake.sent.push(form);
+      let bytes: Buffer;
+      try {
+        bytes = await readFile(form.file.path);
+      } catch {
+        return { ok: false, reason: 'unreadable' };
+      }
+      for (const [sent, total] of fake.progress) onProgress(sent, total);
+      const { body, type } = multipart(form, bytes);
+      return post(form.url, body, type);
+    },
+  };
+  return fake;
+}
