@@ -44,6 +44,8 @@ const stored = (disk: ReturnType<typeof memoryStorage>) =>
   JSON.parse(disk.items.get(RECORD_KEY) ?? 'null');
 
 describe('persistence', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('keeps tokens in the keystore, never in the stored record, and restores them', async () => {
     const first = start();
     await first.persistence.restored;
@@ -89,6 +91,7 @@ describe('persistence', () => {
   });
 
   it('forgets AppState, tokens included, in a record of another format version', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { store, persistence } = start(
       { version: 0, models: { AppState: { agreePrivacy: true }, Profile: { point: 9 } } },
       { 'muheji.token': 'old' },
@@ -101,8 +104,27 @@ describe('persistence', () => {
 
   it.each([
     ['broken JSON', '{"version":1,'],
+    [
+      'truncated',
+      JSON.stringify({ version: 1, models: { AppState: { firstLaunch: false } } }).slice(0, 30),
+    ],
     ['not an object', '[1,2]'],
-  ])('starts from defaults when the record is %s', async (_name, text) => {
+    [
+      'of another format version',
+      JSON.stringify({ version: 2, models: { AppState: { firstLaunch: false } } }),
+    ],
+    [
+      'holding values of the wrong kind',
+      JSON.stringify({
+        version: 1,
+        models: {
+          AppState: { firstLaunch: 'no', agreePrivacy: 1 },
+          Navigation: { x: 1 },
+          Profile: 'x',
+        },
+      }),
+    ],
+  ])('starts from defaults with a log line when the record is %s', async (_name, text) => {
     const disk = memoryStorage({ [RECORD_KEY]: text });
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const store = createModelStore(models);
@@ -113,8 +135,47 @@ describe('persistence', () => {
       secrets: memoryStorage().storage,
     });
     await persistence.restored;
-    expect(store.getState().AppState.firstLaunch).toBe(true);
+    expect(store.getState().AppState).toMatchObject({ firstLaunch: true, agreePrivacy: false });
+    expect(store.getState().Navigation).toEqual([]);
+    expect(store.getState().Profile).toEqual({ UnRead: 0, point: 3 });
     expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
+  it('keeps the previous record readable when a write fails, and saves on the next try', async () => {
+    const disk = memoryStorage({
+      [RECORD_KEY]: JSON.stringify({ version: 1, models: { AppState: { agreePrivacy: true } } }),
+    });
+    let failing = true;
+    const setItem = disk.storage.setItem;
+    disk.storage.setItem = async (key, value) => {
+      if (failing) throw new Error('disk full');
+      return setItem(key, value);
+    };
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const store = createModelStore(models);
+    const persistence = persistStore(store, {
+      models,
+      persisted,
+      storage: disk.storage,
+      secrets: memoryStorage().storage,
+    });
+    await persistence.restored;
+    store.dispatchers.AppState!.update!({ firstLaunch: false });
+    await persistence.flush();
+    expect(warn).toHaveBeenCalledWith('Saving state failed', expect.any(Error));
+    expect(stored(disk).models.AppState).toEqual({ agreePrivacy: true });
+
+    const restarted = start(stored(disk));
+    await restarted.persistence.restored;
+    expect(restarted.store.getState().AppState).toMatchObject({
+      agreePrivacy: true,
+      firstLaunch: true,
+    });
+
+    failing = false;
+    await persistence.flush();
+    expect(stored(disk).models.AppState).toMatchObject({ agreePrivacy: true, firstLaunch: false });
     warn.mockRestore();
   });
 
@@ -135,14 +196,47 @@ describe('persistence', () => {
     }
   });
 
-  it('saves a new session without waiting for the quiet time', async () => {
+  it.each([
+    ['a new session', { token: 'fresh', refreshToken: 'fresh-r', tokenExpiredTime: 1 }],
+    ['the consent', { agreePrivacy: true }],
+    ['the end of the first start', { firstLaunch: false }],
+    ['a sign-out', { token: null, refreshToken: null }],
+  ])('saves %s in the same turn, without waiting for the quiet time', async (_name, change) => {
     jest.useFakeTimers();
     try {
-      const { store, persistence, keystore } = start();
+      const { store, persistence, disk, keystore } = start(
+        { version: 1, models: { AppState: { firstLaunch: true } } },
+        { 'muheji.token': 'held', 'muheji.refreshToken': 'held-r' },
+      );
       await persistence.restored;
-      store.dispatchers.AppState!.update!({ token: 'fresh', refreshToken: 'fresh-r' });
-      await jest.advanceTimersByTimeAsync(1);
-      expect(keystore.items.get('muheji.token')).toBe('fresh');
+      store.dispatchers.AppState!.update!(change);
+      // Only promise callbacks run here: no timer may be needed for the write.
+      for (let i = 0; i < 10; i += 1) await Promise.resolve();
+      const saved = { ...stored(disk).models.AppState };
+      for (const field of ['token', 'refreshToken'] as const) {
+        if (field in change) saved[field] = keystore.items.get(`muheji.${field}`) ?? null;
+      }
+      expect(saved).toMatchObject(change);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('leaves other changes to the quiet time, and a flush writes them at once', async () => {
+    jest.useFakeTimers();
+    try {
+      const { store, persistence, disk } = start();
+      await persistence.restored;
+      store.dispatchers.AppState!.update!({ message: 'later' });
+      store.dispatchers.Profile!.update!({ point: 11 });
+      for (let i = 0; i < 10; i += 1) await Promise.resolve();
+      expect(disk.items.has(RECORD_KEY)).toBe(false);
+      await persistence.flush();
+      expect(stored(disk).models).toMatchObject({
+        AppState: { message: 'later' },
+        Profile: { point: 11 },
+      });
+      expect(persistence.writes()).toBe(1);
     } finally {
       jest.useRealTimers();
     }

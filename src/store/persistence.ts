@@ -8,6 +8,16 @@ export const FORMAT_VERSION = 1;
 export const RECORD_KEY = 'muheji.store';
 /** Fields of `AppState` kept in the keystore instead of the record. */
 export const SECRET_FIELDS = ['token', 'refreshToken'] as const;
+/**
+ * Fields of `AppState` saved the moment they change instead of after the quiet time: losing one
+ * to an early exit would sign the user out, ask for the consent again or repeat the intro.
+ */
+export const URGENT_FIELDS = [
+  ...SECRET_FIELDS,
+  'tokenExpiredTime',
+  'agreePrivacy',
+  'firstLaunch',
+] as const;
 const secretKey = (field: string) => `muheji.${field}`;
 
 interface StoredRecord {
@@ -36,11 +46,34 @@ export interface Persistence {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** One level deep: stored fields over defaults; list models are replaced whole. */
-function merge(defaults: unknown, stored: unknown): unknown {
-  if (Array.isArray(defaults)) return Array.isArray(stored) ? stored : defaults;
-  if (isRecord(defaults)) return isRecord(stored) ? { ...defaults, ...stored } : defaults;
-  return stored ?? defaults;
+const isPrimitive = (value: unknown) =>
+  typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string';
+
+/**
+ * One level deep: stored fields over defaults; list models are replaced whole. A stored value
+ * whose kind differs from its default's (a damaged record) is dropped in favour of the default.
+ */
+function merge(name: string, defaults: unknown, stored: unknown): unknown {
+  if (Array.isArray(defaults)) {
+    if (Array.isArray(stored) && stored.every((entry) => typeof entry === 'string')) return stored;
+    console.warn(`Stored ${name} is unusable; starting from its default`);
+    return defaults;
+  }
+  if (!isRecord(defaults)) return stored ?? defaults;
+  if (!isRecord(stored)) {
+    console.warn(`Stored ${name} is unusable; starting from its default`);
+    return defaults;
+  }
+  const merged: Record<string, unknown> = { ...defaults };
+  for (const [field, value] of Object.entries(stored)) {
+    const fallback = defaults[field];
+    if (isPrimitive(fallback) && typeof value !== typeof fallback) {
+      console.warn(`Stored ${name}.${field} is unusable; keeping its default`);
+      continue;
+    }
+    merged[field] = value;
+  }
+  return merged;
 }
 
 async function readRecord(storage: KeyValueStorage): Promise<StoredRecord | null> {
@@ -71,7 +104,10 @@ export function persistStore(
       const record = await readRecord(storage);
       const stored = isRecord(record?.models) ? record.models : {};
       const current = record?.version == null || record.version === FORMAT_VERSION;
-      if (!current) stored.AppState = {};
+      if (!current) {
+        console.warn(`Stored state has format version ${String(record?.version)}; AppState reset`);
+        stored.AppState = {};
+      }
       if (record && current) {
         const appState = isRecord(stored.AppState) ? { ...stored.AppState } : {};
         for (const field of SECRET_FIELDS) {
@@ -81,7 +117,7 @@ export function persistStore(
         stored.AppState = appState;
       }
       for (const name of persisted) {
-        if (name in stored) states[name] = merge(defaults.get(name), stored[name]);
+        if (name in stored) states[name] = merge(name, defaults.get(name), stored[name]);
       }
     } catch (error) {
       console.warn('Stored state could not be read; starting from defaults', error);
@@ -101,41 +137,56 @@ export function persistStore(
     const state = store.getState() as Record<string, unknown>;
     const slices = Object.fromEntries(persisted.map((name) => [name, state[name]]));
     if (persisted.every((name) => slices[name] === lastWritten[name])) return;
+    const previous = lastWritten;
     lastWritten = slices;
-    const appState = { ...(slices.AppState as Record<string, unknown>) };
-    for (const field of SECRET_FIELDS) {
-      const value = appState[field];
-      delete appState[field];
-      if (value === lastSecrets[field]) continue;
-      lastSecrets[field] = value;
-      if (typeof value === 'string') await secrets.setItem(secretKey(field), value);
-      else await secrets.removeItem(secretKey(field));
+    try {
+      const appState = { ...(slices.AppState as Record<string, unknown>) };
+      for (const field of SECRET_FIELDS) {
+        const value = appState[field];
+        delete appState[field];
+        if (value === lastSecrets[field]) continue;
+        if (typeof value === 'string') await secrets.setItem(secretKey(field), value);
+        else await secrets.removeItem(secretKey(field));
+        lastSecrets[field] = value;
+      }
+      const record: StoredRecord = {
+        version: FORMAT_VERSION,
+        models: { ...slices, AppState: appState },
+      };
+      writeCount += 1;
+      // One item for the whole record: a write that fails leaves the previous record whole.
+      await storage.setItem(RECORD_KEY, JSON.stringify(record));
+    } catch (error) {
+      // The record counts as unsaved, so the next change or flush tries again; `lastSecrets`
+      // already holds only what reached the keystore.
+      lastWritten = previous;
+      throw error;
     }
-    const record: StoredRecord = {
-      version: FORMAT_VERSION,
-      models: { ...slices, AppState: appState },
-    };
-    writeCount += 1;
-    await storage.setItem(RECORD_KEY, JSON.stringify(record));
   }
 
-  function sessionChanged() {
-    const appState = (store.getState() as Record<string, unknown>).AppState as Record<
-      string,
-      unknown
-    >;
-    return SECRET_FIELDS.some((field) => appState?.[field] !== lastSecrets[field]);
+  function urgentChange() {
+    const now = (store.getState() as Record<string, unknown>).AppState as
+      Record<string, unknown> | undefined;
+    const saved = lastWritten.AppState as Record<string, unknown> | undefined;
+    return URGENT_FIELDS.some((field) => now?.[field] !== saved?.[field]);
+  }
+
+  function writeNow() {
+    if (timer) clearTimeout(timer);
+    timer = null;
+    writing = writing.then(write).catch((error) => console.warn('Saving state failed', error));
+    return writing;
   }
 
   function schedule() {
     if (!ready) return;
-    // A new session is saved at once: losing it to an early exit would sign the user out.
-    const delay = sessionChanged() ? 0 : writeDelayMs;
-    if (timer && delay > 0) return;
-    if (timer) clearTimeout(timer);
-    timer = setTimeout(() => {
-      writing = writing.then(write).catch((error) => console.warn('Saving state failed', error));
-    }, delay);
+    // Started in the same turn as the change: on the web the page may be gone a moment later.
+    if (urgentChange()) {
+      void writeNow();
+      return;
+    }
+    if (timer) return;
+    timer = setTimeout(writeNow, writeDelayMs);
   }
 
   store.subscribe(schedule);
@@ -145,9 +196,7 @@ export function persistStore(
     restored,
     flush: async () => {
       await restored;
-      if (timer) clearTimeout(timer);
-      writing = writing.then(write).catch((error) => console.warn('Saving state failed', error));
-      await writing;
+      await writeNow();
     },
     writes: () => writeCount,
   };

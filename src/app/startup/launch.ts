@@ -1,9 +1,11 @@
 import { Navigation, Screen } from '@/app/navigation';
 import { theme } from '@/components/theme';
+import { onLeaveForeground } from '@/platform/appLifecycle';
 import { addBackListener } from '@/platform/backButton';
 import { navigationHost } from '@/platform/navigationHost';
 import { isAndroid } from '@/platform/device';
 import { setAndroidStatusBarDefaults, setStatusBarContent } from '@/platform/statusBar';
+import { flushStore } from '@/store';
 
 import { handleBackPress } from './backRule';
 import { launchState } from './launchState';
@@ -66,6 +68,8 @@ export function startApp() {
   started = true;
   bindAppServices();
   registerScreens();
+  // The system may end a backgrounded app, and a browser a hidden page, without a word.
+  onLeaveForeground(() => void flushStore());
   navigationHost.onLaunch(() => {
     try {
       launchSetup();

@@ -1,0 +1,45 @@
+import type { Page } from '@playwright/test';
+
+import { returning, seedState, shop } from './app';
+import { baseUrl, expect, freshPhone, smsCodeFor, test } from './fixtures';
+
+const consentTitle = (page: Page) => page.getByText('服务协议和隐私政策', { exact: true });
+
+test('the consent and the end of the intro survive a reload right after them', async ({ page }) => {
+  await page.goto(baseUrl());
+  await page.getByRole('button', { name: '同意' }).click();
+  await page.reload();
+  await expect(page.getByText('淘尽好物')).toBeInViewport();
+  await expect(consentTitle(page)).toHaveCount(0);
+
+  const pager = page.getByTestId('intro-pager');
+  for (const title of ['放心挑选', '积分换购']) {
+    await pager.hover();
+    await page.mouse.wheel(390, 0);
+    await expect(page.getByText(title)).toBeInViewport();
+  }
+  await page.getByRole('button', { name: '进入APP' }).click();
+  await page.reload();
+  await expect(shop(page).locator('#session-state')).toBeVisible();
+  await expect(page.getByText('淘尽好物')).toHaveCount(0);
+  await expect(consentTitle(page)).toHaveCount(0);
+});
+
+test('a new session survives a reload right after the sign-in', async ({ page, context }) => {
+  await seedState(context, returning);
+  await page.goto(baseUrl());
+  await shop(page).getByText('我的订单').click();
+  const phone = freshPhone();
+  await page.getByPlaceholder('请输入11位手机号').fill(phone);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByText(/^\d+秒后重发$/)).toBeVisible();
+  await page.getByPlaceholder('输入验证码').fill(await smsCodeFor(phone));
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByPlaceholder('请输入11位手机号')).toHaveCount(0);
+  await page.reload();
+
+  await context.clearCookies();
+  await shop(page).getByText('我的订单').click();
+  await expect(shop(page).locator('#session-state')).toHaveText(/^已登录/);
+  await expect(page.getByPlaceholder('请输入11位手机号')).toHaveCount(0);
+});

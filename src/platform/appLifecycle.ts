@@ -1,0 +1,11 @@
+import { AppState } from 'react-native';
+
+import type { AppLifecyclePlatform } from './appLifecycle.types';
+
+/** Android and iOS: the app's state turning to background or inactive. */
+export const onLeaveForeground = function onLeaveForeground(listener: () => void): () => void {
+  const subscription = AppState.addEventListener('change', (state) => {
+    if (state === 'background' || state === 'inactive') listener();
+  });
+  return () => subscription.remove();
+} satisfies AppLifecyclePlatform['onLeaveForeground'];
