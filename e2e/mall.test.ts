@@ -16,7 +16,8 @@ async function signInOnScreen(page: Page, phone: string, code?: string) {
   const request = page.getByRole('button', { name: '获取验证码' });
   await expect(request).toBeEnabled();
   await request.click();
-  await expect(page.getByText('60秒后重发')).toBeVisible();
+  // The countdown's first text lasts one second; any second of it shows the code was sent.
+  await expect(page.getByText(/^\d+秒后重发$/)).toBeVisible();
   await page.getByPlaceholder('输入验证码').fill(code ?? (await smsCodeFor(phone)));
   await page.getByRole('button', { name: '登录', exact: true }).click();
 }
@@ -38,7 +39,8 @@ test('the store asks for a login and goes on signed in after SMS sign-in', async
   const phone = freshPhone();
   await page.getByPlaceholder('请输入11位手机号').fill(phone);
   await page.getByRole('button', { name: '获取验证码' }).click();
-  await expect(page.getByText('60秒后重发')).toBeVisible();
+  // The countdown's first text lasts one second; any second of it shows the code was sent.
+  await expect(page.getByText(/^\d+秒后重发$/)).toBeVisible();
   await keepScreenshot(page, 'sign-in-countdown');
   await page.getByPlaceholder('输入验证码').fill(await smsCodeFor(phone));
   await page.getByRole('button', { name: '登录', exact: true }).click();

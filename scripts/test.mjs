@@ -17,6 +17,8 @@ const steps = [
   ['browser', 'npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts']],
   // The Android JavaScript bundle must build too; no SDK is needed for this step.
   ['android', 'node', ['scripts/export.mjs', 'android']],
+  // Builds with different settings may not share transformed modules.
+  ['settings', 'node', ['scripts/check-settings-build.mjs']],
 ];
 
 const only = process.argv.slice(2);
