@@ -1,3 +1,4 @@
+import { Navigation } from '@/app/navigation';
 import { config } from '@/config';
 import { isIOS } from '@/platform/device';
 import {
@@ -10,6 +11,7 @@ import {
 } from '@/store';
 
 import { httpClient } from './http';
+import { ErrorText } from './messages';
 import { fetch, refreshToken, type Answer, type RequestRecord } from './request';
 import { storeSession } from './session';
 import { upload } from './upload';
@@ -89,6 +91,24 @@ async function checkVersion(
   };
 }
 
+/**
+ * The `Token` of an upload-token answer; nothing after a failed request (already shown) or an
+ * answer without a token (shown here).
+ */
+async function uploadToken(
+  url: string,
+  params: Record<string, unknown>,
+): Promise<string | undefined> {
+  const answer: Answer | undefined = await fetch({ url, params: cleanParams(params) as Answer });
+  if (answer === undefined) return undefined;
+  if (isRecord(answer) && typeof answer.Token === 'string' && answer.Token !== '') {
+    return answer.Token;
+  }
+  console.warn(`Upload token request answered without a token: ${url}`);
+  Navigation.notification({ message: ErrorText.unknown, color: 'red' });
+  return undefined;
+}
+
 /** The one way screens and models reach the server. */
 const api = {
   fetch: fetchWithHandler,
@@ -156,6 +176,14 @@ const api = {
 
   /** Uploads a file to cloud storage with an upload token (see upload.ts). */
   upload,
+
+  /** The upload token of a voice clip of an inquiry's chat (`type` 3: voice). */
+  getChatToken: (inquiryId: unknown, type: unknown = 3) =>
+    uploadToken('/api/v1/Chat/GetUploadToken', { id: inquiryId, type }),
+
+  /** The upload token of a voice clip of a record (`type` "A": audio). */
+  getRecordToken: (RecordId: unknown, type: unknown = 'A') =>
+    uploadToken('/api/v1/Record/GetUploadToken', { id: RecordId, type }),
 
   getDefaultPhone: noResult,
 
