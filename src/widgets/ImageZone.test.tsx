@@ -1,0 +1,186 @@
+import path from 'node:path';
+
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import api from '@/api';
+import { navigationHost } from '@/platform/navigationHost';
+import { getState } from '@/store';
+import { withDevApiServer } from '@/test/devApiServer';
+import { createFakeUploader } from '@/test/fakeUploader';
+import { renderWithStore } from '@/test/renderWithStore';
+
+import { ImageZone } from './ImageZone';
+
+const mockUploader = createFakeUploader();
+jest.mock('@/platform/uploader', () => ({
+  sendForm: (...args: Parameters<typeof mockUploader.sendForm>) => mockUploader.sendForm(...args),
+}));
+const mockPick = jest.fn();
+jest.mock('@/platform/imagePicker', () => ({ pickImage: () => mockPick() }));
+const mockEndpoint = { url: '' };
+jest.mock('@/config', () => {
+  const actual = jest.requireActual('@/config');
+  return {
+    ...actual,
+    config: new Proxy(actual.config, {
+      get: (target, key) => (key === 'uploadUrl' ? mockEndpoint.url : target[key]),
+    }),
+  };
+});
+
+const dev = withDevApiServer();
+const picture = path.resolve(__dirname, '../assets/images/avatar.png');
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+
+let phone = 13900000200;
+async function draftFeedback(): Promise<number> {
+  phone += 1;
+  await dev.signIn(String(phone));
+  return (
+    await api.fetch({
+      url: 'api/v1/Feedback/Create',
+      method: 'post',
+      viaQS: true,
+      params: { appType: 2 },
+    })
+  ).Value;
+}
+const attachments = async (feedbackId: number) =>
+  (await api.fetch({ url: `api/v1/Feedback/${feedbackId}` })).AttachPics as {
+    Url: string;
+    ID: number;
+  }[];
+
+beforeEach(() => {
+  navigationHost.overlayIds().forEach((id) => navigationHost.dismissOverlay(id));
+  mockEndpoint.url = `${dev.url}/upload`;
+  mockUploader.sent = [];
+  mockPick.mockReset().mockResolvedValue({ path: picture, mime: 'image/png' });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('ImageZone, editable', () => {
+  it('uploads a picked photo against the record and reports it', async () => {
+    const feedbackId = await draftFeedback();
+    const onAdded = jest.fn();
+    const onChange = jest.fn();
+    await renderWithStore(
+      <ImageZone
+        editable
+        tokenUrl={`/api/v1/Feedback/GetUploadToken?id=${feedbackId}`}
+        onAdded={onAdded}
+        onChange={onChange}
+      />,
+      { AppState: getState().AppState },
+    );
+    await fireEvent.press(screen.getByRole('button', { name: '添加图片' }));
+    await settle();
+    const record = onChange.mock.calls[0][0];
+    expect(onAdded).toHaveBeenCalledWith({ Url: picture, ID: record.Value });
+    expect(await attachments(feedbackId)).toHaveLength(1);
+  });
+
+  it('deletes at once with the identifier in attachId, and reports the picture', async () => {
+    const feedbackId = await draftFeedback();
+    const token = (
+      await api.getToken(`/api/v1/Feedback/GetUploadToken?id=${feedbackId}`, undefined)
+    ).Token;
+    await api.upload(token, { path: picture, mime: 'image/png' });
+    const [attachment] = await attachments(feedbackId);
+    const onDeleted = jest.fn();
+    const onChange = jest.fn();
+    await renderWithStore(
+      <ImageZone
+        editable
+        items={[attachment!]}
+        deleteUrl="api/v1/Feedback/DeleteAttach"
+        onDeleted={onDeleted}
+        onChange={onChange}
+      />,
+      { AppState: getState().AppState },
+    );
+    await fireEvent.press(screen.getByRole('button', { name: '删除' }));
+    await settle();
+    expect(onDeleted).toHaveBeenCalledWith(attachment);
+    expect(onChange).toHaveBeenCalledWith({});
+    expect(await attachments(feedbackId)).toEqual([]);
+  });
+
+  it('a failed delete shows the banner and reports nothing', async () => {
+    const onDeleted = jest.fn();
+    await renderWithStore(
+      <ImageZone
+        editable
+        items={['http://x/a.png']}
+        deleteUrl="api/v1/Feedback/DeleteAttach"
+        onDeleted={onDeleted}
+      />,
+      { AppState: getState().AppState },
+    );
+    await fireEvent.press(screen.getByRole('button', { name: '删除' }));
+    await settle();
+    expect(onDeleted).not.toHaveBeenCalled();
+    expect(navigationHost.overlays().map((entry) => entry.params.color)).toEqual(['red']);
+  });
+
+  it('opens no picker when the token request fails, and uploads nothing on a cancelled pick', async () => {
+    await renderWithStore(
+      <ImageZone editable tokenUrl="/api/v1/Feedback/GetUploadToken?id=999999" />,
+      {
+        AppState: getState().AppState,
+      },
+    );
+    await fireEvent.press(screen.getByRole('button', { name: '添加图片' }));
+    await settle();
+    expect(mockPick).not.toHaveBeenCalled();
+
+    const feedbackId = await draftFeedback();
+    mockPick.mockResolvedValue(null);
+    await renderWithStore(
+      <ImageZone editable tokenUrl={`/api/v1/Feedback/GetUploadToken?id=${feedbackId}`} />,
+      { AppState: getState().AppState },
+    );
+    await fireEvent.press(screen.getByRole('button', { name: '添加图片' }));
+    await settle();
+    expect(mockPick).toHaveBeenCalledTimes(1);
+    expect(mockUploader.sent).toEqual([]);
+  });
+
+  it('leaves no gap after each third picture, and hides the marks with hideDelete', async () => {
+    const items = ['a', 'b', 'c', 'd'].map((name) => `http://x/${name}.png`);
+    await renderWithStore(<ImageZone editable hideDelete items={items} />);
+    const gaps = screen
+      .getAllByTestId('image-zone-picture')
+      .map((image) => StyleSheet.flatten(image.parent?.parent?.props.style).marginRight);
+    expect(gaps.map((gap) => gap === 0)).toEqual([false, false, true, false]);
+    expect(screen.queryByRole('button', { name: '删除' })).toBeNull();
+    expect(screen.getByRole('button', { name: '添加图片' })).toBeTruthy();
+  });
+});
+
+describe('ImageZone, read-only', () => {
+  it('opens the photo page for the pressed picture', async () => {
+    await renderWithStore(
+      <ImageZone items={[{ Url: 'http://x/a.png', ID: 1 }, 'http://x/b.png']} />,
+    );
+    expect(screen.queryByRole('button', { name: '添加图片' })).toBeNull();
+    await fireEvent.press(screen.getAllByRole('button', { name: '查看图片' })[1]!);
+    expect(getState().PassProps['Screens/Page']).toEqual({
+      component: 'Photo',
+      Title: '图片信息',
+      items: [{ url: 'http://x/b.png' }],
+      index: 1,
+    });
+  });
+
+  it('shows nothing without pictures', async () => {
+    await renderWithStore(<ImageZone />);
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(screen.queryByTestId('image-zone-picture')).toBeNull();
+  });
+});

@@ -1,0 +1,159 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import api from '@/api';
+import { Navigation, Screen } from '@/app/navigation';
+import { Closeable, Icon, Image, theme, Touchable, View } from '@/components';
+import { pickImage } from '@/platform/imagePicker';
+
+const emptyPicture = require('../assets/images/empty.png') as number;
+const squarePicture = require('../assets/images/square.png') as number;
+
+/** A picture: its address, or an attachment record with its address and identifier. */
+export type Picture = string | { Url?: string; ID?: string | number };
+
+/** What the server answered to an upload or a delete. */
+type Answer = Record<string, any>;
+
+export interface ImageZoneProps {
+  /** The pictures, in display order. */
+  items?: readonly Picture[];
+  /** Delete marks and an add tile instead of tiles that open the photo page. */
+  editable?: boolean;
+  /** Side of a tile in design units. */
+  imageSize?: number;
+  /** Pictures per line; each last picture of a line has no gap on its right. */
+  itemCountPerLine?: number;
+  /** API path of the upload token request. */
+  tokenUrl?: string;
+  /** Sent as `id` with the token request. */
+  id?: unknown;
+  /** API path of the delete request. */
+  deleteUrl?: string;
+  /** Query parameter that carries the picture's identifier when deleting. */
+  deleteKey?: string;
+  /** Hides the delete marks of the editable form. */
+  hideDelete?: boolean;
+  /** Called after an upload with the new picture. */
+  onAdded?: (picture: { Url: string; ID?: unknown }) => void;
+  /** Called after a delete with the deleted picture. */
+  onDeleted?: (picture: Picture) => void;
+  /** Called with the server's answer after every upload and every delete. */
+  onChange?: (answer: Answer) => void;
+}
+
+const addressOf = (picture: Picture) => (typeof picture === 'string' ? picture : picture.Url);
+const identifierOf = (picture: Picture) => (typeof picture === 'string' ? picture : picture.ID);
+
+/** A grid of square pictures: an attachment editor, or tiles that open the full-size photo. */
+export function ImageZone({
+  items = [],
+  editable = false,
+  imageSize = 104,
+  itemCountPerLine = 3,
+  tokenUrl = '',
+  id,
+  deleteUrl = '',
+  deleteKey = 'attachId',
+  hideDelete = false,
+  onAdded = () => {},
+  onDeleted = () => {},
+  onChange = () => {},
+}: ImageZoneProps) {
+  const side = theme.scale(imageSize);
+  const tile = (position: number) => ({
+    width: side,
+    height: side,
+    marginRight: (position + 1) % itemCountPerLine === 0 ? 0 : theme.scale(10),
+  });
+
+  const remove = async (picture: Picture) => {
+    const answer = await api.fetch({
+      url: deleteUrl,
+      method: 'delete',
+      viaQS: true,
+      params: { [deleteKey]: identifierOf(picture) ?? '' },
+    });
+    if (answer === undefined) return;
+    onDeleted(picture);
+    onChange(answer);
+  };
+
+  const add = async () => {
+    const answer = await api.getToken(tokenUrl, id);
+    if (answer === undefined) return;
+    const photo = await pickImage();
+    if (!photo) return;
+    await api.upload(answer.Token, photo, (record) => {
+      onAdded({ Url: photo.path, ID: record?.Value });
+      onChange(record);
+    });
+  };
+
+  if (!editable) {
+    return (
+      <View horizontal flexWrap>
+        {items.map((picture, position) => (
+          <Touchable
+            key={position}
+            accessibilityLabel="查看图片"
+            style={[styles.tile, tile(position)]}
+            onPress={() =>
+              Navigation.push(Screen.Page, {
+                component: 'Photo',
+                Title: '图片信息',
+                items: [{ url: addressOf(picture) ?? '' }],
+                index: position,
+              })
+            }
+          >
+            <Image
+              source={{ uri: addressOf(picture) }}
+              placeholder={squarePicture}
+              width={imageSize}
+              height={imageSize}
+              style={styles.picture}
+            />
+          </Touchable>
+        ))}
+      </View>
+    );
+  }
+
+  return (
+    <View horizontal flexWrap>
+      {items.map((picture, position) => (
+        <View key={String(identifierOf(picture))} style={[styles.tile, tile(position)]}>
+          <Image
+            source={{ uri: addressOf(picture) }}
+            placeholder={emptyPicture}
+            width={imageSize}
+            height={imageSize}
+            style={styles.picture}
+            testID="image-zone-picture"
+          />
+          {!hideDelete && <Closeable onPress={() => void remove(picture)} />}
+        </View>
+      ))}
+      <Touchable
+        accessibilityLabel="添加图片"
+        style={[styles.tile, styles.add, { width: side, height: side }]}
+        onPress={() => void add()}
+      >
+        <Icon name="photo" size={24} color={theme.colors.grayb9} />
+      </Touchable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { borderRadius: theme.scale(5), marginBottom: theme.scale(10) },
+  picture: { borderRadius: theme.scale(5) },
+  add: {
+    borderWidth: theme.hairlineWidth,
+    borderStyle: 'dashed',
+    borderColor: theme.colors.grayb9,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
