@@ -3,40 +3,57 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { buildServer } from '../server/app';
+import { buildServer, type ServerOptions } from '../server/app';
 
 /**
- * Runs the development API server in-process for the whole test file, with an in-memory
- * database and a scratch upload folder, and points the app's HTTP client at it.
+ * The development API server in-process on a free port for the whole test file, with the app's
+ * HTTP client pointed at it. It records the path and query of every request, keeps uploads in a
+ * scratch folder, and `signIn` gives a fresh user (with the server's starter notifications) a
+ * session in the store.
  */
-export function withDevApiServer() {
+export function withDevApiServer(settings: ServerOptions['settings'] = {}) {
   const codes = new Map<string, string>();
-  const uploadDir = mkdtempSync(path.join(os.tmpdir(), 'uploads-'));
+  const requests: string[] = [];
+  const scratch = settings.uploadDir ? null : mkdtempSync(path.join(os.tmpdir(), 'uploads-'));
   const server = buildServer({
     dbPath: ':memory:',
+    settings: { ...settings, uploadDir: settings.uploadDir ?? scratch! },
     smsSender: { send: (phone: string, code: string) => void codes.set(phone, code) },
-    settings: { uploadDir },
   });
-  const dev = {
-    url: '',
-    uploadDir,
-    /** Signs this number in through the app's API client, as the sign-in screen does. */
-    async signIn(phone: string) {
-      const api = (require('@/api') as typeof import('@/api')).default;
-      await api.getSmsCode(phone);
-      return api.signIn({ phone, code: codes.get(phone)! });
-    },
-  };
+  server.addHook('onRequest', async (request) => {
+    requests.push(request.url);
+  });
+  let phones = 0;
+  let url = '';
+
   beforeAll(async () => {
     await server.listen({ host: '127.0.0.1', port: 0 });
-    dev.url = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
+    url = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
     // Imported here so that a test file's own module mocks apply first.
     const { httpClient } = require('@/api') as typeof import('@/api');
-    httpClient.defaults.baseURL = dev.url;
+    httpClient.defaults.baseURL = url;
   });
   afterAll(async () => {
     await server.close();
-    rmSync(uploadDir, { recursive: true, force: true });
+    if (scratch) rmSync(scratch, { recursive: true, force: true });
   });
-  return dev;
+
+  return {
+    requests,
+    /** Where the server answers, once it listens. */
+    get url() {
+      return url;
+    },
+    /** Signs a new user in through the app's own client and gives the session's token. */
+    async signIn(): Promise<string> {
+      const api = (require('@/api') as typeof import('@/api')).default;
+      const { getState } = require('@/store') as typeof import('@/store');
+      phones += 1;
+      const phone = `1370000${String(phones).padStart(4, '0')}`;
+      await api.getSmsCode(phone);
+      await api.signIn({ phone, code: codes.get(phone)! });
+      requests.length = 0;
+      return getState().AppState.token!;
+    },
+  };
 }

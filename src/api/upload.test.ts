@@ -39,10 +39,8 @@ const picture = path.resolve(__dirname, '../assets/images/avatar.png');
 const banners = () => navigationHost.overlays().map((entry) => entry.params);
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-let phone = 13900000100;
 async function avatarToken(): Promise<string> {
-  phone += 1;
-  await dev.signIn(String(phone));
+  await dev.signIn();
   const answer = await api.fetch({ url: 'api/v1/Doctor/GetAvatorUploadToken' });
   return answer.Token;
 }

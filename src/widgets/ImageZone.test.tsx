@@ -35,10 +35,8 @@ const dev = withDevApiServer();
 const picture = path.resolve(__dirname, '../assets/images/avatar.png');
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
 
-let phone = 13900000200;
 async function draftFeedback(): Promise<number> {
-  phone += 1;
-  await dev.signIn(String(phone));
+  await dev.signIn();
   return (
     await api.fetch({
       url: 'api/v1/Feedback/Create',
