@@ -48,10 +48,14 @@ export function json(response: ServerResponse, status: number, body: unknown) {
 
 /**
  * Runs a test server for the whole file and points the app's HTTP client at it. Set `handler`
- * to change what it answers.
+ * to change what it answers. `unanswered` counts the client's requests whose answer the app has
+ * not finished handling yet, so that a test can wait until the app is done with the network.
  */
 export function withApiServer(handler: Handler = (_request, response) => json(response, 404, {})) {
   let server: Awaited<ReturnType<typeof startHttpServer>> | undefined;
+  let unanswered = 0;
+  // Counted down once the promise callbacks that handle the answer have run.
+  const handled = () => setImmediate(() => (unanswered -= 1));
   const api = {
     handler,
     get url() {
@@ -60,13 +64,38 @@ export function withApiServer(handler: Handler = (_request, response) => json(re
     get requests() {
       return server!.requests;
     },
+    get unanswered() {
+      return unanswered;
+    },
   };
+  let ejectCounters = () => {};
   beforeAll(async () => {
     server = await startHttpServer((request, response) => api.handler(request, response));
     // Imported here so that a test file's own module mocks apply first.
     const { httpClient } = require('@/api') as typeof import('@/api');
     httpClient.defaults.baseURL = server.url;
+    const sent = httpClient.interceptors.request.use((request) => {
+      unanswered += 1;
+      return request;
+    });
+    const received = httpClient.interceptors.response.use(
+      (response) => {
+        handled();
+        return response;
+      },
+      (error: unknown) => {
+        handled();
+        return Promise.reject(error);
+      },
+    );
+    ejectCounters = () => {
+      httpClient.interceptors.request.eject(sent);
+      httpClient.interceptors.response.eject(received);
+    };
   });
-  afterAll(() => server?.close());
+  afterAll(() => {
+    ejectCounters();
+    return server?.close();
+  });
   return api;
 }

@@ -1,10 +1,13 @@
 import React from 'react';
 
-import { act, render, screen } from '@testing-library/react-native';
+import { act, configure, render, screen } from '@testing-library/react-native';
 
 import { startApp } from '@/app/startup/launch';
 import { NavigationHostView } from '@/platform/navigationHost';
 import { Provider, store } from '@/store';
+
+// The whole app waits on real HTTP and the navigator: findBy*/waitFor get room for a busy machine.
+configure({ asyncUtilTimeout: 3000 });
 
 /**
  * Renders the whole app shell (navigator and overlay layer) over a store reset to its

@@ -1,6 +1,9 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { bindAppServices } from '@/app/startup/services';
 import { navigationHost } from '@/platform/navigationHost';
 import { getState, store } from '@/store';
+import { signInAnswer } from '@/test/fakes';
 import { json, withApiServer } from '@/test/httpServer';
 
 import api, { compareVersion } from './index';
@@ -45,12 +48,7 @@ describe('account and app endpoints', () => {
 
   it('signs in through the Effect model and stores the session', async () => {
     server.handler = (_request, response) =>
-      json(response, 200, {
-        token: 't',
-        refresh_token: 'r',
-        expiration: 7 * 86400,
-        profile: { id: 5 },
-      });
+      json(response, 200, signInAnswer({ token: 't', refresh_token: 'r', profile: { id: 5 } }));
     const pending = store.dispatchers.Effect!.signIn!({ phone: '13000000000', code: '123456' });
     expect(getState().loading.effects.Effect?.signIn).toBe(true);
     const answer = await pending;
@@ -78,16 +76,15 @@ describe('account and app endpoints', () => {
   it('stores the protocol address, clears it on an empty answer, keeps it on failure', async () => {
     server.handler = (_request, response) => json(response, 200, { privacy: 'http://x/privacy' });
     api.getAppProtocol();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(getState().AppState.privacyUrl).toBe('http://x/privacy');
+    await waitFor(() => expect(getState().AppState.privacyUrl).toBe('http://x/privacy'));
     server.handler = (_request, response) => json(response, 500, {});
     api.getAppProtocol();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The failure is shown once it has been handled.
+    await waitFor(() => expect(navigationHost.overlays()).toHaveLength(1));
     expect(getState().AppState.privacyUrl).toBe('http://x/privacy');
     server.handler = (_request, response) => json(response, 200, undefined);
     api.getAppProtocol();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(getState().AppState.privacyUrl).toBeNull();
+    await waitFor(() => expect(getState().AppState.privacyUrl).toBeNull());
   });
 
   it('checks versions against minVersion or version', async () => {

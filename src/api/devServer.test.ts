@@ -1,5 +1,7 @@
 import type { AddressInfo } from 'node:net';
 
+import { waitFor } from '@testing-library/react-native';
+
 import { buildServer } from '../../server/app';
 
 import { bindAppServices } from '@/app/startup/services';
@@ -72,8 +74,7 @@ describe('against the development server', () => {
 
   it('reads the protocol address and the version', async () => {
     api.getAppProtocol();
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(getState().AppState.privacyUrl).toMatch(/\/system\/privacy$/);
+    await waitFor(() => expect(getState().AppState.privacyUrl).toMatch(/\/system\/privacy$/));
     await expect(api.checkForceUpdate('1.0.0')).resolves.toMatchObject({ needUpdate: false });
     await expect(api.checkAppVersion('0.9')).resolves.toMatchObject({ needUpdate: true });
   });

@@ -1,10 +1,12 @@
 import { StyleSheet } from 'react-native';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Navigation, Screen } from '@/app/navigation';
 import { theme } from '@/components';
+import { navigationHost } from '@/platform/navigationHost';
 import { Actions, dispatch, getState } from '@/store';
+import { json, withApiServer } from '@/test/httpServer';
 import { renderApp } from '@/test/renderApp';
 
 const mockBackHandlers: (() => boolean)[] = [];
@@ -16,9 +18,21 @@ jest.mock('@/platform/backButton', () => ({
 }));
 jest.mock('@/platform/exitApp', () => ({ exitApp: jest.fn() }));
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
-const dialogShown = () => screen.queryByTestId('dialog-content') !== null;
+// Entering the app asks for the version and the agreement page address.
+const server = withApiServer((request, response) => {
+  if (request.url.startsWith('/api/app/v1/system/protocol')) {
+    return json(response, 200, { privacy: `${server.url}/privacy` });
+  }
+  return json(response, 200, { version: '0', minVersion: '0' });
+});
+
 const pressBack = () => act(async () => void mockBackHandlers[mockBackHandlers.length - 1]!());
+const dialogOpens = () => screen.findByTestId('dialog-content');
+const dialogCloses = () =>
+  waitFor(() => {
+    expect(navigationHost.topScreenId()).toBe(Screen.Mall);
+    expect(screen.queryByTestId('dialog-content')).toBeNull();
+  });
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -29,15 +43,18 @@ afterEach(() => jest.restoreAllMocks());
 async function openRoot() {
   // Consent already given and slides seen: start-up goes straight to the Mall.
   await renderApp({ AppState: { ...getState().AppState, agreePrivacy: true, firstLaunch: false } });
-  await settle();
+  // The Mall shows, and the address that entering fetched has arrived, so it changes no more.
+  await waitFor(() => {
+    expect(navigationHost.topScreenId()).toBe(Screen.Mall);
+    expect(getState().AppState.privacyUrl).toBe(`${server.url}/privacy`);
+  });
 }
 
 describe('dialog host', () => {
   it('a sheet sits at the bottom and closes on a tap beside it and on Back', async () => {
     await openRoot();
     await act(async () => Navigation.showSheet({ component: 'Privacy' }));
-    await settle();
-    const content = StyleSheet.flatten(screen.getByTestId('dialog-content').props.style);
+    const content = StyleSheet.flatten((await dialogOpens()).props.style);
     expect(content).toMatchObject({
       borderRadius: theme.scale(5),
       width: theme.deviceWidth,
@@ -45,28 +62,24 @@ describe('dialog host', () => {
       maxHeight: theme.deviceHeight / 2,
     });
     await fireEvent.press(screen.getByTestId('dialog-backdrop'));
-    await settle();
-    expect(dialogShown()).toBe(false);
+    await dialogCloses();
 
     await act(async () => Navigation.showSheet({ component: 'Privacy' }));
-    await settle();
+    await dialogOpens();
     await pressBack();
-    await settle();
-    expect(dialogShown()).toBe(false);
+    await dialogCloses();
   });
 
   it('a modal dialog stays on a tap beside it and on Back, and gets its exact height', async () => {
     await openRoot();
     const height = theme.deviceHeight * 0.8;
     await act(async () => Navigation.showDialog({ component: 'Privacy', contentHeight: height }));
-    await settle();
-    expect(StyleSheet.flatten(screen.getByTestId('dialog-content').props.style).height).toBe(
-      height,
-    );
+    expect(StyleSheet.flatten((await dialogOpens()).props.style).height).toBe(height);
     await fireEvent.press(screen.getByTestId('dialog-backdrop'));
     await pressBack();
-    await settle();
-    expect(dialogShown()).toBe(true);
+    // Closing takes the dialog off the stack at once, before its screen unmounts.
+    expect(navigationHost.topScreenId()).toBe(Screen.Dialog);
+    expect(screen.getByTestId('dialog-content')).toBeTruthy();
   });
 });
 
@@ -81,23 +94,19 @@ describe('privacy consent', () => {
         onPress: () => (storedWhenCalled = getState().AppState.agreePrivacy),
       }),
     );
-    await settle();
-    await fireEvent.press(screen.getByRole('button', { name: '同意' }));
-    await settle();
+    await fireEvent.press(await screen.findByRole('button', { name: '同意' }));
     expect(storedWhenCalled).toBe(true);
-    expect(dialogShown()).toBe(false);
+    await dialogCloses();
   });
 
   it('shows the page in place of the text once the address is known', async () => {
     await openRoot();
     dispatch(Actions.updateAppState, { privacyUrl: null });
     await act(async () => Navigation.showDialog({ component: 'Privacy' }));
-    await settle();
-    await fireEvent.press(screen.getByRole('button', { name: '《服务协议和隐私政策》' }));
+    await fireEvent.press(await screen.findByRole('button', { name: '《服务协议和隐私政策》' }));
     expect(screen.getByText(/请你务必审慎阅读/)).toBeTruthy();
     await act(async () => dispatch(Actions.updateAppState, { privacyUrl: 'http://x/privacy' }));
-    await settle();
-    expect(screen.queryByText(/请你务必审慎阅读/)).toBeNull();
+    await waitFor(() => expect(screen.queryByText(/请你务必审慎阅读/)).toBeNull());
     expect(getState().Navigation).toEqual([Screen.Mall]);
   });
 });

@@ -1,11 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Screen } from '@/app/navigation';
 import { showAlert } from '@/platform/alert';
 import { appVersion } from '@/platform/appInfo';
 import { exitApp } from '@/platform/exitApp';
 import { canOpenUrl, openUrl } from '@/platform/linking';
+import { navigationHost } from '@/platform/navigationHost';
 import { getState } from '@/store';
+import { tokenGrantAnswer } from '@/test/fakes';
 import { json, withApiServer } from '@/test/httpServer';
 import { renderApp } from '@/test/renderApp';
 
@@ -25,7 +27,7 @@ beforeEach(() => {
       return json(response, 200, { privacy: `${server.url}/privacy` });
     }
     if (request.url === '/Token') {
-      return json(response, 200, { access_token: 'new', refresh_token: 'r2', expires_in: 172800 });
+      return json(response, 200, tokenGrantAnswer({ access_token: 'new', refresh_token: 'r2' }));
     }
     return json(response, 404, {});
   };
@@ -34,17 +36,21 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 60)));
 const apiCalls = () => server.requests.map((request) => request.url.split('?')[0]);
+const consentShown = () => screen.findByText('服务协议和隐私政策');
+const mallShown = () =>
+  waitFor(() => {
+    expect(getState().Navigation).toEqual([Screen.Mall]);
+    expect(navigationHost.topScreenId()).toBe(Screen.Mall);
+  });
 
 describe('start-up', () => {
   it('asks for consent on the first start, then shows the slides', async () => {
     await renderApp();
-    await settle();
-    expect(screen.getByText('服务协议和隐私政策')).toBeTruthy();
+    await consentShown();
     expect(screen.getByTestId('landing', { includeHiddenElements: true })).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: '同意' }));
-    await settle();
+    await screen.findByText('淘尽好物');
     expect(getState().AppState).toMatchObject({ agreePrivacy: true, authed: false });
     expect(getState().Navigation).toEqual([Screen.Intro]);
     expect(apiCalls()).not.toContain('/Token');
@@ -60,9 +66,9 @@ describe('start-up', () => {
         tokenExpiredTime: Date.now() + 60_000,
       },
     });
-    await settle();
+    await mallShown();
+    // A refresh would have come before the Mall.
     expect(getState().AppState).toMatchObject({ authed: true, firstLaunch: false });
-    expect(getState().Navigation).toEqual([Screen.Mall]);
     expect(apiCalls()).not.toContain('/Token');
     expect(getState().AppState.Version).toBeTruthy();
   });
@@ -81,17 +87,16 @@ describe('start-up', () => {
         tokenExpiredTime,
       },
     });
-    await settle();
+    await mallShown();
     expect(apiCalls().filter((url) => url === '/Token')).toHaveLength(1);
     expect(getState().AppState).toMatchObject({ token: 'new', refreshToken: 'r2', authed: true });
-    expect(getState().Navigation).toEqual([Screen.Mall]);
   });
 
   it('closes the app on refusal and changes neither authed nor firstLaunch', async () => {
     await renderApp();
-    await settle();
+    await consentShown();
     await fireEvent.press(screen.getByRole('button', { name: '暂不使用' }));
-    await settle();
+    await waitFor(() => expect(screen.queryByText('服务协议和隐私政策')).toBeNull());
     expect(exitApp).toHaveBeenCalledTimes(1);
     expect(getState().AppState).toMatchObject({
       agreePrivacy: false,
@@ -99,14 +104,15 @@ describe('start-up', () => {
       firstLaunch: true,
     });
     expect(getState().Navigation).toEqual([Screen.Landing]);
-    expect(screen.queryByText('服务协议和隐私政策')).toBeNull();
+    expect(navigationHost.topScreenId()).toBe(Screen.Landing);
   });
 
   it('keeps the modal consent dialog open on a tap beside it', async () => {
     await renderApp();
-    await settle();
+    await consentShown();
     await fireEvent.press(screen.getByTestId('dialog-backdrop'));
-    await settle();
+    // Closing takes the dialog off the stack at once, before its screen unmounts.
+    expect(navigationHost.topScreenId()).toBe(Screen.Dialog);
     expect(screen.getByText('服务协议和隐私政策')).toBeTruthy();
   });
 });
@@ -116,8 +122,14 @@ describe('forced update', () => {
     await renderApp({
       AppState: { ...getState().AppState, agreePrivacy: true, firstLaunch: false },
     });
-    await settle();
+    await mallShown();
   };
+  // The app has handled the answer to its version question.
+  const versionChecked = () =>
+    waitFor(() => {
+      expect(apiCalls()).toContain('/api/app/v1/system/version');
+      expect(server.unanswered).toBe(0);
+    });
 
   it('shows the update alert with the default text and exits once the link opened', async () => {
     version = { ...version, version: '9.1.0', minVersion: '9.0.0' };
@@ -125,7 +137,7 @@ describe('forced update', () => {
     jest.mocked(openUrl).mockResolvedValue();
     await enter();
     expect(getState().AppState.firstLaunch).toBe(false);
-    expect(getState().Navigation).toEqual([Screen.Mall]);
+    await waitFor(() => expect(showAlert).toHaveBeenCalled());
     const [title, message, buttons, options] = jest.mocked(showAlert).mock.calls[0]!;
     const current = getState().AppState.Version;
     expect(current).toBe('1.0.3');
@@ -136,26 +148,26 @@ describe('forced update', () => {
     expect(buttons!.map((button) => button.text)).toEqual(['马上升级']);
     expect(options).toEqual({ cancelable: false });
     await act(async () => buttons![0]!.onPress!());
-    await settle();
+    await waitFor(() => expect(exitApp).toHaveBeenCalled());
     expect(openUrl).toHaveBeenCalledWith('http://dl/app');
-    expect(exitApp).toHaveBeenCalled();
   });
 
   it('says the upgrade failed when the link cannot be opened, and the app stays', async () => {
     version = { ...version, minVersion: '99', desc: '请更新' };
     jest.mocked(canOpenUrl).mockResolvedValue(false);
     await enter();
+    await waitFor(() => expect(showAlert).toHaveBeenCalled());
     const [, message, buttons] = jest.mocked(showAlert).mock.calls[0]!;
     expect(message).toBe('请更新');
     await act(async () => buttons![0]!.onPress!());
-    await settle();
-    expect(showAlert).toHaveBeenLastCalledWith('升级失败！http://dl/app');
+    await waitFor(() => expect(showAlert).toHaveBeenLastCalledWith('升级失败！http://dl/app'));
     expect(exitApp).not.toHaveBeenCalled();
   });
 
   it('needs no update when the minimum equals the current version', async () => {
     version = { ...version, minVersion: appVersion() };
     await enter();
+    await versionChecked();
     expect(showAlert).not.toHaveBeenCalled();
   });
 });

@@ -1,8 +1,12 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Navigation } from '@/app/navigation';
+import { Screen } from '@/app/navigation';
 import { theme } from '@/components';
+import { navigationHost } from '@/platform/navigationHost';
+import { getState } from '@/store';
+import { json, withApiServer } from '@/test/httpServer';
+import { renderApp } from '@/test/renderApp';
 
 import { Intro } from './Intro';
 
@@ -17,6 +21,12 @@ const dotStyle = (n: number) =>
 const selectPage = (position: number) =>
   fireEvent(screen.getByTestId('intro-pager'), 'pageSelected', { nativeEvent: { position } });
 
+// Entering the app asks for the version and the agreement page address.
+withApiServer((request, response) => json(response, 200, { version: '0', minVersion: '0' }));
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
 afterEach(() => jest.restoreAllMocks());
 
 describe('Intro', () => {
@@ -56,11 +66,14 @@ describe('Intro', () => {
   });
 
   it('enters the app when the last slide button is pressed', async () => {
-    const enterApp = jest.spyOn(Navigation, 'enterApp').mockImplementation(() => {});
-    await render(<Intro />);
+    // Consent given on the first start: start-up shows the slides.
+    await renderApp({ AppState: { ...getState().AppState, agreePrivacy: true } });
+    await screen.findByTestId('intro-pager');
     await selectPage(2);
-    expect(enterApp).not.toHaveBeenCalled();
+    expect(getState().Navigation).toEqual([Screen.Intro]);
     await fireEvent.press(screen.getByRole('button', { name: '进入APP' }));
-    expect(enterApp).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(navigationHost.topScreenId()).toBe(Screen.Mall));
+    expect(getState().Navigation).toEqual([Screen.Mall]);
+    expect(getState().AppState.firstLaunch).toBe(false);
   });
 });

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Navigation, Screen } from '@/app/navigation';
 import { navigationHost } from '@/platform/navigationHost';
 import { getState, store } from '@/store';
+import { signInAnswer } from '@/test/fakes';
 import { json, withApiServer } from '@/test/httpServer';
 import { renderApp } from '@/test/renderApp';
 
@@ -35,12 +36,7 @@ withApiServer((request, response) => {
   if (request.url === '/api/app/v1/token/sms') {
     const { code } = JSON.parse(request.body);
     return code === '123456'
-      ? json(response, 200, {
-          token: 't',
-          refresh_token: 'r',
-          expiration: 604800,
-          profile: { id: 7 },
-        })
+      ? json(response, 200, signInAnswer())
       : json(response, 400, { Message: '验证码错误或已过期' });
   }
   if (request.url.startsWith('/api/app/v1/system/version')) {
@@ -54,13 +50,11 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 60)));
-
 async function openMall(authed: boolean) {
   const view = await renderApp({
     AppState: { ...getState().AppState, agreePrivacy: true, firstLaunch: false, authed },
   });
-  await settle();
+  await screen.findByTestId('store-front-page');
   expect(getState().Navigation).toEqual([Screen.Mall]);
   // Start-up decided `authed` from the (absent) saved login; the test sets it as it needs.
   await act(async () => store.dispatchers.AppState!.update!({ authed }));
@@ -72,7 +66,6 @@ const raise = async (data: object) => {
   await fireEvent(screen.getByTestId('store-front-page'), 'message', {
     nativeEvent: { data: JSON.stringify(data), url: 'http://127.0.0.1:8080/shop/orders' },
   });
-  await settle();
 };
 
 const commands = () =>
@@ -88,20 +81,23 @@ describe('Mall', () => {
     await raise({ type: 'auth', needLogin: true });
     expect(getState().Navigation).toEqual([Screen.Mall, Screen.SignIn]);
     expect(getState().PassProps[Screen.SignIn]).toMatchObject({ withHeader: true });
+    await screen.findByPlaceholderText('输入验证码');
     await act(async () => Navigation.pop());
-    await settle();
-    expect(getState().Navigation).toEqual([Screen.Mall]);
+    await waitFor(() => expect(getState().Navigation).toEqual([Screen.Mall]));
     expect(commands()).toEqual(['syncNot']);
   });
 
   it('hands the store its session after sign-in, without calling onCancel', async () => {
     await openMall(false);
     await raise({ type: 'auth', needLogin: true });
-    await fireEvent.changeText(screen.getByPlaceholderText('输入验证码'), '123456');
+    await fireEvent.changeText(await screen.findByPlaceholderText('输入验证码'), '123456');
     await fireEvent.press(screen.getByRole('button', { name: '登录' }));
-    await settle();
-    expect(getState().Navigation).toEqual([Screen.Mall]);
-    expect(commands()).toEqual(['syncToken']);
+    // Sign-in leaves the mirror as it unmounts, where a cancel would also be reported.
+    await waitFor(() => {
+      expect(getState().Navigation).toEqual([Screen.Mall]);
+      expect(commands()).toEqual(['syncToken']);
+    });
+    expect(navigationHost.topScreenId()).toBe(Screen.Mall);
     expect(String(mockPage.injectJavaScript.mock.calls[0]![0])).toContain(
       '{"accessToken":"open-1","cookieKey":"shop_session","cookieValue":"cv-1"}',
     );
@@ -111,6 +107,7 @@ describe('Mall', () => {
     await openMall(true);
     await raise({ type: 'auth', needLogin: true });
     expect(getState().Navigation).toEqual([Screen.Mall]);
+    await waitFor(() => expect(commands()).toEqual(['syncToken']));
     await raise({ type: 'share', title: 't', imageUrl: '', desc: '', link: '' });
     expect(navigationHost.overlays().map((entry) => entry.params.message)).toContain(
       '暂不支持分享!',
@@ -124,7 +121,6 @@ describe('Mall', () => {
     await openMall(true);
     const before = mockBackHandlers.size;
     await act(async () => Navigation.setRoot(Screen.WebPage));
-    await settle();
-    expect(mockBackHandlers.size).toBeLessThan(before);
+    await waitFor(() => expect(mockBackHandlers.size).toBeLessThan(before));
   });
 });

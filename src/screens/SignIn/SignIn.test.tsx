@@ -1,8 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Navigation, Screen } from '@/app/navigation';
 import { umengPush } from '@/platform/nativeModules';
+import { navigationHost } from '@/platform/navigationHost';
 import { getState } from '@/store';
+import { signInAnswer } from '@/test/fakes';
 import { json, withApiServer } from '@/test/httpServer';
 import { renderApp } from '@/test/renderApp';
 
@@ -12,40 +14,46 @@ jest.mock('@/platform/nativeModules', () => ({
 }));
 
 let answer: { status: number; body: unknown };
-withApiServer((request, response) => {
+const server = withApiServer((request, response) => {
   if (request.url === '/api/app/v1/token/sms') return json(response, answer.status, answer.body);
   return json(response, 200, {});
 });
 beforeEach(() => {
   answer = {
     status: 200,
-    body: { token: 't1', refresh_token: 'r1', expiration: 604800, profile: { id: 42 } },
+    body: signInAnswer({ token: 't1', refresh_token: 'r1', profile: { id: 42 } }),
   };
+  server.requests.length = 0;
   jest.mocked(umengPush.addPushAlias).mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 60)));
-
 async function openSignIn(params?: Record<string, unknown>) {
   await renderApp({
     AppState: { ...getState().AppState, agreePrivacy: true, firstLaunch: false },
   });
-  await settle();
+  await waitFor(() => expect(navigationHost.topScreenId()).toBe(Screen.Mall));
   await act(async () => {
     if (params) Navigation.push(Screen.SignIn, params);
     else Navigation.setRoot(Screen.SignIn);
   });
-  await settle();
+  await screen.findByPlaceholderText('请输入11位手机号');
 }
 
+const signInRequests = () =>
+  server.requests.filter((request) => request.url === '/api/app/v1/token/sms');
+
+/** Signs in and waits until the app has handled the answer (the busy flag is down again). */
 const pressSignIn = async () => {
   await fireEvent.changeText(screen.getByPlaceholderText('请输入11位手机号'), '13000000000');
   await fireEvent.changeText(screen.getByPlaceholderText('输入验证码'), '123456');
   await fireEvent.press(screen.getByRole('button', { name: '登录' }));
-  await settle();
+  await waitFor(() => {
+    expect(signInRequests()).toHaveLength(1);
+    expect(getState().loading.effects.Effect?.signIn).toBe(false);
+  });
 };
 
 describe('SignIn', () => {
@@ -54,6 +62,7 @@ describe('SignIn', () => {
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
     await pressSignIn();
     expect(umengPush.addPushAlias).toHaveBeenCalledWith('42', 'id', expect.any(Function));
+    await waitFor(() => expect(navigationHost.topScreenId()).toBe(Screen.Mall));
     expect(getState().Navigation).toEqual([Screen.Mall]);
     expect(getState().AppState).toMatchObject({ token: 't1', phone: '13000000000', authed: false });
   });
@@ -64,10 +73,9 @@ describe('SignIn', () => {
     await openSignIn({ withHeader: true, onCancel, onLogined });
     expect(getState().Navigation).toEqual([Screen.Mall, Screen.SignIn]);
     await fireEvent.press(screen.getByRole('button', { name: '返回' }));
-    await settle();
+    await waitFor(() => expect(getState().Navigation).toEqual([Screen.Mall]));
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(onLogined).not.toHaveBeenCalled();
-    expect(getState().Navigation).toEqual([Screen.Mall]);
   });
 
   it('a rejected sign-in keeps the user and the fields on the screen', async () => {
@@ -81,7 +89,10 @@ describe('SignIn', () => {
   });
 
   it('an answer without a profile is logged; the session is kept and onLogined not called', async () => {
-    answer = { status: 200, body: { token: 't2', refresh_token: 'r2', expiration: 604800 } };
+    answer = {
+      status: 200,
+      body: signInAnswer({ token: 't2', refresh_token: 'r2', profile: undefined }),
+    };
     const onLogined = jest.fn();
     const onCancel = jest.fn();
     await openSignIn({ withHeader: true, onLogined, onCancel });
@@ -90,14 +101,14 @@ describe('SignIn', () => {
     expect(console.log).toHaveBeenCalledWith('登录失败 ', expect.any(TypeError));
     expect(getState().AppState.token).toBe('t2');
     await act(async () => Navigation.pop());
-    await settle();
+    await waitFor(() => expect(getState().Navigation).toEqual([Screen.Mall]));
     expect(onCancel).not.toHaveBeenCalled();
   });
 
   it('opens the agreement page with the protocol address', async () => {
     await openSignIn({ withHeader: true });
     await fireEvent.press(screen.getByRole('button', { name: /用户协议/ }));
-    await settle();
+    await waitFor(() => expect(navigationHost.topScreenId()).toBe(Screen.WebPage));
     expect(getState().Navigation).toEqual([Screen.Mall, Screen.SignIn, Screen.WebPage]);
     expect(getState().PassProps[Screen.WebPage]).toEqual({
       item: { Title: '用户协议', url: getState().AppState.privacyUrl },

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { buildActions, createModelStore, dispatchByName } from './createStore';
 import { defineModel, type ModelSelf } from './model';
 
@@ -74,8 +76,9 @@ describe('store core', () => {
     await expect(store.dispatchers.Counter!.fail!()).rejects.toThrow('boom');
     expect(store.getState().loading.effects.Counter?.fail).toBe(false);
     dispatchByName(store, 'Counter/fail');
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(warn).toHaveBeenCalledWith('Counter/fail failed', expect.any(Error));
+    await waitFor(() =>
+      expect(warn).toHaveBeenCalledWith('Counter/fail failed', expect.any(Error)),
+    );
     warn.mockRestore();
   });
 });
