@@ -1,5 +1,8 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { navigationHost } from '@/platform/navigationHost';
 import { getState, store } from '@/store';
+import { tokenGrantAnswer } from '@/test/fakes';
 import { json, startHttpServer, withApiServer } from '@/test/httpServer';
 
 import api, { ErrorText } from './index';
@@ -142,24 +145,23 @@ describe('expired login', () => {
     const refreshGate = new Promise<void>((resolve) => (release = resolve));
     server.handler = (request, response) => {
       if (request.url === '/Token') {
-        void refreshGate.then(() =>
-          json(response, 200, { access_token: 'new', refresh_token: 'r2', expires_in: 172800 }),
-        );
+        void refreshGate.then(() => json(response, 200, tokenGrantAnswer()));
       } else json(response, 401, {});
     };
     const first = api.fetch({ url: '/a' });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The first 401 has started the refresh, which the server holds back.
+    const tokenRequests = () => server.requests.filter((request) => request.url === '/Token');
+    await waitFor(() => expect(tokenRequests()).toHaveLength(1));
     const others = Promise.all([api.fetch({ url: '/b' }), api.fetch({ url: '/c' })]);
     await expect(others).resolves.toEqual([undefined, undefined]);
     release();
     await expect(first).resolves.toBeUndefined();
 
-    const tokenRequests = server.requests.filter((request) => request.url === '/Token');
-    expect(tokenRequests).toHaveLength(1);
-    expect(tokenRequests[0]!.headers['content-type']).toContain(
+    expect(tokenRequests()).toHaveLength(1);
+    expect(tokenRequests()[0]!.headers['content-type']).toContain(
       'application/x-www-form-urlencoded',
     );
-    expect(tokenRequests[0]!.body).toBe('grant_type=refresh_token&refresh_token=r1');
+    expect(tokenRequests()[0]!.body).toBe('grant_type=refresh_token&refresh_token=r1');
     const state = getState().AppState;
     expect(state).toMatchObject({ token: 'new', refreshToken: 'r2' });
     expect(state.tokenExpiredTime! - Date.now()).toBeGreaterThan(86400 * 1000 - 5000);
@@ -190,11 +192,15 @@ describe('expired login', () => {
     store.dispatchers.AppState!.update!({ token: 'secret-a', refreshToken: 'secret-r' });
     server.handler = (request, response) =>
       request.url === '/Token'
-        ? json(response, 200, {
-            access_token: 'secret-n',
-            refresh_token: 'secret-m',
-            expires_in: 9e5,
-          })
+        ? json(
+            response,
+            200,
+            tokenGrantAnswer({
+              access_token: 'secret-n',
+              refresh_token: 'secret-m',
+              expires_in: 9e5,
+            }),
+          )
         : json(response, 401, {});
     await api.fetch({ url: '/a' });
     const logged = JSON.stringify([...warn.mock.calls, ...log.mock.calls]);
