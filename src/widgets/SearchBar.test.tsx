@@ -109,7 +109,7 @@ describe('SearchBar', () => {
       // The app keeps no current visit; a feature that does would add it to the root state.
       const withVisit = {
         ...store.redux,
-        getState: () => ({ ...store.redux.getState(), CurrentVisit: visit }),
+        getState: () => ({ ...(store.redux.getState() as object), CurrentVisit: visit }),
       };
       await render(
         <Provider store={withVisit}>
