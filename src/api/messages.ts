@@ -6,9 +6,11 @@ export const ErrorText = {
   unknown: '服务器返回未知错误',
 } as const;
 
+/** A field's text; a value that is no text (a record, a list, a flag) or only blanks is none. */
 const textField = (body: Record<string, unknown>, key: string): string => {
   const value = body[key];
-  return typeof value === 'string' ? value : value == null ? '' : String(value);
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return typeof value === 'string' && value.trim() !== '' ? value : '';
 };
 
 /** The message for a failed answer with this status and (parsed) body. */

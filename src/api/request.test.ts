@@ -79,6 +79,8 @@ describe('failures', () => {
     [400, { error: 'e' }, 'e'],
     [400, {}, ErrorText.unknown],
     [400, { Message: '', error: null }, ErrorText.unknown],
+    [400, { error_description: '  ', Message: true, error: 'e' }, 'e'],
+    [500, { Message: { text: 'x' } }, ErrorText.unknown],
     [500, { Message: '服务器忙' }, '服务器忙'],
     [500, undefined, ErrorText.unknown],
     [503, 'not json', ErrorText.unknown],
