@@ -65,3 +65,34 @@ jest.mock('react-native-blob-util', () => {
   const blobUtil = { fs, fetch, config: () => ({ fetch }), android: {}, ios: {} };
   return { __esModule: true, default: blobUtil };
 });
+
+// expo-audio throws at import under Jest. A player double: it never loads or plays by itself;
+// tests that drive playback replace @/platform/audioPlayer instead.
+jest.mock('expo-audio', () => {
+  const createAudioPlayer = () => ({
+    play: jest.fn(),
+    pause: jest.fn(),
+    seekTo: jest.fn(async () => {}),
+    remove: jest.fn(),
+    release: jest.fn(),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+    currentTime: 0,
+    duration: 0,
+    playing: false,
+    isLoaded: false,
+  });
+  const React = require('react');
+  return {
+    __esModule: true,
+    createAudioPlayer: jest.fn(createAudioPlayer),
+    useAudioPlayer: jest.fn(() => React.useState(createAudioPlayer)[0]),
+    useAudioPlayerStatus: jest.fn(() => ({
+      currentTime: 0,
+      duration: 0,
+      playing: false,
+      isLoaded: false,
+      didJustFinish: false,
+    })),
+    setAudioModeAsync: jest.fn(async () => {}),
+  };
+});

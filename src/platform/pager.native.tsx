@@ -1,4 +1,4 @@
-import { Children } from 'react';
+import { Children, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import PagerView from 'react-native-pager-view';
 
@@ -7,11 +7,16 @@ import type { PagerPlatform, PagerProps } from './pager.types';
 export type { PagerComponent, PagerProps } from './pager.types';
 
 /** A horizontal pager: one child per page, changed by swiping, no looping. */
-export const Pager = function Pager({ children, onPageSelected, style, testID }: PagerProps) {
+export const Pager = function Pager({ children, page, onPageSelected, style, testID }: PagerProps) {
+  const pager = useRef<PagerView>(null);
+  useEffect(() => {
+    if (page != null) pager.current?.setPage(page);
+  }, [page]);
   return (
     <PagerView
+      ref={pager}
       style={[{ flex: 1 }, style]}
-      initialPage={0}
+      initialPage={page ?? 0}
       testID={testID}
       onPageSelected={(event) => onPageSelected?.(event.nativeEvent.position)}
     >

@@ -30,7 +30,7 @@ const clamp = (n: number, max: number) => Math.max(0, Math.min(max, n));
  * A horizontal pager for the browser: a paging scroll view that touch swipes scroll natively and
  * mouse drags turn by hand, since a browser does not scroll a page by dragging it with the mouse.
  */
-export const Pager = function Pager({ children, onPageSelected, style, testID }: PagerProps) {
+export const Pager = function Pager({ children, page, onPageSelected, style, testID }: PagerProps) {
   const pages = Children.toArray(children);
   const scroller = useRef<ScrollView>(null);
   const [width, setWidth] = useState(0);
@@ -52,6 +52,12 @@ export const Pager = function Pager({ children, onPageSelected, style, testID }:
       if (settle.current) clearTimeout(settle.current);
     };
   }, []);
+
+  useEffect(() => {
+    if (page == null || page === current.current) return;
+    current.current = page;
+    if (width > 0) scroller.current?.scrollTo({ x: page * width, animated: true });
+  }, [page, width]);
 
   const select = useCallback(
     (index: number) => {

@@ -5,6 +5,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export interface PagerProps {
   /** One child per page. */
   children: ReactNode;
+  /** The page to show; the pager turns to it whenever this changes (a swipe still turns it). */
+  page?: number;
   /** Called with the index of the page that came into view. */
   onPageSelected?: (index: number) => void;
   /** Style of the pager; it fills its parent unless told otherwise. */

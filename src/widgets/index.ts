@@ -23,3 +23,51 @@ export {
   VisitStatusLabel,
 } from './statusTables';
 export type { ViewStateValue } from './statusTables';
+
+// Paged lists and their item renderers
+export { List } from './list/List';
+export type { ListHandle, ListProps } from './list/List';
+export { ListFooter } from './list/ListFooter';
+export type { ListFooterProps } from './list/ListFooter';
+export { TabbedList } from './list/TabbedList';
+export type { TabbedListProps } from './list/TabbedList';
+export { THROTTLE_MS } from './list/throttle';
+export { AudioPlayer, ListItem } from './listItems';
+export type {
+  AudioClip,
+  AudioItem,
+  AudioPlayerProps,
+  BubbleItem,
+  BubbleProps,
+  FeedbackItem,
+  InputRowProps,
+  ItemRenderer,
+  LinkProps,
+  ListItemKey,
+  ListItemProps,
+  NewsItem,
+  NewsProps,
+  NotificationItem,
+  PlainProps,
+  VideoItem,
+} from './listItems';
+export { clockText, DEFAULT_DATE_PATTERN, formatDate, voiceLengthText } from './format';
+export { placeholderPicture } from './placeholder';
+export { ImageZone } from './ImageZone';
+export type { ImageZoneProps, Picture } from './ImageZone';
+export {
+  LinearGradient,
+  NotificationSection,
+  PatientCard,
+  SubmitSection,
+  VisitCard,
+} from './cards';
+export type {
+  LinearGradientProps,
+  NotificationSectionProps,
+  PatientCardProps,
+  PatientRecord,
+  SubmitSectionProps,
+  VisitCardProps,
+  VisitRecord,
+} from './cards';

@@ -1,0 +1,115 @@
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Tabs, theme, View, type TabRecord } from '@/components';
+import { Pager } from '@/platform/pager';
+import { dispatchNamed, type ListsByKey, type RootState } from '@/store';
+
+import { List, type ListProps } from './List';
+import { leadingThrottle } from './throttle';
+
+/** Properties of `TabbedList`; any further one goes to the tab's `List`. */
+export interface TabbedListProps<T = any> extends Omit<
+  ListProps<T>,
+  'data' | 'appendItems' | 'componentProps' | 'ref'
+> {
+  /** The tabs: `IDValue` is sent to the server and keys the tab's data, `TextValue` labels it. */
+  tabs: readonly TabRecord[];
+  /** Position of the tab selected first. */
+  defaultTabIndex?: number;
+  /** Name of a store model made with `ListByProp`. */
+  collection: string;
+  /** That model's state: a tab's `IDValue` to its paged response. */
+  RecordList: ListsByKey;
+  /** The store's effect loading flags, by model and effect. */
+  loading: RootState['loading'];
+  /** Name of the request parameter that carries the selected tab's `IDValue`. */
+  prop?: string;
+  /** Further request parameters; a new record (not new content) loads again. */
+  params?: Record<string, unknown>;
+  /** A tab's `IDValue` to items shown before its loaded items. */
+  appendItems?: Record<string | number, readonly T[]>;
+  separatorStyle?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+}
+
+const SHARED_PARAMS: Record<string, unknown> = Object.freeze({});
+const NO_ITEMS: Record<string | number, readonly never[]> = Object.freeze({});
+const dataKey = (id: TabRecord['IDValue']) => (id === '' || id === 0 ? '0' : String(id));
+
+/** A row of tabs over one paged list per tab, loading each tab through its store model. */
+export function TabbedList<T = any>({
+  tabs,
+  defaultTabIndex = 0,
+  collection,
+  RecordList,
+  loading,
+  prop = 'statusId',
+  params = SHARED_PARAMS,
+  appendItems = NO_ITEMS,
+  separatorStyle,
+  contentContainerStyle,
+  ...listProps
+}: TabbedListProps<T>) {
+  const [tab, setTab] = useState<TabRecord | undefined>(() => tabs[defaultTabIndex || 0]);
+  const payload = useMemo(() => ({ [prop]: tab?.IDValue, ...params }), [params, prop, tab]);
+
+  useEffect(() => {
+    if (tab?.TextValue) dispatchNamed(`${collection}/get`, payload);
+    // Loads when the tab or the params record changes, as the hosts expect; not on every flag.
+  }, [collection, payload, tab]);
+
+  const flags = loading.effects[collection] ?? {};
+  const refreshing = flags.get ?? false;
+  const appending = flags.getMore ?? false;
+  const refresh = leadingThrottle(() => {
+    if (!refreshing) dispatchNamed(`${collection}/get`, payload);
+  });
+  const append = leadingThrottle(() => {
+    if (!appending) dispatchNamed(`${collection}/getMore`, payload);
+  });
+
+  const selected = tab ? tabs.findIndex((entry) => entry.IDValue === tab.IDValue) : -1;
+  const data = tab ? RecordList[dataKey(tab.IDValue)] : undefined;
+  const before = (tab && appendItems[tab.IDValue]) || [];
+  const list = [...before, ...(data?.List ?? [])];
+
+  return (
+    <View style={styles.fill}>
+      <Tabs tabs={tabs} currentTab={tab} onChange={setTab} />
+      <Pager
+        page={selected < 0 ? undefined : selected}
+        onPageSelected={(index) => {
+          const swiped = tabs[index];
+          if (swiped && swiped.IDValue !== tab?.IDValue) setTab(swiped);
+        }}
+      >
+        {tabs.map((entry) => (
+          <View key={entry.IDValue} grayfa style={styles.fill}>
+            {entry.IDValue === tab?.IDValue && (
+              <List<T>
+                key={entry.IDValue}
+                refreshing={refreshing}
+                appending={appending}
+                onRefresh={refresh}
+                onAppend={append}
+                appendItems={before as readonly T[]}
+                data={data}
+                componentProps={{ tab, list, length: list.length }}
+                separatorStyle={[styles.separator, separatorStyle]}
+                contentContainerStyle={[styles.content, contentContainerStyle]}
+                {...listProps}
+              />
+            )}
+          </View>
+        ))}
+      </Pager>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  separator: { backgroundColor: theme.colors.grayfa },
+  content: { width: theme.deviceWidth, backgroundColor: theme.colors.grayfa },
+});

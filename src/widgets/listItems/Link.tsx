@@ -1,0 +1,89 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { Navigation, type DialogParams } from '@/app/navigation';
+import { Icon, Text, theme, Touchable } from '@/components';
+
+/** Properties of `Link`; further properties are handed to the sheet it opens. */
+export interface LinkProps {
+  label?: string;
+  /** Shown in grey while `value` is blank. */
+  placeholder?: string;
+  value?: string | number | null;
+  /** The sheet's current value. */
+  current?: unknown;
+  /** A disabled row shows a grey label and ignores taps. */
+  disabled?: boolean;
+  /** Merged into the row. */
+  style?: StyleProp<ViewStyle>;
+  /** Merged into the value text. */
+  valueStyle?: StyleProp<TextStyle>;
+  /** Placed after the value. */
+  suffix?: ReactNode;
+  /** Replaces opening the sheet. */
+  onPress?: () => void;
+  /** Called by the sheet with its result. */
+  onSubmit?: (...result: any[]) => void;
+  [sheetParam: string]: unknown;
+}
+
+/** A labelled row that opens something on tap: its `onPress`, or a sheet. */
+export function Link({
+  label,
+  placeholder,
+  value,
+  current,
+  disabled = false,
+  style,
+  valueStyle,
+  suffix,
+  onPress,
+  onSubmit,
+  ...sheet
+}: LinkProps) {
+  const text = value == null ? '' : String(value);
+  const filled = text.trim() !== '';
+  const press = () => {
+    if (onPress) return onPress();
+    Navigation.showSheet({
+      ...sheet,
+      value: current,
+      onPress: onSubmit,
+    } as unknown as DialogParams);
+  };
+  return (
+    <Touchable
+      white
+      h16
+      horizontal
+      disabled={disabled}
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      style={[styles.row, style]}
+      onPress={press}
+    >
+      <Text sp14 style={{ color: disabled ? theme.colors.grayb9 : theme.colors.black }}>
+        {label ?? ''}
+      </Text>
+      <Text
+        sp14
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[
+          styles.value,
+          { color: filled ? theme.colors.black : theme.colors.grayb9 },
+          valueStyle,
+        ]}
+      >
+        {filled ? text : (placeholder ?? '')}
+      </Text>
+      {suffix}
+      <Icon name="next" size={14} color={theme.colors.grayb9} />
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: theme.scale(52), width: '100%', justifyContent: 'flex-start' },
+  value: { flex: 1, textAlign: 'right', marginHorizontal: theme.scale(8) },
+});
