@@ -38,6 +38,7 @@ const config: ExpoConfig = {
     videoParseHost: env.EXPO_PUBLIC_VIDEO_PARSE_HOST,
     videoParseScheme: env.EXPO_PUBLIC_VIDEO_PARSE_SCHEME,
     placeholderUrl: env.EXPO_PUBLIC_PLACEHOLDER_URL,
+    helpUrl: env.EXPO_PUBLIC_HELP_URL,
     kitGallery: env.EXPO_PUBLIC_KIT_GALLERY,
   },
 };

@@ -43,6 +43,8 @@ export const config = {
   videoParseHost: text('videoParseHost') ?? onDevServer('/video'),
   /** Scheme for a bare video-link host; the service answers on plain http. */
   videoParseScheme: text('videoParseScheme') ?? 'http',
+  /** The app's help page (使用帮助), opened from the settings. */
+  helpUrl: text('helpUrl') ?? onDevServer('/help'),
   /** Page shown by screens that have no content of their own yet. */
   placeholderUrl: text('placeholderUrl') ?? onDevServer('/placeholder'),
   /** How long a request to the API server may take. */

@@ -16,6 +16,7 @@ const shareStandIn: ShareModule = Object.freeze({});
 const modules = NativeModules as {
   UMPush?: PushModule | null;
   UMShare?: ShareModule | null;
+  ClearCache?: NativeModulesPlatform['clearCacheModule'];
 };
 
 /** The Umeng push module, or a stand-in with the same signature when the build has no SDK. */
@@ -25,3 +26,7 @@ export const umengPush = (modules.UMPush ??
 /** The Umeng share module, or an empty stand-in when the build has no SDK. */
 export const umengShare = (modules.UMShare ??
   shareStandIn) satisfies NativeModulesPlatform['umengShare'];
+
+/** The host app's `ClearCache` module; without it the app measures its own cache folder. */
+export const clearCacheModule = (modules.ClearCache ??
+  null) satisfies NativeModulesPlatform['clearCacheModule'];

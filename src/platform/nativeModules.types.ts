@@ -1,3 +1,5 @@
+import type { ClearCacheModule } from './cache.types';
+
 /** The push module of the Umeng SDK, as far as the app uses it. */
 export interface PushModule {
   /** Registers `alias` of kind `type` for this device; `callback` is called when done. */
@@ -13,4 +15,6 @@ export interface NativeModulesPlatform {
   umengPush: PushModule;
   /** The Umeng share module, or an empty stand-in. */
   umengShare: ShareModule;
+  /** The host app's cache module, or null when the host does not register one. */
+  clearCacheModule: ClearCacheModule | null;
 }

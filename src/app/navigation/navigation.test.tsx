@@ -25,7 +25,7 @@ async function renderHost(root: ScreenId) {
   registerScreens();
   for (const id of [
     Screen.Setting,
-    Screen.UserCenter,
+    Screen.WebPage,
     Screen.Form,
     Screen.Home,
     Screen.File,
@@ -55,29 +55,29 @@ describe('Navigation', () => {
   it('sets roots, pushes with parameters and pops back to a screen already open', async () => {
     await renderHost(Screen.Setting);
     expect(mirror()).toEqual([Screen.Setting]);
-    await run(() => Navigation.push(Screen.UserCenter, { n: 1 }));
-    expect(screen.getByText('Screens/UserCenter {"n":1}')).toBeTruthy();
-    expect(mirror()).toEqual([Screen.Setting, Screen.UserCenter]);
+    await run(() => Navigation.push(Screen.WebPage, { component: '1' }));
+    expect(screen.getByText('Screens/WebPage {"component":"1"}')).toBeTruthy();
+    expect(mirror()).toEqual([Screen.Setting, Screen.WebPage]);
     await run(() => Navigation.push(Screen.Form, {}));
-    await run(() => Navigation.push(Screen.UserCenter, { n: 2 }));
-    expect(mirror()).toEqual([Screen.Setting, Screen.UserCenter]);
-    expect(screen.getByText('Screens/UserCenter {"n":2}')).toBeTruthy();
-    expect(navigationHost.topScreenId()).toBe(Screen.UserCenter);
-    expect(launchState.currentScreenId).toBe(Screen.UserCenter);
+    await run(() => Navigation.push(Screen.WebPage, { component: '2' }));
+    expect(mirror()).toEqual([Screen.Setting, Screen.WebPage]);
+    expect(screen.getByText('Screens/WebPage {"component":"2"}')).toBeTruthy();
+    expect(navigationHost.topScreenId()).toBe(Screen.WebPage);
+    expect(launchState.currentScreenId).toBe(Screen.WebPage);
   });
 
   it('places a screen pushed over the form above it in the mirror', async () => {
     await renderHost(Screen.Setting);
     await run(() => Navigation.showForm({ title: 'x' }));
-    await run(() => Navigation.push(Screen.UserCenter));
-    expect(mirror()).toEqual([Screen.Setting, Screen.Form, Screen.UserCenter]);
+    await run(() => Navigation.push(Screen.WebPage));
+    expect(mirror()).toEqual([Screen.Setting, Screen.Form, Screen.WebPage]);
   });
 
   it('shows the last parameters of a screen set as root, or an empty record', async () => {
     await renderHost(Screen.Setting);
-    await run(() => Navigation.push(Screen.UserCenter, { old: true }));
-    await run(() => Navigation.setRoot(Screen.UserCenter));
-    expect(screen.getByText('Screens/UserCenter {"old":true}')).toBeTruthy();
+    await run(() => Navigation.push(Screen.WebPage, { component: 'old' }));
+    await run(() => Navigation.setRoot(Screen.WebPage));
+    expect(screen.getByText('Screens/WebPage {"component":"old"}')).toBeTruthy();
     await run(() => Navigation.setRoot(Screen.Home));
     expect(screen.getByText('Screens/Home {}')).toBeTruthy();
     expect(mirror()).toEqual([Screen.Home]);
@@ -171,7 +171,7 @@ describe('Android back rule', () => {
     expect(handleBackPress()).toBe(true);
     launchState.currentScreenId = Screen.Dialog;
     expect(handleBackPress()).toBe(false);
-    launchState.currentScreenId = Screen.UserCenter;
+    launchState.currentScreenId = Screen.WebPage;
     expect(handleBackPress()).toBe(false);
     expect(exitApp).not.toHaveBeenCalled();
   });

@@ -1,30 +1,72 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { Screen, useScreenParams } from '@/app/navigation';
-import { Header, Scene, Text, WebView } from '@/components';
+import { Header, Scene, ScrollView, Text, theme, View, WebView } from '@/components';
+import { markNotificationRead } from '@/screens/NotificationList/notificationReads';
 import { Actions, dispatch } from '@/store';
 
+import { shortTitle } from './title';
+
+/** What the web page screen shows; every kind carries its header text in `Title`. */
+export interface WebPageItem {
+  Title?: string;
+  /** The address a "WebPage" item loads; empty while it is unset. */
+  url?: string | null;
+  NotificationId?: unknown;
+  NotificationContent?: string;
+  IsRead?: unknown;
+  [field: string]: unknown;
+}
+
 export interface WebPageParams {
-  /** The page's title and address. */
-  item?: { Title?: string; url?: string | null };
-  url?: string;
-  /** What the page shows; set by the screen that opens it. */
+  item?: WebPageItem;
+  /** The content kind: "WebPage", "Notification", or anything else to show the item as JSON. */
   component?: string;
 }
 
-/** A web page under the app's header. */
+function Content({ item, component }: { item: WebPageItem; component?: string }) {
+  if (component === 'WebPage') {
+    return item.url ? <WebView source={{ uri: item.url }} /> : <View style={styles.fill} />;
+  }
+  return (
+    <ScrollView style={styles.text}>
+      <Text>
+        {component === 'Notification'
+          ? String(item.NotificationContent ?? '')
+          : JSON.stringify(item)}
+      </Text>
+    </ScrollView>
+  );
+}
+
+/** One item under a header: a web page, a notification's text, or the item's data. */
 export function WebPage() {
-  const params = useScreenParams(Screen.WebPage);
-  const uri = params.item?.url ?? params.url ?? '';
-  useEffect(() => () => dispatch(Actions.popFromNavigation, Screen.WebPage), []);
+  const { item = {}, component } = useScreenParams(Screen.WebPage);
+
+  // What the screen was opened with: pushing it again with other parameters marks nothing.
+  const opened = useRef({ item, component });
+  useEffect(() => {
+    const first = opened.current;
+    if (first.component === 'Notification' && !first.item.IsRead) {
+      void markNotificationRead(first.item.NotificationId);
+    }
+    return () => dispatch(Actions.popFromNavigation, Screen.WebPage);
+  }, []);
+
   return (
     <Scene white>
       <Header withBack withBorder>
         <Text semibold sp16 numberOfLines={1}>
-          {params.item?.Title ?? ''}
+          {shortTitle(item.Title)}
         </Text>
       </Header>
-      <WebView source={{ uri }} />
+      <Content item={item} component={component} />
     </Scene>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  text: { marginHorizontal: theme.scale(15) },
+});

@@ -1,1 +1,2 @@
-export { WebPage, type WebPageParams } from './WebPage';
+export { WebPage, type WebPageItem, type WebPageParams } from './WebPage';
+export { shortTitle, TITLE_MAX } from './title';

@@ -34,7 +34,7 @@ export const appStateDefaults: AppStateRecord = {
   wxAccount: config.wxAccount,
   location: '',
   message: '',
-  helpUrl: null,
+  helpUrl: config.helpUrl,
   privacyUrl: null,
 };
 
