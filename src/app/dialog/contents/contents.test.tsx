@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationHost } from '@/platform/navigationHost';
 import { Actions, dispatch, getState } from '@/store';
@@ -133,14 +133,13 @@ describe('Scan', () => {
     mockScan.text = text;
     await renderWithStore(<Scan />);
     await fireEvent.press(screen.getByText('camera'));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
   }
 
   it('asks the server about a visit before opening it', async () => {
     api.handler = (request, response) => json(response, 200, { Value: true });
     await scan('{"type":"visit","PatientId":1,"VisitId":2}');
+    await waitFor(() => expect(getState().Navigation.at(-1)).toBe('Screens/CheckVisit'));
     expect(api.requests.at(-1)?.url).toBe('/api/v1/Visit/IsVisitDoctor?visitId=2');
-    expect(getState().Navigation.at(-1)).toBe('Screens/CheckVisit');
     expect(getState().PassProps['Screens/CheckVisit']).toEqual({
       item: { PatientId: 1, VisitId: 2 },
     });
@@ -158,7 +157,7 @@ describe('Scan', () => {
   ])('prompts for %s', async (_case, text, answer, message) => {
     api.handler = (request, response) => json(response, 200, answer);
     await scan(text);
-    expect(prompts()).toEqual([message]);
+    await waitFor(() => expect(prompts()).toEqual([message]));
   });
 
   it('opens a patient without asking the server', async () => {
@@ -171,10 +170,12 @@ describe('Scan', () => {
   it('after a failed visit check shows the failure and then the invalid-code prompt', async () => {
     api.handler = (request, response) => json(response, 500, { Message: '服务器忙' });
     await scan('{"type":"visit","VisitId":4}');
-    expect(navigationHost.overlays().map((entry) => entry.params.message)).toEqual([
-      '服务器忙',
-      '无效的二维码!',
-    ]);
+    await waitFor(() =>
+      expect(navigationHost.overlays().map((entry) => entry.params.message)).toEqual([
+        '服务器忙',
+        '无效的二维码!',
+      ]),
+    );
   });
 
   it('handles only the first report of a code', async () => {
@@ -184,7 +185,11 @@ describe('Scan', () => {
     await renderWithStore(<Scan />);
     await fireEvent.press(screen.getByText('camera'));
     await fireEvent.press(screen.getByText('camera'));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    // The visit opened and no request is left unanswered, so a second one would be counted.
+    await waitFor(() => {
+      expect(getState().Navigation.at(-1)).toBe('Screens/CheckVisit');
+      expect(api.unanswered).toBe(0);
+    });
     expect(api.requests.length).toBe(before + 1);
   });
 });
