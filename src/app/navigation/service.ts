@@ -116,7 +116,8 @@ export const Navigation = {
     showOverlay(Screen.Toast, Screen.Toast, params, id);
   },
 
-  showAudioRecorder(params: Params, id?: string) {
+  /** Shows the recording overlay; its opener dismisses it by its id to end the recording. */
+  showAudioRecorder(params: ParamsOf<typeof Screen.AudioPrompt>, id?: string) {
     showOverlay(Screen.AudioPrompt, Screen.Prompt, params, id);
   },
 

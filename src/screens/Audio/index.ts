@@ -1,0 +1,2 @@
+export { Audio, type AudioParams } from './Audio';
+export { AudioPrompt, type AudioPromptParams } from './AudioPrompt';
