@@ -20,6 +20,12 @@ export interface RequestRecord extends RequestSettings {
 export type Answer = Record<string, any>;
 
 let refreshing = false;
+/**
+ * Counts finished refresh attempts. A request sent before an attempt finished carried the session
+ * that attempt renewed (or failed to renew): its 401 is already answered by that attempt, and
+ * refreshing again would only spend the new refresh token or repeat the refusal.
+ */
+let refreshRound = 0;
 
 function baseUrl(): string {
   return httpClient.defaults.baseURL ?? '';
@@ -36,6 +42,7 @@ export async function fetch(
 ): Promise<any> {
   const inQuery = method.toLowerCase() === 'get' || viaQS;
   const address = joinUrl(baseUrl(), inQuery ? appendQuery(url, encodeQuery(params)) : url);
+  const sentInRound = refreshRound;
   try {
     const response = await httpClient.request({
       url: address,
@@ -53,7 +60,7 @@ export async function fetch(
   } catch (error) {
     const failure = mapFailure(error);
     if (failure.message === ErrorText.expiredLogin) {
-      const refreshed = await refreshToken();
+      const refreshed = sentInRound !== refreshRound || (await refreshToken());
       if (!refreshed) {
         Navigation.notification({ message: failure.message, color: 'blue' });
         Navigation.setRoot(Screen.SignIn);
@@ -105,5 +112,6 @@ export async function refreshToken(): Promise<boolean> {
     return true;
   } finally {
     refreshing = false;
+    refreshRound += 1;
   }
 }

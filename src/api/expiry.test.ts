@@ -1,0 +1,89 @@
+import { navigationHost } from '@/platform/navigationHost';
+import { getState, store } from '@/store';
+import { json, withApiServer } from '@/test/httpServer';
+
+import api, { ErrorText } from './index';
+
+const server = withApiServer();
+const PARALLEL = 20;
+
+beforeEach(() => {
+  store.reset({ Navigation: ['Screens/Mall'] });
+  store.dispatchers.AppState!.update!({ token: 'old', refreshToken: 'r1' });
+  server.requests.length = 0;
+  navigationHost.overlayIds().forEach((id) => navigationHost.dismissOverlay(id));
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+const banners = () =>
+  navigationHost
+    .overlays()
+    .filter((entry) => entry.name === 'Screens/Notification')
+    .map((entry) => ({ message: entry.params.message, color: entry.params.color }));
+
+type Refresh = 'granted' | 'granted late' | 'refused' | 'server error';
+
+/** The token endpoint's answer; "late" waits until every request has met its 401. */
+function answerRefresh(kind: Refresh, response: Parameters<typeof json>[0], expired: () => number) {
+  const grant = () =>
+    json(response, 200, { access_token: 'new', refresh_token: 'r2', expires_in: 172800 });
+  if (kind === 'granted') return grant();
+  if (kind === 'refused') return json(response, 401, { error: 'invalid_grant' });
+  if (kind === 'server error') return json(response, 500, {});
+  const wait = setInterval(() => {
+    if (expired() < PARALLEL) return;
+    clearInterval(wait);
+    grant();
+  }, 5);
+}
+
+const figures: string[] = [];
+afterAll(() => console.info(`parallel expiry, ${PARALLEL} requests:\n${figures.join('\n')}`));
+
+describe(`${PARALLEL} requests meeting an expired login together`, () => {
+  it.each<[Refresh, { token: string; banners: { message: string; color: string }[] }]>([
+    ['granted', { token: 'new', banners: [] }],
+    ['granted late', { token: 'new', banners: [] }],
+    ['refused', { token: 'old', banners: [{ message: ErrorText.expiredLogin, color: 'blue' }] }],
+    [
+      'server error',
+      {
+        token: 'old',
+        banners: [
+          { message: ErrorText.unknown, color: 'red' },
+          { message: ErrorText.expiredLogin, color: 'blue' },
+        ],
+      },
+    ],
+  ])('refresh %s: one refresh request, every caller settles once', async (kind, expected) => {
+    let expired = 0;
+    server.handler = (request, response) => {
+      if (request.url === '/Token') return answerRefresh(kind, response, () => expired);
+      if (request.headers.authorization === 'Bearer new') return json(response, 200, { ok: 1 });
+      expired += 1;
+      json(response, 401, {});
+    };
+    const settled = Array.from({ length: PARALLEL }, () => 0);
+    const handled = Array.from({ length: PARALLEL }, () => 0);
+    const calls = settled.map((_zero, index) =>
+      api
+        .fetch({ url: `/data/${index}`, callback: () => (handled[index]! += 1) })
+        .finally(() => (settled[index]! += 1)),
+    );
+    const results = await Promise.all(calls);
+
+    const refreshes = server.requests.filter((request) => request.url === '/Token').length;
+    figures.push(
+      `  refresh ${kind}: ${refreshes} refresh request(s), ${settled.filter((n) => n === 1).length}/${PARALLEL} callers settled once, ${banners().length} banner(s)`,
+    );
+    expect(refreshes).toBe(1);
+    expect(settled).toEqual(Array.from({ length: PARALLEL }, () => 1));
+    // An expired request is not sent again: its caller gets nothing and no handler call.
+    expect(results).toEqual(Array.from({ length: PARALLEL }, () => undefined));
+    expect(handled.every((count) => count === 0)).toBe(true);
+    expect(getState().AppState.token).toBe(expected.token);
+    expect(banners()).toEqual(expected.banners);
+  });
+});
