@@ -1,6 +1,7 @@
 import { AppState } from './models/appState';
 import { Dictionary } from './models/dictionary';
 import { Effect } from './models/effect';
+import { File } from './models/file';
 import { ChatList, FeedbackList, NewsList, NotificationList } from './models/lists';
 import { Navigation } from './models/navigation';
 import { PassProps } from './models/passProps';
@@ -18,6 +19,7 @@ export const models = [
   Effect,
   FeedbackList,
   Dictionary,
+  File,
 ] as const;
 
 /** Models that survive a restart. */

@@ -32,6 +32,9 @@ describe('app models', () => {
       'getFeedbackList',
       'getMoreFeedbackList',
       'updateDictionary',
+      'updateFile',
+      'loadDirFile',
+      'deleteFile',
     ]);
   });
 

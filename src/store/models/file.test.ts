@@ -1,0 +1,70 @@
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { fakeFileSystem } from '@/test/fakeFileSystem';
+import { getState, store } from '@/store';
+
+jest.mock('@/platform/fileSystem', () => ({
+  fileSystem: require('@/test/fakeFileSystem').fakeFileSystem,
+}));
+
+let root = '';
+const kindPath = (kind: string, name = '') => join(fakeFileSystem.appFolder(), kind, name);
+function save(kind: string, name: string, bytes: number) {
+  mkdirSync(kindPath(kind), { recursive: true });
+  writeFileSync(kindPath(kind, name), Buffer.alloc(bytes, 1));
+}
+
+beforeEach(() => {
+  root = mkdtempSync(join(tmpdir(), 'files-'));
+  fakeFileSystem.root = root;
+  store.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  rmSync(root, { recursive: true, force: true });
+});
+
+const loadDir = (key: string) => store.dispatchers.File!.loadDir!(key) as Promise<void>;
+const remove = (key: string, path: string) =>
+  store.dispatchers.File!.delete!({ key, path }) as Promise<void>;
+
+it('loads each kind into its own entry, keeping a list whose folder cannot be read', async () => {
+  save('pdf', 'a.pdf', 10);
+  save('pdf', 'empty.pdf', 0);
+  save('video', 'v-1.mp4', 20);
+  store.reset({
+    File: { pdf: { list: [] }, audio: { list: [{ name: 'x', path: 'x', size: 1 }] } },
+  });
+
+  await Promise.all([loadDir('pdf'), loadDir('audio'), loadDir('video')]);
+
+  expect(getState().File).toEqual({
+    pdf: { list: [{ name: 'a.pdf', path: kindPath('pdf', 'a.pdf'), size: 10 }] },
+    // No audio folder yet: the failure is logged and the list stays as it was.
+    audio: { list: [{ name: 'x', path: 'x', size: 1 }] },
+    video: { list: [{ name: 'v-1.mp4', path: kindPath('video', 'v-1.mp4'), size: 20 }] },
+  });
+  expect(console.log).toHaveBeenCalledWith(
+    'File list of audio not read:',
+    expect.objectContaining({ code: 'ENOENT' }),
+  );
+});
+
+it('after a failed step of a delete, keeps the rows and what was already deleted', async () => {
+  save('pdf', 'a.pdf', 10);
+  await loadDir('pdf');
+  const before = getState().File;
+
+  // A file that cannot be deleted: the row stays.
+  await remove('pdf', kindPath('pdf', 'gone.pdf'));
+  expect(getState().File).toBe(before);
+
+  // A key of no kind: the file is deleted, then no list changes.
+  await remove('docs', kindPath('pdf', 'a.pdf'));
+  expect(existsSync(kindPath('pdf', 'a.pdf'))).toBe(false);
+  expect(getState().File).toBe(before);
+  expect(console.log).toHaveBeenCalledTimes(2);
+});
