@@ -3,7 +3,11 @@
 export { Intro, introOptions, AnimationPresets } from './Intro';
 export { Mall } from './Mall';
 export { SignIn, type SignInParams } from './SignIn';
-export { WebPage, type WebPageParams } from './WebPage';
+export { WebPage, type WebPageItem, type WebPageParams } from './WebPage';
+export { Home } from './Home';
+export { Setting } from './Setting';
+export { UserCenter } from './UserCenter';
+export { NotificationList } from './NotificationList';
 export {
   CheckPatient,
   CheckVisit,

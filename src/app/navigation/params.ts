@@ -47,6 +47,10 @@ export interface ScreenParamMap {
   [Screen.Landing]: NoParams;
   [Screen.Intro]: NoParams;
   [Screen.Mall]: NoParams;
+  [Screen.Home]: NoParams;
+  [Screen.Setting]: NoParams;
+  [Screen.UserCenter]: NoParams;
+  [Screen.NotificationList]: NoParams;
   [Screen.CheckPatient]: CheckPatientParams;
   [Screen.CheckVisit]: CheckVisitParams;
 }

@@ -25,6 +25,26 @@ export const screenRegistry = [
     load: () => import('@/screens/SignIn').then((module) => module.SignIn),
     kind: 'screen',
   },
+  {
+    id: Screen.Home,
+    load: () => import('@/screens/Home').then((module) => module.Home),
+    kind: 'screen',
+  },
+  {
+    id: Screen.Setting,
+    load: () => import('@/screens/Setting').then((module) => module.Setting),
+    kind: 'screen',
+  },
+  {
+    id: Screen.UserCenter,
+    load: () => import('@/screens/UserCenter').then((module) => module.UserCenter),
+    kind: 'screen',
+  },
+  {
+    id: Screen.NotificationList,
+    load: () => import('@/screens/NotificationList').then((module) => module.NotificationList),
+    kind: 'screen',
+  },
   { id: Screen.Notification, load: () => Notification, kind: 'screen' },
   {
     id: Screen.WebPage,

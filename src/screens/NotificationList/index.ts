@@ -1,0 +1,6 @@
+export { NotificationList } from './NotificationList';
+export {
+  markAllNotificationsRead,
+  markNotificationRead,
+  reloadNotifications,
+} from './notificationReads';

@@ -1,0 +1,136 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { Screen } from '@/app/navigation';
+import { config } from '@/config';
+import { showAlert, type AlertButton } from '@/platform/alert';
+import { clearCache, getCacheSize } from '@/platform/cache';
+import { copyText } from '@/platform/clipboard';
+import { canOpenUrl, openUrl } from '@/platform/linking';
+import { navigationHost } from '@/platform/navigationHost';
+import { getState } from '@/store';
+import { withDevApiServer } from '@/test/devApiServer';
+import { renderWithStore } from '@/test/renderWithStore';
+
+import { Setting } from './index';
+
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(async () => {}) }));
+jest.mock('@/platform/cache', () => ({ getCacheSize: jest.fn(), clearCache: jest.fn() }));
+jest.mock('@/platform/linking', () => ({ canOpenUrl: jest.fn(), openUrl: jest.fn() }));
+
+// The server offers version 1.0.0 and its download page.
+withDevApiServer({ appVersion: '1.0.0', appDownloadLink: 'http://127.0.0.1:9/download' });
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  navigationHost.overlayIds().forEach((id) => navigationHost.dismissOverlay(id));
+  jest.mocked(getCacheSize).mockResolvedValue({ value: '12.5', unit: 'MB' });
+  jest.mocked(clearCache).mockResolvedValue();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function openSettings(appState: Record<string, unknown> = {}) {
+  await renderWithStore(<Setting />, {
+    AppState: { ...getState().AppState, Version: '1.0.0', ...appState },
+  });
+  await screen.findByText('12.5MB');
+}
+
+const press = (label: string) => act(async () => fireEvent.press(screen.getByLabelText(label)));
+const toasts = () => navigationHost.overlays().map((entry) => entry.params.message);
+const lastAlert = () => jest.mocked(showAlert).mock.lastCall!;
+async function pressAlertButton(text: string, buttons = lastAlert()[2] as AlertButton[]) {
+  await act(async () => buttons.find((button) => button.text === text)!.onPress!());
+}
+
+describe('the settings rows', () => {
+  it('shows the points of a fresh profile, and pressing them does nothing', async () => {
+    await openSettings();
+    expect(screen.getByText('3')).toBeTruthy();
+    expect(screen.getByText('看视频赚积分')).toBeTruthy();
+    await press('剩余积分');
+    expect(getState().PassProps).toEqual({});
+    expect(getState().Navigation).toEqual([]);
+  });
+
+  it.each([
+    ['用户协议和隐私政策', { privacyUrl: 'http://x/privacy' }, 'http://x/privacy'],
+    ['使用帮助', {}, config.helpUrl],
+    ['使用帮助', { helpUrl: '' }, ''],
+  ])('%s opens the web page with %j', async (label, appState, url) => {
+    await openSettings(appState);
+    await press(label);
+    expect(getState().PassProps[Screen.WebPage]).toEqual({
+      item: { Title: label, url },
+      component: 'WebPage',
+    });
+  });
+
+  it.each([
+    ['联系客服', '提醒', '复制微信'],
+    ['批量保存文章', '批量保存请联系客服', '复制客服微信'],
+  ])('%s names the account and copies exactly it', async (label, title, copy) => {
+    await openSettings({ wxAccount: config.wxAccount });
+    await press(label);
+    const [shownTitle, message, buttons] = lastAlert();
+    expect([shownTitle, message]).toEqual([title, `请添加微信: ${config.wxAccount}`]);
+    expect(buttons).toEqual([
+      { text: '取消', style: 'cancel' },
+      { text: copy, onPress: expect.any(Function) },
+    ]);
+    await pressAlertButton(copy);
+    expect(copyText).toHaveBeenCalledWith(config.wxAccount);
+    await waitFor(() => expect(toasts()).toEqual(['复制成功!']));
+  });
+});
+
+describe('the cache row', () => {
+  it('shows the size measured on open, and after clearing the size measured again', async () => {
+    await openSettings();
+    jest.mocked(getCacheSize).mockResolvedValue({ value: '24', unit: 'KB' });
+    await press('清除缓存');
+    expect(clearCache).toHaveBeenCalledTimes(1);
+    await screen.findByText('24KB');
+    expect(toasts()).toEqual(['清除缓存成功']);
+    expect(getCacheSize).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the update check', () => {
+  it('says the version is the latest when the server has the same one', async () => {
+    await openSettings();
+    expect(screen.getByText('1.0.0')).toBeTruthy();
+    await press('检查更新');
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('已是最新版本 1.0.0'));
+  });
+
+  it('offers a newer version and opens its download address when the system can', async () => {
+    await openSettings({ Version: '0.9' });
+    await press('检查更新');
+    await waitFor(() => expect(showAlert).toHaveBeenCalled());
+    expect(lastAlert().slice(0, 2)).toEqual([
+      '发现新版本1.0.0！',
+      '当前版本0.9，升级后获得更好体验!',
+    ]);
+    expect((lastAlert()[2] as AlertButton[]).map(({ text, style }) => [text, style])).toEqual([
+      ['暂不升级', 'cancel'],
+      ['好，马上升级', undefined],
+    ]);
+
+    const offer = lastAlert()[2] as AlertButton[];
+    jest.mocked(canOpenUrl).mockResolvedValue(true);
+    await pressAlertButton('好，马上升级', offer);
+    expect(openUrl).toHaveBeenCalledWith('http://127.0.0.1:9/download');
+
+    jest.mocked(canOpenUrl).mockResolvedValue(false);
+    await pressAlertButton('好，马上升级', offer);
+    expect(showAlert).toHaveBeenLastCalledWith('升级失败！http://127.0.0.1:9/download');
+
+    jest.mocked(canOpenUrl).mockRejectedValue(new Error('no opener'));
+    await pressAlertButton('好，马上升级', offer);
+    expect(console.warn).toHaveBeenCalledWith('An error occurred', expect.any(Error));
+  });
+});

@@ -1,0 +1,102 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { Navigation, Screen } from '@/app/navigation';
+import { Heading, Scene, ScrollView, Text, theme, View } from '@/components';
+import { appVersion } from '@/platform/appInfo';
+import { clearCache, getCacheSize, type CacheSize } from '@/platform/cache';
+import { useStoreState } from '@/store';
+import { ListItem } from '@/widgets';
+
+import { checkForUpdate, showContact } from './accountActions';
+
+const { Link } = ListItem;
+
+const openPage = (Title: string, url: string | null) =>
+  Navigation.push(Screen.WebPage, { item: { Title, url }, component: 'WebPage' });
+
+/** The cache size as last measured; both texts are empty until the first measurement. */
+function useCacheSize() {
+  const [size, setSize] = useState<CacheSize>({ value: '', unit: '' });
+  const mounted = useRef(true);
+  const measure = useCallback(async () => {
+    const measured = await getCacheSize();
+    if (mounted.current) setSize(measured);
+  }, []);
+  useEffect(() => {
+    void measure();
+    return () => {
+      mounted.current = false;
+    };
+  }, [measure]);
+  const clear = useCallback(async () => {
+    await clearCache();
+    Navigation.showToast({ message: '清除缓存成功' });
+    await measure();
+  }, [measure]);
+  return { size, clear };
+}
+
+/** The account's points, the agreement and help pages, the service contact, cache and updates. */
+export function Setting() {
+  const point = useStoreState((state) => state.Profile.point);
+  const privacyUrl = useStoreState((state) => state.AppState.privacyUrl);
+  const helpUrl = useStoreState((state) => state.AppState.helpUrl);
+  const wxAccount = useStoreState((state) => state.AppState.wxAccount);
+  const version = useStoreState((state) => state.AppState.Version) ?? appVersion();
+  const cache = useCacheSize();
+
+  return (
+    <Scene grayfa>
+      <View white>
+        <Heading title="设置" />
+      </View>
+      <ScrollView style={styles.list}>
+        <Link
+          label="剩余积分"
+          value={point}
+          valueStyle={styles.point}
+          suffix={
+            <Text sp12 red>
+              看视频赚积分
+            </Text>
+          }
+          onPress={() => {}}
+        />
+        <Link
+          label="用户协议和隐私政策"
+          onPress={() => openPage('用户协议和隐私政策', privacyUrl)}
+        />
+        <Link label="使用帮助" onPress={() => openPage('使用帮助', helpUrl)} />
+        <Link label="联系客服" onPress={() => showContact('提醒', '复制微信', wxAccount)} />
+        <Link
+          label="批量保存文章"
+          onPress={() => showContact('批量保存请联系客服', '复制客服微信', wxAccount)}
+        />
+        <Link
+          label="清除缓存"
+          suffix={
+            <Text sp12 grayb9 testID="cache-size">
+              {`${cache.size.value}${cache.size.unit}`}
+            </Text>
+          }
+          onPress={() => void cache.clear()}
+        />
+        <Link
+          label="检查更新"
+          suffix={
+            <Text sp12 grayb9>
+              {version}
+            </Text>
+          }
+          onPress={() => void checkForUpdate(version)}
+        />
+      </ScrollView>
+    </Scene>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { backgroundColor: theme.colors.grayfa },
+  point: { fontSize: theme.scale(24), color: theme.colors.primary },
+});

@@ -1,0 +1,2 @@
+export { Setting } from './Setting';
+export { checkForUpdate, showContact } from './accountActions';

@@ -1,0 +1,1 @@
+export { UserCenter } from './UserCenter';
