@@ -2,6 +2,7 @@ import type { ViewStyle, StyleProp } from 'react-native';
 
 import type { DialogKey } from '@/app/dialog/contents';
 import type { NotificationParams } from '@/app/overlays/Notification';
+import type { AudioParams, AudioPromptParams } from '@/screens/Audio';
 import type { CheckPatientParams, CheckVisitParams, SignInParams, WebPageParams } from '@/screens';
 import { useStoreState } from '@/store';
 
@@ -53,6 +54,8 @@ export interface ScreenParamMap {
   [Screen.NotificationList]: NoParams;
   [Screen.CheckPatient]: CheckPatientParams;
   [Screen.CheckVisit]: CheckVisitParams;
+  [Screen.Audio]: AudioParams;
+  [Screen.AudioPrompt]: AudioPromptParams;
 }
 
 /** The parameters of one screen. */

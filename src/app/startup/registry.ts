@@ -65,4 +65,15 @@ export const screenRegistry = [
     load: () => import('@/screens/Scanned').then((module) => module.CheckVisit),
     kind: 'screen',
   },
+  // The recorders bring the audio module; nothing on the start road opens them.
+  {
+    id: Screen.AudioPrompt,
+    load: () => import('@/screens/Audio').then((module) => module.AudioPrompt),
+    kind: 'screen',
+  },
+  {
+    id: Screen.Audio,
+    load: () => import('@/screens/Audio').then((module) => module.Audio),
+    kind: 'screen',
+  },
 ] as const satisfies readonly ScreenEntry[];

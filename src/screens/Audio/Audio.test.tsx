@@ -2,10 +2,11 @@ import React, { type ReactElement } from 'react';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { Screen } from '@/app/navigation';
+import { Navigation, Screen } from '@/app/navigation';
+import { registerScreens } from '@/app/startup/launch';
 import { bindAppServices } from '@/app/startup/services';
 import { glyphs } from '@/components';
-import { navigationHost } from '@/platform/navigationHost';
+import { navigationHost, NavigationHostView } from '@/platform/navigationHost';
 import { Provider, store } from '@/store';
 import { withDevApiServer } from '@/test/devApiServer';
 import { createFakeMicrophone, lastRecorder } from '@/test/fakeAudioRecorder';
@@ -122,6 +123,18 @@ describe('AudioPrompt', () => {
       expect(callback).not.toHaveBeenCalled();
     }
     await waitFor(() => expect(recorder.released).toBe(true));
+  });
+
+  it('opens through the navigation service and uploads when its opener dismisses it', async () => {
+    const callback = jest.fn();
+    registerScreens();
+    await show(<NavigationHostView />);
+    await act(async () => Navigation.showAudioRecorder({ inquiryId: 5, callback }, 'recorder'));
+    expect(await screen.findByText('正在录音...')).toBeTruthy();
+    await recordingStarted();
+    await act(async () => Navigation.dismiss('recorder'));
+    await waitFor(() => expect(callback).toHaveBeenCalledTimes(1));
+    expect(screen.queryByText('正在录音...')).toBeNull();
   });
 
   it('shows the orange warning and the disabled icon when the microphone is refused', async () => {
