@@ -14,3 +14,4 @@ export {
   type CheckPatientParams,
   type CheckVisitParams,
 } from './Scanned';
+export { Page, type PageParams } from './Page';

@@ -3,7 +3,13 @@ import type { ViewStyle, StyleProp } from 'react-native';
 import type { DialogKey } from '@/app/dialog/contents';
 import type { NotificationParams } from '@/app/overlays/Notification';
 import type { AudioParams, AudioPromptParams } from '@/screens/Audio';
-import type { CheckPatientParams, CheckVisitParams, SignInParams, WebPageParams } from '@/screens';
+import type {
+  CheckPatientParams,
+  CheckVisitParams,
+  PageParams,
+  SignInParams,
+  WebPageParams,
+} from '@/screens';
 import { useStoreState } from '@/store';
 
 import { Screen, type ScreenId } from './screens';
@@ -49,9 +55,11 @@ export interface ScreenParamMap {
   [Screen.Intro]: NoParams;
   [Screen.Mall]: NoParams;
   [Screen.Home]: NoParams;
+  [Screen.File]: NoParams;
   [Screen.Setting]: NoParams;
   [Screen.UserCenter]: NoParams;
   [Screen.NotificationList]: NoParams;
+  [Screen.Page]: PageParams;
   [Screen.CheckPatient]: CheckPatientParams;
   [Screen.CheckVisit]: CheckVisitParams;
   [Screen.Audio]: AudioParams;

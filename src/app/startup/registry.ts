@@ -31,6 +31,11 @@ export const screenRegistry = [
     kind: 'screen',
   },
   {
+    id: Screen.File,
+    load: () => import('@/screens/File').then((module) => module.File),
+    kind: 'screen',
+  },
+  {
     id: Screen.Setting,
     load: () => import('@/screens/Setting').then((module) => module.Setting),
     kind: 'screen',
@@ -55,6 +60,11 @@ export const screenRegistry = [
   { id: Screen.Prompt, load: () => PromptOverlay, kind: 'screen' },
   { id: Screen.Toast, load: () => Toast, kind: 'screen' },
   { id: Screen.Mall, load: () => Mall, kind: 'screen' },
+  {
+    id: Screen.Page,
+    load: () => import('@/screens/Page').then((module) => module.Page),
+    kind: 'screen',
+  },
   {
     id: Screen.CheckPatient,
     load: () => import('@/screens/Scanned').then((module) => module.CheckPatient),

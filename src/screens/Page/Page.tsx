@@ -1,0 +1,63 @@
+import React, { useEffect, type ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { Screen, useScreenParams } from '@/app/navigation';
+import { Header, Scene, Text } from '@/components';
+import type { HostComponentProps } from '@/platform/navigationHost';
+import { Actions, dispatch } from '@/store';
+import { Empty } from '@/widgets';
+
+import { pages, type PageKey } from './pages';
+
+/** Keys that pushers use although this app has no such page; the host shows its empty view. */
+export type UnlistedPageKey = 'QR';
+
+export interface PageParams {
+  /** Key of the page to show. */
+  component?: PageKey | UnlistedPageKey;
+  /** The header title. */
+  Title?: string;
+  /** No header and no status-bar spacing, for pages that draw their own controls. */
+  hideTitle?: boolean;
+  /** A thin line under the header. */
+  withBorder?: boolean;
+  /** Further parameters are the page's properties. */
+  [pageProp: string]: unknown;
+}
+
+/** One screen that shows any page of the page table under a common frame. */
+export function Page({ componentId }: HostComponentProps) {
+  const {
+    component,
+    Title,
+    hideTitle = false,
+    withBorder = false,
+    ...pageProps
+  } = useScreenParams(Screen.Page);
+  useEffect(() => () => dispatch(Actions.popFromNavigation, Screen.Page), []);
+  // Parameters may come from outside the compiler's reach, so the key is checked here too.
+  const Content: ComponentType<any> | undefined =
+    typeof component === 'string' && Object.hasOwn(pages, component)
+      ? pages[component as PageKey]
+      : undefined;
+  return (
+    <Scene white style={hideTitle ? styles.fullScreen : undefined} testID="page-host">
+      {!hideTitle && (
+        <Header withBack withBorder={withBorder}>
+          <Text semibold sp16 numberOfLines={1}>
+            {Title ?? ''}
+          </Text>
+        </Header>
+      )}
+      {Content ? (
+        <Content key={component} {...pageProps} componentId={componentId} />
+      ) : (
+        <Empty isEmpty message="页面不存在或已下线" />
+      )}
+    </Scene>
+  );
+}
+
+const styles = StyleSheet.create({
+  fullScreen: { paddingTop: 0 },
+});

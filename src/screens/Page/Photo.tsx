@@ -1,0 +1,91 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import api from '@/api';
+import { Navigation } from '@/app/navigation';
+import { Text, theme, Touchable, View } from '@/components';
+import { isIOS } from '@/platform/device';
+import { saveToAlbum } from '@/platform/photoAlbum';
+import { setStatusBarContent } from '@/platform/statusBar';
+import { ZoomViewer, type ViewerImage } from '@/platform/zoomViewer';
+
+export interface PhotoProps {
+  /** Pictures by address; only the last one is shown. */
+  items?: readonly { url?: string }[];
+  /** Position of the pressed picture (not used). */
+  index?: number;
+}
+
+/** Saves the picture into the phone's album and says how that went. */
+export async function savePicture(url: string): Promise<void> {
+  try {
+    await saveToAlbum(url);
+    Navigation.notification({ message: '图片已成功保存至相册', color: 'green' });
+  } catch (error) {
+    Navigation.notification({
+      message: error instanceof Error ? error.message : '图片保存失败',
+      color: 'orange',
+    });
+  }
+}
+
+/** The full-size version of an attached picture, zoomable, with saving to the album. */
+export function Photo({ items = [] }: PhotoProps) {
+  const [images, setImages] = useState<ViewerImage[]>([]);
+  const [menuFor, setMenuFor] = useState<string | null>(null);
+  const last = items[items.length - 1]?.url ?? '';
+
+  // The viewer shows the address the server gives for the full-size picture, never the thumbnail.
+  useEffect(() => {
+    if (!last) return;
+    let current = true;
+    void api.fetch({
+      url: 'api/v1/System/GetOriginalAttach',
+      params: { url: last.split('?')[0] },
+      callback: (answer) => {
+        if (current && typeof answer.Value === 'string') setImages([{ url: answer.Value }]);
+      },
+    });
+    return () => {
+      current = false;
+    };
+  }, [last]);
+
+  useEffect(() => {
+    if (!isIOS) return;
+    setStatusBarContent('dark-content');
+    return () => setStatusBarContent('light-content');
+  }, []);
+
+  if (images.length === 0) return null;
+  return (
+    <View style={styles.page}>
+      <ZoomViewer images={images} onLongPress={(image) => setMenuFor(image.url)} />
+      {menuFor !== null && (
+        <View white style={styles.menu} testID="photo-menu">
+          <Touchable
+            style={styles.entry}
+            onPress={() => {
+              setMenuFor(null);
+              void savePicture(menuFor);
+            }}
+          >
+            <Text sp16>保存到相册</Text>
+          </Touchable>
+          <Touchable style={[styles.entry, styles.cancel]} onPress={() => setMenuFor(null)}>
+            <Text sp16 gray5b>
+              取消
+            </Text>
+          </Touchable>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.colors.black },
+  menu: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  entry: { height: theme.scale(52) },
+  cancel: { borderTopWidth: theme.scale(6), borderTopColor: theme.colors.grayf2 },
+});

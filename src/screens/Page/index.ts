@@ -1,0 +1,2 @@
+export { Page, type PageParams } from './Page';
+export { pages, type PageKey } from './pages';

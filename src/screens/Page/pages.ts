@@ -1,0 +1,13 @@
+import type { ComponentType } from 'react';
+
+import { Photo } from './Photo';
+import { Video } from './Video';
+
+/** The pages of the page host by key. */
+export const pages = {
+  Photo,
+  Video,
+} as const satisfies Record<string, ComponentType<any>>;
+
+/** The key of a page; a misspelt key does not compile. */
+export type PageKey = keyof typeof pages;
