@@ -3,6 +3,8 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { Scene, theme } from '@/components';
 
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+
 /** Gives a screen's component: at once when it is in the start bundle, or once its code arrived. */
 export type ScreenLoader = () => ComponentType<any> | Promise<ComponentType<any>>;
 
@@ -36,11 +38,18 @@ export function loadScreen(load: ScreenLoader): ComponentType<any> {
   };
   function LoadedScreen(props: Record<string, unknown>) {
     const { component: Loaded, deferred: waits } = resolve();
-    if (!waits) return <Loaded {...props} />;
-    return (
+    const screen = waits ? (
       <Suspense fallback={<Loading />}>
         <Loaded {...props} />
       </Suspense>
+    ) : (
+      <Loaded {...props} />
+    );
+    // A failing screen (or a screen whose code failed to load) shows a way back, not a blank.
+    return (
+      <ScreenErrorBoundary componentId={String(props.componentId ?? '')}>
+        {screen}
+      </ScreenErrorBoundary>
     );
   }
   return LoadedScreen;

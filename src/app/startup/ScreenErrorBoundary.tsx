@@ -1,0 +1,68 @@
+import React, { Component, type ErrorInfo, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { Navigation, Screen, type ScreenId } from '@/app/navigation';
+import { Button, Scene, Text } from '@/components';
+import { navigationHost } from '@/platform/navigationHost';
+import { Actions, dispatch, getState } from '@/store';
+
+interface Props {
+  /** Id of the screen, dialog or overlay shown inside. */
+  componentId: string;
+  children: ReactNode;
+}
+
+/** Leaves a screen that failed: an overlay or the dialog closes, a pushed screen pops. */
+function leave(componentId: string, retry: () => void) {
+  if (navigationHost.overlayIds().includes(componentId)) {
+    navigationHost.dismissOverlay(componentId);
+  } else if (componentId === Screen.Dialog) {
+    Navigation.dismissDialog();
+  } else if (getState().Navigation.length > 1) {
+    Navigation.pop(componentId);
+    dispatch(Actions.popFromNavigation, componentId as ScreenId);
+  } else {
+    // A root has nothing below it: start again from the Mall.
+    retry();
+    Navigation.setRoot(Screen.Mall);
+  }
+}
+
+/** Shows a way back instead of an empty screen when a screen fails to render. */
+export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo) {
+    console.warn(
+      `Screen ${this.props.componentId} failed to render: ${error.name}: ${error.message}`,
+      info.componentStack,
+    );
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <Scene white style={styles.fallback} testID="screen-error">
+        <Text sp16 medium>
+          页面出错了
+        </Text>
+        <Button
+          secondary
+          style={styles.back}
+          onPress={() => leave(this.props.componentId, () => this.setState({ failed: false }))}
+        >
+          返回
+        </Button>
+      </Scene>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fallback: { alignItems: 'center', justifyContent: 'center' },
+  back: { marginTop: 16 },
+});
