@@ -44,6 +44,8 @@ export function withDevApiServer(settings: ServerOptions['settings'] = {}) {
     get url() {
       return url;
     },
+    /** The last code the server texted to this number. */
+    codeFor: (phone: string) => codes.get(phone),
     /** Signs a new user in through the app's own client and gives the session's token. */
     async signIn(): Promise<string> {
       const api = (require('@/api') as typeof import('@/api')).default;

@@ -106,3 +106,10 @@ jest.mock('expo-video', () => {
     useVideoPlayer: jest.fn(() => ({ play: jest.fn(), pause: jest.fn(), release: jest.fn() })),
   };
 });
+
+// expo-intent-launcher has no native module under Jest; tests that open files replace
+// @/platform/fileViewer instead.
+jest.mock('expo-intent-launcher', () => ({
+  __esModule: true,
+  startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
+}));

@@ -209,9 +209,17 @@ const api = {
     dispatch(Actions.updateProfile, { UnRead: count });
     return count;
   },
-  getChangePhoneSmsCode: (_phone: string): undefined => undefined,
+  /** Asks the server to text a code to the new number for the phone change. */
+  getChangePhoneSmsCode: (phone: string) =>
+    fetch({
+      url: '/api/v1/Doctor/ChangePhoneSmsCode',
+      method: 'post',
+      params: { phone, sign: config.smsSignature },
+    }),
   getCustomerService: (): undefined => undefined,
-  changePhone: (_change: { newNumber: string; smsCode: string }): undefined => undefined,
+  /** Moves the account to the new number, confirmed by the code texted to it. */
+  changePhone: ({ newNumber, smsCode }: { newNumber: string; smsCode: string }) =>
+    fetch({ url: '/api/v1/Doctor/ChangePhone', method: 'post', params: { newNumber, smsCode } }),
 };
 
 export type ApiClient = typeof api;

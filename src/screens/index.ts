@@ -15,3 +15,4 @@ export {
   type CheckVisitParams,
 } from './Scanned';
 export { Page, type PageParams } from './Page';
+export { Form, type FormParams } from './Form';

@@ -6,6 +6,7 @@ import type { AudioParams, AudioPromptParams } from '@/screens/Audio';
 import type {
   CheckPatientParams,
   CheckVisitParams,
+  FormParams,
   PageParams,
   SignInParams,
   WebPageParams,
@@ -60,6 +61,7 @@ export interface ScreenParamMap {
   [Screen.UserCenter]: NoParams;
   [Screen.NotificationList]: NoParams;
   [Screen.Page]: PageParams;
+  [Screen.Form]: FormParams;
   [Screen.CheckPatient]: CheckPatientParams;
   [Screen.CheckVisit]: CheckVisitParams;
   [Screen.Audio]: AudioParams;

@@ -1,8 +1,6 @@
 import { Screen, type ScreenId } from '@/app/navigation';
-import { Intro } from '@/screens/Intro';
 import { Mall } from '@/screens/Mall';
 
-import { Dialog } from '../dialog/Dialog';
 import { Landing } from '../landing/Landing';
 import { Notification } from '../overlays/Notification';
 import { PromptOverlay } from '../overlays/PromptOverlay';
@@ -19,7 +17,12 @@ export interface ScreenEntry {
 /** Every registered screen, dialog and overlay, in registration order. */
 export const screenRegistry = [
   { id: Screen.Landing, load: () => Landing, kind: 'screen' },
-  { id: Screen.Intro, load: () => Intro, kind: 'screen' },
+  // Shown on the first start only: a returning user's start does not wait for its code.
+  {
+    id: Screen.Intro,
+    load: () => import('@/screens/Intro').then((module) => module.Intro),
+    kind: 'screen',
+  },
   {
     id: Screen.SignIn,
     load: () => import('@/screens/SignIn').then((module) => module.SignIn),
@@ -56,13 +59,23 @@ export const screenRegistry = [
     load: () => import('@/screens/WebPage').then((module) => module.WebPage),
     kind: 'screen',
   },
-  { id: Screen.Dialog, load: () => Dialog, kind: 'modal' },
+  // The consent on the first start is the only dialog before the Mall.
+  {
+    id: Screen.Dialog,
+    load: () => import('../dialog/Dialog').then((module) => module.Dialog),
+    kind: 'modal',
+  },
   { id: Screen.Prompt, load: () => PromptOverlay, kind: 'screen' },
   { id: Screen.Toast, load: () => Toast, kind: 'screen' },
   { id: Screen.Mall, load: () => Mall, kind: 'screen' },
   {
     id: Screen.Page,
     load: () => import('@/screens/Page').then((module) => module.Page),
+    kind: 'screen',
+  },
+  {
+    id: Screen.Form,
+    load: () => import('@/screens/Form').then((module) => module.Form),
     kind: 'screen',
   },
   {

@@ -1,0 +1,87 @@
+import React, { useEffect, useState, type ComponentType } from 'react';
+
+import { Screen, useScreenParams } from '@/app/navigation';
+import { Header, Scene, Text } from '@/components';
+import type { HostComponentProps } from '@/platform/navigationHost';
+import { Actions, dispatch } from '@/store';
+import { Empty } from '@/widgets';
+
+import { forms, type FormKey } from './forms';
+
+export interface FormParams {
+  /** The header title. */
+  Title?: string;
+  /** The initial value of the form. */
+  value?: unknown;
+  /** The caller's submit operation; it decides whether the form closes. */
+  onSubmit?: (value: any) => void;
+  /** The submit text at the right end of the header. */
+  submitText?: string;
+  /** Show the header's back control. */
+  withBack?: boolean;
+  /** Key of the form to show. */
+  component?: FormKey;
+  /** Show the submit text in the header. */
+  withSubmit?: boolean;
+  /** Further parameters are the form's properties. */
+  [formProp: string]: unknown;
+}
+
+/** One screen that shows any form of the form table, holding the value being edited. */
+export function Form({ componentId }: HostComponentProps) {
+  const params = useScreenParams(Screen.Form);
+  const {
+    Title,
+    value: initial,
+    onSubmit,
+    submitText = '完成',
+    withBack = true,
+    component,
+    withSubmit = false,
+    ...formProps
+  } = params;
+  // A new opening (new parameters) starts again from its own value.
+  const [opened, setOpened] = useState(params);
+  const [value, setValue] = useState<unknown>(initial);
+  if (opened !== params) {
+    setOpened(params);
+    setValue(initial);
+  }
+  useEffect(() => () => dispatch(Actions.popFromNavigation, Screen.Form), []);
+
+  const Content: ComponentType<any> | undefined =
+    typeof component === 'string' && Object.hasOwn(forms, component)
+      ? forms[component as FormKey]
+      : undefined;
+  return (
+    <Scene white>
+      <Header
+        withBack={withBack}
+        rightComponent={
+          withSubmit ? (
+            <Text primary sp16>
+              {submitText}
+            </Text>
+          ) : undefined
+        }
+        onRightComponentPress={() => onSubmit?.(value)}
+      >
+        <Text semibold sp16 numberOfLines={1}>
+          {Title ?? ''}
+        </Text>
+      </Header>
+      {Content ? (
+        <Content
+          key={component}
+          {...formProps}
+          value={value}
+          onChange={setValue}
+          onSubmit={onSubmit}
+          componentId={componentId}
+        />
+      ) : (
+        <Empty isEmpty message="表单不存在" />
+      )}
+    </Scene>
+  );
+}

@@ -1,0 +1,29 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import api from '@/api';
+import { Navigation } from '@/app/navigation';
+import { View } from '@/components';
+import { PhoneSection } from '@/widgets';
+
+/** Moves the account to a new phone number, confirmed by a texted code. */
+export function UpdatePhone() {
+  const change = async ({ phone, code }: { phone: string; code: string }) => {
+    const answer = await api.changePhone({ newNumber: phone, smsCode: code });
+    // After a refusal the form stays, with the banner saying why, so the user can try again.
+    if (answer !== undefined) Navigation.pop();
+  };
+  return (
+    <View h16 style={styles.column}>
+      <PhoneSection
+        label="确定"
+        onRequest={(phone) => api.getChangePhoneSmsCode(phone)}
+        onPress={change}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+});

@@ -1,0 +1,13 @@
+import type { ComponentType } from 'react';
+
+import { TextInputForm } from './TextInputForm';
+import { UpdatePhone } from './UpdatePhone';
+
+/** The forms of the form host by key. */
+export const forms = {
+  TextInput: TextInputForm,
+  UpdatePhone,
+} as const satisfies Record<string, ComponentType<any>>;
+
+/** The key of a form; a misspelt key does not compile. */
+export type FormKey = keyof typeof forms;

@@ -1,0 +1,2 @@
+export { Form, type FormParams } from './Form';
+export { forms, type FormKey } from './forms';
