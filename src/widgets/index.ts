@@ -32,7 +32,7 @@ export type { ListFooterProps } from './list/ListFooter';
 export { TabbedList } from './list/TabbedList';
 export type { TabbedListProps } from './list/TabbedList';
 export { THROTTLE_MS } from './list/throttle';
-export { AudioPlayer, ListItem } from './listItems';
+export { AudioPlayer, ListItem, sizeText } from './listItems';
 export type {
   AudioClip,
   AudioItem,
@@ -40,6 +40,7 @@ export type {
   BubbleItem,
   BubbleProps,
   FeedbackItem,
+  FileItemProps,
   InputRowProps,
   ItemRenderer,
   LinkProps,

@@ -11,6 +11,7 @@ export const colors = {
   transparent: 'transparent',
   default: 'transparent',
   gray1f: '#1F1F1F',
+  gray34: '#343434',
   gray5b: '#5B5B5B',
   gray8e: '#8E8E8E',
   gray9f: '#9F9F9F',

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { Audio } from './Audio';
 import { Bubble } from './Bubble';
 import { Feedback } from './Feedback';
+import { File } from './File';
 import { Input } from './Input';
 import { Link } from './Link';
 import { News } from './News';
@@ -21,6 +22,7 @@ export const ListItem = {
   Feedback,
   Audio,
   Video,
+  File,
 } as const satisfies Record<string, ComponentType<any>>;
 
 /** A renderer name of the `ListItem` table. */
@@ -32,6 +34,8 @@ export type { AudioClip, AudioPlayerProps } from './AudioPlayer';
 export { AudioPlayer } from './AudioPlayer';
 export type { BubbleItem, BubbleProps } from './Bubble';
 export type { FeedbackItem } from './Feedback';
+export type { FileItemProps } from './File';
+export { sizeText } from './sizeText';
 export type { InputRowProps } from './Input';
 export type { LinkProps } from './Link';
 export type { NewsItem, NewsProps } from './News';

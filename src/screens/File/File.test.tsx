@@ -1,0 +1,158 @@
+import { existsSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { buildServer } from '../../../server/app';
+
+import { fakeFileSystem } from '@/test/fakeFileSystem';
+import { fakePdfConverter } from '@/test/fakePdfConverter';
+
+// The saver writes real files into a temporary folder, fetching the article from the
+// development server in-process; the screen then lists that folder.
+const mockOrigin = { value: '' };
+jest.mock('@/platform/buildInfo', () => ({
+  ...jest.requireActual('@/platform/buildInfo'),
+  pageOrigin: () => mockOrigin.value,
+}));
+jest.mock('@/platform/fileSystem', () => ({
+  fileSystem: require('@/test/fakeFileSystem').fakeFileSystem,
+}));
+jest.mock('@/platform/pdfConverter', () => ({
+  pdfConverter: require('@/test/fakePdfConverter').fakePdfConverter,
+}));
+jest.mock('@/platform/storagePermission', () => ({
+  storagePermission: { request: jest.fn(async () => true) },
+}));
+jest.mock('@/platform/fileViewer', () => ({ fileViewer: { openFile: jest.fn() } }));
+
+const server = buildServer({ dbPath: ':memory:' });
+let app: {
+  Navigation: typeof import('@/app/navigation').Navigation;
+  Screen: typeof import('@/app/navigation').Screen;
+  files: typeof import('@/files');
+  host: typeof import('@/platform/navigationHost');
+  store: typeof import('@/store');
+  viewer: jest.Mocked<typeof import('@/platform/fileViewer').fileViewer>;
+};
+let root = '';
+
+beforeAll(async () => {
+  await server.listen({ host: '127.0.0.1', port: 0 });
+  mockOrigin.value = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
+  const { Navigation, Screen } = require('@/app/navigation');
+  app = {
+    Navigation,
+    Screen,
+    files: require('@/files'),
+    host: require('@/platform/navigationHost'),
+    store: require('@/store'),
+    viewer: require('@/platform/fileViewer').fileViewer,
+  };
+  require('@/app/startup/services').bindAppServices();
+  require('@/app/startup/launch').registerScreens();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  root = mkdtempSync(join(tmpdir(), 'my-files-'));
+  fakeFileSystem.root = join(root, 'external');
+  fakePdfConverter.cacheFolder = join(root, 'cache');
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  rmSync(root, { recursive: true, force: true });
+});
+
+const TITLE = '春茶上新 今年好喝吗';
+const kindPath = (kind: string, name = '') => join(fakeFileSystem.appFolder(), kind, name);
+const banners = () => app.host.navigationHost.overlays();
+const dialogCloses = () =>
+  waitFor(() => {
+    expect(app.host.navigationHost.topScreenId()).toBe(app.Screen.File);
+    expect(screen.queryByTestId('dialog-backdrop')).toBeNull();
+  });
+
+/** My files as the root of the app's navigator, with the dialog host above it. */
+async function openMyFiles() {
+  const { Provider, store } = app.store;
+  store.reset();
+  await render(
+    <Provider store={store.redux}>
+      <app.host.NavigationHostView />
+    </Provider>,
+  );
+  await act(async () => app.Navigation.setRoot(app.Screen.File));
+  await screen.findByText('我的文件');
+}
+
+describe('My files', () => {
+  it('lists what a save wrote on its three pages, without empty files', async () => {
+    await app.files.download(`${mockOrigin.value}/articles/s/spring`);
+    writeFileSync(kindPath('pdf', 'empty.pdf'), '');
+    await openMyFiles();
+
+    const pdf = `${TITLE}.pdf`;
+    await screen.findByText(pdf);
+    const pdfSize = statSync(kindPath('pdf', pdf)).size;
+    expect(screen.getByLabelText(pdf)).toHaveTextContent(
+      `${pdf}${(pdfSize / 1048576).toFixed(2)}M`,
+    );
+    expect(screen.queryByText('empty.pdf')).toBeNull();
+    for (const name of [`${TITLE}-1.mp3`, `${TITLE}-2.mp3`, `${TITLE}-1.mp4`, `${TITLE}-3.mp4`]) {
+      expect(screen.getByText(name)).toBeTruthy();
+    }
+    expect(['PDF', '音频', '视频'].map((title) => screen.getByLabelText(title))).toHaveLength(3);
+
+    // A tap opens the file in the viewer; a failure to open is not shown.
+    app.viewer.openFile.mockRejectedValueOnce(new Error('no viewer'));
+    await act(async () => fireEvent.press(screen.getByLabelText(`${TITLE}-2.mp3`)));
+    expect(app.viewer.openFile).toHaveBeenCalledWith(kindPath('audio', `${TITLE}-2.mp3`));
+    expect(banners()).toEqual([]);
+  });
+
+  it('deletes a voice clip only after the confirmation', async () => {
+    await app.files.download(`${mockOrigin.value}/articles/s/spring`);
+    await openMyFiles();
+    const clip = `${TITLE}-1.mp3`;
+    await screen.findByText(clip);
+
+    await act(async () => fireEvent.press(screen.getByLabelText(`删除${clip}`)));
+    expect(await screen.findByText(`您确定要删除"${clip}"吗？`)).toBeTruthy();
+    expect(screen.getByText('提醒')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('取消')));
+    await dialogCloses();
+    expect(existsSync(kindPath('audio', clip))).toBe(true);
+    expect(screen.getByText(clip)).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByLabelText(`删除${clip}`)));
+    await act(async () => fireEvent.press(await screen.findByText('确定')));
+    await waitFor(() => expect(screen.queryByText(clip)).toBeNull());
+    expect(existsSync(kindPath('audio', clip))).toBe(false);
+    await dialogCloses();
+    expect(screen.getByText(`${TITLE}-2.mp3`)).toBeTruthy();
+    expect(app.store.getState().File.audio.list.map((entry) => entry.name)).toEqual([
+      `${TITLE}-2.mp3`,
+    ]);
+  });
+
+  it('shows "没有新的消息" on every page before anything was saved, and lists a new file on a pull', async () => {
+    await openMyFiles();
+    expect(await screen.findAllByText('没有新的消息')).toHaveLength(3);
+    expect(banners()).toEqual([]);
+
+    mkdirSync(kindPath('video'), { recursive: true });
+    writeFileSync(kindPath('video', 'later-1.mp4'), Buffer.alloc(1572864));
+    await act(async () => {});
+    expect(screen.queryByText('later-1.mp4')).toBeNull();
+
+    await act(async () => fireEvent(screen.getByTestId('file-list-video'), 'refresh'));
+    expect(await screen.findByText('1.50M')).toBeTruthy();
+    expect(screen.getByText('later-1.mp4')).toBeTruthy();
+    expect(screen.getAllByText('没有新的消息')).toHaveLength(2);
+  });
+});

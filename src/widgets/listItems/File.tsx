@@ -1,0 +1,72 @@
+import { StyleSheet } from 'react-native';
+
+import { Navigation } from '@/app/navigation';
+import { Icon, Text, theme, Touchable, View } from '@/components';
+import { fileViewer } from '@/platform/fileViewer';
+import { Actions, dispatch, type DirectoryEntry, type FileKind } from '@/store';
+
+import { sizeText } from './sizeText';
+import type { ListItemProps } from './types';
+
+/** Properties of the saved-file row. */
+export interface FileItemProps extends ListItemProps<DirectoryEntry> {
+  /** The kind whose list holds the file. */
+  type: FileKind;
+}
+
+const PRESSED_OPACITY = 0.8;
+
+/** A saved file: name and size, opened in the phone's viewer on a tap; deleted after a prompt. */
+export function File({ item, index, type, onPress }: FileItemProps) {
+  const open = () => {
+    if (onPress) return onPress(item, index);
+    // Nothing to tell the user: a phone without a viewer for the type simply shows nothing.
+    fileViewer.openFile(item.path).catch((error) => console.log('File not opened:', error));
+  };
+  const confirmDelete = () =>
+    Navigation.showDialog({
+      component: 'Prompt',
+      message: '提醒',
+      reminder: `您确定要删除"${item.name}"吗？`,
+      onPress: () => {
+        dispatch(Actions.deleteFile, { key: type, path: item.path });
+        Navigation.dismissDialog();
+      },
+    });
+
+  return (
+    <View horizontal white style={styles.row}>
+      <Touchable
+        activeOpacity={PRESSED_OPACITY}
+        accessibilityLabel={item.name}
+        style={styles.info}
+        onPress={open}
+      >
+        <Text sp16>{item.name}</Text>
+        <Text sp12 grayb9 style={styles.size}>
+          {sizeText(item.size)}
+        </Text>
+      </Touchable>
+      <Touchable
+        activeOpacity={PRESSED_OPACITY}
+        accessibilityLabel={`删除${item.name}`}
+        style={styles.delete}
+        onPress={confirmDelete}
+      >
+        <Icon name="delete" size={20} color={theme.colors.red} />
+      </Touchable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { width: '100%', alignItems: 'stretch' },
+  info: {
+    flex: 1,
+    alignItems: 'flex-start',
+    paddingVertical: theme.scale(12),
+    paddingLeft: theme.scale(15),
+  },
+  size: { marginTop: theme.scale(4) },
+  delete: { width: theme.scale(40) },
+});
