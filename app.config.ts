@@ -40,6 +40,7 @@ const config: ExpoConfig = {
     placeholderUrl: env.EXPO_PUBLIC_PLACEHOLDER_URL,
     helpUrl: env.EXPO_PUBLIC_HELP_URL,
     kitGallery: env.EXPO_PUBLIC_KIT_GALLERY,
+    testHooks: env.EXPO_PUBLIC_TEST_HOOKS,
   },
 };
 

@@ -57,7 +57,7 @@ export default async function globalSetup() {
     const build = spawnSync('node', ['scripts/export.mjs', 'web', webDir], {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, EXPO_PUBLIC_KIT_GALLERY: '1' },
+      env: { ...process.env, EXPO_PUBLIC_KIT_GALLERY: '1', EXPO_PUBLIC_TEST_HOOKS: '1' },
     });
     if (build.status !== 0) throw new Error('web build failed');
   }

@@ -56,3 +56,6 @@ export type Config = typeof config;
 /** The kit gallery replaces the app when asked for (`?gallery`) in builds that include it. */
 export const galleryRequested =
   (__DEV__ || buildExtra().kitGallery === '1') && pageQueryHas('gallery');
+
+/** Browser tests reach the navigation service and the store (`__appTest`) in builds that ask. */
+export const testHooks = buildExtra().testHooks === '1';

@@ -12,6 +12,7 @@ import { launchState } from './launchState';
 import { loadScreen } from './loadScreen';
 import { screenRegistry } from './registry';
 import { bindAppServices } from './services';
+import { installTestHooks } from './testHooks';
 
 /** Registers every screen of the registry with the host under its id. */
 export function registerScreens() {
@@ -68,6 +69,7 @@ export function startApp() {
   started = true;
   bindAppServices();
   registerScreens();
+  installTestHooks();
   // The system may end a backgrounded app, and a browser a hidden page, without a word.
   onLeaveForeground(() => void flushStore());
   navigationHost.onLaunch(() => {
