@@ -24,6 +24,8 @@ export interface Auth {
    * tokens handed out before keep working until they expire.
    */
   refresh(refreshToken: string): Tokens | null;
+  /** Ends the given tokens at once; gives the ids of the users they belonged to. */
+  revoke(tokens: { accessToken?: string; refreshToken?: string }): number[];
 }
 
 declare module 'fastify' {
@@ -64,6 +66,9 @@ export function createAuth(
     `SELECT users.id, users.phone FROM access_tokens JOIN users ON users.id = access_tokens.user_id
      WHERE access_tokens.token_hash = ? AND access_tokens.expires_at > ?`,
   );
+  const dropAccess = db.prepare<[string], { user_id: number }>(
+    'DELETE FROM access_tokens WHERE token_hash = ? RETURNING user_id',
+  );
   const spendRefresh = db.prepare<[string], { user_id: number; expires_at: number }>(
     'DELETE FROM refresh_tokens WHERE token_hash = ? RETURNING user_id, expires_at',
   );
@@ -88,6 +93,18 @@ export function createAuth(
       const spent = spendRefresh.get(hashToken(refreshToken));
       if (!spent || spent.expires_at <= now()) return null;
       return grant(spent.user_id);
+    }),
+    revoke: db.transaction(({ accessToken, refreshToken }): number[] => {
+      const users = new Set<number>();
+      if (accessToken) {
+        const dropped = dropAccess.get(hashToken(accessToken));
+        if (dropped) users.add(dropped.user_id);
+      }
+      if (refreshToken) {
+        const spent = spendRefresh.get(hashToken(refreshToken));
+        if (spent) users.add(spent.user_id);
+      }
+      return [...users];
     }),
   };
 }

@@ -12,12 +12,14 @@ export interface ShopAccount {
 }
 
 export interface ShopAccounts {
-  /** The user's store-front identity, made on first use and the same ever after. */
+  /** The user's store-front identity, made on first use; its session lasts until sign-out. */
   forUser(userId: number): ShopAccount;
   /** The account a session cookie value belongs to. */
   bySession(cookieValue: string): ShopAccount | null;
   /** The account when `cookieValue` and `openId` belong together. */
   verify(cookieValue: string, openId: string): ShopAccount | null;
+  /** Ends the user's store-front session: the cookie value handed out so far stops working. */
+  renewSession(userId: number): void;
 }
 
 interface Row {
@@ -44,6 +46,11 @@ export function createShopAccounts(db: Db, now: () => number): ShopAccounts {
     'SELECT user_id, open_id, cookie_value FROM shop_accounts WHERE cookie_value = ?',
   );
 
+  const setCookieValue = db.prepare<[string, number]>(
+    'UPDATE shop_accounts SET cookie_value = ? WHERE user_id = ?',
+  );
+  const newCookieValue = () => randomBytes(32).toString('base64url');
+
   const bySession = (cookieValue: string) => {
     const row = byCookie.get(cookieValue);
     return row ? toAccount(row) : null;
@@ -51,12 +58,7 @@ export function createShopAccounts(db: Db, now: () => number): ShopAccounts {
 
   return {
     forUser(userId) {
-      create.run(
-        userId,
-        randomBytes(12).toString('hex'),
-        randomBytes(32).toString('base64url'),
-        now(),
-      );
+      create.run(userId, randomBytes(12).toString('hex'), newCookieValue(), now());
       return toAccount(byUser.get(userId)!);
     },
     bySession,
@@ -66,6 +68,9 @@ export function createShopAccounts(db: Db, now: () => number): ShopAccounts {
       const expected = Buffer.from(account.openId);
       const given = Buffer.from(openId);
       return expected.length === given.length && timingSafeEqual(expected, given) ? account : null;
+    },
+    renewSession(userId) {
+      setCookieValue.run(newCookieValue(), userId);
     },
   };
 }

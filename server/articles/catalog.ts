@@ -109,3 +109,31 @@ document.getElementById('js_content').style.visibility = 'visible';
 </html>
 `;
 }
+
+/**
+ * Pages the article site answers instead of an article, with status 200 as the real site does:
+ * a check that the reader is a person, and the notice of an article its publisher removed.
+ */
+export const NOTICE_PAGES: Record<string, string> = {
+  verify: noticePage(
+    '环境异常',
+    '<p class="weui-msg__desc">当前环境异常，完成验证后即可继续访问。</p><a id="js_verify" class="weui-btn weui-btn_primary" href="javascript:;">去验证</a>',
+  ),
+  deleted: noticePage('', '<p class="weui-msg__title warn">该内容已被发布者删除</p>'),
+};
+
+function noticePage(title: string, body: string): string {
+  return `<!DOCTYPE html>
+<html>
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${title}</title>
+</head>
+<body>
+<div class="weui-msg"><div class="weui-msg__text-area">${title ? `<h2 class="weui-msg__title">${title}</h2>` : ''}${body}</div></div>
+<script>var appmsg_type = "9";</script>
+</body>
+</html>
+`;
+}

@@ -4,6 +4,7 @@ import { sendRequestedCode } from '../code-request';
 import type { ServerContext } from '../context';
 import { badRequest, bodyFields } from '../http';
 import { isMobileNumber } from '../sms';
+import { createShopAccounts } from '../shop-accounts';
 import { createUserStore } from '../users';
 
 // RFC 6749 keeps error_description to printable ASCII, hence English here.
@@ -23,6 +24,7 @@ function isForm(request: FastifyRequest): boolean {
 /** Sign-in by SMS code and the OAuth refresh grant. */
 export const accountRoutes: FastifyPluginAsync<ServerContext> = async (app, ctx) => {
   const users = createUserStore(ctx.db, ctx.now);
+  const shopAccounts = createShopAccounts(ctx.db, ctx.now);
 
   app.post('/api/app/v1/smsCode', async (request) => {
     await sendRequestedCode(ctx, ctx.codes, request);
@@ -84,4 +86,16 @@ export const accountRoutes: FastifyPluginAsync<ServerContext> = async (app, ctx)
       });
     },
   );
+
+  // Sign-out. Open like a revocation endpoint (RFC 7009): the tokens themselves are the proof,
+  // and unknown or spent ones are no error. The user's store-front session ends with them.
+  app.post('/api/app/v1/token/revoke', async (request, reply) => {
+    const { token, refresh_token: refreshToken } = bodyFields(request);
+    const text = (value: unknown) =>
+      typeof value === 'string' && value !== '' ? value : undefined;
+    const revoked = ctx.auth.revoke({ accessToken: text(token), refreshToken: text(refreshToken) });
+    for (const userId of revoked) shopAccounts.renewSession(userId);
+    reply.header('cache-control', 'no-store');
+    return {};
+  });
 };

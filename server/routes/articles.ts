@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import { ARTICLES, articlePage, VIDEOS, VOICE_CLIPS } from '../articles/catalog';
+import { ARTICLES, articlePage, NOTICE_PAGES, VIDEOS, VOICE_CLIPS } from '../articles/catalog';
 import { emptyMp4, PIXEL_PNG, silentMp3 } from '../articles/media';
 import type { ServerContext } from '../context';
 import { badRequest, NOT_FOUND_MESSAGE, publicOrigin } from '../http';
@@ -14,14 +14,17 @@ const VIDEO_PAGE = /\/x\/page\/([^/]+)\.html$/;
  */
 export const articleRoutes: FastifyPluginAsync<ServerContext> = async (app, { settings }) => {
   app.get('/articles/', (_request, reply) => {
-    const links = Object.keys(ARTICLES)
+    const links = [...Object.keys(ARTICLES), ...Object.keys(NOTICE_PAGES)]
       .map((id) => `<li><a href="/articles/s/${id}">${id}</a></li>`)
       .join('');
     return reply.type('text/html; charset=utf-8').send(`<!DOCTYPE html><ul>${links}</ul>`);
   });
 
   app.get('/articles/s/:id', (request, reply) => {
-    const article = ARTICLES[(request.params as { id: string }).id];
+    const { id } = request.params as { id: string };
+    const notice = Object.hasOwn(NOTICE_PAGES, id) ? NOTICE_PAGES[id] : undefined;
+    if (notice) return reply.type('text/html; charset=utf-8').send(notice);
+    const article = Object.hasOwn(ARTICLES, id) ? ARTICLES[id] : undefined;
     if (!article) return reply.code(404).send({ Message: NOT_FOUND_MESSAGE });
     return reply.type('text/html; charset=utf-8').send(articlePage(article));
   });

@@ -33,6 +33,20 @@ describe('article sites', () => {
     assert.equal((await app.inject({ url: '/articles/s/none' })).statusCode, 404);
   });
 
+  test('the verification and deleted notices answer 200 with their text and no article', async () => {
+    const { app } = await testServer();
+    for (const [id, text] of [
+      ['verify', '完成验证后即可继续访问'],
+      ['deleted', '该内容已被发布者删除'],
+    ] as const) {
+      const page = await app.inject({ url: `/articles/s/${id}` });
+      assert.equal(page.statusCode, 200);
+      assert.ok(page.body.includes(text), id);
+      assert.doesNotMatch(page.body, /js_content|msg_title/);
+    }
+    assert.equal((await app.inject({ url: '/articles/s/hasOwnProperty' })).statusCode, 404);
+  });
+
   test('the voice resource answers MP3 frames for known ids and 404 for the missing one', async () => {
     const { app } = await testServer();
     const [id, frames] = Object.entries(VOICE_CLIPS)[0]!;

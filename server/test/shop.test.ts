@@ -189,3 +189,63 @@ describe('store-front pages', () => {
     assert.ok(page.includes('data-link="http://x&quot;&gt;&lt;script&gt;'));
   });
 });
+
+describe('sign-out', () => {
+  test('revoking ends both tokens and the store-front session handed out before', async () => {
+    const server = await testServer();
+    const { app } = server;
+    const signIn = await server.signIn();
+    const session = await shopSession(server);
+    const second = await server.signIn();
+
+    const revoke = await app.inject({
+      method: 'POST',
+      url: '/api/app/v1/token/revoke',
+      payload: { token: second.token, refresh_token: second.refresh_token },
+    });
+    assert.equal(revoke.statusCode, 200);
+    assert.deepEqual(revoke.json(), {});
+
+    const youzan = (token: string) =>
+      app.inject({ method: 'POST', url: '/api/app/v1/youzan/token', headers: bearer(token) });
+    assert.equal((await youzan(second.token)).statusCode, 401);
+    const refresh = await app.inject({
+      method: 'POST',
+      url: '/Token',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: `grant_type=refresh_token&refresh_token=${second.refresh_token}`,
+    });
+    assert.equal(refresh.statusCode, 401);
+
+    // The old cookie no longer signs the page in, and the next session is a new one.
+    const old = await app.inject({ url: '/shop/api/session', headers: cookieOf(session) });
+    assert.deepEqual(old.json(), { signedIn: false });
+    const sync = await app.inject({
+      method: 'POST',
+      url: '/shop/api/session',
+      payload: syncBody(session),
+    });
+    assert.equal(sync.statusCode, 401);
+    const next: ShopSession = (await youzan(signIn.token)).json();
+    assert.equal(next.yz_open_id, session.yz_open_id);
+    assert.notEqual(next.cookie_value, session.cookie_value);
+  });
+
+  test('unknown, spent or missing tokens are no error and change nothing', async () => {
+    const server = await testServer();
+    const session = await shopSession(server);
+    for (const payload of [{}, { token: 'x', refresh_token: 'y' }, { token: 1 }]) {
+      const response = await server.app.inject({
+        method: 'POST',
+        url: '/api/app/v1/token/revoke',
+        payload,
+      });
+      assert.equal(response.statusCode, 200);
+    }
+    const still = await server.app.inject({
+      url: '/shop/api/session',
+      headers: cookieOf(session),
+    });
+    assert.deepEqual(still.json(), { signedIn: true, openId: session.yz_open_id });
+  });
+});
