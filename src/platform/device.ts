@@ -28,6 +28,20 @@ function statusBarHeight(): number {
 export const statusBarHeightValue =
   statusBarHeight() satisfies DevicePlatform['statusBarHeightValue'];
 
+function systemVersionText(): string {
+  if (isAndroid) {
+    const release = (Platform.constants as { Release?: string }).Release;
+    return `Android ${release ?? Platform.Version}`;
+  }
+  if (isIOS) return `iOS ${Platform.Version}`;
+  // A browser names itself only in its user agent; the server keeps 64 characters.
+  const agent = typeof navigator !== 'undefined' ? navigator.userAgent : '';
+  return `Web ${agent}`.trim().slice(0, 64);
+}
+
+/** The system and its version, such as "Android 13" or "iOS 17.4". */
+export const systemVersion = systemVersionText() satisfies DevicePlatform['systemVersion'];
+
 /** The thinnest line the screen can show. */
 export const hairline = StyleSheet.hairlineWidth satisfies DevicePlatform['hairline'];
 

@@ -19,6 +19,8 @@ export interface DevicePlatform {
   statusBarHeightValue: number;
   /** The thinnest line the screen can show. */
   hairline: number;
+  /** The system and its version, such as "Android 13" or "iOS 17.4". */
+  systemVersion: string;
   /** Hides the on-screen keyboard if it is open. */
   dismissKeyboard(): void;
   /** Reports the keyboard's height when it opens (> 0) or closes (0); returns the unsubscribe. */

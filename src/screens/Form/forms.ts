@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { FeedbackForm } from '../Feedback/FeedbackForm';
+
 import { TextInputForm } from './TextInputForm';
 import { UpdatePhone } from './UpdatePhone';
 
@@ -7,6 +9,7 @@ import { UpdatePhone } from './UpdatePhone';
 export const forms = {
   TextInput: TextInputForm,
   UpdatePhone,
+  Feedback: FeedbackForm,
 } as const satisfies Record<string, ComponentType<any>>;
 
 /** The key of a form; a misspelt key does not compile. */

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { FeedbackList } from '../Feedback/FeedbackList';
+
 import { Photo } from './Photo';
 import { Video } from './Video';
 
@@ -7,6 +9,7 @@ import { Video } from './Video';
 export const pages = {
   Photo,
   Video,
+  FeedbackList,
 } as const satisfies Record<string, ComponentType<any>>;
 
 /** The key of a page; a misspelt key does not compile. */

@@ -1,0 +1,96 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import api from '@/api';
+import { Navigation } from '@/app/navigation';
+import { Divider, ScrollView, TextBox, View } from '@/components';
+import { appVersion } from '@/platform/appInfo';
+import { isIOS, systemVersion } from '@/platform/device';
+import { ImageZone, SubmitSection, type Picture } from '@/widgets';
+
+/** The feedback record the form edits. */
+export interface FeedbackRecord {
+  Description: string;
+  OSVersion: string;
+  AppVersion: string;
+  AttachPics: Picture[];
+  FeedbackId?: number | string;
+}
+
+/** A new feedback record: created on the server at once, then described, illustrated and sent. */
+export function FeedbackForm() {
+  const [record, setRecord] = useState<FeedbackRecord>(() => ({
+    Description: '',
+    OSVersion: systemVersion,
+    AppVersion: appVersion(),
+    AttachPics: [],
+  }));
+  const created = useRef(false);
+
+  // One opening, one server record, even when the effect runs twice in development.
+  useEffect(() => {
+    if (created.current) return;
+    created.current = true;
+    void api.fetch({
+      url: 'api/v1/Feedback/Create',
+      method: 'post',
+      viaQS: true,
+      params: { appType: isIOS ? 1 : 2 },
+      callback: (answer) => setRecord((current) => ({ ...current, FeedbackId: answer.Value })),
+    });
+  }, []);
+
+  const reload = () =>
+    void api.fetch({
+      url: `api/v1/Feedback/${record.FeedbackId ?? ''}`,
+      params: { width: 64, height: 64 },
+      callback: (answer) =>
+        setRecord((current) => ({
+          ...current,
+          AttachPics: answer.AttachPics ?? current.AttachPics,
+        })),
+    });
+
+  const submit = () =>
+    void api.fetch({
+      url: '/api/v1/Feedback/Update',
+      method: 'post',
+      params: {
+        Description: record.Description,
+        OSVersion: record.OSVersion,
+        AppVersion: record.AppVersion,
+        FeedbackId: record.FeedbackId,
+      },
+      callback: () => {
+        Navigation.dismissForm();
+        Navigation.showToast({ message: '恭喜！反馈提交成功' });
+      },
+    });
+
+  return (
+    <View style={styles.form}>
+      <ScrollView style={styles.content}>
+        <View h16>
+          <TextBox
+            value={record.Description}
+            onChange={(Description) => setRecord((current) => ({ ...current, Description }))}
+          />
+          <Divider H15 />
+          <ImageZone
+            editable
+            items={record.AttachPics}
+            tokenUrl={`/api/v1/Feedback/GetUploadToken?id=${record.FeedbackId ?? ''}`}
+            deleteUrl="api/v1/Feedback/DeleteAttach"
+            onChange={reload}
+          />
+        </View>
+      </ScrollView>
+      <SubmitSection Title="提交" onPress={submit} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { flex: 1 },
+  content: { flex: 1 },
+});

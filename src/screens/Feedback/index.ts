@@ -1,0 +1,2 @@
+export { FeedbackForm, type FeedbackRecord } from './FeedbackForm';
+export { FeedbackList } from './FeedbackList';
