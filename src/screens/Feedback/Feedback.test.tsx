@@ -78,7 +78,7 @@ describe('feedback', () => {
     ]);
     const page = await api.getFeedbackList({ pageIndex: 1, pageSize: 20 });
     expect(page!.List).toEqual([expect.objectContaining({ Description: '页面打不开' })]);
-    const saved = await api.fetch({ url: `api/v1/Feedback/${page!.List[0].FeedbackId}` });
+    const saved = await api.fetch({ url: `api/v1/Feedback/${page!.List![0]!.FeedbackId}` });
     expect(saved).toMatchObject({
       OSVersion: expect.stringMatching(/^Android/),
       AppVersion: expect.any(String),
