@@ -43,6 +43,7 @@ async function open(id: typeof Screen.Form | typeof Screen.Page, params: Record<
 beforeEach(() => {
   navigationHost.overlayIds().forEach((id) => navigationHost.dismissOverlay(id));
   mockEndpoint.url = `${dev.url}/upload`;
+  mockUploader.sent = [];
   mockPick.mockReset().mockResolvedValue({ path: picture, mime: 'image/png' });
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { FeedbackList } from '../Feedback/FeedbackList';
+import { User } from '../Profile/User';
 
 import { Photo } from './Photo';
 import { Video } from './Video';
@@ -10,6 +11,7 @@ export const pages = {
   Photo,
   Video,
   FeedbackList,
+  User,
 } as const satisfies Record<string, ComponentType<any>>;
 
 /** The key of a page; a misspelt key does not compile. */
