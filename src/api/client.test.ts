@@ -59,7 +59,7 @@ describe('account and app endpoints', () => {
       token: 't',
       refreshToken: 'r',
       phone: '13000000000',
-      authed: false,
+      authed: true,
     });
     const sixDays = 6 * 86400 * 1000;
     expect(Math.abs(state.tokenExpiredTime! - Date.now() - sixDays)).toBeLessThan(5000);

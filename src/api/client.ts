@@ -4,6 +4,7 @@ import { isIOS } from '@/platform/device';
 import {
   Actions,
   dispatch,
+  getState,
   type ListParams,
   type PagedResponse,
   type SignInAnswer,
@@ -13,7 +14,7 @@ import {
 import { httpClient } from './http';
 import { ErrorText } from './messages';
 import { fetch, refreshToken, type Answer, type RequestRecord } from './request';
-import { storeSession } from './session';
+import { clearSession, storeSession } from './session';
 import { upload } from './upload';
 import { compareVersion } from './version';
 
@@ -141,6 +142,21 @@ const api = {
       lifetime: answer.expiration,
     });
     return answer as SignInAnswer;
+  },
+
+  /**
+   * Signs out: the session is forgotten here at once, then the server is asked to revoke its
+   * tokens and end the user's store-front session, so that neither can be used again.
+   */
+  async signOut(): Promise<void> {
+    const { token, refreshToken: refresh } = getState().AppState;
+    clearSession();
+    if (!token && !refresh) return;
+    await fetch({
+      url: '/api/app/v1/token/revoke',
+      method: 'post',
+      params: { token: token ?? '', refresh_token: refresh ?? '' },
+    });
   },
 
   /** The store-front session of the signed-in user. */

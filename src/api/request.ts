@@ -4,7 +4,7 @@ import { getState } from '@/store';
 import { EMPTY, httpClient, mapFailure, type RequestSettings } from './http';
 import { ErrorText } from './messages';
 import { appendQuery, encodeQuery, joinUrl } from './query';
-import { expiryFromLifetime, storeSession } from './session';
+import { expiryFromLifetime, markSessionExpired, storeSession } from './session';
 
 /** What `fetch` is given. */
 export interface RequestRecord extends RequestSettings {
@@ -62,6 +62,7 @@ export async function fetch(
     if (failure.message === ErrorText.expiredLogin) {
       const refreshed = sentInRound !== refreshRound || (await refreshToken());
       if (!refreshed) {
+        markSessionExpired();
         Navigation.notification({ message: failure.message, color: 'blue' });
         Navigation.setRoot(Screen.SignIn);
       }

@@ -17,12 +17,28 @@ export interface SessionTokens {
   phone?: string;
 }
 
-/** The one place where a new session enters the store. */
+/** The one place where a new session enters the store; the user counts as signed in from now. */
 export function storeSession({ token, refreshToken, lifetime, phone }: SessionTokens): void {
   dispatch(Actions.updateAppState, {
     token,
     refreshToken,
     tokenExpiredTime: expiryFromLifetime(lifetime),
+    authed: true,
     ...(phone === undefined ? {} : { phone }),
   });
+}
+
+/** Forgets the session: the tokens leave the store and the keystore, the user is a guest. */
+export function clearSession(): void {
+  dispatch(Actions.updateAppState, {
+    token: null,
+    refreshToken: null,
+    tokenExpiredTime: null,
+    authed: false,
+  });
+}
+
+/** The login has expired for good: the store front must ask for a sign-in again. */
+export function markSessionExpired(): void {
+  dispatch(Actions.updateAppState, { authed: false });
 }

@@ -1,2 +1,4 @@
-export { download } from './saver';
+export { download, type SaveResult, type SaveStep } from './saver';
+export { articleAddressIn, webAddress } from './link';
+export { SaverText } from './texts';
 export { deleteFile, readDir, type DirectoryEntry, type FileKind } from './folders';

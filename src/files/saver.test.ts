@@ -124,7 +124,7 @@ describe('download', () => {
 
   it('asks before every file; a refusal shows the banner each time and writes nothing', async () => {
     mockAllowed.value = false;
-    await expect(files.download(article('spring'))).resolves.toBeUndefined();
+    await expect(files.download(article('spring'))).resolves.toMatchObject({ saved: 0 });
     const refused = { message: '您已经拒绝了保存文件请求', color: 'orange' };
     // The page, two clips and the three videos with an id.
     expect(banners()).toEqual(Array(6).fill(refused));
@@ -139,7 +139,7 @@ describe('download', () => {
   });
 
   it('skips a video answered with an error page and goes on with the next', async () => {
-    await expect(files.download(article('broken-video'))).resolves.toBeUndefined();
+    await expect(files.download(article('broken-video'))).resolves.toMatchObject({ saved: 2 });
     expect(saved('video')).toEqual(['视频坏了-2.mp4']);
   });
 
@@ -150,11 +150,60 @@ describe('download', () => {
       () => 'http://127.0.0.1:9/articles/s/spring',
       '无法连接服务器，请检查网络或联系系统管理员',
     ],
+    ['a verification page', () => article('verify'), '文章页面要求验证身份'],
+    ['a deleted-article page', () => article('deleted'), '该文章已被发布者删除，无法保存'],
+    ['a text that is no address', () => 'abc', '请输入正确的文章链接'],
+    [
+      'an address that is not http(s)',
+      () => 'ftp://127.0.0.1/articles/s/spring',
+      '请输入正确的文章链接',
+    ],
   ])('fails on %s before converting or writing anything', async (_case, address, message) => {
     await expect(files.download(address())).rejects.toThrow(message);
     expect(fakePdfConverter.pages).toEqual([]);
     expect(existsSync(fakeFileSystem.appFolder())).toBe(false);
     expect(banners()).toEqual([]);
+  });
+
+  it('tells each step as it starts and how many files it wrote', async () => {
+    const steps: unknown[] = [];
+    const result = await files.download(article('spring'), (step) => steps.push(step));
+    expect(steps).toEqual([
+      { kind: 'page' },
+      { kind: 'audio', n: 1, of: 2 },
+      { kind: 'audio', n: 2, of: 2 },
+      { kind: 'video', n: 1, of: 3 },
+      { kind: 'video', n: 2, of: 3 },
+      { kind: 'video', n: 3, of: 3 },
+    ]);
+    // The page, two clips and two of the three videos.
+    expect(result).toEqual({ title: '春茶上新 今年好喝吗', saved: 5 });
+  });
+
+  it('keeps an earlier save of the same title and numbers the new one', async () => {
+    await files.download(article('broken-video'));
+    const second = await files.download(article('broken-video'));
+    const third = await files.download(article('broken-video'));
+    expect([second.title, third.title]).toEqual(['视频坏了 (2)', '视频坏了 (3)']);
+    expect(saved('pdf')).toEqual(['视频坏了 (2).pdf', '视频坏了 (3).pdf', '视频坏了.pdf']);
+    expect(saved('video')).toEqual(['视频坏了 (2)-2.mp4', '视频坏了 (3)-2.mp4', '视频坏了-2.mp4']);
+  });
+
+  it('numbers a new save when only a clip of that name is left', async () => {
+    await files.download(article('spring'));
+    const title = '春茶上新 今年好喝吗';
+    await files.deleteFile(join(folder('pdf'), `${title}.pdf`));
+    await files.deleteFile(join(folder('audio'), `${title}-1.mp3`));
+    const again = await files.download(article('spring'));
+    expect(again.title).toBe(`${title} (2)`);
+    expect(saved('audio')).toEqual([`${title} (2)-1.mp3`, `${title} (2)-2.mp3`, `${title}-2.mp3`]);
+  });
+
+  it('refuses a second save while one runs', async () => {
+    const first = files.download(article('spring'));
+    await expect(files.download(article('untitled'))).rejects.toThrow('正在保存另一篇文章');
+    await expect(first).resolves.toMatchObject({ saved: 5 });
+    expect(fakePdfConverter.pages).toHaveLength(1);
   });
 
   it('fails with the converter error and saves nothing', async () => {

@@ -4,6 +4,10 @@ import type { PermissionRationale } from '@/platform/storagePermission';
 export const SaverText = {
   refused: '您已经拒绝了保存文件请求',
   needsApp: '保存文章需要在手机App中使用',
+  badLink: '请输入正确的文章链接（以 http:// 或 https:// 开头）',
+  verification: '文章页面要求验证身份，请稍后再试或在微信中打开后复制链接',
+  deleted: '该文章已被发布者删除，无法保存',
+  busy: '正在保存另一篇文章，请稍候',
 } as const;
 
 export const storageRationale: PermissionRationale = {

@@ -64,7 +64,8 @@ describe('SignIn', () => {
     expect(umengPush.addPushAlias).toHaveBeenCalledWith('42', 'id', expect.any(Function));
     await waitFor(() => expect(navigationHost.topScreenId()).toBe(Screen.Mall));
     expect(getState().Navigation).toEqual([Screen.Mall]);
-    expect(getState().AppState).toMatchObject({ token: 't1', phone: '13000000000', authed: false });
+    // The new session counts at once: the store front's next login request needs no sign-in.
+    expect(getState().AppState).toMatchObject({ token: 't1', phone: '13000000000', authed: true });
   });
 
   it('pushed with a header: backing out calls onCancel once and leaves the mirror', async () => {
