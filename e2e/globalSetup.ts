@@ -43,6 +43,8 @@ async function startServer(env: Record<string, string>) {
       HOST: '127.0.0.1',
       DB_PATH: ':memory:',
       STATIC_DIR: webDir,
+      // Every browser test asks for its codes from this one address.
+      SMS_PER_ADDRESS_LIMIT: '1000',
       ...env,
     },
   });

@@ -5,6 +5,7 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
+import { createAddressLimiter } from './address-limit';
 import { createAuth, registerAuth } from './auth';
 import type { ServerContext } from './context';
 import { openDatabase } from './db';
@@ -102,6 +103,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       resolve(settings.uploadDir ?? join(__dirname, '..', 'data', 'uploads')),
     ),
     uploadTokens: createUploadTokens(db, { now, lifetimeSeconds: settings.uploadTokenLifetime }),
+    smsAddresses: createAddressLimiter({
+      limit: settings.smsPerAddressLimit,
+      windowMs: 10 * 60_000,
+      now,
+    }),
   };
 
   app.addHook('onSend', async (_request, reply) => {

@@ -26,6 +26,10 @@ export async function sendRequestedCode(
     throw badRequest('应用签名无效');
   }
   if (!isMobileNumber(phone)) throw badRequest('手机号格式不正确');
+  // One address asking for codes to many numbers is someone sending texts at others' expense.
+  if (!ctx.smsAddresses.allow(request.ip)) {
+    throw new ApiError(429, '验证码请求过于频繁，请稍后再试');
+  }
   const code = codes.create(phone, owner);
   if (!code) throw badRequest('验证码发送过于频繁，请稍后再试');
   try {

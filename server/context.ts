@@ -1,3 +1,4 @@
+import type { AddressLimiter } from './address-limit';
 import type { Auth } from './auth';
 import type { Db } from './db';
 import type { Settings } from './settings';
@@ -16,4 +17,6 @@ export interface ServerContext {
   /** Uploaded objects and their bytes. */
   files: FileStore;
   uploadTokens: UploadTokens;
+  /** SMS-code requests by client address. */
+  smsAddresses: AddressLimiter;
 }

@@ -28,6 +28,8 @@ export interface Settings {
   uploadTokenLifetime: number;
   /** Customer-service phone number handed out with the profile. */
   servicePhone: string;
+  /** SMS codes one client address may ask for in ten minutes, over all numbers. */
+  smsPerAddressLimit: number;
 }
 
 export const defaultSettings: Settings = {
@@ -41,6 +43,7 @@ export const defaultSettings: Settings = {
   uploadMaxBytes: 10 * 1024 * 1024,
   uploadTokenLifetime: 3600,
   servicePhone: '4008123456',
+  smsPerAddressLimit: 20,
 };
 
 /** Reduces `value` to a bare origin such as `https://shop.example.com`; throws when it is none. */
@@ -111,5 +114,11 @@ export function settingsFromEnv(env: Record<string, string | undefined>): Settin
       defaultSettings.uploadTokenLifetime,
     ),
     servicePhone: text(env.SERVICE_PHONE) ?? defaultSettings.servicePhone,
+    smsPerAddressLimit: positive(
+      env.SMS_PER_ADDRESS_LIMIT,
+      'SMS_PER_ADDRESS_LIMIT',
+      defaultSettings.smsPerAddressLimit,
+      'codes',
+    ),
   };
 }

@@ -38,6 +38,7 @@ describe('settings from the environment', () => {
       UPLOAD_MAX_BYTES: '2048',
       UPLOAD_TOKEN_LIFETIME: '300',
       SERVICE_PHONE: '4000000000',
+      SMS_PER_ADDRESS_LIMIT: '50',
     });
     assert.deepEqual(settings, {
       appVersion: '2.0.0',
@@ -54,6 +55,7 @@ describe('settings from the environment', () => {
       uploadMaxBytes: 2048,
       uploadTokenLifetime: 300,
       servicePhone: '4000000000',
+      smsPerAddressLimit: 50,
     });
   });
 
@@ -65,6 +67,7 @@ describe('settings from the environment', () => {
       { REFRESH_TOKEN_LIFETIME: '1.5' },
       { UPLOAD_MAX_BYTES: '10MB' },
       { UPLOAD_TOKEN_LIFETIME: '0' },
+      { SMS_PER_ADDRESS_LIMIT: 'many' },
       { PUBLIC_ORIGIN: 'shop.example.com' },
       { APP_ORIGINS: 'http://localhost:8081,*' },
       { APP_ORIGINS: 'file:///app' },

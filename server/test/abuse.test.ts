@@ -1,0 +1,144 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { bearer, refreshForm, SIGN, testServer } from './helpers';
+
+const numberAt = (index: number) => `137${String(index).padStart(8, '0')}`;
+
+describe('SMS codes asked for by one address', () => {
+  test('a client address gets its limit of codes over all numbers, then 429 until the window passes', async () => {
+    const { app, clock } = await testServer({ settings: { smsPerAddressLimit: 3 } });
+    const ask = (phone: string, remoteAddress = '10.0.0.1') =>
+      app.inject({
+        method: 'POST',
+        url: '/api/app/v1/smsCode',
+        remoteAddress,
+        payload: { phone, sign: SIGN },
+      });
+    for (let index = 0; index < 3; index += 1) {
+      assert.equal((await ask(numberAt(index))).statusCode, 200);
+    }
+    const refused = await ask(numberAt(3));
+    assert.equal(refused.statusCode, 429);
+    assert.deepEqual(refused.json(), { Message: '验证码请求过于频繁，请稍后再试' });
+    assert.equal((await ask(numberAt(4), '10.0.0.2')).statusCode, 200);
+
+    clock.advance(10 * 60_000);
+    assert.equal((await ask(numberAt(5))).statusCode, 200);
+  });
+
+  test('the default limit stops a sweep of numbers from one address', async () => {
+    const { app } = await testServer();
+    const statuses: number[] = [];
+    for (let index = 0; index < 25; index += 1) {
+      const answer = await app.inject({
+        method: 'POST',
+        url: '/api/app/v1/smsCode',
+        payload: { phone: numberAt(index), sign: SIGN },
+      });
+      statuses.push(answer.statusCode);
+    }
+    assert.deepEqual(statuses, [...Array(20).fill(200), ...Array(5).fill(429)]);
+  });
+});
+
+describe('request bodies', () => {
+  test('bodies over the limit are refused before any route reads them', async () => {
+    const { app } = await testServer();
+    const big = 'x'.repeat(2 * 1024 * 1024);
+    const json = await app.inject({
+      method: 'POST',
+      url: '/api/app/v1/token/sms',
+      payload: { phone: '13800138000', code: big },
+    });
+    assert.equal(json.statusCode, 413);
+    assert.deepEqual(json.json(), { Message: '请求内容过大' });
+    // The token endpoint answers in OAuth's own form: 400 invalid_request.
+    const form = await refreshForm(app, `grant_type=refresh_token&refresh_token=${big}`);
+    assert.equal(form.statusCode, 400);
+    assert.equal(form.json().error, 'invalid_request');
+  });
+});
+
+describe("one user's records, tried by another", () => {
+  test('notifications, feedback and profile of a user are never served or changed for another', async () => {
+    const { app, signIn } = await testServer();
+    const owner = await signIn('13800138000');
+    const other = await signIn('13900139000');
+    const as = (session: { token: string }) => bearer(session.token);
+
+    const ownerNotes = (
+      await app.inject({ url: '/api/v1/Notification/GetList?pageSize=100', headers: as(owner) })
+    ).json().List as { NotificationId: number }[];
+    const feedbackId = (
+      await app.inject({
+        method: 'POST',
+        url: '/api/v1/Feedback/Create?appType=2',
+        headers: as(owner),
+      })
+    ).json().Value as number;
+    const submitted = await app.inject({
+      method: 'POST',
+      url: '/api/v1/Feedback/Update',
+      headers: as(owner),
+      payload: {
+        Description: '原来的内容',
+        OSVersion: '14',
+        AppVersion: '1.0.0',
+        FeedbackId: feedbackId,
+      },
+    });
+    assert.equal(submitted.statusCode, 200);
+    const ownerProfile = (
+      await app.inject({ url: '/api/v1/Doctor/GetProfile', headers: as(owner) })
+    ).json();
+
+    const tries = [
+      { url: `/api/v1/Notification/SetRead?id=${ownerNotes[0]!.NotificationId}` },
+      { url: `/api/v1/Feedback/${feedbackId}` },
+      { url: `/api/v1/Feedback/GetUploadToken?id=${feedbackId}` },
+      {
+        method: 'POST' as const,
+        url: '/api/v1/Feedback/Update',
+        payload: { Description: '改掉', OSVersion: '1', AppVersion: '1', FeedbackId: feedbackId },
+      },
+      {
+        method: 'POST' as const,
+        url: '/api/v1/Doctor/Update',
+        payload: { DoctorId: ownerProfile.DoctorId, Sex: 'F', Experience: '改掉' },
+      },
+    ];
+    for (const attempt of tries) {
+      const answer = await app.inject({ ...attempt, headers: as(other) });
+      assert.ok([403, 404].includes(answer.statusCode), `${attempt.url}: ${answer.statusCode}`);
+      assert.doesNotMatch(answer.body, /原来的内容/);
+    }
+
+    const otherNotes = (
+      await app.inject({ url: '/api/v1/Notification/GetList?pageSize=100', headers: as(other) })
+    ).json().List as { NotificationId: number }[];
+    const ownerIds = new Set(ownerNotes.map((note) => note.NotificationId));
+    assert.ok(otherNotes.every((note) => !ownerIds.has(note.NotificationId)));
+    const otherFeedback = (
+      await app.inject({ url: '/api/v1/Feedback/GetList', headers: as(other) })
+    ).json();
+    assert.equal(otherFeedback.TotalCount, 0);
+    const otherProfile = (
+      await app.inject({ url: '/api/v1/Doctor/GetProfile', headers: as(other) })
+    ).json();
+    assert.notEqual(otherProfile.DoctorId, ownerProfile.DoctorId);
+    assert.notEqual(otherProfile.Phone, ownerProfile.Phone);
+
+    // The owner's records are as they were.
+    const after = await app.inject({ url: `/api/v1/Feedback/${feedbackId}`, headers: as(owner) });
+    assert.equal(after.json().Description, '原来的内容');
+    const notesAfter = (
+      await app.inject({ url: '/api/v1/Notification/GetList?pageSize=100', headers: as(owner) })
+    ).json().List;
+    assert.deepEqual(notesAfter, ownerNotes);
+    const profileAfter = (
+      await app.inject({ url: '/api/v1/Doctor/GetProfile', headers: as(owner) })
+    ).json();
+    assert.deepEqual(profileAfter, ownerProfile);
+  });
+});
