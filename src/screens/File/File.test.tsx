@@ -53,7 +53,9 @@ beforeAll(async () => {
     viewer: require('@/platform/fileViewer').fileViewer,
   };
   require('@/app/startup/services').bindAppServices();
-  require('@/app/startup/launch').registerScreens();
+  const launch = require('@/app/startup/launch');
+  launch.registerScreens();
+  launch.setDefaultNavigationOptions();
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -130,7 +132,8 @@ describe('My files', () => {
     expect(screen.getByText(clip)).toBeTruthy();
 
     await act(async () => fireEvent.press(screen.getByLabelText(`删除${clip}`)));
-    await act(async () => fireEvent.press(await screen.findByText('确定')));
+    const confirm = await screen.findByText('确定');
+    await act(async () => fireEvent.press(confirm));
     await waitFor(() => expect(screen.queryByText(clip)).toBeNull());
     expect(existsSync(kindPath('audio', clip))).toBe(false);
     await dialogCloses();

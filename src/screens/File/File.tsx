@@ -59,6 +59,7 @@ export function File() {
         goToPage={setPage}
         activeTextColor={theme.colors.gray34}
         inactiveTextColor={theme.colors.gray34}
+        style={styles.tabBar}
       />
       <Pager page={page} onPageSelected={setPage}>
         {FILE_KINDS.map((kind) => (
@@ -72,6 +73,8 @@ export function File() {
 }
 
 const styles = StyleSheet.create({
+  // In line with the heading above it.
+  tabBar: { paddingLeft: theme.scale(16) },
   page: { flex: 1 },
   separator: { marginHorizontal: theme.scale(15) },
 });
