@@ -2,3 +2,5 @@ export { download, type SaveResult, type SaveStep } from './saver';
 export { articleAddressIn, webAddress } from './link';
 export { SaverText } from './texts';
 export { deleteFile, readDir, type DirectoryEntry, type FileKind } from './folders';
+
+export { savingSupported } from './saver';

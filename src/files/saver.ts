@@ -32,6 +32,9 @@ export interface SaveResult {
 
 let saving = false;
 
+/** Whether this build can keep files (the browser cannot). */
+export const savingSupported = () => fileSystem.supported;
+
 /** A download that was answered with an error page instead of the file. */
 export class DownloadFailure extends Error {
   constructor(readonly status: number) {

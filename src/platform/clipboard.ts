@@ -6,3 +6,13 @@ import type { ClipboardPlatform } from './clipboard.types';
 export const copyText = async function copyText(text: string) {
   await Clipboard.setStringAsync(text);
 } satisfies ClipboardPlatform['copyText'];
+
+/** The text on the system clipboard; empty when there is none or it may not be read. */
+export const readText = async function readText() {
+  try {
+    return await Clipboard.getStringAsync();
+  } catch (error) {
+    console.warn('Clipboard could not be read', error instanceof Error ? error.name : typeof error);
+    return '';
+  }
+} satisfies ClipboardPlatform['readText'];

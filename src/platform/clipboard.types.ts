@@ -2,4 +2,6 @@
 export interface ClipboardPlatform {
   /** Puts the text on the clipboard. */
   copyText(text: string): Promise<void>;
+  /** The text on the clipboard; empty when there is none or it may not be read. */
+  readText(): Promise<string>;
 }

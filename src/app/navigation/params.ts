@@ -3,6 +3,7 @@ import type { ViewStyle, StyleProp } from 'react-native';
 import type { DialogKey } from '@/app/dialog/contents';
 import type { NotificationParams } from '@/app/overlays/Notification';
 import type { AudioParams, AudioPromptParams } from '@/screens/Audio';
+import type { SaveArticleParams } from '@/screens/SaveArticle';
 import type {
   CheckPatientParams,
   CheckVisitParams,
@@ -66,6 +67,7 @@ export interface ScreenParamMap {
   [Screen.CheckVisit]: CheckVisitParams;
   [Screen.Audio]: AudioParams;
   [Screen.AudioPrompt]: AudioPromptParams;
+  [Screen.SaveArticle]: SaveArticleParams;
 }
 
 /** The parameters of one screen. */

@@ -22,6 +22,8 @@ const names = [
   // Screens that a scanned code opens, beyond the app's own table.
   'CheckPatient',
   'CheckVisit',
+  // Screens of the app's own features, beyond the original table.
+  'SaveArticle',
 ] as const;
 
 export type ScreenName = (typeof names)[number];

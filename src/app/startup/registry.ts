@@ -99,4 +99,9 @@ export const screenRegistry = [
     load: () => import('@/screens/Audio').then((module) => module.Audio),
     kind: 'screen',
   },
+  {
+    id: Screen.SaveArticle,
+    load: () => import('@/screens/SaveArticle').then((module) => module.SaveArticle),
+    kind: 'screen',
+  },
 ] as const satisfies readonly ScreenEntry[];

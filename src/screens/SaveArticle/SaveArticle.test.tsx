@@ -1,0 +1,208 @@
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { buildServer } from '../../../server/app';
+
+import { fakeFileSystem } from '@/test/fakeFileSystem';
+import { fakePdfConverter } from '@/test/fakePdfConverter';
+
+// The whole save road: the screen, the saver writing real files into a temporary folder, the
+// article pages of the development server in-process, and My files at the end.
+const mockOrigin = { value: '' };
+jest.mock('@/platform/buildInfo', () => ({
+  ...jest.requireActual('@/platform/buildInfo'),
+  pageOrigin: () => mockOrigin.value,
+}));
+jest.mock('@/platform/fileSystem', () => ({
+  fileSystem: require('@/test/fakeFileSystem').fakeFileSystem,
+}));
+jest.mock('@/platform/pdfConverter', () => ({
+  pdfConverter: require('@/test/fakePdfConverter').fakePdfConverter,
+}));
+jest.mock('@/platform/storagePermission', () => ({
+  storagePermission: { request: jest.fn(async () => true) },
+}));
+const mockClipboard = { text: '' };
+jest.mock('@/platform/clipboard', () => ({
+  copyText: jest.fn(async () => {}),
+  readText: jest.fn(async () => mockClipboard.text),
+}));
+
+const server = buildServer({ dbPath: ':memory:' });
+const requests: string[] = [];
+/** Requests whose path starts with a held prefix wait until it is let go. */
+const held = new Map<string, { release: () => void; promise: Promise<void> }>();
+server.addHook('onRequest', async (request) => {
+  requests.push(request.url);
+  const hold = [...held.entries()].find(([prefix]) => request.url.startsWith(prefix));
+  if (hold) await hold[1].promise;
+});
+function hold(prefix: string) {
+  let release = () => {};
+  const promise = new Promise<void>((resolve) => {
+    release = () => {
+      held.delete(prefix);
+      resolve();
+    };
+  });
+  held.set(prefix, { release, promise });
+  return () => act(async () => release());
+}
+
+let app: {
+  Navigation: typeof import('@/app/navigation').Navigation;
+  Screen: typeof import('@/app/navigation').Screen;
+  host: typeof import('@/platform/navigationHost');
+  store: typeof import('@/store');
+};
+let root = '';
+
+beforeAll(async () => {
+  await server.listen({ host: '127.0.0.1', port: 0 });
+  mockOrigin.value = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
+  const { Navigation, Screen } = require('@/app/navigation');
+  app = {
+    Navigation,
+    Screen,
+    host: require('@/platform/navigationHost'),
+    store: require('@/store'),
+  };
+  require('@/app/startup/services').bindAppServices();
+  const launch = require('@/app/startup/launch');
+  launch.registerScreens();
+  launch.setDefaultNavigationOptions();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  root = mkdtempSync(join(tmpdir(), 'save-article-'));
+  fakeFileSystem.root = join(root, 'external');
+  fakePdfConverter.cacheFolder = join(root, 'cache');
+  fakePdfConverter.pages = [];
+  mockClipboard.text = '';
+  requests.length = 0;
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  rmSync(root, { recursive: true, force: true });
+});
+
+const TITLE = '春茶上新 今年好喝吗';
+const article = (id: string) => `${mockOrigin.value}/articles/s/${id}`;
+const saved = (kind: string) => {
+  const folder = join(fakeFileSystem.appFolder(), kind);
+  return existsSync(folder) ? readdirSync(folder).sort() : undefined;
+};
+const field = () => screen.getByLabelText('文章链接（http:// 或 https:// 开头）');
+const saveButton = () => screen.getByRole('button', { name: '保存' });
+
+/** The save screen as the root of the app's navigator. */
+async function openSaveArticle(link?: string) {
+  const { Provider, store } = app.store;
+  store.reset();
+  await render(
+    <Provider store={store.redux}>
+      <app.host.NavigationHostView />
+    </Provider>,
+  );
+  await act(async () => {
+    app.Navigation.setRoot(app.Screen.Mall);
+    app.Navigation.push(app.Screen.SaveArticle, link ? { link } : {});
+  });
+  await screen.findByText('保存文章');
+}
+
+async function typeAndSave(link: string) {
+  await act(async () => fireEvent.changeText(field(), link));
+  await act(async () => fireEvent.press(saveButton()));
+}
+
+describe('saving an article from its link', () => {
+  it('names each step while saving, counts the files and opens My files', async () => {
+    await openSaveArticle();
+    const page = hold('/articles/s/');
+    const voice = hold('/voice/');
+    const video = hold('/video/video-parse.php');
+    await typeAndSave(article('spring'));
+
+    expect(await screen.findByText('文章页面')).toBeTruthy();
+    expect(saveButton()).toBeDisabled();
+    // A second press while the save runs starts nothing.
+    await act(async () => fireEvent.press(saveButton()));
+    await page();
+    expect(await screen.findByText('音频 1/2')).toBeTruthy();
+    await voice();
+    expect(await screen.findByText('视频 1/3')).toBeTruthy();
+    await video();
+    expect(await screen.findByText('已保存 5 个文件')).toBeTruthy();
+    expect(requests.filter((url) => url.startsWith('/articles/s/'))).toHaveLength(1);
+    expect(fakePdfConverter.pages).toHaveLength(1);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '查看文件' })));
+    await waitFor(() => expect(app.host.navigationHost.topScreenId()).toBe(app.Screen.File));
+    expect(await screen.findByText(`${TITLE}.pdf`)).toBeTruthy();
+  });
+
+  it('saves the same article again beside the first, as " (2)"', async () => {
+    await openSaveArticle(article('spring'));
+    expect(field()).toHaveDisplayValue(article('spring'));
+    await act(async () => fireEvent.press(saveButton()));
+    await screen.findByText('已保存 5 个文件');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '完成' })));
+    await act(async () => fireEvent.press(saveButton()));
+    await screen.findByText('已保存 5 个文件');
+    expect(saved('pdf')).toEqual([`${TITLE} (2).pdf`, `${TITLE}.pdf`]);
+    expect(saved('audio')).toEqual([
+      `${TITLE} (2)-1.mp3`,
+      `${TITLE} (2)-2.mp3`,
+      `${TITLE}-1.mp3`,
+      `${TITLE}-2.mp3`,
+    ]);
+  });
+
+  it.each([
+    ['verify', '文章页面要求验证身份，请稍后再试或在微信中打开后复制链接'],
+    ['deleted', '该文章已被发布者删除，无法保存'],
+  ])('refuses the %s page with its reason and writes nothing', async (id, message) => {
+    await openSaveArticle();
+    await typeAndSave(article(id));
+    expect(await screen.findByText('保存失败')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(fakePdfConverter.pages).toEqual([]);
+    expect(existsSync(fakeFileSystem.appFolder())).toBe(false);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '知道了' })));
+    expect(screen.queryByTestId('save-sheet')).toBeNull();
+    expect(saveButton()).toBeEnabled();
+  });
+
+  it('refuses a link that is no web address before any request', async () => {
+    await openSaveArticle();
+    await typeAndSave('abc');
+    expect(screen.getByText('请输入正确的文章链接（以 http:// 或 https:// 开头）')).toBeTruthy();
+    expect(screen.queryByTestId('save-sheet')).toBeNull();
+    expect(requests).toEqual([]);
+  });
+
+  it('offers an article link found on the clipboard', async () => {
+    mockClipboard.text = `春茶上新，今年好喝吗？ ${article('spring')}`;
+    await openSaveArticle();
+    const offer = await screen.findByLabelText('使用剪贴板中的文章链接');
+    expect(offer).toHaveTextContent(article('spring'), { exact: false });
+    await act(async () => fireEvent.press(offer));
+    expect(field()).toHaveDisplayValue(article('spring'));
+    expect(screen.queryByLabelText('使用剪贴板中的文章链接')).toBeNull();
+  });
+
+  it('does not offer a clipboard text that is no article link', async () => {
+    mockClipboard.text = 'https://example.com/s/abc';
+    await openSaveArticle();
+    await waitFor(() => expect(require('@/platform/clipboard').readText).toHaveBeenCalled());
+    expect(screen.queryByLabelText('使用剪贴板中的文章链接')).toBeNull();
+  });
+});

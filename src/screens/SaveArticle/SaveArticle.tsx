@@ -1,0 +1,147 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { Navigation, Screen, useScreenParams } from '@/app/navigation';
+import { Button, Header, Input, Scene, Text, theme, Touchable, View } from '@/components';
+import { articleAddressIn, savingSupported, SaverText, webAddress } from '@/files';
+import { readText } from '@/platform/clipboard';
+import { Actions, dispatch } from '@/store';
+
+import { SaveSheet } from './SaveSheet';
+import { useArticleSave } from './useArticleSave';
+
+export interface SaveArticleParams {
+  /** A link to fill in, such as one shared from another app. */
+  link?: string;
+}
+
+/** An article link on the clipboard that is not yet in the field; read once per opening. */
+function useClipboardArticle(current: string) {
+  const [found, setFound] = useState<string>();
+  useEffect(() => {
+    if (!savingSupported()) return undefined;
+    let live = true;
+    void readText().then((text) => {
+      if (live) setFound(articleAddressIn(text));
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return found && found !== current.trim() ? found : undefined;
+}
+
+/** Saves a public-account article from its link as files on the phone. */
+export function SaveArticle() {
+  const { link: given } = useScreenParams(Screen.SaveArticle);
+  const [link, setLink] = useState(given ?? '');
+  const [problem, setProblem] = useState<string>();
+  const offered = useClipboardArticle(link);
+  const { state, save, dismiss } = useArticleSave();
+  const busy = state.phase === 'saving';
+
+  useEffect(() => () => dispatch(Actions.popFromNavigation, Screen.SaveArticle), []);
+  // A link shared while the screen is open replaces what was typed.
+  const [shown, setShown] = useState(given);
+  if (given !== shown) {
+    setShown(given);
+    if (given) setLink(given);
+  }
+
+  const change = (text: string) => {
+    setLink(text);
+    setProblem(undefined);
+  };
+
+  const submit = () => {
+    const address = webAddress(link);
+    if (!address) {
+      setProblem(SaverText.badLink);
+      return;
+    }
+    void save(address);
+  };
+
+  const openFiles = () => {
+    dismiss();
+    Navigation.push(Screen.File);
+  };
+
+  return (
+    <Scene grayfa>
+      <Header withBack>
+        <Text semibold sp16>
+          保存文章
+        </Text>
+      </Header>
+      {savingSupported() ? (
+        <View style={styles.body}>
+          <Text sp14 gray5b style={styles.hint}>
+            粘贴公众号文章的链接，文章会保存为 PDF，文中的音频和视频一并保存到手机。
+          </Text>
+          <Input
+            white
+            value={link}
+            onChange={change}
+            placeholder="文章链接（http:// 或 https:// 开头）"
+            keyboardType="url"
+            returnKeyType="go"
+            onSubmitEditing={submit}
+            editable={!busy}
+            style={styles.field}
+          />
+          {problem ? (
+            <Text sp12 red style={styles.problem}>
+              {problem}
+            </Text>
+          ) : null}
+          {offered ? (
+            <Touchable
+              white
+              r5
+              style={styles.offer}
+              accessibilityLabel="使用剪贴板中的文章链接"
+              onPress={() => change(offered)}
+            >
+              <Text sp12 gray8e>
+                剪贴板中有文章链接，点击使用
+              </Text>
+              <Text sp12 primary numberOfLines={1}>
+                {offered}
+              </Text>
+            </Touchable>
+          ) : null}
+          <Button disabled={busy || link.trim() === ''} onPress={submit} style={styles.button}>
+            保存
+          </Button>
+        </View>
+      ) : (
+        <View center style={styles.body}>
+          <Text sp16 gray5b style={styles.unsupported}>
+            {SaverText.needsApp}
+          </Text>
+          <Text sp14 gray8e style={styles.unsupported}>
+            请在沐禾集手机App中打开“我的”→“保存文章”。
+          </Text>
+        </View>
+      )}
+      {state.phase === 'idle' ? null : (
+        <SaveSheet state={state} onOpenFiles={openFiles} onClose={dismiss} />
+      )}
+    </Scene>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, padding: theme.scale(16) },
+  hint: { marginBottom: theme.scale(12), lineHeight: theme.scale(20) },
+  field: { borderRadius: theme.scale(5), paddingHorizontal: theme.scale(12) },
+  problem: { marginTop: theme.scale(8) },
+  offer: {
+    marginTop: theme.scale(12),
+    padding: theme.scale(12),
+    alignItems: 'flex-start',
+  },
+  button: { marginTop: theme.scale(24) },
+  unsupported: { textAlign: 'center', marginTop: theme.scale(12) },
+});

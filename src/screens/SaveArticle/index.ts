@@ -1,0 +1,1 @@
+export { SaveArticle, type SaveArticleParams } from './SaveArticle';
