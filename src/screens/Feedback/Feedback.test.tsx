@@ -87,6 +87,19 @@ describe('feedback', () => {
     expect(saved.AttachPics).toHaveLength(1);
   });
 
+  it('a form mounted again for the same opening keeps its one draft', async () => {
+    await dev.signIn();
+    const opening = { component: 'Feedback', Title: '意见反馈' };
+    await open(Screen.Form, opening);
+    await waitFor(() => expect(dev.requests).toContain('/api/v1/Feedback/Create?appType=2'));
+    await screen.unmount();
+    await open(Screen.Form, opening);
+    await open(Screen.Form, { ...opening });
+    await waitFor(() =>
+      expect(dev.requests.filter((url) => url.includes('Feedback/Create'))).toHaveLength(2),
+    );
+  });
+
   it('the list page shows "暂无反馈记录" and then the submitted records', async () => {
     await dev.signIn();
     await open(Screen.Page, { component: 'FeedbackList', Title: '反馈记录' });

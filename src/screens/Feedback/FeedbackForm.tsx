@@ -1,8 +1,8 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import api from '@/api';
-import { Navigation } from '@/app/navigation';
+import { Navigation, Screen, useScreenParams } from '@/app/navigation';
 import { Divider, ScrollView, TextBox, View } from '@/components';
 import { appVersion } from '@/platform/appInfo';
 import { isIOS, systemVersion } from '@/platform/device';
@@ -17,6 +17,9 @@ export interface FeedbackRecord {
   FeedbackId?: number | string;
 }
 
+/** The server record created for each opening of the form, by the opening's parameters. */
+const drafts = new WeakMap<object, Promise<FeedbackRecord['FeedbackId']>>();
+
 /** A new feedback record: created on the server at once, then described, illustrated and sent. */
 export function FeedbackForm() {
   const [record, setRecord] = useState<FeedbackRecord>(() => ({
@@ -25,20 +28,27 @@ export function FeedbackForm() {
     AppVersion: appVersion(),
     AttachPics: [],
   }));
-  const created = useRef(false);
+  const opening = useScreenParams(Screen.Form);
 
-  // One opening, one server record, even when the effect runs twice in development.
+  // One opening, one server record: the form may be mounted again while it closes (and twice
+  // in development), so the draft belongs to the opening's parameters, not to the component.
   useEffect(() => {
-    if (created.current) return;
-    created.current = true;
-    void api.fetch({
-      url: 'api/v1/Feedback/Create',
-      method: 'post',
-      viaQS: true,
-      params: { appType: isIOS ? 1 : 2 },
-      callback: (answer) => setRecord((current) => ({ ...current, FeedbackId: answer.Value })),
-    });
-  }, []);
+    const draft = drafts.get(opening);
+    if (draft) {
+      draft.then((FeedbackId) => setRecord((current) => ({ ...current, FeedbackId })));
+      return;
+    }
+    const created = api
+      .fetch({
+        url: 'api/v1/Feedback/Create',
+        method: 'post',
+        viaQS: true,
+        params: { appType: isIOS ? 1 : 2 },
+      })
+      .then((answer) => answer?.Value as FeedbackRecord['FeedbackId']);
+    drafts.set(opening, created);
+    void created.then((FeedbackId) => setRecord((current) => ({ ...current, FeedbackId })));
+  }, [opening]);
 
   const reload = () =>
     void api.fetch({
