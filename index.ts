@@ -1,7 +1,10 @@
-import 'react-native-gesture-handler';
+// Sets the gesture system up (native builds) before anything draws.
+import './src/platform/gestureRoot';
 
 import { registerRootComponent } from 'expo';
 
 import App from './src/app/App';
+import { deferSharedChunks } from './src/platform/sharedChunks';
 
+deferSharedChunks();
 registerRootComponent(App);

@@ -1,12 +1,11 @@
-import React from 'react';
+import React, { lazy, Suspense, useSyncExternalStore } from 'react';
 
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PickerHost } from '@/components';
-import { KitGallery } from '@/components/gallery/KitGallery';
+import { pickerGeneration, subscribeToPicker } from '@/components/Picker';
 import { galleryRequested } from '@/config';
 import { AlertHost } from '@/platform/alert';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { useKitFonts } from '@/platform/fonts';
 import { NavigationHostView } from '@/platform/navigationHost';
 import { Provider, store } from '@/store';
@@ -15,19 +14,44 @@ import { startApp } from './startup/launch';
 
 startApp();
 
+// The gallery is a tool for looking at the kit: it never joins the app's own start.
+const KitGallery = lazy(() =>
+  import('@/components/gallery/KitGallery').then((module) => ({ default: module.KitGallery })),
+);
+
+const PickerHost = lazy(() =>
+  import('@/components/PickerHost').then((module) => ({ default: module.PickerHost })),
+);
+
+/** The wheel picker's layer, mounted with the first picker shown: the start does not need it. */
+function PickerLayer() {
+  const used = useSyncExternalStore(subscribeToPicker, () => pickerGeneration() > 0);
+  return used ? (
+    <Suspense fallback={null}>
+      <PickerHost />
+    </Suspense>
+  ) : null;
+}
+
 /** The app root: store, navigation host and the picker layer, once the icon font is in. */
 export default function App() {
   const fontsReady = useKitFonts();
   if (!fontsReady) return null;
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <Provider store={store.redux}>
-          {galleryRequested ? <KitGallery /> : <NavigationHostView />}
-          <PickerHost />
+          {galleryRequested ? (
+            <Suspense fallback={null}>
+              <KitGallery />
+            </Suspense>
+          ) : (
+            <NavigationHostView />
+          )}
+          <PickerLayer />
           <AlertHost />
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

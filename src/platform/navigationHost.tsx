@@ -52,6 +52,8 @@ let defaultOptions: HostOptions = {};
 let hostState: HostState = { root: null, overlays: [] };
 let pending: (() => void)[] = [];
 let lastAppeared = '';
+// Entries placed by `setRoot`: a new root replaces the stack at once instead of sliding in.
+const rootKeys = new Set<string>();
 
 function setHostState(next: Partial<HostState>) {
   hostState = { ...hostState, ...next };
@@ -153,7 +155,7 @@ export const NavigationHostView = function NavigationHostView() {
               <Stack.Screen
                 key={id}
                 name={id}
-                options={
+                options={({ route }) =>
                   modalIds.has(id)
                     ? {
                         presentation: 'transparentModal',
@@ -161,7 +163,9 @@ export const NavigationHostView = function NavigationHostView() {
                         cardStyle: { backgroundColor: 'transparent' },
                         detachPreviousScreen: false,
                       }
-                    : undefined
+                    : rootKeys.has(route.key)
+                      ? { animation: 'none' }
+                      : {}
                 }
               >
                 {() => <ScreenFrame id={id} />}
@@ -210,9 +214,9 @@ export const navigationHost = {
       return;
     }
     whenReady(() => {
-      navigationRef.dispatch(
-        CommonActions.reset({ index: 0, routes: [{ name: id, key: `${id}#${Date.now()}` }] }),
-      );
+      const key = `${id}#${Date.now()}`;
+      rootKeys.add(key);
+      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: id, key }] }));
     });
   },
 

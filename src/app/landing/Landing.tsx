@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 
 import api from '@/api';
-import { View } from '@/components';
+import { View } from '@/components/View';
 import { hideSplash } from '@/platform/splash';
 import { useStoreState, whenRestored } from '@/store';
 

@@ -1,6 +1,6 @@
 import api from '@/api';
 import { Navigation, Screen } from '@/app/navigation';
-import { theme } from '@/components';
+import { theme } from '@/components/theme';
 import { Actions, dispatch, getState } from '@/store';
 
 /** Opens the consent dialog and resolves with the user's answer. */

@@ -1,7 +1,9 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Text, theme, View } from '@/components';
+import { Text } from '@/components/Text';
+import { theme } from '@/components/theme';
+import { View } from '@/components/View';
 import { AnimatableView, nativeDriver } from '@/platform/animatable';
 
 import { useOverlayLifetime } from './useOverlayLifetime';

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { theme } from '@/components';
+import { theme } from '@/components/theme';
 import type { OverlayProps } from '@/platform/navigationHost';
 
 import { Notice } from './Notice';

@@ -2,7 +2,11 @@ import React, { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Navigation, Screen, type ScreenId } from '@/app/navigation';
-import { Button, Scene, Text } from '@/components';
+// The kit's own modules, not its index: every screen is wrapped in this, the whole kit is not
+// on the start road.
+import { Button } from '@/components/Button';
+import { Scene } from '@/components/Scene';
+import { Text } from '@/components/Text';
 import { navigationHost } from '@/platform/navigationHost';
 import { Actions, dispatch, getState } from '@/store';
 

@@ -1,9 +1,10 @@
-import { Navigation, Screen } from '@/app/navigation';
+import { Navigation, Screen, type ScreenId } from '@/app/navigation';
 import { theme } from '@/components/theme';
 import { onLeaveForeground } from '@/platform/appLifecycle';
 import { addBackListener } from '@/platform/backButton';
 import { navigationHost } from '@/platform/navigationHost';
 import { isAndroid } from '@/platform/device';
+import { splitBundle } from '@/platform/sharedChunks';
 import { setAndroidStatusBarDefaults, setStatusBarContent } from '@/platform/statusBar';
 import { flushStore } from '@/store';
 
@@ -14,11 +15,31 @@ import { screenRegistry } from './registry';
 import { bindAppServices } from './services';
 import { installTestHooks } from './testHooks';
 
+const preloads = new Map<string, () => void>();
+
+/** Screens that the first start or a failed start-up request may show before the Mall. */
+const startRoadLoads = [
+  Screen.Dialog,
+  Screen.Intro,
+  Screen.Notification,
+  Screen.Prompt,
+  Screen.Toast,
+];
+/** Screens whose code a split build fetches in the background once the Mall is shown. */
+const afterMallLoads = [Screen.SignIn, Screen.Notification, Screen.Prompt, Screen.Toast];
+
 /** Registers every screen of the registry with the host under its id. */
 export function registerScreens() {
   for (const { id, load, kind } of screenRegistry) {
-    navigationHost.registerComponent(id, loadScreen(load), kind);
+    const component = loadScreen(load, kind);
+    preloads.set(id, component.preload);
+    navigationHost.registerComponent(id, component, kind === 'modal' ? 'modal' : 'screen');
   }
+}
+
+/** Fetches the code of a screen that arrives later, without showing it. */
+export function preloadScreen(id: ScreenId) {
+  preloads.get(id)?.();
 }
 
 export function setDefaultNavigationOptions() {
@@ -72,6 +93,18 @@ export function startApp() {
   installTestHooks();
   // The system may end a backgrounded app, and a browser a hidden page, without a word.
   onLeaveForeground(() => void flushStore());
+  if (!splitBundle) {
+    // One bundle holds every screen: the first ones are made ready now, before they are shown.
+    startRoadLoads.forEach(preloadScreen);
+  } else {
+    // The store front may ask for a login at any time, and any request may end in a banner:
+    // their code is fetched once the Mall is in view, so neither the start nor they wait.
+    const stopWatching = navigationHost.onAppear((componentId) => {
+      if (componentId !== Screen.Mall) return;
+      stopWatching();
+      afterMallLoads.forEach(preloadScreen);
+    });
+  }
   navigationHost.onLaunch(() => {
     try {
       launchSetup();

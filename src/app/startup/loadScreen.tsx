@@ -1,60 +1,136 @@
-import React, { lazy, Suspense, type ComponentType } from 'react';
+import React, { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { Scene, theme } from '@/components';
+// The kit's own modules, not its index: this is on the start road, the whole kit is not.
+import { Scene } from '@/components/Scene';
+import { Text } from '@/components/Text';
+import { theme } from '@/components/theme';
+import { Touchable } from '@/components/Touchable';
 
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 /** Gives a screen's component: at once when it is in the start bundle, or once its code arrived. */
 export type ScreenLoader = () => ComponentType<any> | Promise<ComponentType<any>>;
 
+/** A registered screen; `preload` fetches the code of a screen that arrives later ahead of use. */
+export type LoadedScreenComponent = ComponentType<any> & { preload(): void };
+
 function Loading() {
   return (
-    <Scene style={styles.loading}>
+    <Scene style={styles.center} testID="screen-loading">
       <ActivityIndicator color={theme.colors.primary} />
     </Scene>
   );
 }
 
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <Scene white style={styles.center} testID="screen-load-failed">
+      <Text sp16 gray5b>
+        页面加载失败
+      </Text>
+      <Touchable h16 rounded style={styles.retry} onPress={onRetry}>
+        <Text sp14 primary>
+          重试
+        </Text>
+      </Touchable>
+    </Scene>
+  );
+}
+
+/** Code that arrives later: fetched once; after a failure, fetched again when asked. */
+function deferredCode(first: Promise<ComponentType<any>>, load: ScreenLoader) {
+  let loaded: ComponentType<any> | null = null;
+  let pending: Promise<ComponentType<any>> | null = null;
+  const track = (fetching: Promise<ComponentType<any>>) =>
+    fetching.then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    );
+  pending = track(first);
+  // A fetch ahead of use may fail unseen: the screen fetches again, and reports, when shown.
+  pending.catch(() => {});
+  return {
+    loaded: () => loaded,
+    fetch: () => (pending ??= track(Promise.resolve(load()))),
+  };
+}
+
 /**
  * The component registered for a screen. A loader that answers at once is used as it is, so
- * screens of the start road render in their first frame; one that answers later is rendered
- * through `lazy`, with a spinner until its code has arrived.
+ * screens of the start road render in their first frame; one that answers later shows a spinner
+ * until its code has arrived, and a retry if the code could not be fetched.
  */
-export function loadScreen(load: ScreenLoader): ComponentType<any> {
-  let component: ComponentType<any> | null = null;
-  let deferred = false;
-  // Runs the loader on first use, so screens nobody opens are never imported.
-  const resolve = (): { component: ComponentType<any>; deferred: boolean } => {
-    if (!component) {
-      const result = load();
-      deferred = result instanceof Promise;
-      component =
-        result instanceof Promise
-          ? lazy(() => result.then((loaded) => ({ default: loaded })))
-          : result;
-    }
-    return { component, deferred };
+export function loadScreen(
+  load: ScreenLoader,
+  kind: 'screen' | 'modal' | 'overlay' = 'screen',
+): LoadedScreenComponent {
+  let immediate: ComponentType<any> | null = null;
+  let later: ReturnType<typeof deferredCode> | null = null;
+  // Runs the loader on first use (or preload), so screens nobody opens are never imported.
+  const start = () => {
+    if (immediate || later) return;
+    const result = load();
+    if (result instanceof Promise) later = deferredCode(result, load);
+    else immediate = result;
   };
+
+  function DeferredScreen({ code, ...props }: { code: ReturnType<typeof deferredCode> }) {
+    const [component, setComponent] = useState(code.loaded);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (component) return undefined;
+      let live = true;
+      code.fetch().then(
+        (loaded) => live && setComponent(() => loaded),
+        (error: unknown) => {
+          console.warn('Screen code failed to load', error);
+          if (live) setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [code, component, attempt]);
+    if (component) return React.createElement(component, props);
+    // An overlay lies over a screen in use: it shows nothing until it can show itself.
+    if (kind === 'overlay') return null;
+    if (failed) {
+      return (
+        <LoadFailed
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((count) => count + 1);
+          }}
+        />
+      );
+    }
+    return <Loading />;
+  }
+
   function LoadedScreen(props: Record<string, unknown>) {
-    const { component: Loaded, deferred: waits } = resolve();
-    const screen = waits ? (
-      <Suspense fallback={<Loading />}>
-        <Loaded {...props} />
-      </Suspense>
+    start();
+    const screen = immediate ? (
+      React.createElement(immediate, props)
     ) : (
-      <Loaded {...props} />
+      <DeferredScreen {...props} code={later!} />
     );
-    // A failing screen (or a screen whose code failed to load) shows a way back, not a blank.
+    // A failing screen shows a way back, not a blank.
     return (
       <ScreenErrorBoundary componentId={String(props.componentId ?? '')}>
         {screen}
       </ScreenErrorBoundary>
     );
   }
+  LoadedScreen.preload = start;
   return LoadedScreen;
 }
 
 const styles = StyleSheet.create({
-  loading: { alignItems: 'center', justifyContent: 'center' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  retry: { marginTop: theme.scale(16) },
 });

@@ -2,16 +2,17 @@ import { Screen, type ScreenId } from '@/app/navigation';
 import { Mall } from '@/screens/Mall';
 
 import { Landing } from '../landing/Landing';
-import { Notification } from '../overlays/Notification';
-import { PromptOverlay } from '../overlays/PromptOverlay';
-import { Toast } from '../overlays/Toast';
 import type { ScreenLoader } from './loadScreen';
 
 export interface ScreenEntry {
   id: ScreenId;
-  /** Imports the screen; screens of the start road are imported with this module. */
+  /**
+   * Imports the screen. Only the Landing and Mall screens come with this module; every other
+   * screen's code is fetched when it is first needed (or ahead of use, see launch.ts).
+   */
   load: ScreenLoader;
-  kind: 'screen' | 'modal';
+  /** An overlay is drawn above the stack and shows nothing while its code arrives. */
+  kind: 'screen' | 'modal' | 'overlay';
 }
 
 /** Every registered screen, dialog and overlay, in registration order. */
@@ -53,7 +54,11 @@ export const screenRegistry = [
     load: () => import('@/screens/NotificationList').then((module) => module.NotificationList),
     kind: 'screen',
   },
-  { id: Screen.Notification, load: () => Notification, kind: 'screen' },
+  {
+    id: Screen.Notification,
+    load: () => import('../overlays/Notification').then((module) => module.Notification),
+    kind: 'overlay',
+  },
   {
     id: Screen.WebPage,
     load: () => import('@/screens/WebPage').then((module) => module.WebPage),
@@ -65,8 +70,16 @@ export const screenRegistry = [
     load: () => import('../dialog/Dialog').then((module) => module.Dialog),
     kind: 'modal',
   },
-  { id: Screen.Prompt, load: () => PromptOverlay, kind: 'screen' },
-  { id: Screen.Toast, load: () => Toast, kind: 'screen' },
+  {
+    id: Screen.Prompt,
+    load: () => import('../overlays/PromptOverlay').then((module) => module.PromptOverlay),
+    kind: 'overlay',
+  },
+  {
+    id: Screen.Toast,
+    load: () => import('../overlays/Toast').then((module) => module.Toast),
+    kind: 'overlay',
+  },
   { id: Screen.Mall, load: () => Mall, kind: 'screen' },
   {
     id: Screen.Page,
@@ -92,7 +105,7 @@ export const screenRegistry = [
   {
     id: Screen.AudioPrompt,
     load: () => import('@/screens/Audio').then((module) => module.AudioPrompt),
-    kind: 'screen',
+    kind: 'overlay',
   },
   {
     id: Screen.Audio,

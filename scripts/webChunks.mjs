@@ -1,0 +1,27 @@
+// Takes Metro's shared chunk off the start page of a web export.
+//
+// With code split into chunks, Metro gathers the modules that two or more later chunks share
+// into one `__common` chunk, and the page loads it at start: code of later screens would hold
+// up the start. This moves it from a <script> tag to a list that the app reads
+// (src/platform/sharedChunks.web.ts), which loads the chunk before the first later one.
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+const sharedScript = /\s*<script src="([^"]*\/__common-[^"]*\.js)"[^>]*><\/script>/g;
+
+/** Rewrites `index.html` in `outDir`; gives the chunk paths it took off the page. */
+export function deferSharedChunks(outDir) {
+  const file = path.join(outDir, 'index.html');
+  const page = readFileSync(file, 'utf8');
+  const deferred = [...page.matchAll(sharedScript)].map((match) => match[1]);
+  if (deferred.length === 0) return [];
+  const list = `<script id="deferred-chunks" type="application/json">${JSON.stringify(deferred)}</script>`;
+  const rewritten = page.replace(sharedScript, '').replace('</head>', `  ${list}\n  </head>`);
+  writeFileSync(file, rewritten);
+  return deferred;
+}
+
+/** The scripts a page loads at start, in order, as the paths its <script> tags give. */
+export function startScripts(page) {
+  return [...page.matchAll(/<script src="([^"]+\.js)"[^>]*><\/script>/g)].map((m) => m[1]);
+}

@@ -1,0 +1,11 @@
+import { View } from 'react-native';
+
+import type { GestureRootPlatform } from './gestureRoot.types';
+
+export type { GestureRootProps } from './gestureRoot.types';
+
+/**
+ * A plain view: the browser's stack takes no swipe gestures, so the gesture library (a large
+ * part of a start bundle) is left out of the web build.
+ */
+export const GestureRoot = View satisfies GestureRootPlatform['GestureRoot'];

@@ -1,0 +1,9 @@
+import type { NativeToastPlatform } from './nativeToast.types';
+
+/**
+ * Browsers have no system toast. A file of its own: react-native-web has no `ToastAndroid`, and
+ * naming it would pull all of react-native-web into the start bundle.
+ */
+export const showShortToast = function showShortToast(
+  _message: string,
+) {} satisfies NativeToastPlatform['showShortToast'];

@@ -1,0 +1,8 @@
+import type { SharedChunksPlatform } from './sharedChunks.types';
+
+/** A native build is one bundle: code imported on demand is already there. */
+export const splitBundle = false satisfies SharedChunksPlatform['splitBundle'];
+
+/** Nothing to hold back in one bundle. */
+export const deferSharedChunks =
+  function deferSharedChunks() {} satisfies SharedChunksPlatform['deferSharedChunks'];

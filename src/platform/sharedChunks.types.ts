@@ -1,0 +1,11 @@
+/** How a split build loads the code that its later screens share. */
+export interface SharedChunksPlatform {
+  /** Whether code imported on demand is fetched then (a web build) or is already there. */
+  splitBundle: boolean;
+  /**
+   * Makes the first load of a later chunk fetch the shared chunks first, where the build has
+   * held them back from the start page. Call once, after the bundler's runtime is set up and
+   * before anything is imported on demand.
+   */
+  deferSharedChunks(): void;
+}
