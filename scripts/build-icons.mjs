@@ -65,6 +65,7 @@ const glyphs = [
   [0xe67f, ['scan'], 'round/qr_code_scanner'],
   [0xe682, ['male'], 'round/male'],
   [0xe61d, ['female'], 'round/female'],
+  [0xe6d0, ['person'], 'round/person'],
 ];
 
 function buildSvgFont() {

@@ -19,7 +19,7 @@ share E65F share2 E6CC star E679 starFill E673 inquiry E67A visit E677 record E6
 photo E65D voice E663 setting E678 plus E62D collapse E67B drug E607 drug2 E664 camera E978
 album E64A recording E750 microphone E750 recording_disabled E691 switch_camera E654 stop E612
 pause E634 play E618 flash_on E8C7 flash_off E8C8 capture E6F3 back E648 edit E67C edit2 E6CB
-word E6CA calendar E6C9 scan E67F male E682 female E61D`
+word E6CA calendar E6C9 scan E67F male E682 female E61D person E6D0`
     .trim()
     .split(/\s+/);
   const rows = Array.from({ length: table.length / 2 }, (_, i) => [

@@ -51,6 +51,7 @@ export const glyphs = {
   scan: 0xe67f,
   male: 0xe682,
   female: 0xe61d,
+  person: 0xe6d0,
 } as const;
 
 /** A name of the glyph table. */

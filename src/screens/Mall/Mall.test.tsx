@@ -101,6 +101,24 @@ describe('Mall', () => {
     expect(String(mockPage.injectJavaScript.mock.calls[0]![0])).toContain(
       '{"accessToken":"open-1","cookieKey":"shop_session","cookieValue":"cv-1"}',
     );
+
+    // Signed in now: the store's next login request is answered without the sign-in screen.
+    await raise({ type: 'auth', needLogin: true });
+    await waitFor(() => expect(commands()).toEqual(['syncToken', 'syncToken']));
+    expect(getState().Navigation).toEqual([Screen.Mall]);
+  });
+
+  it('opens the user centre from its "我的" button and logs the store out on sign-out', async () => {
+    await openMall(true);
+    await fireEvent.press(screen.getByRole('button', { name: '我的' }));
+    await waitFor(() => expect(navigationHost.topScreenId()).toBe(Screen.UserCenter));
+    expect(getState().Navigation).toEqual([Screen.Mall, Screen.UserCenter]);
+    await act(async () => Navigation.pop());
+    await waitFor(() => expect(navigationHost.topScreenId()).toBe(Screen.Mall));
+    expect(commands()).toEqual([]);
+
+    await act(async () => store.dispatchers.AppState!.update!({ authed: false }));
+    expect(commands()).toEqual(['logout']);
   });
 
   it('answers a signed-in user at once, shows the share notice and steps back on Back', async () => {

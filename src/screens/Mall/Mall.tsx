@@ -8,7 +8,9 @@ import { Scene } from '@/components/Scene';
 import { YouzanView, type YouzanViewHandle } from '@/components/YouzanView';
 import { addBackListener } from '@/platform/backButton';
 import { isAndroid } from '@/platform/device';
-import { getState } from '@/store';
+import { getState, useStoreState } from '@/store';
+
+import { AccountButton } from './AccountButton';
 
 interface AuthEvent {
   nativeEvent?: { needLogin?: boolean };
@@ -30,6 +32,14 @@ export function Mall() {
       return false;
     });
   }, []);
+
+  // A sign-out (or an expired login) ends the store front's session too.
+  const authed = useStoreState((state) => state.AppState.authed);
+  const wasAuthed = useRef(authed);
+  useEffect(() => {
+    if (wasAuthed.current && !authed) view.current?.logout();
+    wasAuthed.current = authed;
+  }, [authed]);
 
   const sendNot = () => view.current?.syncNot();
 
@@ -80,6 +90,7 @@ export function Mall() {
         onAuth={onAuth}
         onShare={() => Navigation.showToast({ message: '暂不支持分享!' })}
       />
+      <AccountButton />
     </Scene>
   );
 }
