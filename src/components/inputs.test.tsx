@@ -51,7 +51,7 @@ describe('Input', () => {
   });
 
   it('gives unlisted properties to the row only, and its ref to the field', async () => {
-    const onSubmitEditing = jest.fn();
+    const onSelectionChange = jest.fn();
     const ref = createRef<TextInput>();
     await render(
       <Input
@@ -59,12 +59,12 @@ describe('Input', () => {
         testID="row"
         placeholder="搜索"
         returnKeyType="search"
-        {...{ onSubmitEditing }}
+        {...{ onSelectionChange }}
       />,
     );
     const field = screen.getByPlaceholderText('搜索');
-    expect(field.props.onSubmitEditing).toBeUndefined();
-    expect(screen.getByTestId('row').props.onSubmitEditing).toBe(onSubmitEditing);
+    expect(field.props.onSelectionChange).toBeUndefined();
+    expect(screen.getByTestId('row').props.onSelectionChange).toBe(onSelectionChange);
     expect(field.props).toMatchObject({
       returnKeyType: 'search',
       autoCorrect: false,
