@@ -2,7 +2,7 @@ import React, { lazy, Suspense, useSyncExternalStore } from 'react';
 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { pickerGeneration, subscribeToPicker } from '@/components/Picker';
+import { pickerGeneration, subscribeToPicker } from '@/components/pickerState';
 import { galleryRequested } from '@/config';
 import { AlertHost } from '@/platform/alert';
 import { GestureRoot } from '@/platform/gestureRoot';

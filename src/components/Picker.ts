@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 
+import { publish, shownPicker } from './pickerState';
 import { colors, rgb, type Channels } from './theme';
 
 /** One choice of a wheel. */
@@ -53,28 +54,7 @@ export const PickerType: Readonly<Record<string, readonly Choice[]>> = {
   出诊周数: Array.from({ length: 12 }, (_, i) => i + 1),
 };
 
-type Listener = () => void;
-let shown: PickerOptions | null = null;
-// Each show starts a fresh panel, even when the options record looks the same.
-let generation = 0;
-const listeners = new Set<Listener>();
-
-/** Registers `listener` for every show and hide of the picker; returns the unsubscribe call. */
-export const subscribeToPicker = (listener: Listener) => {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-};
-
-/** Counts the shows and hides, so that each show can start a fresh panel. */
-export const pickerGeneration = () => generation;
-
-function publish(next: PickerOptions | null) {
-  shown = next;
-  generation += 1;
-  listeners.forEach((listener) => listener());
-}
+export { pickerGeneration, subscribeToPicker } from './pickerState';
 
 const doNothing = () => {};
 
@@ -108,14 +88,14 @@ export const Picker = {
   },
   /** Closes the wheel picker if it is open. */
   hide(): void {
-    if (shown) publish(null);
+    if (shownPicker()) publish(null);
   },
   /** Whether the picker is open. */
   isShown(): boolean {
-    return shown !== null;
+    return shownPicker() !== null;
   },
   /** What the open picker shows, or null. */
   current(): PickerOptions | null {
-    return shown;
+    return shownPicker() as PickerOptions | null;
   },
 };
