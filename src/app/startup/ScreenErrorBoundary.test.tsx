@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Navigation, Screen } from '@/app/navigation';
 import { navigationHost } from '@/platform/navigationHost';
@@ -79,7 +79,8 @@ describe('a screen that fails to render', () => {
     await act(async () =>
       navigationHost.showOverlay(Screen.AudioPrompt, 'Screens/Prompt99', {}, {}),
     );
-    expect(await screen.findByText('页面出错了')).toBeVisible();
+    // The overlay layer fades in: the fallback is visible once the fade has begun.
+    await waitFor(() => expect(screen.getByText('页面出错了')).toBeVisible());
     expect(loggedFailure('Screens/Prompt99')).toBe(true);
     await fireEvent.press(screen.getByText('返回'));
     expect(navigationHost.overlayIds()).not.toContain('Screens/Prompt99');
