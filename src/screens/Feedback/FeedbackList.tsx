@@ -1,18 +1,29 @@
 import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { Navigation, Screen } from '@/app/navigation';
 import { Animated, theme } from '@/components';
+import { navigationHost } from '@/platform/navigationHost';
 import { Actions, dispatch, useStoreState } from '@/store';
-import { List, type FeedbackItem } from '@/widgets';
+import { List, SubmitSection, type FeedbackItem } from '@/widgets';
 
-/** The user's earlier feedback, page by page. */
+const writeFeedback = () => Navigation.showForm({ component: 'Feedback', Title: '意见反馈' });
+
+/** The user's earlier feedback, page by page, and the way to write a new one. */
 export function FeedbackList() {
   const data = useStoreState((state) => state.FeedbackList);
   const refreshing = useStoreState((state) => !!state.loading.effects.FeedbackList?.get);
   const appending = useStoreState((state) => !!state.loading.effects.FeedbackList?.getMore);
 
+  // Loaded on opening and again when the feedback form closes over the page.
   useEffect(() => {
     dispatch(Actions.getFeedbackList, {});
+    const stopListening = navigationHost.onAppear((id) => {
+      if (id === Screen.Page) dispatch(Actions.getFeedbackList, {});
+    });
+    return () => {
+      stopListening();
+    };
   }, []);
 
   return (
@@ -29,6 +40,7 @@ export function FeedbackList() {
         emptyTip="暂无反馈记录"
         testID="feedback-list"
       />
+      <SubmitSection Title="我要反馈" onPress={writeFeedback} />
     </Animated>
   );
 }

@@ -2,10 +2,10 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Navigation, Screen } from '@/app/navigation';
-import { Heading, Scene, ScrollView, Text, theme, View } from '@/components';
+import { Header, Heading, Scene, ScrollView, Text, theme, View } from '@/components';
 import { appVersion } from '@/platform/appInfo';
 import { clearCache, getCacheSize, type CacheSize } from '@/platform/cache';
-import { useStoreState } from '@/store';
+import { Actions, dispatch, useStoreState } from '@/store';
 import { ListItem } from '@/widgets';
 
 import { checkForUpdate, showContact } from './accountActions';
@@ -45,10 +45,12 @@ export function Setting() {
   const wxAccount = useStoreState((state) => state.AppState.wxAccount);
   const version = useStoreState((state) => state.AppState.Version) ?? appVersion();
   const cache = useCacheSize();
+  useEffect(() => () => dispatch(Actions.popFromNavigation, Screen.Setting), []);
 
   return (
     <Scene grayfa>
       <View white>
+        <Header withBack />
         <Heading title="设置" />
       </View>
       <ScrollView style={styles.list}>

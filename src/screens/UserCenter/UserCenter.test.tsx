@@ -1,51 +1,155 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { Screen } from '@/app/navigation';
+import { Navigation, Screen } from '@/app/navigation';
+import { registerScreens, setDefaultNavigationOptions } from '@/app/startup/launch';
+import { bindAppServices } from '@/app/startup/services';
+import { showAlert } from '@/platform/alert';
 import { openUrl } from '@/platform/linking';
-import { getState } from '@/store';
+import { NavigationHostView, navigationHost } from '@/platform/navigationHost';
+import { getState, Provider, store } from '@/store';
 import { withDevApiServer } from '@/test/devApiServer';
-import { renderWithStore } from '@/test/renderWithStore';
-
-import { UserCenter } from './index';
 
 jest.mock('@/platform/linking', () => ({
   canOpenUrl: jest.fn(async () => true),
   openUrl: jest.fn(async () => {}),
 }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
 const server = withDevApiServer({ servicePhone: '4008123456' });
 
+beforeAll(() => {
+  bindAppServices();
+  registerScreens();
+  setDefaultNavigationOptions();
+});
 beforeEach(() => {
   jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
 const press = (label: string) => act(async () => fireEvent.press(screen.getByLabelText(label)));
+const top = () => navigationHost.topScreenId();
 
-async function openUserCenter(token: string | null) {
-  await renderWithStore(<UserCenter />, { AppState: { ...getState().AppState, token } });
+/** The user centre over the Mall, for a guest or a freshly signed-in user. */
+async function openUserCenter(signedIn: boolean) {
+  store.reset();
+  if (signedIn) await server.signIn();
+  server.requests.length = 0;
+  await render(
+    <Provider store={store.redux}>
+      <NavigationHostView />
+    </Provider>,
+  );
+  await act(async () => {
+    Navigation.setRoot(Screen.Mall);
+    Navigation.push(Screen.UserCenter);
+  });
+  await screen.findByLabelText('系统设置');
 }
 
+const rowLabels = () =>
+  screen
+    .getAllByRole('button')
+    .map((row) => row.props.accessibilityLabel as string)
+    .filter((label) => label && label !== '返回' && label !== '我的');
+
 describe('the user centre', () => {
-  it('dials the service phone of the profile from "客服微信" and opens My files and the settings', async () => {
-    await openUserCenter(await server.signIn());
+  it('lists its rows in order, with the unread count, and dials the service phone', async () => {
+    await openUserCenter(true);
     await waitFor(() => expect(getState().Profile.ServicePhone).toEqual({ Value: '4008123456' }));
+    expect(rowLabels()).toEqual([
+      '我的文件',
+      '客服微信',
+      '系统设置',
+      '我的通知',
+      '意见反馈',
+      '个人资料',
+      '保存文章',
+      '退出登录',
+    ]);
+    // A new user starts with 20 unread notifications.
+    await waitFor(() =>
+      expect(within(screen.getByLabelText('我的通知')).getByText('20')).toBeTruthy(),
+    );
     await press('客服微信');
     expect(openUrl).toHaveBeenCalledWith('tel:4008123456');
-
-    await press('我的文件');
-    expect(openUrl).toHaveBeenCalledTimes(1);
-    expect(getState().Navigation).toEqual([Screen.File]);
-    await press('系统设置');
-    expect(getState().Navigation).toEqual([Screen.File, Screen.Setting]);
   });
 
-  it('dials "tel:" alone while no service phone is known', async () => {
-    await openUserCenter(null);
-    await waitFor(() => expect(server.requests).toContain('/api/v1/Doctor/GetProfile'));
+  it('asks a guest for nothing it cannot have: no profile request, no sign-out row', async () => {
+    await openUserCenter(false);
+    expect(rowLabels()).not.toContain('退出登录');
+    expect(server.requests).toEqual([]);
     await press('客服微信');
     expect(openUrl).toHaveBeenCalledWith('tel:');
+    expect(top()).toBe(Screen.UserCenter);
+  });
+
+  it('opens My files, the settings and the save screen without an account', async () => {
+    await openUserCenter(false);
+    for (const [label, id] of [
+      ['我的文件', Screen.File],
+      ['系统设置', Screen.Setting],
+      ['保存文章', Screen.SaveArticle],
+    ] as const) {
+      await press(label);
+      await waitFor(() => expect(top()).toBe(id));
+      await act(async () => Navigation.pop());
+      await waitFor(() => expect(top()).toBe(Screen.UserCenter));
+      expect(getState().Navigation).toEqual([Screen.Mall, Screen.UserCenter]);
+    }
+  });
+
+  it('signs a guest in first and then goes on to the notifications', async () => {
+    await openUserCenter(false);
+    await press('我的通知');
+    await waitFor(() => expect(top()).toBe(Screen.SignIn));
+    expect(getState().PassProps[Screen.SignIn]).toMatchObject({ withHeader: true });
+
+    await server.signIn();
+    await act(async () => getState().PassProps[Screen.SignIn]!.onLogined!());
+    await waitFor(() => expect(top()).toBe(Screen.NotificationList));
+    expect(getState().Navigation).toEqual([
+      Screen.Mall,
+      Screen.UserCenter,
+      Screen.NotificationList,
+    ]);
+  });
+
+  it.each([
+    ['意见反馈', 'FeedbackList', '意见反馈'],
+    ['个人资料', 'User', '个人资料'],
+  ])(
+    '"%s" opens the %s page once signed in; backing out of sign-in stays',
+    async (label, key, title) => {
+      await openUserCenter(false);
+      await press(label);
+      await waitFor(() => expect(top()).toBe(Screen.SignIn));
+      await act(async () => Navigation.pop());
+      await waitFor(() => expect(top()).toBe(Screen.UserCenter));
+      expect(getState().Navigation).toEqual([Screen.Mall, Screen.UserCenter]);
+
+      await server.signIn();
+      await press(label);
+      await waitFor(() => expect(top()).toBe(Screen.Page));
+      expect(getState().PassProps[Screen.Page]).toEqual({ component: key, Title: title });
+    },
+  );
+
+  it('signs out after the confirmation and goes back to the Mall as a guest', async () => {
+    await openUserCenter(true);
+    await press('退出登录');
+    const [title, , buttons] = jest.mocked(showAlert).mock.calls[0]!;
+    expect(title).toBe('退出登录');
+    expect(buttons!.map((button) => button.text)).toEqual(['取消', '退出登录']);
+    expect(getState().AppState.authed).toBe(true);
+
+    await act(async () => buttons![1]!.onPress!());
+    await waitFor(() => expect(top()).toBe(Screen.Mall));
+    expect(getState().AppState).toMatchObject({ token: null, refreshToken: null, authed: false });
+    expect(getState().Navigation).toEqual([Screen.Mall]);
+    await waitFor(() => expect(server.requests).toContain('/api/app/v1/token/revoke'));
   });
 });

@@ -3,10 +3,14 @@ import { StyleSheet } from 'react-native';
 
 import api from '@/api';
 import { Navigation, Screen } from '@/app/navigation';
-import { Heading, Scene, ScrollView, theme, View } from '@/components';
+import { Badge, Header, Heading, Scene, ScrollView, theme, View } from '@/components';
 import { openUrl } from '@/platform/linking';
-import { useStoreState } from '@/store';
+import { navigationHost } from '@/platform/navigationHost';
+import { Actions, dispatch, getState, useStoreState } from '@/store';
 import { ListItem } from '@/widgets';
+
+import { withAccount } from './accountGate';
+import { confirmSignOut } from './signOut';
 
 const { Link } = ListItem;
 
@@ -16,13 +20,37 @@ function servicePhoneOf(profile: Record<string, unknown>): string {
   return phone?.Value == null ? '' : String(phone.Value);
 }
 
-/** The user centre: My files, the service line and the settings. */
+// Both need an account: asked as a guest, the server's refusal would send the user to sign-in.
+const refreshProfile = () => {
+  if (getState().AppState.authed) void api.getProfile();
+};
+const refreshUnread = () => {
+  if (getState().AppState.authed) void api.getUnReadNotificationCount();
+};
+
+const openNotifications = () => withAccount(() => Navigation.push(Screen.NotificationList));
+const openFeedback = () =>
+  withAccount(() => Navigation.push(Screen.Page, { component: 'FeedbackList', Title: '意见反馈' }));
+const openProfile = () =>
+  withAccount(() => Navigation.push(Screen.Page, { component: 'User', Title: '个人资料' }));
+
+/** The user centre: My files, the service line, the settings and the account's own pages. */
 export function UserCenter() {
   const servicePhone = useStoreState((state) => servicePhoneOf(state.Profile));
+  const authed = useStoreState((state) => state.AppState.authed);
+  const unread = useStoreState((state) => Number(state.Profile.UnRead) || 0);
 
-  // The service phone comes with the profile.
+  // The service phone comes with the profile; the unread count is fetched again on every return.
   useEffect(() => {
-    void api.getProfile();
+    refreshProfile();
+    refreshUnread();
+    const stopListening = navigationHost.onAppear((id) => {
+      if (id === Screen.UserCenter) refreshUnread();
+    });
+    return () => {
+      stopListening();
+      dispatch(Actions.popFromNavigation, Screen.UserCenter);
+    };
   }, []);
 
   const dial = () => {
@@ -31,6 +59,7 @@ export function UserCenter() {
 
   return (
     <Scene grayfa>
+      <Header withBack />
       <Heading title="我的文件" />
       <ScrollView>
         <View white r5 style={styles.card}>
@@ -38,6 +67,21 @@ export function UserCenter() {
           <Link label="客服微信" onPress={dial} />
           <Link label="系统设置" onPress={() => Navigation.push(Screen.Setting)} />
         </View>
+        <View white r5 style={[styles.card, styles.group]}>
+          <Link
+            label="我的通知"
+            suffix={authed && unread > 0 ? <Badge num={unread} /> : null}
+            onPress={openNotifications}
+          />
+          <Link label="意见反馈" onPress={openFeedback} />
+          <Link label="个人资料" onPress={openProfile} />
+          <Link label="保存文章" onPress={() => Navigation.push(Screen.SaveArticle)} />
+        </View>
+        {authed ? (
+          <View white r5 style={[styles.card, styles.group]}>
+            <Link label="退出登录" onPress={confirmSignOut} />
+          </View>
+        ) : null}
       </ScrollView>
     </Scene>
   );
@@ -45,4 +89,5 @@ export function UserCenter() {
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: theme.scale(16), overflow: 'hidden' },
+  group: { marginTop: theme.scale(12) },
 });
