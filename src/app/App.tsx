@@ -4,7 +4,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { pickerGeneration, subscribeToPicker } from '@/components/pickerState';
 import { galleryRequested } from '@/config';
+import { theme } from '@/components/theme';
 import { AlertHost } from '@/platform/alert';
+import { AppFrame } from '@/platform/appFrame';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { useKitFonts } from '@/platform/fonts';
 import { NavigationHostView } from '@/platform/navigationHost';
@@ -39,19 +41,21 @@ export default function App() {
   if (!fontsReady) return null;
   return (
     <GestureRoot style={{ flex: 1 }}>
-      <SafeAreaProvider>
-        <Provider store={store.redux}>
-          {galleryRequested ? (
-            <Suspense fallback={null}>
-              <KitGallery />
-            </Suspense>
-          ) : (
-            <NavigationHostView />
-          )}
-          <PickerLayer />
-          <AlertHost />
-        </Provider>
-      </SafeAreaProvider>
+      <AppFrame groundColor={theme.colors.graye2}>
+        <SafeAreaProvider>
+          <Provider store={store.redux}>
+            {galleryRequested ? (
+              <Suspense fallback={null}>
+                <KitGallery />
+              </Suspense>
+            ) : (
+              <NavigationHostView />
+            )}
+            <PickerLayer />
+            <AlertHost />
+          </Provider>
+        </SafeAreaProvider>
+      </AppFrame>
     </GestureRoot>
   );
 }

@@ -1,6 +1,7 @@
 import { Dimensions, Keyboard, Platform, StatusBar, StyleSheet, TextInput } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { WEB_COLUMN_MAX_WIDTH } from './appFrame.types';
 import type { DevicePlatform, HostMeasure } from './device.types';
 
 /** True in the Android build. */
@@ -12,8 +13,13 @@ export const isWeb = (Platform.OS === 'web') satisfies DevicePlatform['isWeb'];
 
 const windowSize = Dimensions.get('window');
 
-/** Width of the app window in device units, read once at start-up. */
-export const windowWidth = windowSize.width satisfies DevicePlatform['windowWidth'];
+/**
+ * Width of the app window in device units, read once at start-up; in a browser, of the app's
+ * column, which is no wider than a phone (see appFrame).
+ */
+export const windowWidth = (
+  isWeb ? Math.min(windowSize.width, WEB_COLUMN_MAX_WIDTH) : windowSize.width
+) satisfies DevicePlatform['windowWidth'];
 /** Height of the app window in device units, read once at start-up. */
 export const windowHeight = windowSize.height satisfies DevicePlatform['windowHeight'];
 

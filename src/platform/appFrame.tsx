@@ -1,0 +1,8 @@
+import React from 'react';
+
+import type { AppFramePlatform, AppFrameProps } from './appFrame.types';
+
+/** A phone's window is the app's: nothing around it. */
+export const AppFrame = function AppFrame({ children }: AppFrameProps) {
+  return <>{children}</>;
+} satisfies AppFramePlatform['AppFrame'];
