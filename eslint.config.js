@@ -63,6 +63,8 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       '.scratch/*',
+      // Expo's blank template as it is, the yardstick of the start bundle.
+      'bench/blank/*',
     ],
   },
   {

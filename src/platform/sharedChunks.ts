@@ -3,6 +3,11 @@ import type { SharedChunksPlatform } from './sharedChunks.types';
 /** A native build is one bundle: code imported on demand is already there. */
 export const splitBundle = false satisfies SharedChunksPlatform['splitBundle'];
 
+/** Nothing is fetched ahead of use in one bundle. */
+export const whenStartLoaded = function whenStartLoaded(callback: () => void) {
+  callback();
+} satisfies SharedChunksPlatform['whenStartLoaded'];
+
 /** Nothing to hold back in one bundle. */
 export const deferSharedChunks =
   function deferSharedChunks() {} satisfies SharedChunksPlatform['deferSharedChunks'];

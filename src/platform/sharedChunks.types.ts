@@ -3,6 +3,11 @@ export interface SharedChunksPlatform {
   /** Whether code imported on demand is fetched then (a web build) or is already there. */
   splitBundle: boolean;
   /**
+   * Calls `callback` once the page and what it shows at start (frames included) have loaded, so
+   * that fetches ahead of use do not compete with the start; at once where nothing is fetched.
+   */
+  whenStartLoaded(callback: () => void): void;
+  /**
    * Makes the first load of a later chunk fetch the shared chunks first, where the build has
    * held them back from the start page. Call once, after the bundler's runtime is set up and
    * before anything is imported on demand.

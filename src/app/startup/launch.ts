@@ -4,7 +4,7 @@ import { onLeaveForeground } from '@/platform/appLifecycle';
 import { addBackListener } from '@/platform/backButton';
 import { navigationHost } from '@/platform/navigationHost';
 import { isAndroid } from '@/platform/device';
-import { splitBundle } from '@/platform/sharedChunks';
+import { splitBundle, whenStartLoaded } from '@/platform/sharedChunks';
 import { setAndroidStatusBarDefaults, setStatusBarContent } from '@/platform/statusBar';
 import { flushStore } from '@/store';
 
@@ -98,11 +98,12 @@ export function startApp() {
     startRoadLoads.forEach(preloadScreen);
   } else {
     // The store front may ask for a login at any time, and any request may end in a banner:
-    // their code is fetched once the Mall is in view, so neither the start nor they wait.
+    // their code is fetched once the Mall and its store page are in, so neither the start nor
+    // they wait.
     const stopWatching = navigationHost.onAppear((componentId) => {
       if (componentId !== Screen.Mall) return;
       stopWatching();
-      afterMallLoads.forEach(preloadScreen);
+      whenStartLoaded(() => afterMallLoads.forEach(preloadScreen));
     });
   }
   navigationHost.onLaunch(() => {

@@ -1,0 +1,212 @@
+// Cold start of the web build against Expo's blank app, in Chromium at the phone viewport.
+//
+// `node --import tsx bench/coldStart.ts <app export> <blank export> [loads]` prints one JSON line.
+// Every load is a fresh browser profile with the HTTP cache off. The app starts as a returning
+// user (consent given, slides seen) and counts until the Mall's store page is loaded, uncovered
+// and painted; the blank app counts until its first contentful paint.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import http from 'node:http';
+import net from 'node:net';
+import path from 'node:path';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import { chromiumPath } from '../e2e/chromium';
+
+const root = path.resolve(__dirname, '..');
+const [appDir, blankDir, loadsArg] = process.argv.slice(2);
+const LOADS = Number(loadsArg ?? 7);
+
+const phone = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+};
+const returningUser = {
+  version: 1,
+  models: { AppState: { agreePrivacy: true, firstLaunch: false } },
+};
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript',
+  '.json': 'application/json',
+  '.ttf': 'font/ttf',
+  '.png': 'image/png',
+};
+
+/** A static server for the blank app's export. */
+async function serveStatic(dir: string) {
+  const port = await freePort();
+  const server = http.createServer((request, response) => {
+    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    let file = path.join(dir, pathname);
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = path.join(dir, 'index.html');
+    }
+    response.writeHead(200, {
+      'Content-Type': types[path.extname(file)] ?? 'application/octet-stream',
+    });
+    createReadStream(file).pipe(response);
+  });
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  return { url: `http://127.0.0.1:${port}/`, stop: () => server.close() };
+}
+
+/** The development server with the app's export, as `npm start` runs it. */
+async function serveApp(dir: string) {
+  const port = await freePort();
+  const child: ChildProcess = spawn('node', ['--import', 'tsx', 'server/main.ts'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DB_PATH: ':memory:',
+      STATIC_DIR: dir,
+    },
+  });
+  const url = `http://127.0.0.1:${port}/`;
+  for (let attempt = 0; ; attempt += 1) {
+    if (child.exitCode !== null || attempt > 200)
+      throw new Error('the development server did not start');
+    try {
+      if ((await fetch(`${url}api/app/v1/system/protocol`)).ok) break;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return { url, stop: () => child.kill('SIGTERM') };
+}
+
+async function freshPage(browser: Browser, seed?: object) {
+  const context = await browser.newContext(phone);
+  if (seed) {
+    await context.addInitScript((record) => {
+      localStorage.setItem('muheji.store', JSON.stringify(record));
+    }, seed);
+  }
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  return { context, page };
+}
+
+/** Milliseconds from navigation start until the store page shows, and the API requests before. */
+async function appLoad(browser: Browser, url: string) {
+  const { context, page } = await freshPage(browser, returningUser);
+  const requests: string[] = [];
+  let shown = false;
+  page.on('request', (request) => {
+    if (shown || request.frame() !== page.mainFrame()) return;
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/api/') || pathname === '/Token') requests.push(pathname);
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(
+    () => {
+      const frame = document.querySelector('iframe');
+      const doc = frame?.contentDocument;
+      if (!doc || doc.readyState !== 'complete' || !doc.body?.childElementCount) return false;
+      if (!frame!.contentWindow!.location.pathname.startsWith('/shop')) return false;
+      // The store page is covered by the loading view until it has loaded.
+      if (document.querySelector('[data-testid="empty-spinner"]')) return false;
+      return performance.now();
+    },
+    undefined,
+    { polling: 'raf', timeout: 30_000 },
+  );
+  const ms = (await handle.jsonValue()) as number;
+  shown = true;
+  await context.close();
+  return { ms, requests };
+}
+
+/** Milliseconds from navigation start to the blank app's first contentful paint. */
+async function blankLoad(browser: Browser, url: string) {
+  const { context, page } = await freshPage(browser);
+  await page.goto(url, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(
+    () => {
+      const [paint] = performance.getEntriesByName('first-contentful-paint');
+      return document.body.innerText.includes('Open up App.tsx') && paint ? paint.startTime : false;
+    },
+    undefined,
+    { polling: 'raf', timeout: 30_000 },
+  );
+  const ms = (await handle.jsonValue()) as number;
+  await context.close();
+  return ms;
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+};
+
+async function main() {
+  if (!appDir || !blankDir)
+    throw new Error('usage: coldStart.ts <app export> <blank export> [loads]');
+  const app = await serveApp(path.resolve(appDir));
+  const blank = await serveStatic(path.resolve(blankDir));
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+  try {
+    // One load of each first, so that the servers and the browser are warm.
+    await appLoad(browser, app.url);
+    await blankLoad(browser, blank.url);
+    const appTimes: number[] = [];
+    const blankTimes: number[] = [];
+    let requests: string[] = [];
+    for (let load = 0; load < LOADS; load += 1) {
+      const result = await appLoad(browser, app.url);
+      appTimes.push(result.ms);
+      requests = result.requests;
+      blankTimes.push(await blankLoad(browser, blank.url));
+    }
+    console.log(
+      JSON.stringify({
+        loads: LOADS,
+        app: median(appTimes),
+        blank: median(blankTimes),
+        appTimes,
+        blankTimes,
+        requests,
+      }),
+    );
+  } finally {
+    await browser.close();
+    app.stop();
+    blank.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,65 @@
+// `node scripts/checkBundle.mjs [web export]`: fails when the app's start bundle has grown past
+// twice Expo's blank app, so that no later screen quietly joins the start road.
+//
+// It measures the export the browser tests just built (dist-e2e) when that is newer than every
+// source, else builds one of its own.
+import { mkdtempSync, readdirSync, statSync, existsSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { deferSharedChunks } from './webChunks.mjs';
+import { blankStartBundle, exportWeb, root, startBundle } from './startBundle.mjs';
+
+const LIMIT = 2.0;
+
+function newestSource() {
+  let newest = 0;
+  const visit = (entry) => {
+    const info = statSync(entry);
+    if (info.isDirectory()) {
+      for (const name of readdirSync(entry)) visit(path.join(entry, name));
+    } else newest = Math.max(newest, info.mtimeMs);
+  };
+  for (const entry of [
+    'src',
+    'index.ts',
+    'app.config.ts',
+    'metro.config.js',
+    'package-lock.json',
+  ]) {
+    const full = path.join(root, entry);
+    if (existsSync(full)) visit(full);
+  }
+  return newest;
+}
+
+function appExport() {
+  const given = process.argv[2];
+  if (given) return given;
+  const built = path.join(root, 'dist-e2e');
+  const page = path.join(built, 'index.html');
+  if (existsSync(page) && statSync(page).mtimeMs > newestSource()) return built;
+  const outDir = mkdtempSync(path.join(os.tmpdir(), 'start-bundle-'));
+  exportWeb(root, outDir);
+  deferSharedChunks(outDir);
+  return outDir;
+}
+
+const outDir = appExport();
+const app = startBundle(outDir);
+const blank = blankStartBundle();
+const ratio = app.bytes / blank.bytes;
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+console.log(`start bundle of ${path.relative(root, outDir) || outDir} (gzip -9):`);
+for (const script of app.scripts) console.log(`  ${script.src}  ${kb(script.bytes)}`);
+console.log(
+  `app ${kb(app.bytes)} / blank app ${kb(blank.bytes)} = ${ratio.toFixed(2)} times (limit ${LIMIT})`,
+);
+if (ratio > LIMIT) {
+  console.log(
+    'The start bundle is too big: a screen or library off the start road is imported by it. ' +
+      'Import it with import() (see src/app/startup/registry.ts), or import the kit piece from ' +
+      'its own file instead of @/components.',
+  );
+  process.exit(1);
+}
