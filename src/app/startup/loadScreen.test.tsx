@@ -1,0 +1,46 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { Text } from '@/components/Text';
+
+import { loadScreen } from './loadScreen';
+
+const Later = () => <Text>later screen</Text>;
+
+describe('a screen whose code arrives later', () => {
+  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows the loading view, then the screen', async () => {
+    let arrive: (component: typeof Later) => void = () => {};
+    const Screen = loadScreen(() => new Promise((resolve) => (arrive = resolve)));
+    await render(<Screen componentId="Screens/Home" />);
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    await act(async () => arrive(Later));
+    expect(await screen.findByText('later screen')).toBeTruthy();
+  });
+
+  it('offers a retry when its code cannot be fetched, and fetches again', async () => {
+    const load = jest
+      .fn()
+      .mockReturnValueOnce(Promise.reject(new Error('chunk failed')))
+      .mockReturnValue(Promise.resolve(Later));
+    const Screen = loadScreen(load);
+    await render(<Screen componentId="Screens/Home" />);
+    expect(await screen.findByText('页面加载失败')).toBeTruthy();
+    await fireEvent.press(screen.getByText('重试'));
+    expect(await screen.findByText('later screen')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('is ready at once after a fetch ahead of use; an overlay shows nothing meanwhile', async () => {
+    const Ready = loadScreen(() => Promise.resolve(Later));
+    Ready.preload();
+    await Promise.resolve();
+    await render(<Ready componentId="Screens/Home" />);
+    expect(screen.getByText('later screen')).toBeTruthy();
+    const Overlay = loadScreen(() => new Promise<typeof Later>(() => {}), 'overlay');
+    await render(<Overlay componentId="Screens/Toast1" />);
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+  });
+});
