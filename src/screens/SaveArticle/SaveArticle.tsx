@@ -74,57 +74,57 @@ export function SaveArticle() {
           保存文章
         </Text>
       </Header>
-      {savingSupported() ? (
-        <View style={styles.body}>
-          <Text sp14 gray5b style={styles.hint}>
-            粘贴公众号文章的链接，文章会保存为 PDF，文中的音频和视频一并保存到手机。
-          </Text>
-          <Input
-            white
-            value={link}
-            onChange={change}
-            placeholder="文章链接（http:// 或 https:// 开头）"
-            keyboardType="url"
-            returnKeyType="go"
-            onSubmitEditing={submit}
-            editable={!busy}
-            style={styles.field}
-          />
-          {problem ? (
-            <Text sp12 red style={styles.problem}>
-              {problem}
+      <View style={styles.body}>
+        {savingSupported() ? null : (
+          <View r5 style={styles.notice} testID="needs-app">
+            <Text sp14 orange>
+              {SaverText.needsApp}
             </Text>
-          ) : null}
-          {offered ? (
-            <Touchable
-              white
-              r5
-              style={styles.offer}
-              accessibilityLabel="使用剪贴板中的文章链接"
-              onPress={() => change(offered)}
-            >
-              <Text sp12 gray8e>
-                剪贴板中有文章链接，点击使用
-              </Text>
-              <Text sp12 primary numberOfLines={1}>
-                {offered}
-              </Text>
-            </Touchable>
-          ) : null}
-          <Button disabled={busy || link.trim() === ''} onPress={submit} style={styles.button}>
-            保存
-          </Button>
-        </View>
-      ) : (
-        <View center style={styles.body}>
-          <Text sp16 gray5b style={styles.unsupported}>
-            {SaverText.needsApp}
+            <Text sp12 gray5b style={styles.noticeHint}>
+              网页版不能在手机上保存文件，请在沐禾集手机App中打开“我的”→“保存文章”。
+            </Text>
+          </View>
+        )}
+        <Text sp14 gray5b style={styles.hint}>
+          粘贴公众号文章的链接，文章会保存为 PDF，文中的音频和视频一并保存到手机。
+        </Text>
+        <Input
+          white
+          value={link}
+          onChange={change}
+          placeholder="文章链接（http:// 或 https:// 开头）"
+          keyboardType="url"
+          returnKeyType="go"
+          onSubmitEditing={submit}
+          editable={!busy}
+          style={styles.field}
+          contentStyle={styles.fieldText}
+        />
+        {problem ? (
+          <Text sp12 red style={styles.problem}>
+            {problem}
           </Text>
-          <Text sp14 gray8e style={styles.unsupported}>
-            请在沐禾集手机App中打开“我的”→“保存文章”。
-          </Text>
-        </View>
-      )}
+        ) : null}
+        {offered ? (
+          <Touchable
+            white
+            r5
+            style={styles.offer}
+            accessibilityLabel="使用剪贴板中的文章链接"
+            onPress={() => change(offered)}
+          >
+            <Text sp12 gray8e>
+              剪贴板中有文章链接，点击使用
+            </Text>
+            <Text sp12 primary numberOfLines={1}>
+              {offered}
+            </Text>
+          </Touchable>
+        ) : null}
+        <Button disabled={busy || link.trim() === ''} onPress={submit} style={styles.button}>
+          保存
+        </Button>
+      </View>
       {state.phase === 'idle' ? null : (
         <SaveSheet state={state} onOpenFiles={openFiles} onClose={dismiss} />
       )}
@@ -135,7 +135,8 @@ export function SaveArticle() {
 const styles = StyleSheet.create({
   body: { flex: 1, padding: theme.scale(16) },
   hint: { marginBottom: theme.scale(12), lineHeight: theme.scale(20) },
-  field: { borderRadius: theme.scale(5), paddingHorizontal: theme.scale(12) },
+  field: { borderRadius: theme.scale(5) },
+  fieldText: { paddingHorizontal: theme.scale(12) },
   problem: { marginTop: theme.scale(8) },
   offer: {
     marginTop: theme.scale(12),
@@ -143,5 +144,10 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
   },
   button: { marginTop: theme.scale(24) },
-  unsupported: { textAlign: 'center', marginTop: theme.scale(12) },
+  notice: {
+    padding: theme.scale(12),
+    marginBottom: theme.scale(16),
+    backgroundColor: theme.opacity(0.1, theme.colors.orange),
+  },
+  noticeHint: { marginTop: theme.scale(4), lineHeight: theme.scale(18) },
 });

@@ -70,7 +70,13 @@ export function UserCenter() {
         <View white r5 style={[styles.card, styles.group]}>
           <Link
             label="我的通知"
-            suffix={authed && unread > 0 ? <Badge num={unread} /> : null}
+            suffix={
+              authed && unread > 0 ? (
+                <View style={styles.badge}>
+                  <Badge num={unread} />
+                </View>
+              ) : null
+            }
             onPress={openNotifications}
           />
           <Link label="意见反馈" onPress={openFeedback} />
@@ -90,4 +96,5 @@ export function UserCenter() {
 const styles = StyleSheet.create({
   card: { marginHorizontal: theme.scale(16), overflow: 'hidden' },
   group: { marginTop: theme.scale(12) },
+  badge: { marginRight: theme.scale(6) },
 });

@@ -1,0 +1,189 @@
+import type { BrowserContext, Page } from '@playwright/test';
+
+import { returning, seedState, shop, signInByApi } from './app';
+import { baseUrl, expect, freshPhone, keepScreenshot, smsCodeFor, test } from './fixtures';
+
+const sessionState = (page: Page) => shop(page).locator('#session-state');
+const row = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+const accountButton = (page: Page) => page.getByRole('button', { name: '我的', exact: true });
+/**
+ * The top screen's back arrow (screens under it stay in the page, the top one comes last),
+ * pressed after the second in which the header ignores another close.
+ */
+async function goBack(page: Page) {
+  await page.waitForTimeout(1100);
+  await page.getByRole('button', { name: '返回' }).last().click();
+}
+
+async function openMall(page: Page) {
+  await page.goto(baseUrl());
+  await expect(sessionState(page)).toBeVisible();
+}
+
+/** A returning user signed in at an earlier start, on the Mall. */
+async function signedInOnMall(page: Page, context: BrowserContext) {
+  const session = await signInByApi(freshPhone());
+  await seedState(
+    context,
+    { ...returning, tokenExpiredTime: Date.now() + 86_400_000 },
+    { token: session.token, refreshToken: session.refresh_token },
+  );
+  await openMall(page);
+}
+
+async function openUserCenter(page: Page) {
+  await accountButton(page).click();
+  await expect(row(page, '系统设置')).toBeVisible();
+}
+
+async function signInOnScreen(page: Page) {
+  const phone = freshPhone();
+  await page.getByPlaceholder('请输入11位手机号').fill(phone);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByText(/^\d+秒后重发$/)).toBeVisible();
+  await page.getByPlaceholder('输入验证码').fill(await smsCodeFor(phone));
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByPlaceholder('请输入11位手机号')).toHaveCount(0);
+}
+
+test('"我的" on the Mall opens the user centre, and the settings from it', async ({
+  page,
+  context,
+  consoleErrors,
+}) => {
+  await seedState(context, returning);
+  await openMall(page);
+  await expect(accountButton(page)).toBeVisible();
+  await keepScreenshot(page, 'mall-account-button');
+  // The button sits on the right edge below the middle, clear of the shop's own bars.
+  const box = (await accountButton(page).boundingBox())!;
+  const viewport = page.viewportSize()!;
+  expect(box.x + box.width).toBeGreaterThan(viewport.width - 30);
+  expect(box.y / viewport.height).toBeGreaterThan(0.5);
+  expect((box.y + box.height) / viewport.height).toBeLessThan(0.75);
+
+  await openUserCenter(page);
+  for (const label of ['我的文件', '客服微信', '我的通知', '意见反馈', '个人资料', '保存文章']) {
+    await expect(row(page, label)).toBeVisible();
+  }
+  await expect(row(page, '退出登录')).toHaveCount(0);
+  await keepScreenshot(page, 'user-center-guest');
+
+  await row(page, '系统设置').click();
+  await expect(page.getByRole('button', { name: '剩余积分' })).toBeVisible();
+  await goBack(page);
+  await expect(row(page, '系统设置')).toBeVisible();
+  await goBack(page);
+  await expect(accountButton(page)).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a guest signs in from "我的通知" and then sees the notifications', async ({
+  page,
+  context,
+  consoleErrors,
+}) => {
+  await seedState(context, returning);
+  await openMall(page);
+  await openUserCenter(page);
+  await row(page, '我的通知').click();
+  await signInOnScreen(page);
+  await expect(page.getByTestId('notification-list').getByRole('button')).toHaveCount(20);
+  await goBack(page);
+  // Back on the user centre, now with the unread count and the sign-out row.
+  await expect(row(page, '我的通知')).toContainText('20');
+  await expect(row(page, '退出登录')).toBeVisible();
+  await keepScreenshot(page, 'user-center-signed-in');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('"意见反馈" and "个人资料" open their pages', async ({ page, context, consoleErrors }) => {
+  await signedInOnMall(page, context);
+  await openUserCenter(page);
+  await row(page, '意见反馈').click();
+  await expect(page.getByText('暂无反馈记录')).toBeVisible();
+  await page.getByRole('button', { name: '我要反馈' }).click();
+  await expect(page.getByPlaceholder('请在这里输入您想说的话......')).toBeVisible();
+  await goBack(page);
+  await expect(page.getByText('暂无反馈记录')).toBeVisible();
+  await goBack(page);
+
+  await row(page, '个人资料').click();
+  await expect(page.getByRole('button', { name: '我的头像' })).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('signed in through the store, its second login request needs no sign-in screen', async ({
+  page,
+  context,
+}) => {
+  await seedState(context, returning);
+  await openMall(page);
+  await shop(page).getByText('我的订单').click();
+  await signInOnScreen(page);
+  await expect(sessionState(page)).toHaveText(/^已登录/);
+
+  // The store forgets its session and asks again in the same run.
+  await context.clearCookies();
+  await shop(page).getByText('返回首页').click();
+  await expect(sessionState(page)).toHaveText('未登录');
+  await shop(page).getByText('我的订单').click();
+  await expect(sessionState(page)).toHaveText(/^已登录/);
+  await expect(page.getByPlaceholder('请输入11位手机号')).toHaveCount(0);
+});
+
+test('"退出登录" signs the store out and makes the user a guest again', async ({
+  page,
+  context,
+  consoleErrors,
+}) => {
+  await signedInOnMall(page, context);
+  await shop(page).getByText('我的订单').click();
+  await expect(sessionState(page)).toHaveText(/^已登录/);
+
+  await openUserCenter(page);
+  await row(page, '退出登录').click();
+  const alert = page.getByRole('alert');
+  await expect(alert.getByText('退出登录').first()).toBeVisible();
+  await keepScreenshot(page, 'sign-out-confirmation');
+  await alert.getByRole('button', { name: '退出登录' }).click();
+
+  await expect(accountButton(page)).toBeVisible();
+  await expect(row(page, '系统设置')).toHaveCount(0);
+  await expect(sessionState(page)).toHaveText('未登录');
+  expect(await page.evaluate(() => localStorage.getItem('muheji.token'))).toBeNull();
+  expect(await page.evaluate(() => localStorage.getItem('muheji.refreshToken'))).toBeNull();
+
+  await openUserCenter(page);
+  await expect(row(page, '退出登录')).toHaveCount(0);
+  await row(page, '我的通知').click();
+  await expect(page.getByPlaceholder('请输入11位手机号')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('"保存文章" in the browser says it needs the phone app and refuses "abc"', async ({
+  page,
+  context,
+  consoleErrors,
+}) => {
+  await seedState(context, returning);
+  await openMall(page);
+  await openUserCenter(page);
+  await row(page, '保存文章').click();
+  await expect(page.getByTestId('needs-app')).toContainText('保存文章需要在手机App中使用');
+  await page.getByPlaceholder('文章链接（http:// 或 https:// 开头）').fill('abc');
+  await page.getByRole('button', { name: '保存', exact: true }).click();
+  await expect(page.getByText('请输入正确的文章链接（以 http:// 或 https:// 开头）')).toBeVisible();
+  await keepScreenshot(page, 'save-article-web');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('on a wide screen the app is a centred phone-wide column', async ({ page, context }) => {
+  await seedState(context, returning);
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await openMall(page);
+  const frame = (await page.locator('iframe').boundingBox())!;
+  expect(frame.width).toBeLessThanOrEqual(480);
+  expect(Math.abs(frame.x + frame.width / 2 - 640)).toBeLessThan(2);
+  await keepScreenshot(page, 'wide-screen');
+});
