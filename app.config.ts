@@ -16,6 +16,9 @@ const config: ExpoConfig = {
   web: { bundler: 'metro', output: 'single', name: '沐禾集', lang: 'zh-CN' },
   plugins: [
     'expo-font',
+    // Android offers the app as a target for shared text (an article's link). The iOS share
+    // extension needs an app group and its own signing; it is left out until those exist.
+    ['expo-share-intent', { androidIntentFilters: ['text/*'], disableIOS: true }],
     'expo-secure-store',
     [
       './plugins/withCleartextHost',

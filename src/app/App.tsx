@@ -12,6 +12,7 @@ import { useKitFonts } from '@/platform/fonts';
 import { NavigationHostView } from '@/platform/navigationHost';
 import { Provider, store } from '@/store';
 
+import { SharedLinkReceiver } from './share/SharedLinkReceiver';
 import { startApp } from './startup/launch';
 
 startApp();
@@ -53,6 +54,7 @@ export default function App() {
             )}
             <PickerLayer />
             <AlertHost />
+            <SharedLinkReceiver />
           </Provider>
         </SafeAreaProvider>
       </AppFrame>

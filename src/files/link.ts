@@ -21,12 +21,17 @@ function articleSite(): URL {
   return new URL(HAS_SCHEME.test(host) ? host : `https://${host}`);
 }
 
+/** The first http(s) address in a text, such as a shared message; otherwise nothing. */
+export function webAddressIn(text: string): string | undefined {
+  return webAddress(FIRST_WEB_ADDRESS.exec(text)?.[0] ?? '');
+}
+
 /**
  * The article address in a text such as a copied or shared message ("标题 https://…"): the first
  * web address in it when it lies on the article site, otherwise nothing.
  */
 export function articleAddressIn(text: string): string | undefined {
-  const address = webAddress(FIRST_WEB_ADDRESS.exec(text)?.[0] ?? '');
+  const address = webAddressIn(text);
   if (!address) return undefined;
   const url = new URL(address);
   const site = articleSite();

@@ -1,0 +1,12 @@
+import { useShareIntent } from 'expo-share-intent';
+
+import type { SharedTextPlatform } from './sharedText.types';
+
+/** A share of text (or a link) from another app, through the launch intent on Android. */
+export const useSharedText = function useSharedText() {
+  const { hasShareIntent, shareIntent, resetShareIntent } = useShareIntent({
+    resetOnBackground: true,
+  });
+  const text = hasShareIntent ? (shareIntent.webUrl ?? shareIntent.text ?? undefined) : undefined;
+  return { text: text || undefined, take: () => resetShareIntent() };
+} satisfies SharedTextPlatform['useSharedText'];
