@@ -2,7 +2,7 @@
  * The browser's navigation host: the same one stack, transparent dialog and overlay layer as the
  * native host, drawn with plain views. A browser takes no swipe-back gestures, so the stack
  * navigator (with its gesture, screen and header libraries, a large part of a start bundle) is
- * left out of the web build; pushes and pops still slide.
+ * left out of the web build; a pushed screen still slides in.
  *
  * The app's navigation service drives it by screen id; ids double as route names and component
  * ids. Calls made before the first root is set are queued.
@@ -31,8 +31,6 @@ interface HostState {
   routes: readonly StackRoute[];
   /** Entries that slide in; until they are in place, the screen below stays in view. */
   entering: ReadonlySet<string>;
-  /** Entries that slide out after a pop; they are drawn until they are gone. */
-  leaving: readonly StackRoute[];
   overlays: OverlayEntry[];
 }
 
@@ -49,7 +47,7 @@ const appearListeners = new Set<Listener>();
 const launchListeners = new Set<() => void>();
 const stateListeners = new Set<() => void>();
 let defaultOptions: HostOptions = {};
-let hostState: HostState = { routes: [], entering: new Set(), leaving: [], overlays: [] };
+let hostState: HostState = { routes: [], entering: new Set(), overlays: [] };
 let pending: (() => void)[] = [];
 let lastAppeared = '';
 
@@ -73,14 +71,13 @@ function whenReady(action: () => void) {
   else pending.push(action);
 }
 
-/** Moves to a stack that keeps the routes below `routes`' top and loses the others. */
+/**
+ * Moves to a smaller stack. A screen that goes is unmounted at once rather than slid out: the
+ * screen's parameters and its entry in the mirror are kept under its id, and a screen of the same
+ * id opened straight after must not find them cleared by the one still on its way out.
+ */
 function moveTo(routes: readonly StackRoute[]) {
-  if (routes === hostState.routes) return;
-  const kept = new Set(routes.map((route) => route.key));
-  const gone = hostState.routes.filter((route) => !kept.has(route.key));
-  // Only a full screen leaving from the top slides out; a dialog simply goes.
-  const slides = animated() ? gone.filter((route) => !route.modal) : [];
-  setHostState({ routes, leaving: [...hostState.leaving, ...slides] });
+  if (routes !== hostState.routes) setHostState({ routes });
 }
 
 function settle(key: string) {
@@ -90,14 +87,9 @@ function settle(key: string) {
   setHostState({ entering });
 }
 
-function forget(key: string) {
-  setHostState({ leaving: hostState.leaving.filter((route) => route.key !== key) });
-}
-
 // Slides as CSS animations: the animation library of react-native (with the lists it brings)
 // stays out of the start bundle.
 const slideIn = { from: { transform: 'translateX(100%)' }, to: { transform: 'translateX(0)' } };
-const slideOut = { from: { transform: 'translateX(0)' }, to: { transform: 'translateX(100%)' } };
 const slide = (keyframes: object, easing: string) =>
   ({
     animationKeyframes: keyframes,
@@ -105,37 +97,35 @@ const slide = (keyframes: object, easing: string) =>
     animationTimingFunction: easing,
     animationFillMode: 'both',
   }) as ViewStyle;
-const slideStyles = {
-  in: slide(slideIn, 'cubic-bezier(0.33, 1, 0.68, 1)'),
-  out: slide(slideOut, 'cubic-bezier(0.32, 0, 0.67, 0)'),
-};
+const slideInStyle = slide(slideIn, 'cubic-bezier(0.33, 1, 0.68, 1)');
 
 function Card({
   route,
   shown,
+  top,
   entering,
-  leaving,
 }: {
   route: StackRoute;
   shown: boolean;
+  /** Only the top screen is there for assistive technology (and for tests that ask by role). */
+  top: boolean;
   entering: boolean;
-  leaving: boolean;
 }) {
   useEffect(() => {
-    if (!entering && !leaving) return undefined;
-    const timer = setTimeout(() => (leaving ? forget : settle)(route.key), SLIDE_MS);
+    if (!entering) return undefined;
+    const timer = setTimeout(() => settle(route.key), SLIDE_MS);
     return () => clearTimeout(timer);
-  }, [entering, leaving, route.key]);
+  }, [entering, route.key]);
   const component = components.get(route.name);
   return (
     <View
-      pointerEvents={leaving ? 'none' : 'box-none'}
+      aria-hidden={!top}
+      pointerEvents="box-none"
       style={[
         StyleSheet.absoluteFill,
         route.modal ? styles.modal : styles.card,
         !shown && styles.hidden,
-        entering && slideStyles.in,
-        leaving && slideStyles.out,
+        entering && slideInStyle,
       ]}
     >
       {component ? React.createElement(component, { componentId: route.name }) : null}
@@ -173,7 +163,7 @@ const useHostState = () =>
 
 /** Renders the stack and the overlay layer; reports the launch when it mounts. */
 export const NavigationHostView = function NavigationHostView() {
-  const { routes, entering, leaving, overlays } = useHostState();
+  const { routes, entering, overlays } = useHostState();
   useEffect(() => {
     launchListeners.forEach((listener) => listener());
   }, []);
@@ -181,19 +171,15 @@ export const NavigationHostView = function NavigationHostView() {
 
   return (
     <View style={styles.fill}>
-      {/* One list, so that a screen that starts to leave stays the same mounted screen. */}
-      {[...routes, ...leaving].map((route, index) => {
-        const gone = index >= routes.length;
-        return (
-          <Card
-            key={route.key}
-            route={route}
-            shown={gone || index >= lowest}
-            entering={entering.has(route.key)}
-            leaving={gone}
-          />
-        );
-      })}
+      {routes.map((route, index) => (
+        <Card
+          key={route.key}
+          route={route}
+          shown={index >= lowest}
+          top={index === routes.length - 1}
+          entering={entering.has(route.key)}
+        />
+      ))}
       <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
         {overlays.map((entry) => (
           <OverlayFrame key={entry.id} entry={entry} />
@@ -227,7 +213,6 @@ export const navigationHost = {
     setHostState({
       routes: [stackRoute(id, modalIds.has(id))],
       entering: new Set(),
-      leaving: [],
     });
     const queued = pending;
     pending = [];
