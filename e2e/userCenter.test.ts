@@ -107,6 +107,8 @@ test('"意见反馈" and "个人资料" open their pages', async ({ page, contex
   await goBack(page);
   await expect(page.getByText('暂无反馈记录')).toBeVisible();
   await goBack(page);
+  // The page host opens again only once its last page has gone.
+  await expect(page.getByTestId('page-host')).toHaveCount(0);
 
   await row(page, '个人资料').click();
   await expect(page.getByRole('button', { name: '我的头像' })).toBeVisible();
