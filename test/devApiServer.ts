@@ -5,6 +5,8 @@ import path from 'node:path';
 
 import { buildServer, type ServerOptions } from '../server/app';
 
+import { fakeUploader, uploadEndpoint } from './fakeUploader';
+
 /**
  * The development API server in-process on a free port for the whole test file, with the app's
  * HTTP client pointed at it. It records the path and query of every request, keeps uploads in a
@@ -58,4 +60,19 @@ export function withDevApiServer(settings: ServerOptions['settings'] = {}) {
       return getState().AppState.token!;
     },
   };
+}
+
+/**
+ * `withDevApiServer` for a test file that mocks the uploader and the config with the doubles of
+ * test/fakeUploader.ts: before each test the upload endpoint is the server's and the fake
+ * uploader has sent nothing and plays no progress.
+ */
+export function withUploadServer(settings: ServerOptions['settings'] = {}) {
+  const dev = withDevApiServer(settings);
+  beforeEach(() => {
+    uploadEndpoint.url = `${dev.url}/upload`;
+    fakeUploader.progress = [];
+    fakeUploader.sent = [];
+  });
+  return dev;
 }

@@ -71,3 +71,29 @@ export function createFakeUploader() {
   };
   return fake;
 }
+
+/**
+ * The uploader and the upload endpoint of one test file, shared by its module mocks and its
+ * tests (`withUploadServer` in test/devApiServer.ts points the endpoint at the dev server):
+ *
+ *   jest.mock('@/platform/uploader', () => require('@/test/fakeUploader').uploaderModule);
+ *   jest.mock('@/config', () => require('@/test/fakeUploader').configWithUploadEndpoint());
+ */
+export const fakeUploader = createFakeUploader();
+export const uploadEndpoint = { url: '' };
+
+/** `@/platform/uploader` sending through `fakeUploader`. */
+export const uploaderModule = {
+  sendForm: (...args: Parameters<typeof fakeUploader.sendForm>) => fakeUploader.sendForm(...args),
+};
+
+/** `@/config` whose upload endpoint (a build setting) is `uploadEndpoint.url`. */
+export function configWithUploadEndpoint() {
+  const actual = jest.requireActual('@/config');
+  return {
+    ...actual,
+    config: new Proxy(actual.config, {
+      get: (target, key) => (key === 'uploadUrl' ? uploadEndpoint.url : target[key]),
+    }),
+  };
+}

@@ -6,16 +6,13 @@ import axios from 'axios';
 import { Navigation } from '@/app/navigation';
 import { navigationHost } from '@/platform/navigationHost';
 import { getState, store } from '@/store';
-import { withDevApiServer } from '@/test/devApiServer';
-import { createFakeUploader } from '@/test/fakeUploader';
+import { withUploadServer } from '@/test/devApiServer';
+import { fakeUploader, uploadEndpoint } from '@/test/fakeUploader';
 import { startHttpServer } from '@/test/httpServer';
 
 import api, { progressText } from './index';
 
-const mockUploader = createFakeUploader();
-jest.mock('@/platform/uploader', () => ({
-  sendForm: (...args: Parameters<typeof mockUploader.sendForm>) => mockUploader.sendForm(...args),
-}));
+jest.mock('@/platform/uploader', () => require('@/test/fakeUploader').uploaderModule);
 const mockPermission = { asks: false, request: jest.fn(async () => true) };
 jest.mock('@/platform/storageReadPermission', () => ({
   get storageReadPermission() {
@@ -23,18 +20,9 @@ jest.mock('@/platform/storageReadPermission', () => ({
   },
 }));
 // The upload endpoint is a build setting; here it follows the test's server.
-const mockEndpoint = { url: '' };
-jest.mock('@/config', () => {
-  const actual = jest.requireActual('@/config');
-  return {
-    ...actual,
-    config: new Proxy(actual.config, {
-      get: (target, key) => (key === 'uploadUrl' ? mockEndpoint.url : target[key]),
-    }),
-  };
-});
+jest.mock('@/config', () => require('@/test/fakeUploader').configWithUploadEndpoint());
 
-const dev = withDevApiServer();
+const dev = withUploadServer();
 const picture = path.resolve(__dirname, '../assets/images/avatar.png');
 const banners = () => navigationHost.overlays().map((entry) => entry.params);
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -48,9 +36,6 @@ async function avatarToken(): Promise<string> {
 beforeEach(() => {
   store.reset();
   navigationHost.overlayIds().forEach((id) => navigationHost.dismissOverlay(id));
-  mockEndpoint.url = `${dev.url}/upload`;
-  mockUploader.progress = [];
-  mockUploader.sent = [];
   mockPermission.asks = false;
   mockPermission.request.mockClear();
   jest.spyOn(Navigation, 'showDialog');
@@ -63,7 +48,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('upload', () => {
   it('sends token, key and file to the storage and hands its record to the caller', async () => {
     const token = await avatarToken();
-    mockUploader.progress = [[1, 4]];
+    fakeUploader.progress = [[1, 4]];
     const done = jest.fn();
     await api.upload(token, { path: `file://${picture}`, mime: 'image/png' }, done);
 
@@ -73,7 +58,7 @@ describe('upload', () => {
       backgroundColor: 'transparent',
     });
     expect(Navigation.dismissDialog).toHaveBeenCalledTimes(1);
-    const [form] = mockUploader.sent;
+    const [form] = fakeUploader.sent;
     expect(form!.fields.map((field) => field.name)).toEqual(['token', 'key']);
     const key = form!.fields[1]!.value;
     expect(key).toMatch(UUID);
@@ -96,7 +81,7 @@ describe('upload', () => {
   it('keeps a given file name', async () => {
     const token = await avatarToken();
     await api.upload(token, { path: picture, mime: 'image/png', filename: 'me.png' });
-    expect(mockUploader.sent[0]!.file.filename).toBe('me.png');
+    expect(fakeUploader.sent[0]!.file.filename).toBe('me.png');
   });
 
   it.each([
@@ -146,7 +131,7 @@ describe('upload', () => {
         '无法读取要上传的文件',
       ],
     ])('%s', async (_case, endpoint, file, reason) => {
-      mockEndpoint.url = endpoint();
+      uploadEndpoint.url = endpoint();
       const done = jest.fn();
       await api.upload('t', { path: file, mime: 'image/png' }, done);
       expect(done).not.toHaveBeenCalled();

@@ -8,30 +8,19 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import api from '@/api';
 import { navigationHost } from '@/platform/navigationHost';
 import { getState } from '@/store';
-import { withDevApiServer } from '@/test/devApiServer';
-import { createFakeUploader } from '@/test/fakeUploader';
+import { withUploadServer } from '@/test/devApiServer';
+import { fakeUploader } from '@/test/fakeUploader';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import { ImageZone } from './ImageZone';
 
-const mockUploader = createFakeUploader();
-jest.mock('@/platform/uploader', () => ({
-  sendForm: (...args: Parameters<typeof mockUploader.sendForm>) => mockUploader.sendForm(...args),
-}));
+jest.mock('@/platform/uploader', () => require('@/test/fakeUploader').uploaderModule);
 const mockPick = jest.fn();
 jest.mock('@/platform/imagePicker', () => ({ pickImage: () => mockPick() }));
-const mockEndpoint = { url: '' };
-jest.mock('@/config', () => {
-  const actual = jest.requireActual('@/config');
-  return {
-    ...actual,
-    config: new Proxy(actual.config, {
-      get: (target, key) => (key === 'uploadUrl' ? mockEndpoint.url : target[key]),
-    }),
-  };
-});
+// The upload endpoint is a build setting; here it follows the test's server.
+jest.mock('@/config', () => require('@/test/fakeUploader').configWithUploadEndpoint());
 
-const dev = withDevApiServer();
+const dev = withUploadServer();
 const picture = path.resolve(__dirname, '../assets/images/avatar.png');
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
 
@@ -54,8 +43,6 @@ const attachments = async (feedbackId: number) =>
 
 beforeEach(() => {
   navigationHost.overlayIds().forEach((id) => navigationHost.dismissOverlay(id));
-  mockEndpoint.url = `${dev.url}/upload`;
-  mockUploader.sent = [];
   mockPick.mockReset().mockResolvedValue({ path: picture, mime: 'image/png' });
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -146,7 +133,7 @@ describe('ImageZone, editable', () => {
     await fireEvent.press(screen.getByRole('button', { name: '添加图片' }));
     await settle();
     expect(mockPick).toHaveBeenCalledTimes(1);
-    expect(mockUploader.sent).toEqual([]);
+    expect(fakeUploader.sent).toEqual([]);
   });
 
   it('leaves no gap after each third picture, and hides the marks with hideDelete', async () => {

@@ -8,9 +8,9 @@ import { bindAppServices } from '@/app/startup/services';
 import { glyphs } from '@/components';
 import { navigationHost, NavigationHostView } from '@/platform/navigationHost';
 import { Provider, store } from '@/store';
-import { withDevApiServer } from '@/test/devApiServer';
+import { withUploadServer } from '@/test/devApiServer';
 import { createFakeMicrophone, lastRecorder } from '@/test/fakeAudioRecorder';
-import { createFakeUploader } from '@/test/fakeUploader';
+import { fakeUploader } from '@/test/fakeUploader';
 
 import { Audio } from './Audio';
 import { AudioPrompt } from './AudioPrompt';
@@ -22,26 +22,14 @@ jest.mock('@/platform/audioRecorder', () => ({
     return mockMicrophone.adapter;
   },
 }));
-const mockUploader = createFakeUploader();
-jest.mock('@/platform/uploader', () => ({
-  sendForm: (...args: Parameters<typeof mockUploader.sendForm>) => mockUploader.sendForm(...args),
-}));
+jest.mock('@/platform/uploader', () => require('@/test/fakeUploader').uploaderModule);
 jest.mock('@/platform/storageReadPermission', () => ({
   storageReadPermission: { asks: false, request: async () => true },
 }));
-// The storage endpoint is a build setting; here it is the development server's.
-const mockEndpoint = { url: '' };
-jest.mock('@/config', () => {
-  const actual = jest.requireActual('@/config');
-  return {
-    ...actual,
-    config: new Proxy(actual.config, {
-      get: (target, key) => (key === 'uploadUrl' ? mockEndpoint.url : target[key]),
-    }),
-  };
-});
+// The upload endpoint is a build setting; here it follows the test's server.
+jest.mock('@/config', () => require('@/test/fakeUploader').configWithUploadEndpoint());
 
-const dev = withDevApiServer();
+const dev = withUploadServer();
 const banners = () => navigationHost.overlays().map((entry) => entry.params);
 const tokenRequests = () => dev.requests.filter((url) => url.includes('GetUploadToken'));
 
@@ -50,8 +38,6 @@ beforeEach(async () => {
   bindAppServices();
   navigationHost.overlayIds().forEach((id) => navigationHost.dismissOverlay(id));
   mockMicrophone.reset();
-  mockUploader.sent = [];
-  mockEndpoint.url = `${dev.url}/upload`;
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -112,14 +98,14 @@ describe('AudioPrompt', () => {
     if (kept) {
       await waitFor(() => expect(callback).toHaveBeenCalledTimes(1));
       expect(callback.mock.calls[0][0].Value).toMatch(/\/files\//);
-      const [form] = mockUploader.sent;
+      const [form] = fakeUploader.sent;
       expect(form!.file.path).toBe(recorder.files[0]);
       expect(form!.file.type).toBe('audio/aac');
     } else {
       await waitFor(() =>
         expect(banners()).toContainEqual({ message: '说话时间太短，请至少录制3秒' }),
       );
-      expect(mockUploader.sent).toEqual([]);
+      expect(fakeUploader.sent).toEqual([]);
       expect(callback).not.toHaveBeenCalled();
     }
     await waitFor(() => expect(recorder.released).toBe(true));
@@ -190,7 +176,7 @@ describe('Audio screen', () => {
     const files = lastRecorder(mockMicrophone).files;
     expect(files).toHaveLength(2);
     expect(files[0]).not.toBe(files[1]);
-    expect(mockUploader.sent.map((form) => form.file.path)).toEqual(files);
+    expect(fakeUploader.sent.map((form) => form.file.path)).toEqual(files);
     expect(tokenRequests()).toEqual([
       '/api/v1/Record/GetUploadToken?id=R7&type=A',
       '/api/v1/Record/GetUploadToken?id=R7&type=A',
@@ -207,7 +193,7 @@ describe('Audio screen', () => {
     await waitFor(() =>
       expect(banners()).toContainEqual({ message: '说话时间太短，请至少录制2秒' }),
     );
-    expect(mockUploader.sent).toEqual([]);
+    expect(fakeUploader.sent).toEqual([]);
   });
 
   it('drops a press let go before the recorder started, and records the next one', async () => {

@@ -8,31 +8,19 @@ import api from '@/api';
 import { Navigation, Screen } from '@/app/navigation';
 import { navigationHost } from '@/platform/navigationHost';
 import { Actions, dispatch, getState } from '@/store';
-import { withDevApiServer } from '@/test/devApiServer';
-import { createFakeUploader } from '@/test/fakeUploader';
+import { withUploadServer } from '@/test/devApiServer';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import { Form } from '../Form';
 import { Page } from '../Page';
 
-const mockUploader = createFakeUploader();
-jest.mock('@/platform/uploader', () => ({
-  sendForm: (...args: Parameters<typeof mockUploader.sendForm>) => mockUploader.sendForm(...args),
-}));
+jest.mock('@/platform/uploader', () => require('@/test/fakeUploader').uploaderModule);
 const mockPick = jest.fn();
 jest.mock('@/platform/imagePicker', () => ({ pickImage: () => mockPick() }));
-const mockEndpoint = { url: '' };
-jest.mock('@/config', () => {
-  const actual = jest.requireActual('@/config');
-  return {
-    ...actual,
-    config: new Proxy(actual.config, {
-      get: (target, key) => (key === 'uploadUrl' ? mockEndpoint.url : target[key]),
-    }),
-  };
-});
+// The upload endpoint is a build setting; here it follows the test's server.
+jest.mock('@/config', () => require('@/test/fakeUploader').configWithUploadEndpoint());
 
-const dev = withDevApiServer();
+const dev = withUploadServer();
 const picture = path.resolve(__dirname, '../../assets/images/avatar.png');
 async function open(id: typeof Screen.Form | typeof Screen.Page, params: Record<string, unknown>) {
   const Host = id === Screen.Form ? Form : Page;
@@ -42,8 +30,6 @@ async function open(id: typeof Screen.Form | typeof Screen.Page, params: Record<
 
 beforeEach(() => {
   navigationHost.overlayIds().forEach((id) => navigationHost.dismissOverlay(id));
-  mockEndpoint.url = `${dev.url}/upload`;
-  mockUploader.sent = [];
   mockPick.mockReset().mockResolvedValue({ path: picture, mime: 'image/png' });
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});

@@ -8,30 +8,19 @@ import api from '@/api';
 import { Screen } from '@/app/navigation';
 import { navigationHost } from '@/platform/navigationHost';
 import { Actions, dispatch, getState } from '@/store';
-import { withDevApiServer } from '@/test/devApiServer';
-import { createFakeUploader } from '@/test/fakeUploader';
+import { withUploadServer } from '@/test/devApiServer';
+import { fakeUploader } from '@/test/fakeUploader';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import { Page } from '../Page';
 
-const mockUploader = createFakeUploader();
-jest.mock('@/platform/uploader', () => ({
-  sendForm: (...args: Parameters<typeof mockUploader.sendForm>) => mockUploader.sendForm(...args),
-}));
+jest.mock('@/platform/uploader', () => require('@/test/fakeUploader').uploaderModule);
 const mockPick = jest.fn();
 jest.mock('@/platform/imagePicker', () => ({ pickImage: (options: unknown) => mockPick(options) }));
-const mockEndpoint = { url: '' };
-jest.mock('@/config', () => {
-  const actual = jest.requireActual('@/config');
-  return {
-    ...actual,
-    config: new Proxy(actual.config, {
-      get: (target, key) => (key === 'uploadUrl' ? mockEndpoint.url : target[key]),
-    }),
-  };
-});
+// The upload endpoint is a build setting; here it follows the test's server.
+jest.mock('@/config', () => require('@/test/fakeUploader').configWithUploadEndpoint());
 
-const dev = withDevApiServer();
+const dev = withUploadServer();
 const picture = path.resolve(__dirname, '../../assets/images/avatar.png');
 const toasts = () =>
   navigationHost
@@ -53,8 +42,6 @@ async function openProfile() {
 
 beforeEach(() => {
   navigationHost.overlayIds().forEach((id) => navigationHost.dismissOverlay(id));
-  mockEndpoint.url = `${dev.url}/upload`;
-  mockUploader.sent = [];
   mockPick.mockReset().mockResolvedValue({ path: picture, mime: 'image/png' });
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -97,7 +84,7 @@ describe('profile page', () => {
     await openProfile();
     await fireEvent.press(screen.getByRole('button', { name: '我的头像' }));
     await waitFor(() => expect(mockPick).toHaveBeenCalled());
-    expect(mockUploader.sent).toEqual([]);
+    expect(fakeUploader.sent).toEqual([]);
     expect(navigationHost.overlays()).toEqual([]);
   });
 });
