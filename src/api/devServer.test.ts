@@ -1,33 +1,21 @@
-import type { AddressInfo } from 'node:net';
-
 import { waitFor } from '@testing-library/react-native';
-
-import { buildServer } from '../../server/app';
 
 import { bindAppServices } from '@/app/startup/services';
 import { navigationHost } from '@/platform/navigationHost';
 import { getState, store } from '@/store';
+import { withDevApiServer } from '@/test/devApiServer';
+import { dismissOverlays } from '@/test/overlays';
+import { quietConsole } from '@/test/quietConsole';
 
-import api, { httpClient } from './index';
+import api from './index';
 
 // The whole account road against the development server, in-process on a free port.
-const codes = new Map<string, string>();
-const server = buildServer({
-  dbPath: ':memory:',
-  smsSender: { send: (phone: string, code: string) => void codes.set(phone, code) },
-});
-
-beforeAll(async () => {
-  await server.listen({ host: '127.0.0.1', port: 0 });
-  httpClient.defaults.baseURL = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
-});
-afterAll(() => server.close());
+const dev = withDevApiServer();
 beforeEach(() => {
   store.reset();
   bindAppServices();
-  navigationHost.overlayIds().forEach((id) => navigationHost.dismissOverlay(id));
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  dismissOverlays();
+  quietConsole();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -35,7 +23,7 @@ const banners = () => navigationHost.overlays().map((entry) => entry.params);
 
 async function signIn(phone: string) {
   await api.getSmsCode(phone);
-  return store.dispatchers.Effect!.signIn!({ phone, code: codes.get(phone)! });
+  return store.dispatchers.Effect!.signIn!({ phone, code: dev.codeFor(phone)! });
 }
 
 describe('against the development server', () => {

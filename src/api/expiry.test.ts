@@ -1,6 +1,7 @@
-import { navigationHost } from '@/platform/navigationHost';
 import { getState, store } from '@/store';
 import { json, withApiServer } from '@/test/httpServer';
+import { dismissOverlays, notificationBanners } from '@/test/overlays';
+import { quietConsole } from '@/test/quietConsole';
 
 import api, { ErrorText } from './index';
 
@@ -11,17 +12,10 @@ beforeEach(() => {
   store.reset({ Navigation: ['Screens/Mall'] });
   store.dispatchers.AppState!.update!({ token: 'old', refreshToken: 'r1' });
   server.requests.length = 0;
-  navigationHost.overlayIds().forEach((id) => navigationHost.dismissOverlay(id));
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  dismissOverlays();
+  quietConsole();
 });
 afterEach(() => jest.restoreAllMocks());
-
-const banners = () =>
-  navigationHost
-    .overlays()
-    .filter((entry) => entry.name === 'Screens/Notification')
-    .map((entry) => ({ message: entry.params.message, color: entry.params.color }));
 
 type Refresh = 'granted' | 'granted late' | 'refused' | 'server error';
 
@@ -76,7 +70,7 @@ describe(`${PARALLEL} requests meeting an expired login together`, () => {
 
     const refreshes = server.requests.filter((request) => request.url === '/Token').length;
     figures.push(
-      `  refresh ${kind}: ${refreshes} refresh request(s), ${settled.filter((n) => n === 1).length}/${PARALLEL} callers settled once, ${banners().length} banner(s)`,
+      `  refresh ${kind}: ${refreshes} refresh request(s), ${settled.filter((n) => n === 1).length}/${PARALLEL} callers settled once, ${notificationBanners().length} banner(s)`,
     );
     expect(refreshes).toBe(1);
     expect(settled).toEqual(Array.from({ length: PARALLEL }, () => 1));
@@ -84,6 +78,6 @@ describe(`${PARALLEL} requests meeting an expired login together`, () => {
     expect(results).toEqual(Array.from({ length: PARALLEL }, () => undefined));
     expect(handled.every((count) => count === 0)).toBe(true);
     expect(getState().AppState.token).toBe(expected.token);
-    expect(banners()).toEqual(expected.banners);
+    expect(notificationBanners()).toEqual(expected.banners);
   });
 });

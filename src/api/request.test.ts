@@ -1,9 +1,10 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { navigationHost } from '@/platform/navigationHost';
 import { getState, store } from '@/store';
 import { tokenGrantAnswer } from '@/test/fakes';
 import { json, startHttpServer, withApiServer } from '@/test/httpServer';
+import { dismissOverlays, notificationBanners } from '@/test/overlays';
+import { quietConsole } from '@/test/quietConsole';
 
 import api, { ErrorText } from './index';
 
@@ -11,17 +12,10 @@ const server = withApiServer();
 beforeEach(() => {
   store.reset({ Navigation: ['Screens/Mall'] });
   server.requests.length = 0;
-  navigationHost.overlayIds().forEach((id) => navigationHost.dismissOverlay(id));
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  dismissOverlays();
+  quietConsole();
 });
 afterEach(() => jest.restoreAllMocks());
-
-const banners = () =>
-  navigationHost
-    .overlays()
-    .filter((entry) => entry.name === 'Screens/Notification')
-    .map((entry) => ({ message: entry.params.message, color: entry.params.color }));
 
 describe('request layout', () => {
   beforeEach(() => {
@@ -92,7 +86,7 @@ describe('failures', () => {
       } else json(response, status, body);
     };
     await expect(api.fetch({ url: '/fail', callback: jest.fn() })).resolves.toBeUndefined();
-    expect(banners()).toEqual([{ message: text, color: 'red' }]);
+    expect(notificationBanners()).toEqual([{ message: text, color: 'red' }]);
   });
 
   it('shows the no-connection text when nothing answers', async () => {
@@ -100,7 +94,7 @@ describe('failures', () => {
     await closed.close();
     const result = await api.fetch({ url: `${closed.url}/gone` });
     expect(result).toBeUndefined();
-    expect(banners()).toEqual([{ message: ErrorText.noConnection, color: 'red' }]);
+    expect(notificationBanners()).toEqual([{ message: ErrorText.noConnection, color: 'red' }]);
   });
 
   it('treats a success answer that is not JSON, and a cut connection, as failures', async () => {
@@ -116,7 +110,7 @@ describe('failures', () => {
     };
     await expect(api.fetch({ url: '/text' })).resolves.toBeUndefined();
     await expect(api.fetch({ url: '/cut' })).resolves.toBeUndefined();
-    expect(banners()).toEqual([
+    expect(notificationBanners()).toEqual([
       { message: ErrorText.unknown, color: 'red' },
       { message: ErrorText.noConnection, color: 'red' },
     ]);
@@ -128,7 +122,7 @@ describe('failures', () => {
       response.end(JSON.stringify({ blob: 'x'.repeat(6 * 1024 * 1024) }));
     };
     await expect(api.fetch({ url: '/huge' })).resolves.toBeUndefined();
-    expect(banners()).toHaveLength(1);
+    expect(notificationBanners()).toHaveLength(1);
   });
 });
 
@@ -138,7 +132,7 @@ describe('expired login', () => {
     await expect(api.fetch({ url: '/me' })).resolves.toBeUndefined();
     expect(getState().Navigation).toEqual(['Screens/SignIn']);
     expect(getState().PassProps['Screens/SignIn']).toEqual({});
-    expect(banners()).toEqual([{ message: ErrorText.expiredLogin, color: 'blue' }]);
+    expect(notificationBanners()).toEqual([{ message: ErrorText.expiredLogin, color: 'blue' }]);
   });
 
   it('refreshes once for several requests meeting a 401 together, shows nothing', async () => {
@@ -168,7 +162,7 @@ describe('expired login', () => {
     expect(state).toMatchObject({ token: 'new', refreshToken: 'r2' });
     expect(state.tokenExpiredTime! - Date.now()).toBeGreaterThan(86400 * 1000 - 5000);
     expect(state.tokenExpiredTime! - Date.now()).toBeLessThanOrEqual(86400 * 1000);
-    expect(banners()).toEqual([]);
+    expect(notificationBanners()).toEqual([]);
     expect(getState().Navigation).toEqual(['Screens/SignIn']);
   });
 
@@ -178,7 +172,7 @@ describe('expired login', () => {
       json(response, 401, request.url === '/Token' ? { error: 'invalid_grant' } : {});
     await api.fetch({ url: '/a' });
     expect(getState().AppState).toMatchObject({ token: 'old', refreshToken: 'used' });
-    expect(banners()).toEqual([{ message: ErrorText.expiredLogin, color: 'blue' }]);
+    expect(notificationBanners()).toEqual([{ message: ErrorText.expiredLogin, color: 'blue' }]);
   });
 
   it('a refresh answered without a session keeps the stored tokens', async () => {
