@@ -6,14 +6,21 @@ import path from 'node:path';
 import { buildServer, type ServerOptions } from '../server/app';
 
 import { fakeUploader, uploadEndpoint } from './fakeUploader';
+import { testOrigin } from './pageOrigin';
 
 /**
  * The development API server in-process on a free port for the whole test file, with the app's
  * HTTP client pointed at it. It records the path and query of every request, keeps uploads in a
  * scratch folder, and `signIn` gives a fresh user (with the server's starter notifications) a
  * session in the store.
+ *
+ * With `servesPageOrigin` the server is the page origin of test/pageOrigin.ts instead, and so
+ * every outside site of the app; the app's modules are then left for the test file to load.
  */
-export function withDevApiServer(settings: ServerOptions['settings'] = {}) {
+export function withDevApiServer(
+  settings: ServerOptions['settings'] = {},
+  { servesPageOrigin = false } = {},
+) {
   const codes = new Map<string, string>();
   const requests: string[] = [];
   const scratch = settings.uploadDir ? null : mkdtempSync(path.join(os.tmpdir(), 'uploads-'));
@@ -31,6 +38,10 @@ export function withDevApiServer(settings: ServerOptions['settings'] = {}) {
   beforeAll(async () => {
     await server.listen({ host: '127.0.0.1', port: 0 });
     url = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
+    if (servesPageOrigin) {
+      testOrigin.value = url;
+      return;
+    }
     // Imported here so that a test file's own module mocks apply first.
     const { httpClient } = require('@/api') as typeof import('@/api');
     httpClient.defaults.baseURL = url;
@@ -41,6 +52,8 @@ export function withDevApiServer(settings: ServerOptions['settings'] = {}) {
   });
 
   return {
+    /** For hooks of a test's own; they must be added before the server listens. */
+    server,
     requests,
     /** Where the server answers, once it listens. */
     get url() {

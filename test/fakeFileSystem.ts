@@ -46,3 +46,6 @@ export const fakeFileSystem = {
   unlink: (path) => unlink(path),
   move: (from, to) => rename(from, to),
 } satisfies FileSystem & { root: string };
+
+/** `@/platform/fileSystem` over `fakeFileSystem`, for `jest.mock`. */
+export const fileSystemModule = { fileSystem: fakeFileSystem };

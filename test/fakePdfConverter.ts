@@ -35,3 +35,6 @@ export const fakePdfConverter = {
     return path;
   },
 } satisfies PdfConverter & { cacheFolder: string; pages: string[] };
+
+/** `@/platform/pdfConverter` over `fakePdfConverter`, for `jest.mock`. */
+export const pdfConverterModule = { pdfConverter: fakePdfConverter };

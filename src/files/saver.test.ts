@@ -1,59 +1,40 @@
-import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { buildServer } from '../../server/app';
-
+import { withDevApiServer } from '@/test/devApiServer';
 import { fakeFileSystem } from '@/test/fakeFileSystem';
 import { fakePdfConverter } from '@/test/fakePdfConverter';
+import { testOrigin } from '@/test/pageOrigin';
+import { quietConsole } from '@/test/quietConsole';
+import { withScratchStorage } from '@/test/scratchStorage';
 
 // Every outside site of the saver is the development server, in-process on a free port; the
 // build settings point at it through the page origin, read when the app's modules first load.
-const mockOrigin = { value: '' };
-jest.mock('@/platform/buildInfo', () => ({
-  ...jest.requireActual('@/platform/buildInfo'),
-  pageOrigin: () => mockOrigin.value,
-}));
-jest.mock('@/platform/fileSystem', () => ({
-  fileSystem: require('@/test/fakeFileSystem').fakeFileSystem,
-}));
-jest.mock('@/platform/pdfConverter', () => ({
-  pdfConverter: require('@/test/fakePdfConverter').fakePdfConverter,
-}));
+jest.mock('@/platform/buildInfo', () => require('@/test/pageOrigin').buildInfoModule());
+jest.mock('@/platform/fileSystem', () => require('@/test/fakeFileSystem').fileSystemModule);
+jest.mock('@/platform/pdfConverter', () => require('@/test/fakePdfConverter').pdfConverterModule);
 const mockAllowed = { value: true };
 jest.mock('@/platform/storagePermission', () => ({
   storagePermission: { request: jest.fn(async () => mockAllowed.value) },
 }));
 
-const server = buildServer({ dbPath: ':memory:' });
+withDevApiServer({}, { servesPageOrigin: true });
+const storage = withScratchStorage('saver-');
 let files: typeof import('@/files');
 let navigationHost: typeof import('@/platform/navigationHost').navigationHost;
-let root = '';
 
 beforeAll(async () => {
-  await server.listen({ host: '127.0.0.1', port: 0 });
-  mockOrigin.value = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
   files = require('@/files');
   navigationHost = require('@/platform/navigationHost').navigationHost;
 });
-afterAll(() => server.close());
 beforeEach(() => {
-  root = mkdtempSync(join(tmpdir(), 'saver-'));
-  fakeFileSystem.root = join(root, 'external');
-  fakePdfConverter.cacheFolder = join(root, 'cache');
-  fakePdfConverter.pages = [];
   mockAllowed.value = true;
   navigationHost.overlayIds().forEach((id) => navigationHost.dismissOverlay(id));
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  quietConsole();
 });
-afterEach(() => {
-  jest.restoreAllMocks();
-  rmSync(root, { recursive: true, force: true });
-});
+afterEach(() => jest.restoreAllMocks());
 
-const article = (id: string) => `${mockOrigin.value}/articles/s/${id}`;
+const article = (id: string) => `${testOrigin.value}/articles/s/${id}`;
 const folder = (kind: string) => join(fakeFileSystem.appFolder(), kind);
 const saved = (kind: string) =>
   existsSync(folder(kind)) ? readdirSync(folder(kind)).sort() : undefined;
@@ -221,7 +202,7 @@ describe('folders', () => {
   it('refuses paths outside the app folder', async () => {
     await files.download(article('untitled'));
     await expect(files.readDir('/../..')).rejects.toThrow();
-    const outside = join(root, 'keep.txt');
+    const outside = join(storage.root, 'keep.txt');
     await expect(files.deleteFile(outside)).rejects.toThrow();
     await expect(files.deleteFile(`${folder('pdf')}/../../keep.txt`)).rejects.toThrow();
     await expect(files.deleteFile(join(folder('pdf'), 'missing.pdf'))).rejects.toThrow();

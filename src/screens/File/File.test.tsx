@@ -1,35 +1,27 @@
-import { existsSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
+import { existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { buildServer } from '../../../server/app';
-
+import { withDevApiServer } from '@/test/devApiServer';
 import { fakeFileSystem } from '@/test/fakeFileSystem';
-import { fakePdfConverter } from '@/test/fakePdfConverter';
+import { testOrigin } from '@/test/pageOrigin';
+import { quietConsole } from '@/test/quietConsole';
+import { withScratchStorage } from '@/test/scratchStorage';
 
 // The saver writes real files into a temporary folder, fetching the article from the
 // development server in-process; the screen then lists that folder.
-const mockOrigin = { value: '' };
-jest.mock('@/platform/buildInfo', () => ({
-  ...jest.requireActual('@/platform/buildInfo'),
-  pageOrigin: () => mockOrigin.value,
-}));
-jest.mock('@/platform/fileSystem', () => ({
-  fileSystem: require('@/test/fakeFileSystem').fakeFileSystem,
-}));
-jest.mock('@/platform/pdfConverter', () => ({
-  pdfConverter: require('@/test/fakePdfConverter').fakePdfConverter,
-}));
+jest.mock('@/platform/buildInfo', () => require('@/test/pageOrigin').buildInfoModule());
+jest.mock('@/platform/fileSystem', () => require('@/test/fakeFileSystem').fileSystemModule);
+jest.mock('@/platform/pdfConverter', () => require('@/test/fakePdfConverter').pdfConverterModule);
 jest.mock('@/platform/storagePermission', () => ({
   storagePermission: { request: jest.fn(async () => true) },
 }));
 jest.mock('@/platform/fileViewer', () => ({ fileViewer: { openFile: jest.fn() } }));
 
-const server = buildServer({ dbPath: ':memory:' });
+withDevApiServer({}, { servesPageOrigin: true });
+withScratchStorage('my-files-');
 let app: {
   Navigation: typeof import('@/app/navigation').Navigation;
   Screen: typeof import('@/app/navigation').Screen;
@@ -38,11 +30,8 @@ let app: {
   store: typeof import('@/store');
   viewer: jest.Mocked<typeof import('@/platform/fileViewer').fileViewer>;
 };
-let root = '';
 
 beforeAll(async () => {
-  await server.listen({ host: '127.0.0.1', port: 0 });
-  mockOrigin.value = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
   const { Navigation, Screen } = require('@/app/navigation');
   app = {
     Navigation,
@@ -57,18 +46,10 @@ beforeAll(async () => {
   launch.registerScreens();
   launch.setDefaultNavigationOptions();
 });
-afterAll(() => server.close());
 beforeEach(() => {
-  root = mkdtempSync(join(tmpdir(), 'my-files-'));
-  fakeFileSystem.root = join(root, 'external');
-  fakePdfConverter.cacheFolder = join(root, 'cache');
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  quietConsole();
 });
-afterEach(() => {
-  jest.restoreAllMocks();
-  rmSync(root, { recursive: true, force: true });
-});
+afterEach(() => jest.restoreAllMocks());
 
 const TITLE = '春茶上新 今年好喝吗';
 const kindPath = (kind: string, name = '') => join(fakeFileSystem.appFolder(), kind, name);
@@ -94,7 +75,7 @@ async function openMyFiles() {
 
 describe('My files', () => {
   it('lists what a save wrote on its three pages, without empty files', async () => {
-    await app.files.download(`${mockOrigin.value}/articles/s/spring`);
+    await app.files.download(`${testOrigin.value}/articles/s/spring`);
     writeFileSync(kindPath('pdf', 'empty.pdf'), '');
     await openMyFiles();
 
@@ -118,7 +99,7 @@ describe('My files', () => {
   });
 
   it('deletes a voice clip only after the confirmation', async () => {
-    await app.files.download(`${mockOrigin.value}/articles/s/spring`);
+    await app.files.download(`${testOrigin.value}/articles/s/spring`);
     await openMyFiles();
     const clip = `${TITLE}-1.mp3`;
     await screen.findByText(clip);

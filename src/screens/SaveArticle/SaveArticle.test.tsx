@@ -1,29 +1,21 @@
-import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
+import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { buildServer } from '../../../server/app';
-
+import { withDevApiServer } from '@/test/devApiServer';
 import { fakeFileSystem } from '@/test/fakeFileSystem';
 import { fakePdfConverter } from '@/test/fakePdfConverter';
+import { testOrigin } from '@/test/pageOrigin';
+import { quietConsole } from '@/test/quietConsole';
+import { withScratchStorage } from '@/test/scratchStorage';
 
 // The whole save road: the screen, the saver writing real files into a temporary folder, the
 // article pages of the development server in-process, and My files at the end.
-const mockOrigin = { value: '' };
-jest.mock('@/platform/buildInfo', () => ({
-  ...jest.requireActual('@/platform/buildInfo'),
-  pageOrigin: () => mockOrigin.value,
-}));
-jest.mock('@/platform/fileSystem', () => ({
-  fileSystem: require('@/test/fakeFileSystem').fakeFileSystem,
-}));
-jest.mock('@/platform/pdfConverter', () => ({
-  pdfConverter: require('@/test/fakePdfConverter').fakePdfConverter,
-}));
+jest.mock('@/platform/buildInfo', () => require('@/test/pageOrigin').buildInfoModule());
+jest.mock('@/platform/fileSystem', () => require('@/test/fakeFileSystem').fileSystemModule);
+jest.mock('@/platform/pdfConverter', () => require('@/test/fakePdfConverter').pdfConverterModule);
 jest.mock('@/platform/storagePermission', () => ({
   storagePermission: { request: jest.fn(async () => true) },
 }));
@@ -33,12 +25,11 @@ jest.mock('@/platform/clipboard', () => ({
   readText: jest.fn(async () => mockClipboard.text),
 }));
 
-const server = buildServer({ dbPath: ':memory:' });
-const requests: string[] = [];
+const dev = withDevApiServer({}, { servesPageOrigin: true });
+withScratchStorage('save-article-');
 /** Requests whose path starts with a held prefix wait until it is let go. */
 const held = new Map<string, { release: () => void; promise: Promise<void> }>();
-server.addHook('onRequest', async (request) => {
-  requests.push(request.url);
+dev.server.addHook('onRequest', async (request) => {
   const hold = [...held.entries()].find(([prefix]) => request.url.startsWith(prefix));
   if (hold) await hold[1].promise;
 });
@@ -60,11 +51,8 @@ let app: {
   host: typeof import('@/platform/navigationHost');
   store: typeof import('@/store');
 };
-let root = '';
 
 beforeAll(async () => {
-  await server.listen({ host: '127.0.0.1', port: 0 });
-  mockOrigin.value = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
   const { Navigation, Screen } = require('@/app/navigation');
   app = {
     Navigation,
@@ -77,24 +65,15 @@ beforeAll(async () => {
   launch.registerScreens();
   launch.setDefaultNavigationOptions();
 });
-afterAll(() => server.close());
 beforeEach(() => {
-  root = mkdtempSync(join(tmpdir(), 'save-article-'));
-  fakeFileSystem.root = join(root, 'external');
-  fakePdfConverter.cacheFolder = join(root, 'cache');
-  fakePdfConverter.pages = [];
   mockClipboard.text = '';
-  requests.length = 0;
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  dev.requests.length = 0;
+  quietConsole();
 });
-afterEach(() => {
-  jest.restoreAllMocks();
-  rmSync(root, { recursive: true, force: true });
-});
+afterEach(() => jest.restoreAllMocks());
 
 const TITLE = '春茶上新 今年好喝吗';
-const article = (id: string) => `${mockOrigin.value}/articles/s/${id}`;
+const article = (id: string) => `${testOrigin.value}/articles/s/${id}`;
 const saved = (kind: string) => {
   const folder = join(fakeFileSystem.appFolder(), kind);
   return existsSync(folder) ? readdirSync(folder).sort() : undefined;
@@ -141,7 +120,7 @@ describe('saving an article from its link', () => {
     expect(await screen.findByText('视频 1/3')).toBeTruthy();
     await video();
     expect(await screen.findByText('已保存 5 个文件')).toBeTruthy();
-    expect(requests.filter((url) => url.startsWith('/articles/s/'))).toHaveLength(1);
+    expect(dev.requests.filter((url) => url.startsWith('/articles/s/'))).toHaveLength(1);
     expect(fakePdfConverter.pages).toHaveLength(1);
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '查看文件' })));
@@ -186,7 +165,7 @@ describe('saving an article from its link', () => {
     await typeAndSave('abc');
     expect(screen.getByText('请输入正确的文章链接（以 http:// 或 https:// 开头）')).toBeTruthy();
     expect(screen.queryByTestId('save-sheet')).toBeNull();
-    expect(requests).toEqual([]);
+    expect(dev.requests).toEqual([]);
   });
 
   it('offers an article link found on the clipboard', async () => {
