@@ -1,7 +1,7 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { returning, seedState, shop, signInByApi } from './app';
-import { baseUrl, expect, freshPhone, keepScreenshot, test } from './fixtures';
+import { signedInOnMall } from './app';
+import { baseUrl, expect, keepScreenshot, test } from './fixtures';
 
 declare global {
   interface Window {
@@ -9,18 +9,6 @@ declare global {
       Navigation: { push(name: string, params?: Record<string, unknown>): void };
     };
   }
-}
-
-/** A signed-in returning user on the Mall. */
-async function signedIn(page: Page, context: BrowserContext) {
-  const session = await signInByApi(freshPhone());
-  await seedState(
-    context,
-    { ...returning, tokenExpiredTime: Date.now() + 86_400_000 },
-    { token: session.token, refreshToken: session.refresh_token },
-  );
-  await page.goto(baseUrl());
-  await expect(shop(page).locator('#session-state')).toBeVisible();
 }
 
 // No screen of the Mall leads to these screens yet: the test opens them as a later entry would.
@@ -35,7 +23,7 @@ test('settings: points, the service contact, the update check and the cache', as
   consoleErrors,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await signedIn(page, context);
+  await signedInOnMall(page, context);
   // A cached picture of 2 KB for the cache row to count.
   await page.evaluate(async () => {
     const cache = await caches.open('pictures');
@@ -86,7 +74,7 @@ test('notifications: 20 at first, the rest at the end; reading one and all', asy
   context,
   consoleErrors,
 }) => {
-  await signedIn(page, context);
+  await signedInOnMall(page, context);
   await open(page, 'Screens/NotificationList');
   const list = page.getByTestId('notification-list');
   const rows = list.getByRole('button');

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { baseUrl, smsCodeFor } from './fixtures';
+import { baseUrl, expect, freshPhone, smsCodeFor } from './fixtures';
 
 /** Puts a stored app state into the browser profile before the app loads. */
 export async function seedState(
@@ -53,3 +53,32 @@ export function recordApiRequests(page: Page) {
 
 /** The store-front page inside the app. */
 export const shop = (page: Page) => page.frameLocator('iframe');
+
+/** A returning user signed in at an earlier start, on the Mall; gives the session's token. */
+export async function signedInOnMall(page: Page, context: BrowserContext) {
+  const session = await signInByApi(freshPhone());
+  await seedState(
+    context,
+    { ...returning, tokenExpiredTime: Date.now() + 86_400_000 },
+    { token: session.token, refreshToken: session.refresh_token },
+  );
+  await page.goto(baseUrl());
+  await expect(shop(page).locator('#session-state')).toBeVisible();
+  return session.token;
+}
+
+/** On the sign-in screen: enters a fresh number, asks for a code and gives the code texted. */
+export async function requestSmsCode(page: Page) {
+  const phone = freshPhone();
+  await page.getByPlaceholder('请输入11位手机号').fill(phone);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByText(/^\d+秒后重发$/)).toBeVisible();
+  return smsCodeFor(phone);
+}
+
+/** Signs a fresh number in on the sign-in screen and waits for the screen to close. */
+export async function signInOnScreen(page: Page) {
+  await page.getByPlaceholder('输入验证码').fill(await requestSmsCode(page));
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByPlaceholder('请输入11位手机号')).toHaveCount(0);
+}

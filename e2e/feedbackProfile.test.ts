@@ -1,9 +1,9 @@
 import path from 'node:path';
 
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { recordApiRequests, returning, seedState, shop, signInByApi } from './app';
-import { baseUrl, expect, freshPhone, keepScreenshot, test } from './fixtures';
+import { recordApiRequests, signedInOnMall } from './app';
+import { baseUrl, expect, keepScreenshot, test } from './fixtures';
 
 /** What these tests call of the app's test hooks. */
 interface Hooks {
@@ -16,19 +16,6 @@ interface Hooks {
 
 const picture = path.resolve(__dirname, '../src/assets/images/avatar.png');
 const otherPicture = path.resolve(__dirname, '../src/assets/images/square.png');
-
-/** A signed-in returning user on the Mall; gives the session's token. */
-async function signedIn(page: Page, context: BrowserContext) {
-  const session = await signInByApi(freshPhone());
-  await seedState(
-    context,
-    { ...returning, tokenExpiredTime: Date.now() + 86_400_000 },
-    { token: session.token, refreshToken: session.refresh_token },
-  );
-  await page.goto(baseUrl());
-  await expect(shop(page).locator('#session-state')).toBeVisible();
-  return session.token;
-}
 
 async function serverGet(token: string, url: string) {
   const answer = await fetch(`${baseUrl()}${url}`, {
@@ -63,7 +50,7 @@ test('feedback: one draft, pictures uploaded and removed, submitted and listed',
   context,
   consoleErrors,
 }) => {
-  const token = await signedIn(page, context);
+  const token = await signedInOnMall(page, context);
   const requests = recordApiRequests(page);
   await page.evaluate(() =>
     (window as unknown as { __appTest: Hooks }).__appTest.Navigation.showForm({
@@ -121,7 +108,7 @@ test('profile: the server fields, the sex change and a new avatar', async ({
   context,
   consoleErrors,
 }) => {
-  const token = await signedIn(page, context);
+  const token = await signedInOnMall(page, context);
   const before = await serverGet(token, '/api/v1/Doctor/GetProfile');
   await pushPage(page, { component: 'User', Title: '个人资料' });
   await expect(page.getByText('个人资料')).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { returning, seedState, shop } from './app';
-import { baseUrl, expect, freshPhone, smsCodeFor, test } from './fixtures';
+import { returning, seedState, shop, signInOnScreen } from './app';
+import { baseUrl, expect, test } from './fixtures';
 
 const consentTitle = (page: Page) => page.getByText('服务协议和隐私政策', { exact: true });
 
@@ -29,13 +29,7 @@ test('a new session survives a reload right after the sign-in', async ({ page, c
   await seedState(context, returning);
   await page.goto(baseUrl());
   await shop(page).getByText('我的订单').click();
-  const phone = freshPhone();
-  await page.getByPlaceholder('请输入11位手机号').fill(phone);
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await expect(page.getByText(/^\d+秒后重发$/)).toBeVisible();
-  await page.getByPlaceholder('输入验证码').fill(await smsCodeFor(phone));
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByPlaceholder('请输入11位手机号')).toHaveCount(0);
+  await signInOnScreen(page);
   await page.reload();
 
   await context.clearCookies();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { returning, seedState, shop } from './app';
-import { baseUrl, expect, freshPhone, smsCodeFor, test } from './fixtures';
+import { requestSmsCode, returning, seedState, shop } from './app';
+import { baseUrl, expect, test } from './fixtures';
 
 /**
  * The rule: no secret (access or refresh token, store-front cookie value, SMS code) is written to
@@ -62,11 +62,7 @@ test('a whole road leaves no secret in the console or in clear storage', async (
   await seedState(context, returning);
   await page.goto(baseUrl());
   await shop(page).getByText('我的订单').click();
-  const phone = freshPhone();
-  await page.getByPlaceholder('请输入11位手机号').fill(phone);
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await expect(page.getByText(/^\d+秒后重发$/)).toBeVisible();
-  const code = await smsCodeFor(phone);
+  const code = await requestSmsCode(page);
   secrets.add(code);
   await page.getByPlaceholder('输入验证码').fill(code);
   await snapshot();

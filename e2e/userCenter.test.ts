@@ -1,7 +1,7 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { returning, seedState, shop, signInByApi } from './app';
-import { baseUrl, expect, freshPhone, keepScreenshot, smsCodeFor, test } from './fixtures';
+import { returning, seedState, shop, signedInOnMall, signInOnScreen } from './app';
+import { baseUrl, expect, keepScreenshot, test } from './fixtures';
 
 const sessionState = (page: Page) => shop(page).locator('#session-state');
 const row = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
@@ -20,30 +20,9 @@ async function openMall(page: Page) {
   await expect(sessionState(page)).toBeVisible();
 }
 
-/** A returning user signed in at an earlier start, on the Mall. */
-async function signedInOnMall(page: Page, context: BrowserContext) {
-  const session = await signInByApi(freshPhone());
-  await seedState(
-    context,
-    { ...returning, tokenExpiredTime: Date.now() + 86_400_000 },
-    { token: session.token, refreshToken: session.refresh_token },
-  );
-  await openMall(page);
-}
-
 async function openUserCenter(page: Page) {
   await accountButton(page).click();
   await expect(row(page, '系统设置')).toBeVisible();
-}
-
-async function signInOnScreen(page: Page) {
-  const phone = freshPhone();
-  await page.getByPlaceholder('请输入11位手机号').fill(phone);
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await expect(page.getByText(/^\d+秒后重发$/)).toBeVisible();
-  await page.getByPlaceholder('输入验证码').fill(await smsCodeFor(phone));
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByPlaceholder('请输入11位手机号')).toHaveCount(0);
 }
 
 test('"我的" on the Mall opens the user centre, and the settings from it', async ({
