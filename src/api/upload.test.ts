@@ -7,6 +7,8 @@ import { Navigation } from '@/app/navigation';
 import { navigationHost } from '@/platform/navigationHost';
 import { getState, store } from '@/store';
 import { withUploadServer } from '@/test/devApiServer';
+import { dismissOverlays } from '@/test/overlays';
+import { quietConsole } from '@/test/quietConsole';
 import { fakeUploader, uploadEndpoint } from '@/test/fakeUploader';
 import { startHttpServer } from '@/test/httpServer';
 
@@ -35,13 +37,12 @@ async function avatarToken(): Promise<string> {
 
 beforeEach(() => {
   store.reset();
-  navigationHost.overlayIds().forEach((id) => navigationHost.dismissOverlay(id));
+  dismissOverlays();
   mockPermission.asks = false;
   mockPermission.request.mockClear();
   jest.spyOn(Navigation, 'showDialog');
   jest.spyOn(Navigation, 'dismissDialog');
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  quietConsole();
 });
 afterEach(() => jest.restoreAllMocks());
 

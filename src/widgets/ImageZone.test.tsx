@@ -9,6 +9,8 @@ import api from '@/api';
 import { navigationHost } from '@/platform/navigationHost';
 import { getState } from '@/store';
 import { withUploadServer } from '@/test/devApiServer';
+import { dismissOverlays } from '@/test/overlays';
+import { quietConsole } from '@/test/quietConsole';
 import { fakeUploader } from '@/test/fakeUploader';
 import { renderWithStore } from '@/test/renderWithStore';
 
@@ -42,10 +44,9 @@ const attachments = async (feedbackId: number) =>
   }[];
 
 beforeEach(() => {
-  navigationHost.overlayIds().forEach((id) => navigationHost.dismissOverlay(id));
+  dismissOverlays();
   mockPick.mockReset().mockResolvedValue({ path: picture, mime: 'image/png' });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  quietConsole();
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -10,6 +10,8 @@ import { navigationHost, NavigationHostView } from '@/platform/navigationHost';
 import { Provider, store } from '@/store';
 import { withUploadServer } from '@/test/devApiServer';
 import { createFakeMicrophone, lastRecorder } from '@/test/fakeAudioRecorder';
+import { dismissOverlays } from '@/test/overlays';
+import { quietConsole } from '@/test/quietConsole';
 import { fakeUploader } from '@/test/fakeUploader';
 
 import { Audio } from './Audio';
@@ -36,11 +38,9 @@ const tokenRequests = () => dev.requests.filter((url) => url.includes('GetUpload
 beforeEach(async () => {
   store.reset();
   bindAppServices();
-  navigationHost.overlayIds().forEach((id) => navigationHost.dismissOverlay(id));
+  dismissOverlays();
   mockMicrophone.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  quietConsole('log', 'warn', 'error');
   await dev.signIn();
 });
 afterEach(() => jest.restoreAllMocks());

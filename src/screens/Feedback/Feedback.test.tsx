@@ -9,6 +9,8 @@ import { Navigation, Screen } from '@/app/navigation';
 import { navigationHost } from '@/platform/navigationHost';
 import { Actions, dispatch, getState } from '@/store';
 import { withUploadServer } from '@/test/devApiServer';
+import { dismissOverlays } from '@/test/overlays';
+import { quietConsole } from '@/test/quietConsole';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import { Form } from '../Form';
@@ -29,10 +31,9 @@ async function open(id: typeof Screen.Form | typeof Screen.Page, params: Record<
 }
 
 beforeEach(() => {
-  navigationHost.overlayIds().forEach((id) => navigationHost.dismissOverlay(id));
+  dismissOverlays();
   mockPick.mockReset().mockResolvedValue({ path: picture, mime: 'image/png' });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  quietConsole();
 });
 afterEach(() => jest.restoreAllMocks());
 

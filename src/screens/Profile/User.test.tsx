@@ -9,6 +9,8 @@ import { Screen } from '@/app/navigation';
 import { navigationHost } from '@/platform/navigationHost';
 import { Actions, dispatch, getState } from '@/store';
 import { withUploadServer } from '@/test/devApiServer';
+import { dismissOverlays } from '@/test/overlays';
+import { quietConsole } from '@/test/quietConsole';
 import { fakeUploader } from '@/test/fakeUploader';
 import { renderWithStore } from '@/test/renderWithStore';
 
@@ -41,10 +43,9 @@ async function openProfile() {
 }
 
 beforeEach(() => {
-  navigationHost.overlayIds().forEach((id) => navigationHost.dismissOverlay(id));
+  dismissOverlays();
   mockPick.mockReset().mockResolvedValue({ path: picture, mime: 'image/png' });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  quietConsole();
 });
 afterEach(() => jest.restoreAllMocks());
 
