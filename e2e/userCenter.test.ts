@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 import { returning, seedState, shop, signedInOnMall, signInOnScreen } from './app';
 import { baseUrl, expect, keepScreenshot, test } from './fixtures';
@@ -20,6 +20,12 @@ async function openMall(page: Page) {
   await expect(sessionState(page)).toBeVisible();
 }
 
+/** A returning guest on the Mall. */
+async function guestOnMall(page: Page, context: BrowserContext) {
+  await seedState(context, returning);
+  await openMall(page);
+}
+
 async function openUserCenter(page: Page) {
   await accountButton(page).click();
   await expect(row(page, '系统设置')).toBeVisible();
@@ -30,8 +36,7 @@ test('"我的" on the Mall opens the user centre, and the settings from it', asy
   context,
   consoleErrors,
 }) => {
-  await seedState(context, returning);
-  await openMall(page);
+  await guestOnMall(page, context);
   await expect(accountButton(page)).toBeVisible();
   await keepScreenshot(page, 'mall-account-button');
   // The button sits on the right edge below the middle, clear of the shop's own bars.
@@ -62,8 +67,7 @@ test('a guest signs in from "我的通知" and then sees the notifications', asy
   context,
   consoleErrors,
 }) => {
-  await seedState(context, returning);
-  await openMall(page);
+  await guestOnMall(page, context);
   await openUserCenter(page);
   await row(page, '我的通知').click();
   await signInOnScreen(page);
@@ -98,8 +102,7 @@ test('signed in through the store, its second login request needs no sign-in scr
   page,
   context,
 }) => {
-  await seedState(context, returning);
-  await openMall(page);
+  await guestOnMall(page, context);
   await shop(page).getByText('我的订单').click();
   await signInOnScreen(page);
   await expect(sessionState(page)).toHaveText(/^已登录/);
@@ -147,8 +150,7 @@ test('"保存文章" in the browser says it needs the phone app and refuses "abc
   context,
   consoleErrors,
 }) => {
-  await seedState(context, returning);
-  await openMall(page);
+  await guestOnMall(page, context);
   await openUserCenter(page);
   await row(page, '保存文章').click();
   await expect(page.getByTestId('needs-app')).toContainText('保存文章需要在手机App中使用');
