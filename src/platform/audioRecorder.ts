@@ -3,6 +3,7 @@ import { AudioModule, AudioQuality, IOSOutputFormat } from 'expo-audio';
 import type { AudioRecorderPlatform, RecordingSettings } from './audioRecorder.types';
 import { isIOS } from './device';
 import {
+  commonRecorderOptions,
   createExpoRecorder,
   type DeviceRecorder,
   hasRecordingPermission,
@@ -28,11 +29,7 @@ const qualities = {
 /** expo-audio's options for this phone: an AAC file in the app's document directory. */
 function nativeOptions(settings: RecordingSettings): Record<string, unknown> {
   const common = {
-    extension: `.${settings.encoding}`,
-    sampleRate: settings.sampleRate,
-    numberOfChannels: settings.channels,
-    bitRate: settings.bitRate,
-    isMeteringEnabled: false,
+    ...commonRecorderOptions(settings, `.${settings.encoding}`),
     directory: 'document',
   };
   if (isIOS) {

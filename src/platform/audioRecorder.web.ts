@@ -2,6 +2,7 @@ import { AudioModule } from 'expo-audio';
 
 import type { AudioRecorderPlatform, RecordingSettings } from './audioRecorder.types';
 import {
+  commonRecorderOptions,
   createExpoRecorder,
   type DeviceRecorder,
   hasRecordingPermission,
@@ -30,11 +31,7 @@ function browserContainer(): string {
 
 function webOptions(settings: RecordingSettings, mimeType: string): Record<string, unknown> {
   return {
-    extension: '.webm',
-    sampleRate: settings.sampleRate,
-    numberOfChannels: settings.channels,
-    bitRate: settings.bitRate,
-    isMeteringEnabled: false,
+    ...commonRecorderOptions(settings, '.webm'),
     mimeType,
     bitsPerSecond: settings.bitRate,
   };

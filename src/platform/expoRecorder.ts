@@ -4,7 +4,7 @@ import {
   setAudioModeAsync,
 } from 'expo-audio';
 
-import type { RecorderListener, VoiceRecorder } from './audioRecorder.types';
+import type { RecorderListener, RecordingSettings, VoiceRecorder } from './audioRecorder.types';
 
 // How often a running recording reports its length, in milliseconds.
 const REPORT_EVERY_MS = 250;
@@ -27,6 +27,17 @@ export async function requestRecordingPermission(): Promise<boolean> {
     console.warn('Microphone permission request failed', error);
     return false;
   }
+}
+
+/** expo-audio's recorder options that phones and browsers take alike, for a file ending `extension`. */
+export function commonRecorderOptions(settings: RecordingSettings, extension: string) {
+  return {
+    extension,
+    sampleRate: settings.sampleRate,
+    numberOfChannels: settings.channels,
+    bitRate: settings.bitRate,
+    isMeteringEnabled: false,
+  };
 }
 
 interface FinishedStatus {
