@@ -1,7 +1,5 @@
 import { useEffect } from 'react';
 
-import { useFonts } from 'expo-font';
-
 import type { FontsPlatform } from './fonts.types';
 
 /** Browsers know the installed font by its spaced name; sans-serif is the last resort. */
@@ -11,19 +9,27 @@ export const textFontFamily =
 /** Family of the glyph font that draws the kit's icons. */
 export const iconFontFamily = 'iconfont' satisfies FontsPlatform['iconFontFamily'];
 
-const kitFonts = {
-  [iconFontFamily]: require('../assets/fonts/iconfont.ttf'),
-};
+// A web export gives a font file as its address.
+const iconFontUrl = require('../assets/fonts/iconfont.ttf') as string;
+
+let declared = false;
+
+/** Declares the icon font to the page; the browser fetches it when a glyph first needs it. */
+function declareIconFont() {
+  if (declared || typeof FontFace === 'undefined' || !globalThis.document?.fonts) return;
+  declared = true;
+  const face = new FontFace(iconFontFamily, `url(${JSON.stringify(iconFontUrl)})`);
+  // The set's own methods come with the iterable DOM types, which the app's types leave out.
+  (globalThis.document.fonts as unknown as Pick<Set<FontFace>, 'add'>).add(face);
+  face.loaded.catch((error: unknown) => console.warn('Icon font failed to load', error));
+}
 
 /**
- * Starts loading the kit's fonts and answers true at once: a browser keeps a glyph of a font
- * that is still on its way invisible and draws it when it arrives, so the app need not wait
- * for the icon font (which the start road does not show) before it draws anything.
+ * Declares the kit's fonts and answers true at once: a browser keeps a glyph of a font that is
+ * still on its way invisible and draws it when it arrives, so the app need not wait for the icon
+ * font (which the start road does not need before the Mall) before it draws anything.
  */
 export const useKitFonts = function useKitFonts(): boolean {
-  const [, error] = useFonts(kitFonts);
-  useEffect(() => {
-    if (error) console.warn('Icon font failed to load', error);
-  }, [error]);
+  useEffect(declareIconFont, []);
   return true;
 } satisfies FontsPlatform['useKitFonts'];
