@@ -114,10 +114,10 @@ describe('a list per key value', () => {
   beforeEach(() => {
     keyed.reset();
     bindServices({
-      api: {
+      loadApi: async () => ({
         ...api,
         getNewsList: (params: ListParams) => api.fetch({ url: '/api/v1/News/GetList', params }),
-      },
+      }),
       enterApp: () => {},
     });
   });

@@ -11,3 +11,8 @@ export const whenStartLoaded = function whenStartLoaded(callback: () => void) {
 /** Nothing to hold back in one bundle. */
 export const deferSharedChunks =
   function deferSharedChunks() {} satisfies SharedChunksPlatform['deferSharedChunks'];
+
+/** Nothing is held back in one bundle. */
+export const loadSharedChunks = function loadSharedChunks(): Promise<void> {
+  return Promise.resolve();
+} satisfies SharedChunksPlatform['loadSharedChunks'];

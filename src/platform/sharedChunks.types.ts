@@ -13,4 +13,9 @@ export interface SharedChunksPlatform {
    * before anything is imported on demand.
    */
   deferSharedChunks(): void;
+  /**
+   * Fetches the shared chunks held back from the start page; settles at once where there are
+   * none. Import a module that later chunks share (and so has no chunk of its own) after it.
+   */
+  loadSharedChunks(): Promise<void>;
 }

@@ -25,30 +25,45 @@ function deferredChunkPaths(): string[] {
   }
 }
 
+let loadBundle: LoadBundle | null = null;
+let shared: Promise<void> | null = null;
+
+/** The held-back chunks, fetched once; a failed fetch is made again on the next call. */
+function sharedChunks(): Promise<void> {
+  const paths = deferredChunkPaths();
+  if (!loadBundle || paths.length === 0) return Promise.resolve();
+  const load = loadBundle;
+  shared ??= Promise.all(paths.map((chunk) => load(chunk))).then(
+    () => undefined,
+    (error: unknown) => {
+      shared = null;
+      throw error;
+    },
+  );
+  return shared;
+}
+
 /**
  * Metro puts the modules that two or more later chunks share into one chunk that the page loads
  * at start. The web export takes it off the start page; this loads it before the first later
  * chunk instead, so the start waits only for the code of the start road.
  */
 export const deferSharedChunks = function deferSharedChunks() {
-  const paths = deferredChunkPaths();
-  if (paths.length === 0) return;
+  if (deferredChunkPaths().length === 0) return;
   const scope = globalThis as unknown as Record<string, unknown> & {
     __METRO_GLOBAL_PREFIX__?: string;
   };
   const name = `${scope.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
-  const loadBundle = scope[name] as LoadBundle | undefined;
-  if (typeof loadBundle !== 'function') return;
-  let shared: Promise<void> | null = null;
-  scope[name] = ((path: string) => {
-    // A failed load is tried again with the next chunk that is asked for.
-    shared ??= Promise.all(paths.map((chunk) => loadBundle(chunk))).then(
-      () => undefined,
-      (error: unknown) => {
-        shared = null;
-        throw error;
-      },
-    );
-    return shared.then(() => loadBundle(path));
-  }) satisfies LoadBundle;
+  const original = scope[name] as LoadBundle | undefined;
+  if (typeof original !== 'function') return;
+  loadBundle = original;
+  scope[name] = ((path: string) => sharedChunks().then(() => original(path))) satisfies LoadBundle;
 } satisfies SharedChunksPlatform['deferSharedChunks'];
+
+/**
+ * Fetches the held-back shared chunks. A module that later chunks share lives there and has no
+ * chunk of its own, so Metro fetches nothing when it alone is imported on demand: call this first.
+ */
+export const loadSharedChunks = function loadSharedChunks(): Promise<void> {
+  return sharedChunks();
+} satisfies SharedChunksPlatform['loadSharedChunks'];

@@ -25,8 +25,11 @@ export interface ServiceApi {
 
 /** The operations outside the store that models and the navigation service call. */
 export interface AppServices {
-  /** The API client. */
-  api: ServiceApi;
+  /**
+   * Gives the API client. Its code (with its HTTP library) may arrive later than the start's
+   * own, so models ask for it when they make a request.
+   */
+  loadApi: () => Promise<ServiceApi>;
   /** Enters the app after the landing flow (forced-update check, Mall as root). */
   enterApp: () => void;
 }
@@ -48,7 +51,7 @@ export function services(): AppServices {
 }
 
 /** The API operation of this name, or undefined when the client has none. */
-export function apiOperation(name: string): ApiOperation | undefined {
-  const operation = services().api[name];
+export async function apiOperation(name: string): Promise<ApiOperation | undefined> {
+  const operation = (await services().loadApi())[name];
   return typeof operation === 'function' ? (operation as ApiOperation) : undefined;
 }

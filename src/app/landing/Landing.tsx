@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 
-import api from '@/api';
 import { View } from '@/components/View';
+import { inBackground } from '@/app/startup/startShown';
 import { hideSplash } from '@/platform/splash';
 import { useStoreState, whenRestored } from '@/store';
 
@@ -20,7 +20,7 @@ export function Landing() {
   const [restored, setRestored] = useState(false);
   useEffect(() => {
     hideSplash();
-    api.getAppProtocol();
+    inBackground((api) => api.getAppProtocol());
     let live = true;
     void whenRestored().then(() => live && setRestored(true));
     return () => {

@@ -1,5 +1,5 @@
-import api from '@/api';
 import { Navigation, Screen } from '@/app/navigation';
+import { inBackground } from '@/app/startup/startShown';
 import { Actions, dispatch } from '@/store';
 
 import { checkForcedUpdate } from './forceUpdate';
@@ -7,7 +7,7 @@ import { checkForcedUpdate } from './forceUpdate';
 /** Enters the app: update check and protocol fetch in the background, then the Mall as root. */
 export function enterApp() {
   void checkForcedUpdate();
-  api.getAppProtocol();
+  inBackground((api) => api.getAppProtocol());
   dispatch(Actions.updateAppState, { firstLaunch: false });
   Navigation.setRoot(Screen.Mall);
 }

@@ -1,4 +1,4 @@
-import api from '@/api';
+import { apiInBackground } from '@/app/startup/startShown';
 import { appVersion } from '@/platform/appInfo';
 import { showAlert } from '@/platform/alert';
 import { exitApp } from '@/platform/exitApp';
@@ -24,7 +24,7 @@ export async function checkForcedUpdate(): Promise<boolean> {
   dispatch(Actions.updateAppState, { Version: version });
   let result;
   try {
-    result = await api.checkForceUpdate(version);
+    result = await (await apiInBackground()).checkForceUpdate(version);
   } catch (error) {
     console.warn('Update check failed', error);
     return false;

@@ -1,4 +1,4 @@
-import api from '@/api';
+import { loadApi } from '@/api/load';
 import { Navigation, Screen } from '@/app/navigation';
 import { theme } from '@/components/theme';
 import { Actions, dispatch, getState } from '@/store';
@@ -20,6 +20,14 @@ async function loginUsable(): Promise<boolean> {
   const { token, tokenExpiredTime } = getState().AppState;
   if (!token) return false;
   if (typeof tokenExpiredTime === 'number' && Date.now() < tokenExpiredTime) return true;
+  let api;
+  try {
+    api = await loadApi();
+  } catch (error) {
+    // Without the client there is no connection to refresh over: a refresh that failed.
+    console.warn('API client failed to load', error);
+    return false;
+  }
   return api.refreshToken();
 }
 

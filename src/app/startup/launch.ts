@@ -13,6 +13,7 @@ import { launchState } from './launchState';
 import { loadScreen } from './loadScreen';
 import { screenRegistry } from './registry';
 import { bindAppServices } from './services';
+import { startShown, whenStartShown } from './startShown';
 import { installTestHooks } from './testHooks';
 
 const preloads = new Map<string, () => void>();
@@ -98,13 +99,14 @@ export function startApp() {
     startRoadLoads.forEach(preloadScreen);
   } else {
     // The store front may ask for a login at any time, and any request may end in a banner:
-    // their code is fetched once the Mall and its store page are in, so neither the start nor
-    // they wait.
+    // their code is fetched once the start road is drawn (the page itself may have loaded
+    // before the Mall made its store page's frame), so neither the start nor they wait.
     const stopWatching = navigationHost.onAppear((componentId) => {
-      if (componentId !== Screen.Mall) return;
+      if (componentId === Screen.Landing || componentId === Screen.Mall) return;
       stopWatching();
-      whenStartLoaded(() => afterMallLoads.forEach(preloadScreen));
+      startShown();
     });
+    whenStartShown(() => whenStartLoaded(() => afterMallLoads.forEach(preloadScreen)));
   }
   navigationHost.onLaunch(() => {
     try {

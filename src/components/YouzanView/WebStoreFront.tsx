@@ -15,7 +15,15 @@ import type { YouzanViewProps } from './types';
  * The store front in the kit's web view, for builds without the SDK view: it speaks the message
  * protocol of README.md with the page, and only with pages on the start page's origin.
  */
-export function WebStoreFront({ source, style, testID, onAuth, onShare, ref }: YouzanViewProps) {
+export function WebStoreFront({
+  source,
+  style,
+  testID,
+  onAuth,
+  onShare,
+  onLoadEnd,
+  ref,
+}: YouzanViewProps) {
   const web = useRef<EmbeddedWebHandle>(null);
   const startOrigin = originOf(source.uri);
   // The page now shown, as far as the native web view reports navigation (a frame does not).
@@ -60,6 +68,7 @@ export function WebStoreFront({ source, style, testID, onAuth, onShare, ref }: Y
       style={style}
       testID={testID}
       onMessage={onMessage}
+      onLoadEnd={onLoadEnd}
       onNavigationStateChange={({ url }) => {
         pageUrl.current = url;
       }}

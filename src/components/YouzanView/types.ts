@@ -38,6 +38,8 @@ export interface YouzanViewProps extends Omit<ViewProps, 'ref'> {
   onAuth?: (event: AuthEvent) => void;
   /** The user wants to share a page. */
   onShare?: (event: ShareEvent) => void;
+  /** A page of the web-view replacement has loaded, or failed to (the SDK view raises none). */
+  onLoadEnd?: () => void;
   /** Receives the command handle. */
   ref?: Ref<YouzanViewHandle>;
 }

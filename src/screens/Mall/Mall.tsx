@@ -1,8 +1,9 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import api from '@/api';
+import { loadApi } from '@/api/load';
 import { Navigation, Screen } from '@/app/navigation';
+import { startShown } from '@/app/startup/startShown';
 import { config } from '@/config';
 import { Scene } from '@/components/Scene';
 import { YouzanView, type YouzanViewHandle } from '@/components/YouzanView';
@@ -45,7 +46,7 @@ export function Mall() {
 
   const syncSession = async () => {
     try {
-      const session = await api.getYouzanToken();
+      const session = await (await loadApi()).getYouzanToken();
       console.log(
         'Store-front session',
         session ? `with ${Object.keys(session).join(', ')}` : 'none',
@@ -88,6 +89,7 @@ export function Mall() {
         source={source}
         style={styles.fill}
         onAuth={onAuth}
+        onLoadEnd={startShown}
         onShare={() => Navigation.showToast({ message: '暂不支持分享!' })}
       />
       <AccountButton />

@@ -6,6 +6,6 @@ export const Effect = defineModel({
   state: {} as Record<string, never>,
   reducers: {},
   effects: {
-    signIn: (payload: SignInPayload) => services().api.signIn(payload),
+    signIn: async (payload: SignInPayload) => (await services().loadApi()).signIn(payload),
   },
 });

@@ -44,12 +44,13 @@ const isEmptyPayload = (payload: unknown): boolean =>
 const nothing: ListOperation = async () => undefined;
 
 /** The API client's "get" + model name operation, or one that gives nothing. */
-function operationOf(name: string): ListOperation {
-  return (apiOperation(`get${name}`) as ListOperation | undefined) ?? nothing;
+async function operationOf(name: string): Promise<ListOperation> {
+  return ((await apiOperation(`get${name}`)) as ListOperation | undefined) ?? nothing;
 }
 
 async function request(name: string, params: ListParams, page: number) {
-  const answer = await operationOf(name)({ ...params, pageIndex: page, pageSize: PAGE_SIZE });
+  const operation = await operationOf(name);
+  const answer = await operation({ ...params, pageIndex: page, pageSize: PAGE_SIZE });
   return answer ?? undefined;
 }
 

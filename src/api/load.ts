@@ -1,0 +1,24 @@
+import { loadSharedChunks } from '@/platform/sharedChunks';
+
+import type { ApiClient } from './client';
+
+let client: Promise<ApiClient> | null = null;
+
+/**
+ * The API client. A web build fetches its code, with the HTTP library, on first use: the start
+ * road only makes requests in the background, so the first screens do not wait for it. A fetch
+ * that failed is made again on the next call.
+ */
+export function loadApi(): Promise<ApiClient> {
+  // The screens that make requests share the client: a web export keeps it in their shared chunk.
+  client ??= loadSharedChunks()
+    .then(() => import('./client'))
+    .then(
+      (module) => module.default,
+      (error: unknown) => {
+        client = null;
+        throw error;
+      },
+    );
+  return client;
+}
