@@ -1,5 +1,6 @@
 // Sets the gesture system up (native builds) before anything draws.
 import './src/platform/gestureRoot';
+import './src/app/startup/storeFrontHint';
 
 import { registerRootComponent } from 'expo';
 

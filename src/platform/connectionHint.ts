@@ -1,0 +1,4 @@
+import type { ConnectionHintPlatform } from './connectionHint.types';
+
+/** A native web view opens its own connections: nothing to prepare from the app. */
+export const preconnect: ConnectionHintPlatform['preconnect'] = function preconnect() {};
