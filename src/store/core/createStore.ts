@@ -1,4 +1,13 @@
-import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+// Plain redux: the toolkit's store set-up would bring immer and reselect into the start bundle,
+// and the models need neither (their reducers return new states, effects run in the middleware).
+import {
+  applyMiddleware,
+  legacy_createStore as createReduxStore,
+  type Middleware,
+  type Store,
+  type UnknownAction,
+} from 'redux';
+import { thunk } from 'redux-thunk';
 
 import type { ActionTable, LoadingState, Model, ModelSelf, RootStateOf } from './model';
 
@@ -13,7 +22,7 @@ export interface ModelStore<Ms extends readonly Model[]> {
   getState(): RootStateOf<Ms>;
   subscribe(listener: () => void): () => void;
   /** The underlying redux store, for react-redux's Provider. */
-  redux: ReturnType<typeof configureStore>;
+  redux: Store;
   /** `dispatchers.Effect.signIn(payload)` runs that effect and gives its result. */
   dispatchers: Record<string, Record<string, Dispatcher>>;
   /** Lays restored model states over the current ones (used by persistence). */
@@ -110,12 +119,10 @@ export function createModelStore<const Ms extends readonly Model[]>(models: Ms):
     return Promise.resolve(result).finally(finish);
   };
 
-  const redux = configureStore({
-    reducer: rootReducer as never,
-    middleware: (getDefault) =>
-      getDefault({ serializableCheck: false, immutableCheck: false }).concat(effectMiddleware),
-    devTools: false,
-  });
+  const redux: Store = createReduxStore(
+    rootReducer as never,
+    applyMiddleware(thunk, effectMiddleware),
+  );
 
   const dispatchers: Record<string, Record<string, Dispatcher>> = {};
   for (const model of models) {
