@@ -7,7 +7,8 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 
-import { focusedTextField, onKeyboardHeight } from '@/platform/device';
+import { onKeyboardHeight } from '@/platform/device';
+import { focusedTextField } from '@/platform/focusedField';
 
 import { deviceHeight, scale } from './theme';
 

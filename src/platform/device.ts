@@ -1,8 +1,8 @@
-import { Dimensions, Keyboard, Platform, StatusBar, StyleSheet, TextInput } from 'react-native';
+import { Dimensions, Keyboard, Platform, StatusBar, StyleSheet } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { WEB_COLUMN_MAX_WIDTH } from './appFrame.types';
-import type { DevicePlatform, HostMeasure } from './device.types';
+import type { DevicePlatform } from './device.types';
 
 /** True in the Android build. */
 export const isAndroid = (Platform.OS === 'android') satisfies DevicePlatform['isAndroid'];
@@ -74,10 +74,3 @@ export const onKeyboardHeight = function onKeyboardHeight(
     hide.remove();
   };
 } satisfies DevicePlatform['onKeyboardHeight'];
-
-/** The text field that has the focus, if any. */
-export const focusedTextField = function focusedTextField(): {
-  measureInWindow: HostMeasure;
-} | null {
-  return TextInput.State.currentlyFocusedInput() as { measureInWindow: HostMeasure } | null;
-} satisfies DevicePlatform['focusedTextField'];

@@ -25,6 +25,4 @@ export interface DevicePlatform {
   dismissKeyboard(): void;
   /** Reports the keyboard's height when it opens (> 0) or closes (0); returns the unsubscribe. */
   onKeyboardHeight(listener: (height: number) => void): () => void;
-  /** The text field that has the focus, if any. */
-  focusedTextField(): { measureInWindow: HostMeasure } | null;
 }

@@ -1,0 +1,11 @@
+import { TextInput } from 'react-native';
+
+import type { HostMeasure } from './device.types';
+import type { FocusedFieldPlatform } from './focusedField.types';
+
+/** The text field that has the focus, if any. */
+export const focusedTextField = function focusedTextField(): {
+  measureInWindow: HostMeasure;
+} | null {
+  return TextInput.State.currentlyFocusedInput() as { measureInWindow: HostMeasure } | null;
+} satisfies FocusedFieldPlatform['focusedTextField'];

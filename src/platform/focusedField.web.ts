@@ -1,0 +1,12 @@
+import type { HostMeasure } from './device.types';
+import type { FocusedFieldPlatform } from './focusedField.types';
+
+/**
+ * A browser scrolls a focused field into view itself and reports no on-screen keyboard, so
+ * nothing asks for the field; answering none keeps the text input module off the start road.
+ */
+export const focusedTextField = function focusedTextField(): {
+  measureInWindow: HostMeasure;
+} | null {
+  return null;
+} satisfies FocusedFieldPlatform['focusedTextField'];
