@@ -1,4 +1,7 @@
 import api from './client';
+import { clientArrived } from './load';
+
+clientArrived(api);
 
 export default api;
 export type { ApiClient, HandledRequest, VersionCheck } from './client';

@@ -113,13 +113,11 @@ describe('a list per key value', () => {
 
   beforeEach(() => {
     keyed.reset();
-    bindServices({
-      loadApi: async () => ({
-        ...api,
-        getNewsList: (params: ListParams) => api.fetch({ url: '/api/v1/News/GetList', params }),
-      }),
-      enterApp: () => {},
-    });
+    const client = {
+      ...api,
+      getNewsList: (params: ListParams) => api.fetch({ url: '/api/v1/News/GetList', params }),
+    };
+    bindServices({ loadApi: async () => client, loadedApi: () => client, enterApp: () => {} });
   });
 
   it('batchGet loads key 0 and then each value, one after the other', async () => {

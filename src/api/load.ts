@@ -3,6 +3,7 @@ import { loadSharedChunks } from '@/platform/sharedChunks';
 import type { ApiClient } from './client';
 
 let client: Promise<ApiClient> | null = null;
+let loaded: ApiClient | null = null;
 
 /**
  * The API client. A web build fetches its code, with the HTTP library, on first use: the start
@@ -14,11 +15,22 @@ export function loadApi(): Promise<ApiClient> {
   client ??= loadSharedChunks()
     .then(() => import('./client'))
     .then(
-      (module) => module.default,
+      (module) => (loaded = module.default),
       (error: unknown) => {
         client = null;
         throw error;
       },
     );
   return client;
+}
+
+/** The API client if its code is in already, else null. */
+export function loadedApi(): ApiClient | null {
+  return loaded;
+}
+
+/** Records the client once its code is in, however it came (a screen may import it itself). */
+export function clientArrived(api: ApiClient): void {
+  loaded = api;
+  client ??= Promise.resolve(api);
 }

@@ -30,6 +30,8 @@ export interface AppServices {
    * own, so models ask for it when they make a request.
    */
   loadApi: () => Promise<ServiceApi>;
+  /** The API client when its code is in already (a request then goes out in the same turn). */
+  loadedApi: () => ServiceApi | null;
   /** Enters the app after the landing flow (forced-update check, Mall as root). */
   enterApp: () => void;
 }
@@ -50,8 +52,18 @@ export function services(): AppServices {
   return bound;
 }
 
-/** The API operation of this name, or undefined when the client has none. */
-export async function apiOperation(name: string): Promise<ApiOperation | undefined> {
-  const operation = (await services().loadApi())[name];
+const operationIn = (api: ServiceApi, name: string): ApiOperation | undefined => {
+  const operation = api[name];
   return typeof operation === 'function' ? (operation as ApiOperation) : undefined;
+};
+
+/**
+ * The API operation of this name, or undefined when the client has none. Before the client's
+ * code is in, an operation that fetches it first (and gives nothing if the client has none).
+ */
+export function apiOperation(name: string): ApiOperation | undefined {
+  const { loadedApi, loadApi } = services();
+  const api = loadedApi();
+  if (api) return operationIn(api, name);
+  return (...args: unknown[]) => loadApi().then((client) => operationIn(client, name)?.(...args));
 }

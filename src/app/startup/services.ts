@@ -1,9 +1,9 @@
-import { loadApi } from '@/api/load';
+import { loadApi, loadedApi } from '@/api/load';
 import { bindServices } from '@/store';
 
 import { enterApp } from '../landing/enterApp';
 
 /** Hands the store and the navigation service the operations they call by name. */
 export function bindAppServices(): void {
-  bindServices({ loadApi, enterApp });
+  bindServices({ loadApi, loadedApi, enterApp });
 }

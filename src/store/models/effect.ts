@@ -6,6 +6,10 @@ export const Effect = defineModel({
   state: {} as Record<string, never>,
   reducers: {},
   effects: {
-    signIn: async (payload: SignInPayload) => (await services().loadApi()).signIn(payload),
+    signIn: (payload: SignInPayload) => {
+      const { loadedApi, loadApi } = services();
+      const api = loadedApi();
+      return api ? api.signIn(payload) : loadApi().then((client) => client.signIn(payload));
+    },
   },
 });

@@ -44,13 +44,12 @@ const isEmptyPayload = (payload: unknown): boolean =>
 const nothing: ListOperation = async () => undefined;
 
 /** The API client's "get" + model name operation, or one that gives nothing. */
-async function operationOf(name: string): Promise<ListOperation> {
-  return ((await apiOperation(`get${name}`)) as ListOperation | undefined) ?? nothing;
+function operationOf(name: string): ListOperation {
+  return (apiOperation(`get${name}`) as ListOperation | undefined) ?? nothing;
 }
 
 async function request(name: string, params: ListParams, page: number) {
-  const operation = await operationOf(name);
-  const answer = await operation({ ...params, pageIndex: page, pageSize: PAGE_SIZE });
+  const answer = await operationOf(name)({ ...params, pageIndex: page, pageSize: PAGE_SIZE });
   return answer ?? undefined;
 }
 
