@@ -3,7 +3,7 @@ import type { SharedChunksPlatform } from './sharedChunks.types';
 /** The web export splits its code: what is imported on demand is fetched then. */
 export const splitBundle = true satisfies SharedChunksPlatform['splitBundle'];
 
-/** The page's load event waits for the frames it holds, such as the store page of the Mall. */
+/** The page's load event waits for what it holds at start, frames already in the page included. */
 export const whenStartLoaded = function whenStartLoaded(callback: () => void) {
   if (globalThis.document?.readyState === 'complete') setTimeout(callback, 0);
   else globalThis.addEventListener('load', () => callback(), { once: true });
