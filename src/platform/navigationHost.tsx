@@ -5,7 +5,7 @@
  * The app's navigation service drives it by screen id; ids double as route names and component
  * ids. Calls made before the navigator is ready are queued.
  */
-import React, { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import {
@@ -17,6 +17,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
+import { createHostCore, type OverlayEntry } from './hostState';
 import type { HostOptions, NavigationHostPlatform } from './navigationHost.types';
 
 export type {
@@ -26,55 +27,28 @@ export type {
   OverlayProps,
 } from './navigationHost.types';
 
-interface OverlayEntry {
-  id: string;
-  name: string;
-  params: Record<string, unknown>;
-  fadeIn: boolean;
-}
-
-interface HostState {
-  root: { id: string; options: HostOptions; generation: number } | null;
-  overlays: OverlayEntry[];
-}
-
-type Listener = (componentId: string) => void;
-
 const Stack = createStackNavigator();
 const navigationRef = createNavigationContainerRef();
-const components = new Map<string, ComponentType<any>>();
-const modalIds = new Set<string>();
-const componentOptions = new Map<string, HostOptions>();
-const appearListeners = new Set<Listener>();
-const launchListeners = new Set<() => void>();
-const stateListeners = new Set<() => void>();
-let defaultOptions: HostOptions = {};
-let hostState: HostState = { root: null, overlays: [] };
-let pending: (() => void)[] = [];
-let lastAppeared = '';
+const {
+  components,
+  modalIds,
+  store: hostState,
+  calls,
+  getDefaultOptions,
+  setOptions,
+  mergeOptions,
+  reportAppear,
+  reportTopAppear,
+  reportLaunch,
+  whenReady,
+  flush: flushPending,
+} = createHostCore(
+  { root: null as { id: string; options: HostOptions; generation: number } | null },
+  () => navigationRef.isReady(),
+  () => topRouteName(rootState()),
+);
 // Entries placed by `setRoot`: a new root replaces the stack at once instead of sliding in.
 const rootKeys = new Set<string>();
-
-function setHostState(next: Partial<HostState>) {
-  hostState = { ...hostState, ...next };
-  stateListeners.forEach((listener) => listener());
-}
-
-function whenReady(action: () => void) {
-  if (navigationRef.isReady()) action();
-  else pending.push(action);
-}
-
-function flushPending() {
-  const queued = pending;
-  pending = [];
-  queued.forEach((action) => action());
-}
-
-function reportAppear(componentId: string) {
-  lastAppeared = componentId;
-  appearListeners.forEach((listener) => listener(componentId));
-}
 
 function rootState(): NavigationState | undefined {
   return navigationRef.isReady() ? navigationRef.getRootState() : undefined;
@@ -85,13 +59,10 @@ function topRouteName(state: NavigationState | undefined): string | undefined {
   return route?.name;
 }
 
-function reportFocused() {
-  const top = topRouteName(rootState());
-  if (top && top !== lastAppeared) reportAppear(top);
-}
+const reportFocused = reportTopAppear;
 
 function stackOptions(): StackNavigationOptions {
-  const animated = defaultOptions.animations?.push?.enabled !== false;
+  const animated = getDefaultOptions().animations?.push?.enabled !== false;
   return {
     headerShown: false,
     animation: animated ? 'default' : 'none',
@@ -121,21 +92,10 @@ function OverlayFrame({ entry }: { entry: OverlayEntry }) {
   );
 }
 
-const useHostState = () =>
-  useSyncExternalStore(
-    (listener) => {
-      stateListeners.add(listener);
-      return () => stateListeners.delete(listener);
-    },
-    () => hostState,
-  );
-
 /** Renders the navigator and the overlay layer; reports the launch when it mounts. */
 export const NavigationHostView = function NavigationHostView() {
-  const { root, overlays } = useHostState();
-  useEffect(() => {
-    launchListeners.forEach((listener) => listener());
-  }, []);
+  const { root, overlays } = hostState.use();
+  useEffect(reportLaunch, []);
 
   return (
     <View style={styles.fill}>
@@ -190,27 +150,13 @@ function findRoute(id: string) {
 
 /** What the navigation service needs of the host. */
 export const navigationHost = {
-  /** Registers a screen, dialog or overlay component under its id. */
-  registerComponent(
-    id: string,
-    component: ComponentType<any>,
-    kind: 'screen' | 'modal' = 'screen',
-  ) {
-    components.set(id, component);
-    if (kind === 'modal') modalIds.add(id);
-  },
-
-  setDefaultOptions(options: HostOptions) {
-    defaultOptions = options;
-  },
-
-  getDefaultOptions: (): HostOptions => defaultOptions,
+  ...calls,
 
   /** Replaces the whole root with one stack holding one screen. */
   setRoot(id: string, options: HostOptions = {}) {
-    componentOptions.set(id, { ...componentOptions.get(id), ...options });
-    if (!hostState.root) {
-      setHostState({ root: { id, options, generation: 1 } });
+    mergeOptions(id, options);
+    if (!hostState.get().root) {
+      hostState.set({ root: { id, options, generation: 1 } });
       return;
     }
     whenReady(() => {
@@ -240,7 +186,7 @@ export const navigationHost = {
   },
 
   showModal(id: string, options: HostOptions = {}) {
-    componentOptions.set(id, options);
+    setOptions(id, options);
     whenReady(() => navigationRef.dispatch(StackActions.push(id)));
   },
 
@@ -254,48 +200,11 @@ export const navigationHost = {
     });
   },
 
-  showOverlay(name: string, id: string, params: Record<string, unknown>, options: HostOptions) {
-    const entry: OverlayEntry = { id, name, params, fadeIn: options.animations?.fadeIn !== false };
-    componentOptions.set(id, options);
-    setHostState({ overlays: [...hostState.overlays.filter((o) => o.id !== id), entry] });
-  },
-
-  dismissOverlay(id: string) {
-    const overlays = hostState.overlays.filter((entry) => entry.id !== id);
-    if (overlays.length === hostState.overlays.length) return;
-    setHostState({ overlays });
-    // What the overlay covered is in view again.
-    const below = overlays[overlays.length - 1]?.id ?? topRouteName(rootState());
-    if (below) reportAppear(below);
-  },
-
-  mergeOptions(id: string, options: HostOptions) {
-    componentOptions.set(id, { ...componentOptions.get(id), ...options });
-  },
-
-  getOptions: (id: string): HostOptions => componentOptions.get(id) ?? {},
-
   /** Id of the topmost screen or dialog of the stack. */
   topScreenId: (): string | undefined => topRouteName(rootState()),
 
   /** Whether the stack holds more than one screen. */
   canGoBack: (): boolean => navigationRef.isReady() && navigationRef.canGoBack(),
-
-  overlayIds: (): string[] => hostState.overlays.map((entry) => entry.id),
-
-  /** The overlays on screen, bottom first. */
-  overlays: (): readonly { id: string; name: string; params: Record<string, unknown> }[] =>
-    hostState.overlays,
-
-  onAppear(listener: Listener) {
-    appearListeners.add(listener);
-    return () => appearListeners.delete(listener);
-  },
-
-  onLaunch(listener: () => void) {
-    launchListeners.add(listener);
-    return () => launchListeners.delete(listener);
-  },
 } satisfies NavigationHostPlatform['navigationHost'];
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -7,10 +7,11 @@
  * The app's navigation service drives it by screen id; ids double as route names and component
  * ids. Calls made before the first root is set are queued.
  */
-import React, { useEffect, useSyncExternalStore, type ComponentType } from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { lowestShown, popped, poppedTo, stackRoute, without, type StackRoute } from './hostStack';
+import { createHostCore, type OverlayEntry } from './hostState';
 import type { HostOptions, NavigationHostPlatform } from './navigationHost.types';
 
 export type {
@@ -20,55 +21,42 @@ export type {
   OverlayProps,
 } from './navigationHost.types';
 
-interface OverlayEntry {
-  id: string;
-  name: string;
-  params: Record<string, unknown>;
-  fadeIn: boolean;
-}
-
-interface HostState {
-  routes: readonly StackRoute[];
-  /** Entries that slide in; until they are in place, the screen below stays in view. */
-  entering: ReadonlySet<string>;
-  overlays: OverlayEntry[];
-}
-
-type Listener = (componentId: string) => void;
-
 const SLIDE_MS = 250;
 // The card colour of the native stack's default theme, so that both hosts look alike.
 const CARD_COLOR = 'rgb(242, 242, 242)';
 
-const components = new Map<string, ComponentType<any>>();
-const modalIds = new Set<string>();
-const componentOptions = new Map<string, HostOptions>();
-const appearListeners = new Set<Listener>();
-const launchListeners = new Set<() => void>();
-const stateListeners = new Set<() => void>();
-let defaultOptions: HostOptions = {};
-let hostState: HostState = { routes: [], entering: new Set(), overlays: [] };
-let pending: (() => void)[] = [];
-let lastAppeared = '';
+const topName = (state: { routes: readonly StackRoute[] }) =>
+  state.routes[state.routes.length - 1]?.name;
 
-const animated = () => defaultOptions.animations?.push?.enabled !== false;
-const topRoute = () => hostState.routes[hostState.routes.length - 1];
+const {
+  components,
+  modalIds,
+  store,
+  calls,
+  getDefaultOptions,
+  setOptions,
+  mergeOptions,
+  reportAppear,
+  reportTopAppear,
+  reportLaunch,
+  whenReady,
+  flush: flushPending,
+} = createHostCore(
+  {
+    routes: [] as readonly StackRoute[],
+    /** Entries that slide in; until they are in place, the screen below stays in view. */
+    entering: new Set() as ReadonlySet<string>,
+  },
+  (state) => state.routes.length > 0,
+  topName,
+);
+type HostState = ReturnType<typeof store.get>;
 
-function reportAppear(componentId: string) {
-  lastAppeared = componentId;
-  appearListeners.forEach((listener) => listener(componentId));
-}
+const animated = () => getDefaultOptions().animations?.push?.enabled !== false;
 
 function setHostState(next: Partial<HostState>) {
-  hostState = { ...hostState, ...next };
-  stateListeners.forEach((listener) => listener());
-  const top = topRoute()?.name;
-  if (next.routes && top && top !== lastAppeared) reportAppear(top);
-}
-
-function whenReady(action: () => void) {
-  if (hostState.routes.length > 0) action();
-  else pending.push(action);
+  store.set(next);
+  if (next.routes) reportTopAppear();
 }
 
 /**
@@ -77,12 +65,12 @@ function whenReady(action: () => void) {
  * id opened straight after must not find them cleared by the one still on its way out.
  */
 function moveTo(routes: readonly StackRoute[]) {
-  if (routes !== hostState.routes) setHostState({ routes });
+  if (routes !== store.get().routes) setHostState({ routes });
 }
 
 function settle(key: string) {
-  if (!hostState.entering.has(key)) return;
-  const entering = new Set(hostState.entering);
+  if (!store.get().entering.has(key)) return;
+  const entering = new Set(store.get().entering);
   entering.delete(key);
   setHostState({ entering });
 }
@@ -152,21 +140,10 @@ function OverlayFrame({ entry }: { entry: OverlayEntry }) {
   );
 }
 
-const useHostState = () =>
-  useSyncExternalStore(
-    (listener) => {
-      stateListeners.add(listener);
-      return () => stateListeners.delete(listener);
-    },
-    () => hostState,
-  );
-
 /** Renders the stack and the overlay layer; reports the launch when it mounts. */
 export const NavigationHostView = function NavigationHostView() {
-  const { routes, entering, overlays } = useHostState();
-  useEffect(() => {
-    launchListeners.forEach((listener) => listener());
-  }, []);
+  const { routes, entering, overlays } = store.use();
+  useEffect(reportLaunch, []);
   const lowest = lowestShown(routes, entering);
 
   return (
@@ -191,32 +168,16 @@ export const NavigationHostView = function NavigationHostView() {
 
 /** What the navigation service needs of the host. */
 export const navigationHost = {
-  /** Registers a screen, dialog or overlay component under its id. */
-  registerComponent(
-    id: string,
-    component: ComponentType<any>,
-    kind: 'screen' | 'modal' = 'screen',
-  ) {
-    components.set(id, component);
-    if (kind === 'modal') modalIds.add(id);
-  },
-
-  setDefaultOptions(options: HostOptions) {
-    defaultOptions = options;
-  },
-
-  getDefaultOptions: (): HostOptions => defaultOptions,
+  ...calls,
 
   /** Replaces the whole root with one stack holding one screen, at once: a root does not slide. */
   setRoot(id: string, options: HostOptions = {}) {
-    componentOptions.set(id, { ...componentOptions.get(id), ...options });
+    mergeOptions(id, options);
     setHostState({
       routes: [stackRoute(id, modalIds.has(id))],
       entering: new Set(),
     });
-    const queued = pending;
-    pending = [];
-    queued.forEach((action) => action());
+    flushPending();
   },
 
   /** Pushes a screen onto the one stack. */
@@ -224,74 +185,38 @@ export const navigationHost = {
     whenReady(() => {
       const route = stackRoute(id, modalIds.has(id));
       const entering = animated() && !route.modal;
+      const state = store.get();
       setHostState({
-        routes: [...hostState.routes, route],
-        entering: entering ? new Set([...hostState.entering, route.key]) : hostState.entering,
+        routes: [...state.routes, route],
+        entering: entering ? new Set([...state.entering, route.key]) : state.entering,
       });
     });
   },
 
   /** Pops the top screen. */
   pop() {
-    whenReady(() => moveTo(popped(hostState.routes)));
+    whenReady(() => moveTo(popped(store.get().routes)));
   },
 
   /** Pops back to the screen with this id. */
   popTo(id: string) {
-    whenReady(() => moveTo(poppedTo(hostState.routes, id)));
+    whenReady(() => moveTo(poppedTo(store.get().routes, id)));
   },
 
   showModal(id: string, options: HostOptions = {}) {
-    componentOptions.set(id, options);
+    setOptions(id, options);
     navigationHost.push(id);
   },
 
   dismissModal(id: string) {
-    whenReady(() => moveTo(without(hostState.routes, id)));
+    whenReady(() => moveTo(without(store.get().routes, id)));
   },
-
-  showOverlay(name: string, id: string, params: Record<string, unknown>, options: HostOptions) {
-    const entry: OverlayEntry = { id, name, params, fadeIn: options.animations?.fadeIn !== false };
-    componentOptions.set(id, options);
-    setHostState({ overlays: [...hostState.overlays.filter((o) => o.id !== id), entry] });
-  },
-
-  dismissOverlay(id: string) {
-    const overlays = hostState.overlays.filter((entry) => entry.id !== id);
-    if (overlays.length === hostState.overlays.length) return;
-    setHostState({ overlays });
-    // What the overlay covered is in view again.
-    const below = overlays[overlays.length - 1]?.id ?? topRoute()?.name;
-    if (below) reportAppear(below);
-  },
-
-  mergeOptions(id: string, options: HostOptions) {
-    componentOptions.set(id, { ...componentOptions.get(id), ...options });
-  },
-
-  getOptions: (id: string): HostOptions => componentOptions.get(id) ?? {},
 
   /** Id of the topmost screen or dialog of the stack. */
-  topScreenId: (): string | undefined => topRoute()?.name,
+  topScreenId: (): string | undefined => topName(store.get()),
 
   /** Whether the stack holds more than one screen. */
-  canGoBack: (): boolean => hostState.routes.length > 1,
-
-  overlayIds: (): string[] => hostState.overlays.map((entry) => entry.id),
-
-  /** The overlays on screen, bottom first. */
-  overlays: (): readonly { id: string; name: string; params: Record<string, unknown> }[] =>
-    hostState.overlays,
-
-  onAppear(listener: Listener) {
-    appearListeners.add(listener);
-    return () => appearListeners.delete(listener);
-  },
-
-  onLaunch(listener: () => void) {
-    launchListeners.add(listener);
-    return () => launchListeners.delete(listener);
-  },
+  canGoBack: (): boolean => store.get().routes.length > 1,
 } satisfies NavigationHostPlatform['navigationHost'];
 
 const styles = StyleSheet.create({
