@@ -187,7 +187,11 @@ describe('malformed answers', () => {
         const expected = expectedMessage(current);
         let result: unknown;
         try {
-          result = await api.fetch({ url: `/case/${index}` });
+          // A huge body tests the size limit and a slow answer the wait, not the machine's speed:
+          // both get ample time, so that a busy machine cannot turn them into time-outs.
+          const settings =
+            current.kind === 'huge' || current.kind === 'slow-ok' ? { timeout: 10_000 } : {};
+          result = await api.fetch({ url: `/case/${index}`, ...settings });
         } catch {
           counts.rejected += 1;
         }
