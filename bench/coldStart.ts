@@ -100,6 +100,8 @@ async function freshPage(browser: Browser, seed?: object) {
   if (seed) {
     await context.addInitScript((record) => {
       localStorage.setItem('muheji.store', JSON.stringify(record));
+      // What the app remembered at the earlier start: its first page was the store page.
+      localStorage.setItem('muheji.startPage', `${location.origin}/shop/`);
     }, seed);
   }
   const page = await context.newPage();
@@ -121,7 +123,9 @@ async function appLoad(browser: Browser, url: string) {
   await page.goto(url, { waitUntil: 'commit' });
   const handle = await page.waitForFunction(
     () => {
-      const frame = document.querySelector('iframe');
+      // The app's own frame, in view: a frame still loading out of sight does not count.
+      const frame = document.querySelector<HTMLIFrameElement>('#root iframe');
+      if (!frame?.checkVisibility({ visibilityProperty: true })) return false;
       const doc = frame?.contentDocument;
       if (!doc || doc.readyState !== 'complete' || !doc.body?.childElementCount) return false;
       if (!frame!.contentWindow!.location.pathname.startsWith('/shop')) return false;

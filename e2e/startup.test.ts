@@ -81,3 +81,58 @@ test('refusing the consent closes the app; the next start asks again', async ({ 
   await page.reload();
   await expect(page.getByText('服务协议和隐私政策', { exact: true })).toBeVisible();
 });
+
+test("a returning user's store page starts loading with the page and is shown without a reload", async ({
+  page,
+  context,
+  consoleErrors,
+}) => {
+  const session = await signInByApi(freshPhone());
+  await seedState(
+    context,
+    { ...returning, tokenExpiredTime: Date.now() + 86_400_000 },
+    { token: session.token, refreshToken: session.refresh_token },
+  );
+  const storePageLoads: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'document' && new URL(request.url()).pathname === '/shop/')
+      storePageLoads.push(request.url());
+  });
+  const mallShown = async () => {
+    await expect(page.locator('#root iframe')).toBeVisible();
+    await expect(page.frameLocator('#root iframe').locator('#session-state')).toBeVisible();
+    await expect(page.locator('iframe')).toHaveCount(1);
+  };
+
+  // The first start of this profile has nothing remembered: the app opens the page itself.
+  await page.goto(baseUrl());
+  await mallShown();
+  expect(storePageLoads).toHaveLength(1);
+
+  // The next one starts it from the page, and the app takes that frame over as it is.
+  storePageLoads.length = 0;
+  await page.reload();
+  await mallShown();
+  expect(storePageLoads).toHaveLength(1);
+  await expect(page.locator('#root iframe[data-started-ahead]')).toHaveCount(1);
+  await expect(page.locator('#started-page')).toHaveCount(0);
+  // The page taken over still talks with the app: its login request gets the session.
+  await page.frameLocator('#root iframe').getByText('我的订单').click();
+  await expect(page.frameLocator('#root iframe').locator('#session-state')).toHaveText(/^已登录/);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('no store page loads ahead of a consent that is not on record', async ({ page, context }) => {
+  await context.addInitScript(() => {
+    // A page remembered from an earlier start, but the record was reset since.
+    localStorage.setItem('muheji.startPage', `${location.origin}/shop/`);
+  });
+  const storePageLoads: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/shop/')) storePageLoads.push(request.url());
+  });
+  await page.goto(baseUrl());
+  await expect(page.getByText('服务协议和隐私政策', { exact: true })).toBeVisible();
+  expect(storePageLoads).toEqual([]);
+  expect(await page.evaluate(() => localStorage.getItem('muheji.startPage'))).toBeNull();
+});

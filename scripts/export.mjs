@@ -1,6 +1,7 @@
 // Builds the app's bundle offline: `node scripts/export.mjs <web|android> [output folder]`.
 import { spawnSync } from 'node:child_process';
 
+import { addStartPageScript } from './startPageScript.mjs';
 import { deferSharedChunks } from './webChunks.mjs';
 
 const platform = process.argv[2] ?? 'web';
@@ -11,6 +12,7 @@ const result = spawnSync(
   { stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
 );
 if (result.status === 0 && platform === 'web') {
+  addStartPageScript(outDir);
   const deferred = deferSharedChunks(outDir);
   if (deferred.length > 0)
     console.log(`Shared chunk loads with the first later screen: ${deferred}`);

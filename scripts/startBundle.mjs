@@ -33,6 +33,12 @@ export function startBundle(outDir) {
     const file = path.join(outDir, src.replace(/^\//, ''));
     return { src, bytes: gzipSync(readFileSync(file), { level: 9 }).length };
   });
+  // Scripts written into the page itself run at start too.
+  for (const [, code] of page.matchAll(
+    /<script(?![^>]*\bsrc=)(?![^>]*type="application\/json")[^>]*>([\s\S]*?)<\/script>/g,
+  )) {
+    if (code.trim()) scripts.push({ src: '(inline)', bytes: gzipSync(code, { level: 9 }).length });
+  }
   return { scripts, bytes: scripts.reduce((sum, script) => sum + script.bytes, 0) };
 }
 

@@ -1,7 +1,5 @@
 import React, { lazy, Suspense, useSyncExternalStore } from 'react';
 
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-
 import { pickerGeneration, subscribeToPicker } from '@/components/pickerState';
 import { galleryRequested } from '@/config';
 import { theme } from '@/components/theme';
@@ -10,6 +8,7 @@ import { AppFrame } from '@/platform/appFrame';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { useKitFonts } from '@/platform/fonts';
 import { NavigationHostView } from '@/platform/navigationHost';
+import { SafeAreaRoot } from '@/platform/safeArea';
 import { Provider, store } from '@/store';
 
 import { SharedLinkReceiver } from './share/SharedLinkReceiver';
@@ -43,7 +42,7 @@ export default function App() {
   return (
     <GestureRoot style={{ flex: 1 }}>
       <AppFrame groundColor={theme.colors.graye2}>
-        <SafeAreaProvider>
+        <SafeAreaRoot>
           <Provider store={store.redux}>
             {galleryRequested ? (
               <Suspense fallback={null}>
@@ -56,7 +55,7 @@ export default function App() {
             <AlertHost />
             <SharedLinkReceiver />
           </Provider>
-        </SafeAreaProvider>
+        </SafeAreaRoot>
       </AppFrame>
     </GestureRoot>
   );

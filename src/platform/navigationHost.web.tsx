@@ -7,7 +7,7 @@
  * The app's navigation service drives it by screen id; ids double as route names and component
  * ids. Calls made before the first root is set are queued.
  */
-import React, { useEffect } from 'react';
+import React, { useEffect, useLayoutEffect, useReducer } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { lowestShown, popped, poppedTo, stackRoute, without, type StackRoute } from './hostStack';
@@ -143,7 +143,14 @@ function OverlayFrame({ entry }: { entry: OverlayEntry }) {
 /** Renders the stack and the overlay layer; reports the launch when it mounts. */
 export const NavigationHostView = function NavigationHostView() {
   const { routes, entering, overlays } = store.use();
-  useEffect(reportLaunch, []);
+  // The first root is set from here, before the first paint. The store's subscription only
+  // begins after that paint, so a root set now is drawn by a render of this view's own.
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  useLayoutEffect(() => {
+    const before = store.get();
+    reportLaunch();
+    if (store.get() !== before) redraw();
+  }, []);
   const lowest = lowestShown(routes, entering);
 
   return (

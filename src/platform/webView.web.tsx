@@ -1,6 +1,14 @@
-import { createElement, useEffect, useImperativeHandle, useRef } from 'react';
+import {
+  createElement,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { hasFrameFor, moveFrameInto, takeFrame } from './pageFrames';
 import type { EmbeddedWebProps, WebViewPlatform } from './webView.types';
 
 export type {
@@ -33,6 +41,9 @@ export const EmbeddedWeb = function EmbeddedWeb({
   ref,
 }: EmbeddedWebProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
+  const container = useRef<View | null>(null);
+  // A frame started ahead for this page is taken over instead of rendering a new one.
+  const [startedAhead, setStartedAhead] = useState(() => hasFrameFor(source.uri));
 
   useImperativeHandle(
     ref,
@@ -55,17 +66,6 @@ export const EmbeddedWeb = function EmbeddedWeb({
     [source.uri],
   );
 
-  useEffect(() => {
-    const listener = (event: MessageEvent) => {
-      // Every frame of the app posts to the same window; only this frame's messages are ours.
-      if (!frame.current || event.source !== frame.current.contentWindow) return;
-      if (typeof event.data !== 'string') return;
-      onMessage?.({ nativeEvent: { data: event.data, url: event.origin } });
-    };
-    window.addEventListener('message', listener);
-    return () => window.removeEventListener('message', listener);
-  }, [onMessage]);
-
   const onLoad = () => {
     if (injectedJavaScript) {
       try {
@@ -78,21 +78,71 @@ export const EmbeddedWeb = function EmbeddedWeb({
     }
     onLoadEnd?.();
   };
+  const latest = useRef({ onLoad, onMessage });
+  latest.current = { onLoad, onMessage };
+
+  const deliver = (event: MessageEvent) => {
+    if (typeof event.data !== 'string') return;
+    latest.current.onMessage?.({ nativeEvent: { data: event.data, url: event.origin } });
+  };
+
+  // Listening from the layout phase on: a page taken over is live already and may post any time.
+  useLayoutEffect(() => {
+    const listener = (event: MessageEvent) => {
+      // Every frame of the app posts to the same window; only this frame's messages are ours.
+      if (!frame.current || event.source !== frame.current.contentWindow) return;
+      deliver(event);
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, []);
+
+  useLayoutEffect(() => {
+    if (!startedAhead) return undefined;
+    const started = takeFrame(source.uri);
+    const parent = container.current as unknown as Element | null;
+    if (!started || !parent) {
+      setStartedAhead(false);
+      return undefined;
+    }
+    const taken = started.frame;
+    taken.removeAttribute('aria-hidden');
+    taken.removeAttribute('tabindex');
+    taken.title = testID ?? source.uri;
+    taken.style.cssText = frameCss;
+    moveFrameInto(parent, taken);
+    frame.current = taken;
+    const loaded = () => latest.current.onLoad();
+    taken.addEventListener('load', loaded);
+    started.messages.forEach(deliver);
+    if (started.loaded) loaded();
+    return () => taken.removeEventListener('load', loaded);
+    // Taken over once, on mount; a later address goes to the frame's `src` below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    const taken = frame.current;
+    if (startedAhead && taken && taken.getAttribute('src') !== source.uri) taken.src = source.uri;
+  }, [startedAhead, source.uri]);
 
   return (
-    <View style={[styles.fill, style]} testID={testID}>
-      {createElement('iframe', {
-        ref: frame,
-        src: source.uri,
-        title: testID ?? source.uri,
-        onLoad,
-        style: frameStyle,
-      })}
+    <View ref={container} style={[styles.fill, style]} testID={testID}>
+      {startedAhead
+        ? null
+        : createElement('iframe', {
+            ref: frame,
+            src: source.uri,
+            title: testID ?? source.uri,
+            onLoad,
+            style: frameStyle,
+          })}
     </View>
   );
 } satisfies WebViewPlatform['EmbeddedWeb'];
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' };
+const frameCss = 'border:0;width:100%;height:100%;display:block';
 
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },

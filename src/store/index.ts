@@ -48,6 +48,9 @@ const persistence = persistStore(store, {
 /** Settles once the persisted models have been restored. */
 export const whenRestored = (): Promise<void> => persistence.restored;
 
+/** Whether the persisted models have been restored already. */
+export const isRestored = (): boolean => persistence.isRestored();
+
 /** Writes pending changes to storage now. */
 export const flushStore = (): Promise<void> => persistence.flush();
 

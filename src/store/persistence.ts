@@ -37,6 +37,8 @@ export interface PersistenceOptions {
 export interface Persistence {
   /** Settles once the stored state has been laid over the defaults (or found unusable). */
   restored: Promise<void>;
+  /** Whether `restored` has settled. */
+  isRestored(): boolean;
   /** Writes what is pending now. */
   flush(): Promise<void>;
   /** How many records have been written (for the benchmark). */
@@ -194,6 +196,7 @@ export function persistStore(
 
   return {
     restored,
+    isRestored: () => ready,
     flush: async () => {
       await restored;
       await writeNow();

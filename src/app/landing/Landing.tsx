@@ -1,15 +1,16 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useState } from 'react';
 
 import { View } from '@/components/View';
 import { inBackground } from '@/app/startup/startShown';
 import { hideSplash } from '@/platform/splash';
-import { useStoreState, whenRestored } from '@/store';
+import { isRestored, useStoreState, whenRestored } from '@/store';
 
 import { runStartupDecision } from './startupDecision';
 
 function LandingDecision() {
   const firstLaunch = useStoreState((state) => state.AppState.firstLaunch);
-  useEffect(() => {
+  // Before the first paint: a returning user's next root is drawn in the same frame.
+  useLayoutEffect(() => {
     runStartupDecision().catch((error: unknown) => console.warn('Start-up failed', error));
   }, [firstLaunch]);
   return <View white style={{ flex: 1 }} testID="landing" />;
@@ -17,15 +18,18 @@ function LandingDecision() {
 
 /** The first root after launch: an empty screen that decides where the user goes. */
 export function Landing() {
-  const [restored, setRestored] = useState(false);
+  const [restored, setRestored] = useState(isRestored);
   useEffect(() => {
     hideSplash();
     inBackground((api) => api.getAppProtocol());
+    if (restored) return undefined;
     let live = true;
     void whenRestored().then(() => live && setRestored(true));
     return () => {
       live = false;
     };
+    // Only the first mount waits for the stored state.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return restored ? <LandingDecision /> : null;
 }

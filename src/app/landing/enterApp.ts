@@ -1,5 +1,7 @@
 import { Navigation, Screen } from '@/app/navigation';
 import { inBackground } from '@/app/startup/startShown';
+import { config } from '@/config';
+import { rememberStartPage } from '@/platform/pageStart';
 import { Actions, dispatch } from '@/store';
 
 import { checkForcedUpdate } from './forceUpdate';
@@ -9,5 +11,7 @@ export function enterApp() {
   void checkForcedUpdate();
   inBackground((api) => api.getAppProtocol());
   dispatch(Actions.updateAppState, { firstLaunch: false });
+  // The next start shows the store page first too: the browser may begin loading it at once.
+  rememberStartPage(config.storeFrontUrl);
   Navigation.setRoot(Screen.Mall);
 }

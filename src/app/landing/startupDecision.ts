@@ -1,6 +1,7 @@
 import { loadApi } from '@/api/load';
 import { Navigation, Screen } from '@/app/navigation';
 import { theme } from '@/components/theme';
+import { rememberStartPage } from '@/platform/pageStart';
 import { Actions, dispatch, getState } from '@/store';
 
 /** Opens the consent dialog and resolves with the user's answer. */
@@ -15,11 +16,16 @@ export function askPrivacyConsent(): Promise<boolean> {
   });
 }
 
-/** Whether the saved login can be used, refreshing it when its time is up. */
-async function loginUsable(): Promise<boolean> {
+/** What the saved login allows without a request: usable, unusable, or due for a refresh. */
+function savedLogin(): boolean | 'refresh' {
   const { token, tokenExpiredTime } = getState().AppState;
   if (!token) return false;
   if (typeof tokenExpiredTime === 'number' && Date.now() < tokenExpiredTime) return true;
+  return 'refresh';
+}
+
+/** Whether a refresh of the saved login succeeds. */
+async function refreshedLogin(): Promise<boolean> {
   let api;
   try {
     api = await loadApi();
@@ -31,13 +37,21 @@ async function loginUsable(): Promise<boolean> {
   return api.refreshToken();
 }
 
-/** Consent, session, then the slides on the first start or the app. */
+/**
+ * Consent, session, then the slides on the first start or the app. With consent given and a login
+ * that needs no refresh, it sets the next root before it returns, so that the start is not put off
+ * by a turn of its own.
+ */
 export async function runStartupDecision() {
-  if (!getState().AppState.agreePrivacy) {
+  const { agreePrivacy, firstLaunch } = getState().AppState;
+  // No store page loads ahead of the consent or the slides.
+  if (!agreePrivacy || firstLaunch) rememberStartPage(null);
+  if (!agreePrivacy) {
     const accepted = await askPrivacyConsent();
     if (!accepted) return;
   }
-  const authed = await loginUsable();
+  const saved = savedLogin();
+  const authed = saved === 'refresh' ? await refreshedLogin() : saved;
   dispatch(Actions.updateAppState, { authed });
   if (getState().AppState.firstLaunch) Navigation.setRoot(Screen.Intro);
   else Navigation.enterApp();
