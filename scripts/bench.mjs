@@ -52,10 +52,15 @@ row(
 row('API requests before the Mall (all in the background)', String(cold.requests.length), '', '');
 
 console.log('Jest benchmarks…');
-const jest = spawnSync('npx', ['jest', '--config', 'bench/jest.config.js', '--verbose=false'], {
-  cwd: root,
-  encoding: 'utf8',
-});
+// One benchmark at a time: timings taken side by side would measure each other.
+const jest = spawnSync(
+  'npx',
+  ['jest', '--config', 'bench/jest.config.js', '--verbose=false', '--runInBand'],
+  {
+    cwd: root,
+    encoding: 'utf8',
+  },
+);
 // Each benchmark prints its figures with console.log; Jest shows them indented under a header.
 const figures = [];
 const lines = `${jest.stdout}\n${jest.stderr}`.split('\n');

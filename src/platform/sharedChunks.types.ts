@@ -3,8 +3,9 @@ export interface SharedChunksPlatform {
   /** Whether code imported on demand is fetched then (a web build) or is already there. */
   splitBundle: boolean;
   /**
-   * Calls `callback` once the page and what it shows at start (frames included) have loaded, so
-   * that fetches ahead of use do not compete with the start; at once where nothing is fetched.
+   * Calls `callback` once the page and what it shows at start (frames included) have loaded and
+   * been painted, so that fetches ahead of use do not compete with the start; at once where
+   * nothing is fetched.
    */
   whenStartLoaded(callback: () => void): void;
   /**

@@ -5,8 +5,10 @@ export const splitBundle = true satisfies SharedChunksPlatform['splitBundle'];
 
 /** The page's load event waits for what it holds at start, frames already in the page included. */
 export const whenStartLoaded = function whenStartLoaded(callback: () => void) {
-  if (globalThis.document?.readyState === 'complete') setTimeout(callback, 0);
-  else globalThis.addEventListener('load', () => callback(), { once: true });
+  // After the paint that follows: a chunk run before it would hold the first picture back.
+  const afterNextPaint = () => requestAnimationFrame(() => setTimeout(callback, 0));
+  if (globalThis.document?.readyState === 'complete') afterNextPaint();
+  else globalThis.addEventListener('load', afterNextPaint, { once: true });
 } satisfies SharedChunksPlatform['whenStartLoaded'];
 
 type LoadBundle = (path: string) => Promise<void>;

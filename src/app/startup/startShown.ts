@@ -1,6 +1,6 @@
 import { loadApi } from '@/api/load';
 import type { ApiClient } from '@/api';
-import { splitBundle } from '@/platform/sharedChunks';
+import { splitBundle, whenStartLoaded } from '@/platform/sharedChunks';
 
 let shown = false;
 let waiting: (() => void)[] = [];
@@ -25,11 +25,13 @@ export function whenStartShown(callback: () => void): void {
 
 /**
  * The API client for work in the background: a split build fetches its code once the start road
- * is drawn, so that it does not compete with the start. Rejects when it could not be fetched.
+ * is drawn and the page has loaded and painted, so that it does not compete with the start. Rejects when it could not be fetched.
  */
 export function apiInBackground(): Promise<ApiClient> {
   if (!splitBundle) return loadApi();
-  return new Promise<void>((resolve) => whenStartShown(resolve)).then(loadApi);
+  return new Promise<void>((resolve) => whenStartShown(() => whenStartLoaded(resolve))).then(
+    loadApi,
+  );
 }
 
 /** Runs `use` with the API client in the background; a client not fetched is logged. */
