@@ -8,7 +8,7 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { hasFrameFor, moveFrameInto, takeFrame } from './pageFrames';
+import { hasFrameFor, moveFrameInto, takeFrame, type StartedFrame } from './pageFrames';
 import type { EmbeddedWebProps, WebViewPlatform } from './webView.types';
 
 export type {
@@ -97,14 +97,18 @@ export const EmbeddedWeb = function EmbeddedWeb({
     return () => window.removeEventListener('message', listener);
   }, []);
 
+  // The frame once taken over: an effect run again (as in strict mode) keeps it.
+  const takenOver = useRef<StartedFrame | null>(null);
   useLayoutEffect(() => {
     if (!startedAhead) return undefined;
-    const started = takeFrame(source.uri);
+    const started = takenOver.current ?? takeFrame(source.uri);
     const parent = container.current as unknown as Element | null;
     if (!started || !parent) {
+      started?.frame.remove();
       setStartedAhead(false);
       return undefined;
     }
+    takenOver.current = { frame: started.frame, loaded: false, messages: [] };
     const taken = started.frame;
     taken.removeAttribute('aria-hidden');
     taken.removeAttribute('tabindex');
