@@ -5,8 +5,18 @@ export const splitBundle = true satisfies SharedChunksPlatform['splitBundle'];
 
 /** The page's load event waits for what it holds at start, frames already in the page included. */
 export const whenStartLoaded = function whenStartLoaded(callback: () => void) {
-  // After the paint that follows: a chunk run before it would hold the first picture back.
-  const afterNextPaint = () => requestAnimationFrame(() => setTimeout(callback, 0));
+  // After the paint that follows: a chunk run before it would hold the first picture back. A
+  // hidden page paints nothing, so the wait for the paint is bounded.
+  const afterNextPaint = () => {
+    let called = false;
+    const call = () => {
+      if (called) return;
+      called = true;
+      callback();
+    };
+    setTimeout(call, 250);
+    requestAnimationFrame(() => setTimeout(call, 0));
+  };
   if (globalThis.document?.readyState === 'complete') afterNextPaint();
   else globalThis.addEventListener('load', afterNextPaint, { once: true });
 } satisfies SharedChunksPlatform['whenStartLoaded'];

@@ -25,7 +25,8 @@ export function whenStartShown(callback: () => void): void {
 
 /**
  * The API client for work in the background: a split build fetches its code once the start road
- * is drawn and the page has loaded and painted, so that it does not compete with the start. Rejects when it could not be fetched.
+ * is drawn and the page has loaded and painted, so that it does not compete with the start.
+ * Rejects when it could not be fetched.
  */
 export function apiInBackground(): Promise<ApiClient> {
   if (!splitBundle) return loadApi();
