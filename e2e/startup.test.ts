@@ -1,4 +1,4 @@
-import { recordApiRequests, returning, seedState, signInByApi } from './app';
+import { recordApiRequests, returning, seedState, signedInOnMall, signInByApi } from './app';
 import { baseUrl, expect, forceUpdateUrl, freshPhone, keepScreenshot, test } from './fixtures';
 
 test('first start: consent, three slides, then the Mall; second start goes straight in', async ({
@@ -87,12 +87,6 @@ test("a returning user's store page starts loading with the page and is shown wi
   context,
   consoleErrors,
 }) => {
-  const session = await signInByApi(freshPhone());
-  await seedState(
-    context,
-    { ...returning, tokenExpiredTime: Date.now() + 86_400_000 },
-    { token: session.token, refreshToken: session.refresh_token },
-  );
   const storePageLoads: string[] = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'document' && new URL(request.url()).pathname === '/shop/')
@@ -105,7 +99,7 @@ test("a returning user's store page starts loading with the page and is shown wi
   };
 
   // The first start of this profile has nothing remembered: the app opens the page itself.
-  await page.goto(baseUrl());
+  await signedInOnMall(page, context);
   await mallShown();
   expect(storePageLoads).toHaveLength(1);
 

@@ -9,11 +9,11 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-export const START_PAGE_KEY = 'muheji.startPage';
-export const STARTED_FRAME_ID = 'started-page';
+const START_PAGE_KEY = 'muheji.startPage';
+const STARTED_FRAME_ID = 'started-page';
 /** The app's stored record (RECORD_KEY in src/store/persistence.ts). */
-export const RECORD_KEY = 'muheji.store';
-export const FORMAT_VERSION = 1;
+const RECORD_KEY = 'muheji.store';
+const FORMAT_VERSION = 1;
 
 // Plain ES5 and guarded throughout: it runs before anything else, in any browser.
 export const startPageScript = `(function () {

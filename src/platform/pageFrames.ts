@@ -9,7 +9,7 @@
  * script leaves on the frame.
  */
 
-export const STARTED_FRAME_ID = 'started-page';
+const STARTED_FRAME_ID = 'started-page';
 
 /** What the start script leaves on its frame. */
 interface StartedPageRecord {

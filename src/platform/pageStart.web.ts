@@ -1,7 +1,7 @@
 import type { PageStartPlatform } from './pageStart.types';
 
 /** The key the page's start script reads (scripts/startPageScript.mjs). */
-export const START_PAGE_KEY = 'muheji.startPage';
+const START_PAGE_KEY = 'muheji.startPage';
 
 /** Kept apart from the app's record, so that the start script can read it without parsing. */
 export const rememberStartPage = function rememberStartPage(address: string | null) {

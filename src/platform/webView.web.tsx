@@ -113,7 +113,8 @@ export const EmbeddedWeb = function EmbeddedWeb({
     taken.removeAttribute('aria-hidden');
     taken.removeAttribute('tabindex');
     taken.title = testID ?? source.uri;
-    taken.style.cssText = frameCss;
+    taken.removeAttribute('style');
+    Object.assign(taken.style, frameStyle);
     moveFrameInto(parent, taken);
     frame.current = taken;
     const loaded = () => latest.current.onLoad();
@@ -145,8 +146,7 @@ export const EmbeddedWeb = function EmbeddedWeb({
   );
 } satisfies WebViewPlatform['EmbeddedWeb'];
 
-const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' };
-const frameCss = 'border:0;width:100%;height:100%;display:block';
+const frameStyle = { border: '0', width: '100%', height: '100%', display: 'block' };
 
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },

@@ -4,7 +4,7 @@ import { onLeaveForeground } from '@/platform/appLifecycle';
 import { addBackListener } from '@/platform/backButton';
 import { navigationHost } from '@/platform/navigationHost';
 import { isAndroid } from '@/platform/device';
-import { splitBundle, whenStartLoaded } from '@/platform/sharedChunks';
+import { splitBundle } from '@/platform/sharedChunks';
 import { setAndroidStatusBarDefaults, setStatusBarContent } from '@/platform/statusBar';
 import { flushStore } from '@/store';
 
@@ -13,7 +13,7 @@ import { launchState } from './launchState';
 import { loadScreen } from './loadScreen';
 import { screenRegistry } from './registry';
 import { bindAppServices } from './services';
-import { startShown, whenStartShown } from './startShown';
+import { afterStart, startShown } from './startShown';
 import { installTestHooks } from './testHooks';
 
 const preloads = new Map<string, () => void>();
@@ -106,7 +106,7 @@ export function startApp() {
       stopWatching();
       startShown();
     });
-    whenStartShown(() => whenStartLoaded(() => afterMallLoads.forEach(preloadScreen)));
+    afterStart(() => afterMallLoads.forEach(preloadScreen));
   }
   navigationHost.onLaunch(() => {
     try {

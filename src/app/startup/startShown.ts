@@ -23,6 +23,11 @@ export function whenStartShown(callback: () => void): void {
   else waiting.push(callback);
 }
 
+/** Calls `callback` once the start road is drawn and the page has loaded and painted. */
+export function afterStart(callback: () => void): void {
+  whenStartShown(() => whenStartLoaded(callback));
+}
+
 /**
  * The API client for work in the background: a split build fetches its code once the start road
  * is drawn and the page has loaded and painted, so that it does not compete with the start.
@@ -30,9 +35,7 @@ export function whenStartShown(callback: () => void): void {
  */
 export function apiInBackground(): Promise<ApiClient> {
   if (!splitBundle) return loadApi();
-  return new Promise<void>((resolve) => whenStartShown(() => whenStartLoaded(resolve))).then(
-    loadApi,
-  );
+  return new Promise<void>(afterStart).then(loadApi);
 }
 
 /** Runs `use` with the API client in the background; a client not fetched is logged. */
