@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Navigation, Screen } from '@/app/navigation';
 import { config } from '@/config';
+import { Navigation, Screen } from '@/navigation';
 import { navigationHost } from '@/platform/navigationHost';
 import { getState, store } from '@/store';
 import { signInAnswer } from '@/test/fakes';
