@@ -1,4 +1,4 @@
-import { Navigation } from '@/app/navigation';
+import { Navigation } from '@/navigation';
 import { copyText } from '@/platform/clipboard';
 import { sharePage } from '@/platform/share';
 
