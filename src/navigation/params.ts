@@ -3,6 +3,7 @@ import type { ViewStyle, StyleProp } from 'react-native';
 import type { DialogKey } from '@/app/dialog/contents';
 import type { NotificationParams } from '@/app/overlays/Notification';
 import type { AudioParams, AudioPromptParams } from '@/screens/Audio';
+import type { BatchSaveParams } from '@/screens/BatchSave';
 import type { SaveArticleParams } from '@/screens/SaveArticle';
 import type {
   CheckPatientParams,
@@ -68,6 +69,7 @@ export interface ScreenParamMap {
   [Screen.Audio]: AudioParams;
   [Screen.AudioPrompt]: AudioPromptParams;
   [Screen.SaveArticle]: SaveArticleParams;
+  [Screen.BatchSave]: BatchSaveParams;
 }
 
 /** The parameters of one screen. */

@@ -117,4 +117,9 @@ export const screenRegistry = [
     load: () => import('@/screens/SaveArticle').then((module) => module.SaveArticle),
     kind: 'screen',
   },
+  {
+    id: Screen.BatchSave,
+    load: () => import('@/screens/BatchSave').then((module) => module.BatchSave),
+    kind: 'screen',
+  },
 ] as const satisfies readonly ScreenEntry[];
