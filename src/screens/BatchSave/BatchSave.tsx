@@ -97,6 +97,7 @@ export function BatchSave() {
           placeholder={PLACEHOLDER}
           minHeight={90}
           readOnly={phase !== 'edit'}
+          style={styles.field}
         />
         {phase === 'edit' ? (
           <View horizontal style={styles.tools}>
@@ -171,6 +172,7 @@ const styles = StyleSheet.create({
     marginTop: theme.scale(12),
     lineHeight: theme.scale(20),
   },
+  field: { marginHorizontal: theme.scale(16) },
   tools: { alignItems: 'center', marginHorizontal: theme.scale(16) },
   toolHint: { marginLeft: theme.scale(12) },
   count: {
