@@ -3,6 +3,7 @@ import { theme } from '@/components/theme';
 import { onLeaveForeground } from '@/platform/appLifecycle';
 import { addBackListener } from '@/platform/backButton';
 import { navigationHost } from '@/platform/navigationHost';
+import { dropStartedPage } from '@/platform/pageStart';
 import { isAndroid } from '@/platform/device';
 import { splitBundle } from '@/platform/sharedChunks';
 import { setAndroidStatusBarDefaults, setStatusBarContent } from '@/platform/statusBar';
@@ -94,6 +95,13 @@ export function startApp() {
   installTestHooks();
   // The system may end a backgrounded app, and a browser a hidden page, without a word.
   onLeaveForeground(() => void flushStore());
+  // A page started ahead is drawn above the app until the Mall takes it over: whatever else
+  // comes first into view would stay hidden under it.
+  const stopGuarding = navigationHost.onAppear((componentId) => {
+    if (componentId === Screen.Landing) return;
+    stopGuarding();
+    if (componentId !== Screen.Mall) dropStartedPage();
+  });
   if (!splitBundle) {
     // One bundle holds every screen: the first ones are made ready now, before they are shown.
     startRoadLoads.forEach(preloadScreen);
