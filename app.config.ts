@@ -6,6 +6,7 @@ const {
 }: {
   APP_PERMISSIONS: { name: string }[];
   BLOCKED_PERMISSIONS: string[];
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a config plugin is CommonJS, and its lists are the one source
 } = require('./plugins/withStoragePermissions');
 
 /** What the iOS permission prompts say the app wants each facility for. */
