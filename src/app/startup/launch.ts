@@ -12,7 +12,7 @@ import { flushStore } from '@/store';
 import { handleBackPress } from './backRule';
 import { launchState } from './launchState';
 import { loadScreen } from './loadScreen';
-import { screenRegistry } from './registry';
+import { screenRegistry, type RegisteredScreenId } from './registry';
 import { bindAppServices } from './services';
 import { afterStart, startShown } from './startShown';
 import { installTestHooks } from './testHooks';
@@ -32,7 +32,8 @@ const afterMallLoads = [Screen.SignIn, Screen.Notification, Screen.Prompt, Scree
 
 /** Registers every screen of the registry with the host under its id. */
 export function registerScreens() {
-  for (const { id, load, kind } of screenRegistry) {
+  for (const id of Object.keys(screenRegistry) as RegisteredScreenId[]) {
+    const { load, kind } = screenRegistry[id];
     const component = loadScreen(load, kind);
     preloads.set(id, component.preload);
     navigationHost.registerComponent(id, component, kind === 'modal' ? 'modal' : 'screen');

@@ -1,11 +1,10 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Button, Header, Scene, ScrollView, Text, TextBox, theme, View } from '@/components';
 import { savingSupported, SaverText } from '@/files';
 import { Navigation, Screen, useScreenParams } from '@/navigation';
 import { readText } from '@/platform/clipboard';
-import { Actions, dispatch } from '@/store';
 
 import { linksIn } from './batchLinks';
 import type { BatchRow } from './batchQueue';
@@ -15,6 +14,12 @@ import { useBatchSave } from './useBatchSave';
 export interface BatchSaveParams {
   /** A text with article links, such as one shared from another app. */
   text?: string;
+}
+
+declare module '@/navigation/params' {
+  interface ScreenParamMap {
+    'Screens/BatchSave': BatchSaveParams;
+  }
 }
 
 const PLACEHOLDER = '粘贴含有公众号文章链接的文字，可以一次粘贴多篇';
@@ -39,7 +44,6 @@ export function BatchSave() {
   const found = useMemo(() => linksIn(text), [text]);
   const supported = savingSupported();
 
-  useEffect(() => () => dispatch(Actions.popFromNavigation, Screen.BatchSave), []);
   // A text shared while the screen is open replaces what was there, unless a batch runs.
   const [shown, setShown] = useState(given);
   if (given !== shown) {
