@@ -1,7 +1,6 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import fastifyFormbody from '@fastify/formbody';
-import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
@@ -81,8 +80,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     else jsonParser(request, body as string, done);
   });
   app.register(fastifyFormbody);
-  // Upload routes check `truncated` themselves, so an oversized file gets the route's own answer.
-  app.register(fastifyMultipart, { throwFileSizeLimit: false });
+  // Forms are left unread here: the upload route streams them itself (upload-form.ts).
+  app.addContentTypeParser('multipart/form-data', (_request, _payload, done) => done(null));
 
   const auth = createAuth(db, {
     now,
@@ -109,6 +108,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       now,
     }),
   };
+
+  const swept = context.files.sweep();
+  if (swept.length > 0) app.log.info({ count: swept.length }, 'upload folder swept');
 
   app.addHook('onSend', async (_request, reply) => {
     reply.header('x-content-type-options', 'nosniff');

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
-import { bearer, refreshForm, testServer } from './helpers';
+import { bearer, refreshForm, scratchFolder, testServer } from './helpers';
 
 describe('store-front token', () => {
   test('is the same for a user on every call and differs between users', async () => {
@@ -116,7 +115,7 @@ describe('unknown addresses', () => {
   });
 
   test('with a web build, browser page addresses get its index.html and API paths stay JSON', async () => {
-    const web = mkdtempSync(join(tmpdir(), 'web-'));
+    const web = scratchFolder('web-');
     writeFileSync(join(web, 'index.html'), '<!doctype html><title>app</title>');
     mkdirSync(join(web, 'assets'));
     writeFileSync(join(web, 'assets', 'app.js'), 'console.log(1)');

@@ -1,19 +1,17 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
-import { bearer, PHONE, refreshForm, requestCode, testServer } from './helpers';
+import { bearer, PHONE, refreshForm, requestCode, scratchFolder, testServer } from './helpers';
 
 const youzanToken = (app: FastifyInstance, headers: Record<string, string> = {}) =>
   app.inject({ method: 'POST', url: '/api/app/v1/youzan/token', headers });
 
 describe('sign-in', () => {
   test('creates the user once, with starter notifications, and answers tokens and profile', async () => {
-    const dbPath = join(mkdtempSync(join(tmpdir(), 'auth-')), 'test.sqlite');
+    const dbPath = join(scratchFolder('auth-'), 'test.sqlite');
     const { app, signIn } = await testServer({ dbPath });
     const first = await signIn(PHONE);
     const again = await signIn(PHONE);
@@ -57,7 +55,7 @@ describe('sign-in', () => {
   });
 
   test('users and tokens outlive a restart of the server', async () => {
-    const dbPath = join(mkdtempSync(join(tmpdir(), 'restart-')), 'test.sqlite');
+    const dbPath = join(scratchFolder('restart-'), 'test.sqlite');
     const before = await testServer({ dbPath });
     const first = await before.signIn(PHONE);
     await before.app.close();

@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
 import { createDevSender } from '../sms';
-import { PHONE, requestCode, SIGN, signInWith, testServer } from './helpers';
+import { PHONE, requestCode, scratchFolder, SIGN, signInWith, testServer } from './helpers';
 
 const TOO_SOON = '验证码发送过于频繁，请稍后再试';
 const WRONG_CODE = '验证码错误或已过期';
@@ -173,7 +172,7 @@ describe('signing in with a code', () => {
 
 describe('development sender', () => {
   test('prints one line per code and appends it to the outbox', () => {
-    const outbox = join(mkdtempSync(join(tmpdir(), 'sms-')), 'outbox.txt');
+    const outbox = join(scratchFolder('sms-'), 'outbox.txt');
     const lines: string[] = [];
     const sender = createDevSender({ write: (line) => lines.push(line), outbox });
     sender.send('13800138000', '123456');
