@@ -69,8 +69,11 @@ export const accountRoutes: FastifyPluginAsync<ServerContext> = async (app, ctx)
       if (typeof refreshToken !== 'string' || refreshToken === '') {
         return oauthError(reply, 400, 'invalid_request', 'The refresh_token parameter is missing.');
       }
-      const tokens = ctx.auth.refresh(refreshToken);
-      if (!tokens) {
+      const refreshed = ctx.auth.refresh(refreshToken);
+      if (refreshed.kind === 'reused') {
+        request.log.warn('spent refresh token used again; its sign-in was ended');
+      }
+      if (refreshed.kind !== 'ok') {
         return oauthError(
           reply,
           401,
@@ -78,6 +81,7 @@ export const accountRoutes: FastifyPluginAsync<ServerContext> = async (app, ctx)
           'The refresh token is unknown, expired or already used.',
         );
       }
+      const { tokens } = refreshed;
       return reply.header('cache-control', 'no-store').send({
         access_token: tokens.accessToken,
         refresh_token: tokens.refreshToken,
