@@ -42,6 +42,8 @@ export interface ServerOptions {
   /** Clock in milliseconds, for tests. */
   now?: () => number;
   logger?: boolean | LogOptions;
+  /** Longest a request may take to arrive, headers and body; 30 s unless given. */
+  requestTimeoutMs?: number;
 }
 
 const CLIENT_ERRORS: Record<string, string> = {
@@ -66,7 +68,17 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const db = openDatabase(options.dbPath);
 
   // Request logs carry method, path and client address only, never headers or bodies.
-  const app = Fastify({ logger: options.logger ?? false });
+  const requestTimeout = options.requestTimeoutMs ?? 30_000;
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // A body that trickles in must not hold a connection (and a temporary file) for ever.
+    requestTimeout,
+    http: {
+      headersTimeout: Math.min(10_000, requestTimeout),
+      // Node looks for overdue requests this often (30 s by default).
+      connectionsCheckingInterval: Math.min(1000, requestTimeout),
+    },
+  });
   app.addHook('onClose', async () => {
     db.close();
   });
