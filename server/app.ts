@@ -20,6 +20,7 @@ import { shopRoutes } from './routes/shop';
 import { systemRoutes } from './routes/system';
 import { uploadRoutes } from './routes/uploads';
 import { youzanRoutes } from './routes/youzan';
+import { registerSecurityHeaders } from './security-headers';
 import { defaultSettings, type Settings, toOrigin } from './settings';
 import { createCodeStore, createDevSender, type SmsSender } from './sms';
 import { createFileStore } from './stored-files';
@@ -124,9 +125,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const swept = context.files.sweep();
   if (swept.length > 0) app.log.info({ count: swept.length }, 'upload folder swept');
 
-  app.addHook('onSend', async (_request, reply) => {
-    reply.header('x-content-type-options', 'nosniff');
-  });
+  registerSecurityHeaders(app, settings);
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;

@@ -142,3 +142,46 @@ describe('unknown addresses', () => {
     assert.equal(post.statusCode, 404);
   });
 });
+
+describe('framing by other sites', () => {
+  test('every HTML page may be framed by this origin (and the app origins) only', async () => {
+    const web = scratchFolder('web-');
+    writeFileSync(join(web, 'index.html'), '<!doctype html><title>app</title>');
+    const html = { accept: 'text/html' };
+    const pages = [
+      '/',
+      '/index.html',
+      '/settings/profile',
+      '/system/privacy',
+      '/help',
+      '/download',
+      '/placeholder',
+      '/shop/',
+      '/shop/orders',
+      '/shop/goods/nothing',
+      '/articles/',
+    ];
+    const APP = 'http://127.0.0.1:19006';
+    for (const [appOrigins, ancestors, frameOptions] of [
+      [undefined, "frame-ancestors 'self'", 'SAMEORIGIN'],
+      [[APP], `frame-ancestors 'self' ${APP}`, undefined],
+    ] as const) {
+      const { app } = await testServer({
+        staticDir: web,
+        settings: { appOrigins: appOrigins && [...appOrigins] },
+      });
+      for (const url of pages) {
+        const response = await app.inject({ url, headers: html });
+        const label = `${url} (${appOrigins ?? 'no app origins'})`;
+        assert.match(String(response.headers['content-type']), /^text\/html/, label);
+        const policy = String(response.headers['content-security-policy']);
+        const framing = /frame-ancestors [^;]*/.exec(policy)?.[0] ?? '';
+        // The store front is framed by the app origins alone when they are set.
+        const expected =
+          url.startsWith('/shop/') && appOrigins ? `frame-ancestors ${APP}` : ancestors;
+        assert.equal(framing, expected, label);
+        assert.equal(response.headers['x-frame-options'], frameOptions, label);
+      }
+    }
+  });
+});

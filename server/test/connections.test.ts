@@ -61,7 +61,7 @@ describe('connections that never finish', () => {
         }
       }
       child.stdout!.resume();
-    assert.ok(port > 0, 'the server said where it listens');
+      assert.ok(port > 0, 'the server said where it listens');
       const clients = await Promise.all(Array.from({ length: 20 }, () => slowBody(port)));
       child.kill('SIGTERM');
       const [code] = await exited;
