@@ -1,4 +1,4 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Settings } from './settings';
 
@@ -57,9 +57,24 @@ export function positiveId(value: unknown): number | null {
   return Number.isSafeInteger(id) ? id : null;
 }
 
-/** Scheme, host and port to build the server's own addresses from. */
+/** Where the server answers before it listens, as `npm run server` starts it. */
+const DEFAULT_ORIGIN = 'http://127.0.0.1:8080';
+
+/** The origin of the address the server listens on; a wildcard address reads as loopback. */
+function listeningOrigin(server: FastifyInstance): string {
+  const address = server.server.address();
+  if (address === null || typeof address === 'string') return DEFAULT_ORIGIN;
+  const wildcard = address.address === '0.0.0.0' || address.address === '::';
+  const host = wildcard ? (address.family === 'IPv6' ? '::1' : '127.0.0.1') : address.address;
+  return `http://${address.family === 'IPv6' ? `[${host}]` : host}:${address.port}`;
+}
+
+/**
+ * Scheme, host and port to build the server's own addresses from: the configured public
+ * origin, else the listening address. Never the request's `Host`, which the client chooses.
+ */
 export function publicOrigin(request: FastifyRequest, settings: Settings): string {
-  return settings.publicOrigin ?? `${request.protocol}://${request.host}`;
+  return settings.publicOrigin ?? listeningOrigin(request.server);
 }
 
 export function acceptsHtml(request: FastifyRequest): boolean {

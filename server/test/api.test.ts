@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { get as httpGet } from 'node:http';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
@@ -41,17 +42,27 @@ describe('store-front token', () => {
 });
 
 describe('system endpoints', () => {
-  test('the agreement address is built from the request host unless a public origin is set', async () => {
-    for (const [publicOrigin, expected] of [
-      [undefined, 'http://192.168.1.20:8080/system/privacy'],
-      ['https://shop.example.com/', 'https://shop.example.com/system/privacy'],
-    ] as const) {
-      const { app } = await testServer({ settings: { publicOrigin } });
-      const response = await app.inject({
-        url: '/api/app/v1/system/protocol',
-        headers: { host: '192.168.1.20:8080' },
+  test('addresses handed out come from the public origin or the listening address, never Host', async () => {
+    for (const publicOrigin of [undefined, 'https://shop.example.com/']) {
+      const { signIn, listen } = await testServer({ settings: { publicOrigin } });
+      const listening = await listen();
+      const origin = publicOrigin ? 'https://shop.example.com' : listening;
+      const { token } = await signIn();
+      const asAttacker = (path: string) =>
+        getWithHost(listening, path, 'evil.example', { authorization: `Bearer ${token}` });
+
+      assert.deepEqual(await asAttacker('/api/app/v1/system/protocol'), {
+        privacy: `${origin}/system/privacy`,
       });
-      assert.deepEqual(response.json(), { privacy: expected });
+      const video = await asAttacker(
+        `/video/video-parse.php?url=${encodeURIComponent('https://v.example.com/x/page/v0011abcd.html')}`,
+      );
+      assert.equal(video.data[0].url, `${origin}/video/files/v0011abcd.mp4`);
+      // An address with the attacker's host is not one of this server's.
+      const original = await asAttacker(
+        `/api/v1/System/GetOriginalAttach?url=${encodeURIComponent('http://evil.example/files/a')}`,
+      );
+      assert.deepEqual(original, { Message: '图片地址无效' });
     }
   });
 
@@ -185,3 +196,22 @@ describe('framing by other sites', () => {
     }
   });
 });
+
+/** A GET over a socket with the `Host` header a client chose; gives the JSON answer. */
+function getWithHost(
+  address: string,
+  path: string,
+  host: string,
+  headers: Record<string, string> = {},
+): Promise<Record<string, any>> {
+  const { port } = new URL(address);
+  return new Promise((resolve, reject) => {
+    const request = httpGet({ host: '127.0.0.1', port, path, headers: { ...headers, host } });
+    request.on('response', async (response) => {
+      let body = '';
+      for await (const chunk of response) body += chunk;
+      resolve(JSON.parse(body));
+    });
+    request.on('error', reject);
+  });
+}

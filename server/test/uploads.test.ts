@@ -11,7 +11,7 @@ import { bearer, type FormPart, multipartForm, scratchFolder, testServer } from 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001', 'hex');
 const picture = (data = PNG): FormPart => ({ filename: 'a.png', type: 'image/png', data });
 const KEY = '3f2b8c1e-5d4a-4b7e-9c3f-1a2b3c4d5e6f';
-const ORIGIN = 'http://localhost:80';
+const ORIGIN = 'http://127.0.0.1:8080';
 
 const call = (
   app: FastifyInstance,
