@@ -153,6 +153,29 @@ const migrations: string[] = [
   CREATE INDEX refresh_tokens_session ON refresh_tokens(session_id);
   CREATE INDEX sessions_user ON sessions(user_id);
   `,
+  `
+  -- A phone-change code belongs to the user and the number: asking for the same number never
+  -- touches another user's pending code. Pending codes live minutes, so none is carried over.
+  DROP TABLE phone_change_codes;
+  CREATE TABLE phone_change_codes (
+    owner INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    phone TEXT NOT NULL,
+    code_hash TEXT NOT NULL,
+    sent_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL,
+    used INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (owner, phone)
+  );
+  -- Codes sent and wrong tries by number, for the daily and hourly limits; kept a day.
+  CREATE TABLE code_events (
+    code_table TEXT NOT NULL,
+    event TEXT NOT NULL CHECK (event IN ('sent', 'failed')),
+    phone TEXT NOT NULL,
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX code_events_phone ON code_events(code_table, phone, event, at);
+  CREATE INDEX code_events_at ON code_events(at);
+  `,
 ];
 
 export function migrate(db: Db): void {

@@ -17,6 +17,9 @@ export const badRequest = (message: string) => new ApiError(400, message);
 
 export const NOT_FOUND_MESSAGE = '地址未找到';
 
+/** Answer to a code tried once too often; the same for every code of the number. */
+export const CODE_LOCKED_MESSAGE = '验证码错误次数过多，请一小时后再试';
+
 /** Paths answered with JSON only, never with the web app's page. */
 export function isApiPath(url: string): boolean {
   const path = url.split('?', 1)[0] ?? '';

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
 import { sendRequestedCode } from '../code-request';
 import type { ServerContext } from '../context';
-import { badRequest, bodyFields } from '../http';
+import { ApiError, badRequest, bodyFields, CODE_LOCKED_MESSAGE } from '../http';
 import { isMobileNumber } from '../sms';
 import { createShopAccounts } from '../shop-accounts';
 import { createUserStore } from '../users';
@@ -34,7 +34,9 @@ export const accountRoutes: FastifyPluginAsync<ServerContext> = async (app, ctx)
   app.post('/api/app/v1/token/sms', async (request, reply) => {
     const { phone, code } = bodyFields(request);
     if (!isMobileNumber(phone)) throw badRequest('手机号格式不正确');
-    if (!ctx.codes.consume(phone, code)) throw badRequest('验证码错误或已过期');
+    const checked = ctx.codes.consume(phone, code);
+    if (checked === 'locked') throw new ApiError(429, CODE_LOCKED_MESSAGE);
+    if (checked !== 'ok') throw badRequest('验证码错误或已过期');
     const user = users.findOrCreate(phone);
     const tokens = ctx.auth.grant(user.id);
     reply.header('cache-control', 'no-store');
