@@ -14,6 +14,8 @@ jest.mock('@/platform/webView', () => {
   const React = require('react');
   const { View } = require('react-native');
   return {
+    // A native web view: no page is started ahead of the app.
+    shownAhead: () => false,
     pageCommandChannel: 'injectedScript',
     EmbeddedWeb: ({ ref, ...props }: { ref: unknown }) => {
       React.useImperativeHandle(ref, () => mockPage);
