@@ -41,7 +41,10 @@ export function SignIn() {
       const answer = await store.dispatchers.Effect!.signIn!({ phone, code });
       if (!answer) return;
       signedIn.current = true;
-      Umeng.UMPush.addPushAlias(String(answer.profile.id), 'id', () => {});
+      const alias = String(answer.profile.id);
+      Umeng.UMPush.addPushAlias(alias, 'id', () => {});
+      // Kept so that signing out can take it off this device again.
+      dispatch(Actions.updateAppState, { pushAlias: alias });
       (latest.current.onLogined ?? Navigation.enterApp)();
     } catch (error) {
       console.log('登录失败 ', error);

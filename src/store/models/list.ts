@@ -74,6 +74,8 @@ export function List<N extends string>(name: N, source?: ListSource) {
         isEmptyPayload(payload)
           ? state
           : { TotalCount: payload!.TotalCount, List: joined(state.List, payload!.List) },
+      /** Forgets the entries (the list of a user who signed out). */
+      clear: (): PagedResponse => emptyList,
     },
     effects: {
       /** Loads the first page afresh. */
