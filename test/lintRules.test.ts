@@ -48,7 +48,7 @@ describe('layer rules', () => {
     [
       'the API importing the navigation service',
       'src/api/fixture.ts',
-      "import { Navigation } from '@/app/navigation';",
+      "import { Navigation } from '@/navigation';",
     ],
     [
       'the API importing a screen by a relative path',
@@ -59,6 +59,31 @@ describe('layer rules', () => {
       'the API importing the kit',
       'src/api/fixture.ts',
       "import { theme } from '@/components/theme';",
+    ],
+    [
+      'the store importing navigation',
+      'src/store/fixture.ts',
+      "import { Screen } from '@/navigation';",
+    ],
+    [
+      'navigation importing a screen',
+      'src/navigation/fixture.ts',
+      "import { SignIn } from '@/screens/SignIn';",
+    ],
+    [
+      'navigation importing the app shell',
+      'src/navigation/fixture.ts',
+      "import { dialogContents } from '@/app/dialog/contents';",
+    ],
+    [
+      'navigation importing a kit component',
+      'src/navigation/fixture.ts',
+      "import { Button } from '@/components/Button';",
+    ],
+    [
+      'navigation importing the API client',
+      'src/navigation/fixture.ts',
+      "import api from '@/api';",
     ],
     [
       'the store importing the kit by a relative path',
@@ -73,7 +98,7 @@ describe('layer rules', () => {
     [
       "the header's back press",
       'src/components/Fixture.tsx',
-      "import { Navigation } from '@/app/navigation';",
+      "import { Navigation } from '@/navigation';",
     ],
     [
       'the web container showing the empty view',
@@ -84,6 +109,11 @@ describe('layer rules', () => {
       'the API reading the store and the build settings',
       'src/api/fixture.ts',
       "import { getState } from '@/store';\nimport { config } from '@/config';",
+    ],
+    [
+      'navigation using the store, the host and the theme',
+      'src/navigation/fixture.ts',
+      "import { store } from '@/store';\nimport { navigationHost } from '@/platform/navigationHost';\nimport { theme } from '@/components/theme';",
     ],
     [
       'a screen using the kit, widgets and store',

@@ -4,7 +4,7 @@ import path from 'node:path';
 import axios from 'axios';
 
 import { bindAppServices } from '@/app/startup/services';
-import { Navigation } from '@/app/navigation';
+import { Navigation } from '@/navigation';
 import { navigationHost } from '@/platform/navigationHost';
 import { getState, store } from '@/store';
 import { withUploadServer } from '@/test/devApiServer';

@@ -1,5 +1,5 @@
 import type { ApiReporter } from '@/api/reporter';
-import { Navigation, Screen } from '@/app/navigation';
+import { Navigation, Screen } from '@/navigation';
 import { theme } from '@/components/theme';
 import { Actions, dispatch } from '@/store';
 
