@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import api from '@/api';
 import { Navigation, Screen } from '@/navigation';
 import { Closeable, Icon, Image, theme, Touchable, View } from '@/components';
 import { pickImage } from '@/platform/imagePicker';
+import { services } from '@/store';
 
 const emptyPicture = require('../assets/images/empty.png') as number;
 const squarePicture = require('../assets/images/square.png') as number;
@@ -13,7 +13,7 @@ const squarePicture = require('../assets/images/square.png') as number;
 export type Picture = string | { Url?: string; ID?: string | number };
 
 /** What the server answered to an upload or a delete. */
-type Answer = Record<string, any>;
+type Answer = Record<string, unknown>;
 
 export interface ImageZoneProps {
   /** The pictures, in display order. */
@@ -67,7 +67,9 @@ export function ImageZone({
     marginRight: (position + 1) % itemCountPerLine === 0 ? 0 : theme.scale(10),
   });
 
+  // The API client comes through the store's binding: widgets import no server code.
   const remove = async (picture: Picture) => {
+    const api = await services().loadApi();
     const answer = await api.fetch({
       url: deleteUrl,
       method: 'delete',
@@ -80,6 +82,7 @@ export function ImageZone({
   };
 
   const add = async () => {
+    const api = await services().loadApi();
     const answer = await api.getToken(tokenUrl, id);
     if (answer === undefined) return;
     const photo = await pickImage();

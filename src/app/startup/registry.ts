@@ -103,4 +103,8 @@ export const screenRegistry = {
     load: () => import('@/screens/SaveArticle').then((module) => module.SaveArticle),
     kind: 'screen',
   },
+  [Screen.BatchSave]: {
+    load: () => import('@/screens/BatchSave').then((module) => module.BatchSave),
+    kind: 'screen',
+  },
 } as const satisfies ScreenRegistry;

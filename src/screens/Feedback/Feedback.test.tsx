@@ -9,6 +9,7 @@ import { Navigation, Screen } from '@/navigation';
 import { navigationHost } from '@/platform/navigationHost';
 import { Actions, dispatch, getState } from '@/store';
 import { withUploadServer } from '@/test/devApiServer';
+import type { FeedbackRow } from '@/test/fakes';
 import { dismissOverlays } from '@/test/overlays';
 import { quietConsole } from '@/test/quietConsole';
 import { renderWithStore } from '@/test/renderWithStore';
@@ -66,7 +67,8 @@ describe('feedback', () => {
     ]);
     const page = await api.getFeedbackList({ pageIndex: 1, pageSize: 20 });
     expect(page!.List).toEqual([expect.objectContaining({ Description: '页面打不开' })]);
-    const saved = await api.fetch({ url: `api/v1/Feedback/${page!.List![0]!.FeedbackId}` });
+    const [row] = page!.List as FeedbackRow[];
+    const saved = await api.fetch({ url: `api/v1/Feedback/${row!.FeedbackId}` });
     expect(saved).toMatchObject({
       OSVersion: expect.stringMatching(/^Android/),
       AppVersion: expect.any(String),

@@ -10,7 +10,7 @@ const writeFeedback = () => Navigation.showForm({ component: 'Feedback', Title: 
 
 /** The user's earlier feedback, page by page, and the way to write a new one. */
 export function FeedbackList() {
-  const list = usePagedList('FeedbackList');
+  const list = usePagedList<FeedbackItem>('FeedbackList');
   const { load } = list;
 
   // Loaded on opening and again when the feedback form closes over the page.

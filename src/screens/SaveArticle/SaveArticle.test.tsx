@@ -106,6 +106,8 @@ describe('saving an article from its link', () => {
     expect(await screen.findByText('视频 1/3')).toBeTruthy();
     await video();
     expect(await screen.findByText('已保存 5 个文件')).toBeTruthy();
+    // The spring article's second video cannot be resolved.
+    expect(screen.getByText('1 个视频未能保存')).toBeTruthy();
     expect(dev.requests.filter((url) => url.startsWith('/articles/s/'))).toHaveLength(1);
     expect(fakePdfConverter.pages).toHaveLength(1);
 

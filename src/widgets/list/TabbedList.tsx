@@ -3,14 +3,14 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Tabs, theme, View, type TabRecord } from '@/components';
 import { Pager } from '@/platform/pager';
-import type { ListsByKey } from '@/store';
+import type { ListsByKey, PagedResponse } from '@/store';
 
 import { List, type ListProps } from './List';
 import { leadingThrottle } from './throttle';
 import { usePagedList, type PagedListName } from './usePagedList';
 
 /** Properties of `TabbedList`; any further one goes to the tab's `List`. */
-export interface TabbedListProps<T = any> extends Omit<
+export interface TabbedListProps<T = unknown> extends Omit<
   ListProps<T>,
   'data' | 'appendItems' | 'componentProps' | 'ref'
 > {
@@ -37,7 +37,7 @@ const NO_ITEMS: Record<string | number, readonly never[]> = Object.freeze({});
 const dataKey = (id: TabRecord['IDValue']) => (id === '' || id === 0 ? '0' : String(id));
 
 /** A row of tabs over one paged list per tab, loading each tab through its store model. */
-export function TabbedList<T = any>({
+export function TabbedList<T = unknown>({
   tabs,
   defaultTabIndex = 0,
   collection,
@@ -87,7 +87,7 @@ export function TabbedList<T = any>({
                 onRefresh={refresh}
                 onAppend={append}
                 appendItems={before as readonly T[]}
-                data={data}
+                data={data as PagedResponse<T> | undefined}
                 componentProps={{ tab, list, length: list.length }}
                 separatorStyle={[styles.separator, separatorStyle]}
                 contentContainerStyle={[styles.content, contentContainerStyle]}

@@ -5,6 +5,7 @@ import {
   useStoreState,
   type ActionName,
   type ListParams,
+  type PagedResponse,
   type RootState,
 } from '@/store';
 
@@ -13,10 +14,10 @@ export type PagedListName = {
   [K in keyof RootState & string]: `${K}/get` | `${K}/getMore` extends ActionName ? K : never;
 }[keyof RootState & string];
 
-/** A paged list model as a list host uses it. */
-export interface PagedList<N extends PagedListName> {
-  /** The model's state: what has been loaded so far. */
-  data: RootState[N];
+/** A paged list model as a list host uses it, with rows of the kind `Row`. */
+export interface PagedList<Row> {
+  /** What has been loaded so far. */
+  data: PagedResponse<Row>;
   /** The first page is loading. */
   refreshing: boolean;
   /** A further page is loading. */
@@ -33,8 +34,9 @@ export interface PagedList<N extends PagedListName> {
  * The wiring of a list host to its paged list model: the loaded entries, the two loading flags,
  * and the loads, which never start a second load of the same kind meanwhile.
  */
-export function usePagedList<N extends PagedListName>(model: N): PagedList<N> {
-  const data = useStoreState((state) => state[model]);
+export function usePagedList<Row = unknown>(model: PagedListName): PagedList<Row> {
+  // The server's rows are not checked one by one: the host says what it takes them for.
+  const data = useStoreState((state) => state[model]) as PagedResponse<Row>;
   const refreshing = useStoreState((state) => !!state.loading.effects[model]?.get);
   const appending = useStoreState((state) => !!state.loading.effects[model]?.getMore);
   const load = useCallback(
