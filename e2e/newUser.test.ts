@@ -1,0 +1,152 @@
+import type { BrowserContext, Page } from '@playwright/test';
+
+import { recordApiRequests, returning, seedState, shop } from './app';
+import { baseUrl, expect, freshPhone, keepScreenshot, test } from './fixtures';
+
+const row = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+const accountButton = (page: Page) => page.getByRole('button', { name: '我的', exact: true });
+const shopPage = (page: Page) => shop(page).locator('body');
+/** The top screen's back arrow, after the second in which the header ignores another close. */
+const backArrow = async (page: Page) => {
+  await page.waitForTimeout(1100);
+  return page.getByRole('button', { name: '返回' }).last();
+};
+// The browser's own Back and Forward buttons.
+const browserBack = (page: Page) => page.evaluate(() => history.back());
+const browserForward = (page: Page) => page.evaluate(() => history.forward());
+
+async function guestOnMall(page: Page, context: BrowserContext) {
+  await seedState(context, returning);
+  await page.goto(baseUrl());
+  await expect(shop(page).locator('#session-state')).toBeVisible();
+}
+
+test('"获取验证码" does nothing until the number is a mobile number', async ({
+  page,
+  context,
+  consoleErrors,
+}) => {
+  await guestOnMall(page, context);
+  await shop(page).getByText('我的订单').click();
+  const number = page.getByPlaceholder('请输入11位手机号');
+  await expect(number).toBeVisible();
+  const requests = recordApiRequests(page);
+  const request = page.getByRole('button', { name: '获取验证码' });
+  for (const typed of ['', '1380000000']) {
+    await number.fill(typed);
+    await expect(request).toHaveAttribute('aria-disabled', 'true');
+    // A real click on the greyed button, past Playwright's own wait for it to be enabled.
+    await request.click({ force: true });
+    await page.waitForTimeout(300);
+    await expect(request).toBeVisible();
+    expect(requests).toEqual([]);
+  }
+  await keepScreenshot(page, 'sign-in-request-disabled');
+  await number.fill(freshPhone());
+  await expect(request).not.toHaveAttribute('aria-disabled', 'true');
+  await request.click();
+  await expect(page.getByText(/^\d+秒后重发$/)).toBeVisible();
+  expect(requests).toEqual(['/api/app/v1/smsCode']);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('My files closes by its back arrow, by Escape and by the browser Back', async ({
+  page,
+  context,
+  consoleErrors,
+}) => {
+  await guestOnMall(page, context);
+  await accountButton(page).click();
+  const myFiles = page.getByText('PDF', { exact: true });
+  for (const close of [
+    async () => (await backArrow(page)).click(),
+    () => page.keyboard.press('Escape'),
+    () => browserBack(page),
+  ]) {
+    await row(page, '我的文件').click();
+    await expect(myFiles).toBeVisible();
+    await close();
+    await expect(myFiles).toHaveCount(0);
+    await expect(row(page, '系统设置')).toBeVisible();
+  }
+  await keepScreenshot(page, 'user-center-after-my-files');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the browser Back and Forward follow the app, and leave the store page where it is', async ({
+  page,
+  context,
+  consoleErrors,
+}) => {
+  await guestOnMall(page, context);
+  await shop(page).locator('a.card').first().click();
+  await expect(shopPage(page)).toHaveAttribute('data-page', 'goods');
+
+  // Back closes the top screen, one per press, and the store page stays on its product.
+  await accountButton(page).click();
+  await row(page, '系统设置').click();
+  await expect(row(page, '剩余积分')).toBeVisible();
+  await browserBack(page);
+  await expect(row(page, '剩余积分')).toHaveCount(0);
+  await expect(row(page, '系统设置')).toBeVisible();
+  await browserBack(page);
+  await expect(accountButton(page)).toBeVisible();
+  await expect(row(page, '系统设置')).toHaveCount(0);
+  await expect(shopPage(page)).toHaveAttribute('data-page', 'goods');
+
+  // Forward opens nothing again.
+  await browserForward(page);
+  await page.waitForTimeout(500);
+  await expect(row(page, '系统设置')).toHaveCount(0);
+  await expect(accountButton(page)).toBeVisible();
+
+  // The app's own back arrow takes the entry away too: one Back later steps the store page back.
+  await accountButton(page).click();
+  await (await backArrow(page)).click();
+  await expect(row(page, '系统设置')).toHaveCount(0);
+  await expect(shopPage(page)).toHaveAttribute('data-page', 'goods');
+  await browserBack(page);
+  await expect(shopPage(page)).toHaveAttribute('data-page', 'home');
+  await expect(accountButton(page)).toBeVisible();
+
+  // A reload on a screen starts the app as a reload does: on the Mall.
+  await accountButton(page).click();
+  await row(page, '系统设置').click();
+  await page.reload();
+  await expect(shop(page).locator('#session-state')).toBeVisible();
+  await expect(accountButton(page)).toBeVisible();
+  await expect(row(page, '剩余积分')).toHaveCount(0);
+  await accountButton(page).click();
+  await browserBack(page);
+  await expect(row(page, '系统设置')).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('every header is as high as the others, with a back control of at least 44 x 44', async ({
+  page,
+  context,
+}) => {
+  await guestOnMall(page, context);
+  const sizes: Record<string, { width: number; height: number }> = {};
+  const measure = async (name: string) => {
+    const box = (await page.getByRole('button', { name: '返回' }).last().boundingBox())!;
+    sizes[name] = { width: box.width, height: box.height };
+  };
+  await accountButton(page).click();
+  await expect(row(page, '系统设置')).toBeVisible();
+  await measure('用户中心');
+  await row(page, '系统设置').click();
+  await expect(row(page, '剩余积分')).toBeVisible();
+  await measure('设置');
+  await keepScreenshot(page, 'setting-header');
+  await row(page, '使用帮助').click();
+  await expect(page.getByText('使用帮助', { exact: true })).toBeVisible();
+  await measure('使用帮助');
+  const [first, ...rest] = Object.values(sizes);
+  // Equal up to how a fractional length lands on the pixel grid.
+  for (const size of rest) expect(Math.abs(size.height - first!.height)).toBeLessThan(1);
+  for (const size of Object.values(sizes)) {
+    expect(size.width).toBeGreaterThanOrEqual(44);
+    expect(size.height).toBeGreaterThanOrEqual(44);
+  }
+});
