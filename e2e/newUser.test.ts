@@ -140,7 +140,7 @@ test('every header is as high as the others, with a back control of at least 44 
   await measure('设置');
   await keepScreenshot(page, 'setting-header');
   await row(page, '使用帮助').click();
-  await expect(page.getByText('使用帮助', { exact: true })).toBeVisible();
+  await expect(row(page, '剩余积分')).toBeHidden();
   await measure('使用帮助');
   const [first, ...rest] = Object.values(sizes);
   // Equal up to how a fractional length lands on the pixel grid.
