@@ -127,10 +127,12 @@ test('every header is as high as the others, with a back control of at least 44 
   context,
 }) => {
   await guestOnMall(page, context);
-  const sizes: Record<string, { width: number; height: number }> = {};
+  const sizes: Record<string, { width: number; height: number; bar: number }> = {};
   const measure = async (name: string) => {
-    const box = (await page.getByRole('button', { name: '返回' }).last().boundingBox())!;
-    sizes[name] = { width: box.width, height: box.height };
+    const back = page.getByRole('button', { name: '返回' }).last();
+    const box = (await back.boundingBox())!;
+    const bar = (await back.locator('..').boundingBox())!;
+    sizes[name] = { width: box.width, height: box.height, bar: bar.height };
   };
   await accountButton(page).click();
   await expect(row(page, '系统设置')).toBeVisible();
@@ -144,7 +146,7 @@ test('every header is as high as the others, with a back control of at least 44 
   await measure('使用帮助');
   const [first, ...rest] = Object.values(sizes);
   // Equal up to how a fractional length lands on the pixel grid.
-  for (const size of rest) expect(Math.abs(size.height - first!.height)).toBeLessThan(1);
+  for (const size of rest) expect(Math.abs(size.bar - first!.bar)).toBeLessThan(1);
   for (const size of Object.values(sizes)) {
     expect(size.width).toBeGreaterThanOrEqual(44);
     expect(size.height).toBeGreaterThanOrEqual(44);
