@@ -1,5 +1,5 @@
 // Misuse that must not compile: `tsc` fails as soon as one of these lines is accepted.
-import { Navigation, Screen, useScreenParams } from '@/app/navigation';
+import { Navigation, Screen, useScreenParams } from '@/navigation';
 import { Actions, dispatch } from '@/store';
 
 export function useMisuse() {

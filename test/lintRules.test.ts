@@ -57,7 +57,7 @@ describe('layer rules', () => {
     [
       "the header's back press",
       'src/components/Fixture.tsx',
-      "import { Navigation } from '@/app/navigation';",
+      "import { Navigation } from '@/navigation';",
     ],
     [
       'the web container showing the empty view',

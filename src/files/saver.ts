@@ -1,7 +1,7 @@
 import { Buffer } from 'buffer';
 
 import { ErrorText, httpClient } from '@/api';
-import { Navigation } from '@/app/navigation';
+import { Navigation } from '@/navigation';
 import { fileSystem } from '@/platform/fileSystem';
 import { pdfConverter } from '@/platform/pdfConverter';
 

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { act, render, screen } from '@testing-library/react-native';
 
-import { Navigation } from '@/app/navigation';
+import { Navigation } from '@/navigation';
 import { registerScreens } from '@/app/startup/launch';
 import { theme } from '@/components';
 import { navigationHost, NavigationHostView } from '@/platform/navigationHost';

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
-import { Navigation, Screen } from '@/app/navigation';
+import { Navigation, Screen } from '@/navigation';
 import { getState, Provider, store } from '@/store';
 
 import { SharedLinkReceiver } from './SharedLinkReceiver';

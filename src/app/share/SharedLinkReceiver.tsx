@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { Navigation, Screen } from '@/app/navigation';
+import { Navigation, Screen } from '@/navigation';
 import { webAddressIn } from '@/files/link';
 import { useSharedText } from '@/platform/sharedText';
 import { useStoreState } from '@/store';

@@ -1,7 +1,7 @@
 import React, { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Navigation, Screen, type ScreenId } from '@/app/navigation';
+import { Navigation, Screen, type ScreenId } from '@/navigation';
 // The kit's own modules, not its index: every screen is wrapped in this, the whole kit is not
 // on the start road.
 import { Button } from '@/components/Button';

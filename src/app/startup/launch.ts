@@ -1,4 +1,4 @@
-import { Navigation, Screen, type ScreenId } from '@/app/navigation';
+import { Navigation, Screen, type ScreenId } from '@/navigation';
 import { theme } from '@/components/theme';
 import { onLeaveForeground } from '@/platform/appLifecycle';
 import { addBackListener } from '@/platform/backButton';

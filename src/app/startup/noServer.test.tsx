@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { ErrorText, httpClient } from '@/api';
-import { Screen } from '@/app/navigation';
+import { Screen } from '@/navigation';
 import { navigationHost } from '@/platform/navigationHost';
 import { getState } from '@/store';
 import { startHttpServer } from '@/test/httpServer';

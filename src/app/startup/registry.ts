@@ -1,4 +1,4 @@
-import { Screen, type ScreenId } from '@/app/navigation';
+import { Screen, type ScreenId } from '@/navigation';
 import { Mall } from '@/screens/Mall';
 
 import { Landing } from '../landing/Landing';

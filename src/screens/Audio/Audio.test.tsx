@@ -2,7 +2,7 @@ import React, { type ReactElement } from 'react';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { Navigation, Screen } from '@/app/navigation';
+import { Navigation, Screen } from '@/navigation';
 import { registerScreens } from '@/app/startup/launch';
 import { bindAppServices } from '@/app/startup/services';
 import { glyphs } from '@/components';

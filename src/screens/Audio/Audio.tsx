@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import api from '@/api';
-import { Screen, useScreenParams } from '@/app/navigation';
+import { Screen, useScreenParams } from '@/navigation';
 import { Header, Icon, ImageBackground, Scene, Text, theme, Touchable, View } from '@/components';
 import { Actions, dispatch } from '@/store';
 

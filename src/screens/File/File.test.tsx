@@ -23,8 +23,8 @@ jest.mock('@/platform/fileViewer', () => ({ fileViewer: { openFile: jest.fn() } 
 withDevApiServer({}, { servesPageOrigin: true });
 withScratchStorage('my-files-');
 let app: {
-  Navigation: typeof import('@/app/navigation').Navigation;
-  Screen: typeof import('@/app/navigation').Screen;
+  Navigation: typeof import('@/navigation').Navigation;
+  Screen: typeof import('@/navigation').Screen;
   files: typeof import('@/files');
   host: typeof import('@/platform/navigationHost');
   store: typeof import('@/store');
@@ -32,7 +32,7 @@ let app: {
 };
 
 beforeAll(async () => {
-  const { Navigation, Screen } = require('@/app/navigation');
+  const { Navigation, Screen } = require('@/navigation');
   app = {
     Navigation,
     Screen,

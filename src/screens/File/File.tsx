@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Navigation, Screen } from '@/app/navigation';
+import { Navigation, Screen } from '@/navigation';
 import { Header, Heading, Scene, ScrollDefaultTabBar, theme, View } from '@/components';
 import { Pager } from '@/platform/pager';
 import {

@@ -1,6 +1,6 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
 
-import { Screen, useScreenParams } from '@/app/navigation';
+import { Screen, useScreenParams } from '@/navigation';
 import { Header, Scene, Text } from '@/components';
 import type { HostComponentProps } from '@/platform/navigationHost';
 import { Actions, dispatch } from '@/store';

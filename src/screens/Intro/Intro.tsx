@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Navigation } from '@/app/navigation';
+import { Navigation } from '@/navigation';
 import { Button, Divider, Image, Scene, Text, theme, View } from '@/components';
 import { Pager } from '@/platform/pager';
 

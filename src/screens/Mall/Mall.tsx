@@ -2,7 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { loadApi } from '@/api/load';
-import { Navigation, Screen } from '@/app/navigation';
+import { Navigation, Screen } from '@/navigation';
 import { startShown } from '@/app/startup/startShown';
 import { config } from '@/config';
 import { Scene } from '@/components/Scene';

@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Screen } from '@/app/navigation';
+import { Screen } from '@/navigation';
 import { Header, Scene, Text, theme } from '@/components';
 import { Actions, dispatch, useStoreState } from '@/store';
 import { List } from '@/widgets';

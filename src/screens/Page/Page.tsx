@@ -1,7 +1,7 @@
 import React, { useEffect, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Screen, useScreenParams } from '@/app/navigation';
+import { Screen, useScreenParams } from '@/navigation';
 import { Header, Scene, Text } from '@/components';
 import type { HostComponentProps } from '@/platform/navigationHost';
 import { Actions, dispatch } from '@/store';

@@ -46,14 +46,14 @@ function hold(prefix: string) {
 }
 
 let app: {
-  Navigation: typeof import('@/app/navigation').Navigation;
-  Screen: typeof import('@/app/navigation').Screen;
+  Navigation: typeof import('@/navigation').Navigation;
+  Screen: typeof import('@/navigation').Screen;
   host: typeof import('@/platform/navigationHost');
   store: typeof import('@/store');
 };
 
 beforeAll(async () => {
-  const { Navigation, Screen } = require('@/app/navigation');
+  const { Navigation, Screen } = require('@/navigation');
   app = {
     Navigation,
     Screen,

@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 
-import { Screen, useScreenParams } from '@/app/navigation';
+import { Screen, useScreenParams } from '@/navigation';
 import { Actions, dispatch } from '@/store';
 
 import { RecordFields } from './RecordFields';

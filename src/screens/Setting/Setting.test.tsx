@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { Screen } from '@/app/navigation';
+import { Screen } from '@/navigation';
 import { config } from '@/config';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { clearCache, getCacheSize } from '@/platform/cache';

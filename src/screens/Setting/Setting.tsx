@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Navigation, Screen } from '@/app/navigation';
+import { Navigation, Screen } from '@/navigation';
 import { Header, Heading, Scene, ScrollView, Text, theme, View } from '@/components';
 import { appVersion } from '@/platform/appInfo';
 import { clearCache, getCacheSize, type CacheSize } from '@/platform/cache';

@@ -2,7 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import api from '@/api';
-import { Navigation, Screen, useScreenParams } from '@/app/navigation';
+import { Navigation, Screen, useScreenParams } from '@/navigation';
 import { Header, Scene, Text, theme, Touchable, Umeng, View } from '@/components';
 import { Actions, dispatch, store, useStoreState } from '@/store';
 import { PhoneSection } from '@/widgets';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { Navigation, Screen } from '@/app/navigation';
+import { Navigation, Screen } from '@/navigation';
 import { registerScreens, setDefaultNavigationOptions } from '@/app/startup/launch';
 import { bindAppServices } from '@/app/startup/services';
 import { showAlert } from '@/platform/alert';

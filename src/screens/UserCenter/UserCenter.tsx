@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import api from '@/api';
-import { Navigation, Screen } from '@/app/navigation';
+import { Navigation, Screen } from '@/navigation';
 import { Badge, Header, Heading, Scene, ScrollView, theme, View } from '@/components';
 import { openUrl } from '@/platform/linking';
 import { navigationHost } from '@/platform/navigationHost';

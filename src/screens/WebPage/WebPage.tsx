@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Screen, useScreenParams } from '@/app/navigation';
+import { Screen, useScreenParams } from '@/navigation';
 import { Header, Scene, ScrollView, Text, theme, View, WebView } from '@/components';
 import { markNotificationRead } from '@/screens/NotificationList/notificationReads';
 import { Actions, dispatch } from '@/store';
