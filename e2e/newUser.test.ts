@@ -1,6 +1,8 @@
+import path from 'node:path';
+
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { recordApiRequests, returning, seedState, shop } from './app';
+import { recordApiRequests, returning, seedState, shop, signedInOnMall } from './app';
 import { baseUrl, expect, freshPhone, keepScreenshot, test } from './fixtures';
 
 const row = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
@@ -14,6 +16,16 @@ const backArrow = async (page: Page) => {
 // The browser's own Back and Forward buttons.
 const browserBack = (page: Page) => page.evaluate(() => history.back());
 const browserForward = (page: Page) => page.evaluate(() => history.forward());
+
+async function signOutThroughTheUserCenter(page: Page) {
+  await (await backArrow(page)).click();
+  await expect(row(page, '退出登录')).toBeVisible();
+  await (await backArrow(page)).click();
+  await accountButton(page).click();
+  await row(page, '退出登录').click();
+  await page.getByRole('alert').getByRole('button', { name: '退出登录' }).click();
+  await expect(accountButton(page)).toBeVisible();
+}
 
 async function guestOnMall(page: Page, context: BrowserContext) {
   await seedState(context, returning);
@@ -151,4 +163,113 @@ test('every header is as high as the others, with a back control of at least 44 
     expect(size.width).toBeGreaterThanOrEqual(44);
     expect(size.height).toBeGreaterThanOrEqual(44);
   }
+});
+
+const picture = path.resolve(__dirname, '../src/assets/images/avatar.png');
+
+async function openFeedbackForm(page: Page, context: BrowserContext) {
+  await signedInOnMall(page, context);
+  await accountButton(page).click();
+  await row(page, '意见反馈').click();
+  await page.getByRole('button', { name: '我要反馈' }).click();
+  await expect(page.getByPlaceholder('请在这里输入您想说的话......')).toBeVisible();
+}
+
+test('text fields show no browser focus ring, and their text keeps off the edge', async ({
+  page,
+  context,
+}) => {
+  await openFeedbackForm(page, context);
+  const box = page.getByPlaceholder('请在这里输入您想说的话......');
+  await box.click();
+  await box.fill('你好');
+  await expect(box).toBeFocused();
+  expect(await box.evaluate((field) => getComputedStyle(field).outlineStyle)).toBe('none');
+  // The kit's box holds the text 16 points in from its edge.
+  const field = (await box.boundingBox())!;
+  const frame = (await box.locator('..').boundingBox())!;
+  expect(field.x - frame.x).toBeGreaterThanOrEqual(15);
+  await keepScreenshot(page, 'feedback-focused');
+
+  await (await backArrow(page)).click();
+  await page.getByRole('alert').getByRole('button', { name: '放弃' }).click();
+  await expect(box).toHaveCount(0);
+  await signOutThroughTheUserCenter(page);
+  await shop(page).getByText('我的订单').click();
+  const number = page.getByPlaceholder('请输入11位手机号');
+  await number.click();
+  await expect(number).toBeFocused();
+  expect(await number.evaluate((input) => getComputedStyle(input).outlineStyle)).toBe('none');
+  await keepScreenshot(page, 'sign-in-focused');
+});
+
+test('feedback pictures open the photo viewer, and leaving an edited form asks first', async ({
+  page,
+  context,
+  consoleErrors,
+}) => {
+  await openFeedbackForm(page, context);
+  const box = page.getByPlaceholder('请在这里输入您想说的话......');
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByRole('button', { name: '添加图片' }).click(),
+  ]);
+  await chooser.setFiles(picture);
+  const viewPicture = page.getByRole('button', { name: '查看图片' });
+  await expect(viewPicture).toHaveCount(1);
+
+  // The picture opens at full size; Back returns to the form as it was.
+  await viewPicture.click();
+  await expect(page.getByTestId('photo-viewer')).toBeVisible();
+  await expect(
+    page.getByTestId('photo-viewer').locator('img[src*="/files/"]').first(),
+  ).toBeVisible();
+  await keepScreenshot(page, 'feedback-photo-viewer');
+  await browserBack(page);
+  await expect(page.getByTestId('photo-viewer')).toHaveCount(0);
+  await expect(viewPicture).toBeVisible();
+
+  // With a picture attached, each way out asks; "取消" stays.
+  const alert = page.getByRole('alert');
+  await (await backArrow(page)).click();
+  await expect(alert.getByText('放弃编辑的内容吗？')).toBeVisible();
+  await expect(alert.getByText('提示')).toBeVisible();
+  await keepScreenshot(page, 'feedback-leave-question');
+  await alert.getByRole('button', { name: '取消' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(box).toBeVisible();
+
+  await box.fill('页面打不开');
+  await browserBack(page);
+  await expect(alert.getByText('放弃编辑的内容吗？')).toBeVisible();
+  await alert.getByRole('button', { name: '取消' }).click();
+  await expect(box).toHaveValue('页面打不开');
+
+  // "放弃" leaves, by the browser Back as by the arrow; the list's own Back then goes on.
+  await browserBack(page);
+  await alert.getByRole('button', { name: '放弃' }).click();
+  await expect(box).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '我要反馈' })).toBeVisible();
+  await browserBack(page);
+  await expect(row(page, '意见反馈')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a picture in the feedback list opens the photo viewer', async ({ page, context }) => {
+  await openFeedbackForm(page, context);
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByRole('button', { name: '添加图片' }).click(),
+  ]);
+  await chooser.setFiles(picture);
+  await expect(page.getByRole('button', { name: '查看图片' })).toHaveCount(1);
+  await page.getByPlaceholder('请在这里输入您想说的话......').fill('图片在这里');
+  await page.getByRole('button', { name: '提交', exact: true }).click();
+  await expect(page.getByText('图片在这里')).toBeVisible();
+  await page.getByTestId('feedback-pictures').getByRole('button', { name: '查看图片' }).click();
+  await expect(
+    page.getByTestId('photo-viewer').locator('img[src*="/files/"]').first(),
+  ).toBeVisible();
+  await (await backArrow(page)).click();
+  await expect(page.getByText('图片在这里')).toBeVisible();
 });

@@ -23,7 +23,7 @@ async function closeScreen(onBeforePop?: () => unknown) {
   if (closing || Date.now() - lastClose < BACK_INTERVAL) return;
   closing = true;
   try {
-    await onBeforePop?.();
+    if ((await onBeforePop?.()) === false) return;
     lastClose = Date.now();
     Navigation.pop();
   } finally {
@@ -37,7 +37,7 @@ export interface HeaderProps extends ViewProps {
   children?: ReactNode;
   /** Shows the back arrow at the left. */
   withBack?: boolean;
-  /** Run before the back arrow closes the screen; the close waits for it. */
+  /** Run before the back arrow closes the screen; the close waits for it, and false keeps the screen. */
   onBeforePop?: () => unknown;
   /** An element in a second left button area. */
   leftComponent?: ReactNode;

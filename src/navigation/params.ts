@@ -9,6 +9,7 @@ import type {
   CheckVisitParams,
   FormParams,
   PageParams,
+  PhotoViewerParams,
   SignInParams,
   WebPageParams,
 } from '@/screens';
@@ -62,6 +63,7 @@ export interface ScreenParamMap {
   [Screen.UserCenter]: NoParams;
   [Screen.NotificationList]: NoParams;
   [Screen.Page]: PageParams;
+  [Screen.Photo]: PhotoViewerParams;
   [Screen.Form]: FormParams;
   [Screen.CheckPatient]: CheckPatientParams;
   [Screen.CheckVisit]: CheckVisitParams;

@@ -87,6 +87,11 @@ export const screenRegistry = [
     kind: 'screen',
   },
   {
+    id: Screen.Photo,
+    load: () => import('@/screens/Page').then((module) => module.PhotoViewer),
+    kind: 'screen',
+  },
+  {
     id: Screen.Form,
     load: () => import('@/screens/Form').then((module) => module.Form),
     kind: 'screen',

@@ -39,6 +39,8 @@ export function SaveArticle() {
   const offered = useClipboardArticle(link);
   const { state, save, dismiss } = useArticleSave();
   const busy = state.phase === 'saving';
+  // Where files cannot be saved, the notice says so and the button stays off: no other message.
+  const supported = savingSupported();
 
   useEffect(() => () => dispatch(Actions.popFromNavigation, Screen.SaveArticle), []);
   // A link shared while the screen is open replaces what was typed.
@@ -54,6 +56,7 @@ export function SaveArticle() {
   };
 
   const submit = () => {
+    if (!supported) return;
     const address = webAddress(link);
     if (!address) {
       setProblem(SaverText.badLink);
@@ -75,7 +78,7 @@ export function SaveArticle() {
         </Text>
       </Header>
       <View style={styles.body}>
-        {savingSupported() ? null : (
+        {supported ? null : (
           <View r5 style={styles.notice} testID="needs-app">
             <Text sp14 orange>
               {SaverText.needsApp}
@@ -121,7 +124,11 @@ export function SaveArticle() {
             </Text>
           </Touchable>
         ) : null}
-        <Button disabled={busy || link.trim() === ''} onPress={submit} style={styles.button}>
+        <Button
+          disabled={!supported || busy || link.trim() === ''}
+          onPress={submit}
+          style={styles.button}
+        >
           保存
         </Button>
       </View>
