@@ -45,6 +45,17 @@ const layerZones = [
     message: 'Widgets import no screen.',
   },
   {
+    target: layer('navigation'),
+    from: ['app', 'screens', 'widgets', 'api', 'files'].map(layer),
+    message: 'Navigation imports only the store, the platform layer and the theme.',
+  },
+  {
+    target: layer('navigation'),
+    from: layer('components'),
+    except: ['./theme'],
+    message: 'Navigation imports only the store, the platform layer and the theme.',
+  },
+  {
     target: layer('store'),
     from: [
       layer('screens'),

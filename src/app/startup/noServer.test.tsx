@@ -11,6 +11,8 @@ jest.mock('@/platform/webView', () => {
   const React = require('react');
   const { View } = require('react-native');
   return {
+    // A native web view: no page is started ahead of the app.
+    shownAhead: () => false,
     pageCommandChannel: 'injectedScript',
     EmbeddedWeb: (props: object) => React.createElement(View, { ...props, testID: 'store-front' }),
   };

@@ -4,7 +4,6 @@ import { Navigation, Screen, useScreenParams } from '@/navigation';
 import { Header, Scene, Text } from '@/components';
 import { addBackListener } from '@/platform/backButton';
 import { navigationHost, type HostComponentProps } from '@/platform/navigationHost';
-import { Actions, dispatch } from '@/store';
 import { Empty } from '@/widgets';
 
 import { confirmLeave } from './confirmLeave';
@@ -29,6 +28,12 @@ export interface FormParams {
   [formProp: string]: unknown;
 }
 
+declare module '@/navigation/params' {
+  interface ScreenParamMap {
+    'Screens/Form': FormParams;
+  }
+}
+
 /** One screen that shows any form of the form table, holding the value being edited. */
 export function Form({ componentId }: HostComponentProps) {
   const params = useScreenParams(Screen.Form);
@@ -49,7 +54,6 @@ export function Form({ componentId }: HostComponentProps) {
     setOpened(params);
     setValue(initial);
   }
-  useEffect(() => () => dispatch(Actions.popFromNavigation, Screen.Form), []);
 
   // A form that reports something entered asks before it is left, whichever way it is left.
   const [edited, setEdited] = useState(false);

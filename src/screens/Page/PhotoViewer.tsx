@@ -1,12 +1,17 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 
 import { Header, Scene, Text } from '@/components';
 import { Screen, useScreenParams } from '@/navigation';
-import { Actions, dispatch } from '@/store';
 
 import { Photo, type PhotoProps } from './Photo';
 
 export type PhotoViewerParams = PhotoProps;
+
+declare module '@/navigation/params' {
+  interface ScreenParamMap {
+    'Screens/Photo': PhotoViewerParams;
+  }
+}
 
 /**
  * An attached picture at full size, as a screen of its own: it opens over the page host and the
@@ -14,7 +19,6 @@ export type PhotoViewerParams = PhotoProps;
  */
 export function PhotoViewer() {
   const { items, index } = useScreenParams(Screen.Photo);
-  useEffect(() => () => dispatch(Actions.popFromNavigation, Screen.Photo), []);
   return (
     <Scene white testID="photo-viewer">
       <Header withBack>
