@@ -9,6 +9,9 @@ const pushStandIn: PushModule = Object.freeze({
   addPushAlias(_alias: string, _type: string, callback: (...result: unknown[]) => void) {
     callback();
   },
+  deletePushAlias(_alias: string, _type: string, callback: (...result: unknown[]) => void) {
+    callback();
+  },
 });
 
 const shareStandIn: ShareModule = Object.freeze({});

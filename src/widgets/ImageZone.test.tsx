@@ -73,9 +73,11 @@ describe('ImageZone, editable', () => {
 
   it('deletes at once with the identifier in attachId, and reports the picture', async () => {
     const feedbackId = await draftFeedback();
-    const token = (
-      await api.getToken(`/api/v1/Feedback/GetUploadToken?id=${feedbackId}`, undefined)
-    ).Token;
+    const answer = await api.getToken(
+      `/api/v1/Feedback/GetUploadToken?id=${feedbackId}`,
+      undefined,
+    );
+    const token = answer!.Token;
     await api.upload(token, { path: picture, mime: 'image/png' });
     const [attachment] = await attachments(feedbackId);
     const onDeleted = jest.fn();

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import api from '@/api';
 import { Closeable, Icon, Image, theme, Touchable, View } from '@/components';
 import { pickImage } from '@/platform/imagePicker';
+import { services } from '@/store';
 
 import { openPhoto } from './openPhoto';
 
@@ -68,7 +68,9 @@ export function ImageZone({
     marginRight: (position + 1) % itemCountPerLine === 0 ? 0 : theme.scale(10),
   });
 
+  // The API client comes through the store's binding: widgets import no server code.
   const remove = async (picture: Picture) => {
+    const api = await services().loadApi();
     const answer = await api.fetch({
       url: deleteUrl,
       method: 'delete',
@@ -81,6 +83,7 @@ export function ImageZone({
   };
 
   const add = async () => {
+    const api = await services().loadApi();
     const answer = await api.getToken(tokenUrl, id);
     if (answer === undefined) return;
     const photo = await pickImage();
