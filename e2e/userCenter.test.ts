@@ -168,7 +168,7 @@ test('"退出登录" signs the store out and makes the user a guest again', asyn
   expect(consoleErrors).toEqual([]);
 });
 
-test('"保存文章" in the browser says it needs the phone app and refuses "abc"', async ({
+test('"保存文章" in the browser says it needs the phone app, and its 保存 stays off', async ({
   page,
   context,
   consoleErrors,
@@ -177,9 +177,18 @@ test('"保存文章" in the browser says it needs the phone app and refuses "abc
   await openUserCenter(page);
   await row(page, '保存文章').click();
   await expect(page.getByTestId('needs-app')).toContainText('保存文章需要在手机App中使用');
-  await page.getByPlaceholder('文章链接（http:// 或 https:// 开头）').fill('abc');
-  await page.getByRole('button', { name: '保存', exact: true }).click();
-  await expect(page.getByText('请输入正确的文章链接（以 http:// 或 https:// 开头）')).toBeVisible();
+  const field = page.getByPlaceholder('文章链接（http:// 或 https:// 开头）');
+  await field.fill(`${baseUrl()}/s/tea-news`);
+  const save = page.getByRole('button', { name: '保存', exact: true });
+  await expect(save).toHaveAttribute('aria-disabled', 'true');
+  // A real click on the greyed button, and Enter in the field: neither starts a save.
+  await save.click({ force: true });
+  await field.press('Enter');
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('notification-banner')).toHaveCount(0);
+  await expect(page.getByText('保存失败')).toHaveCount(0);
+  await expect(page.getByText('文章页面')).toHaveCount(0);
+  await expect(page.getByTestId('needs-app')).toHaveCount(1);
   await keepScreenshot(page, 'save-article-web');
   expect(consoleErrors).toEqual([]);
 });

@@ -21,7 +21,7 @@ export interface FeedbackRecord {
 const drafts = new WeakMap<object, Promise<FeedbackRecord['FeedbackId']>>();
 
 /** A new feedback record: created on the server at once, then described, illustrated and sent. */
-export function FeedbackForm() {
+export function FeedbackForm({ onEdited }: { onEdited?: (edited: boolean) => void }) {
   const [record, setRecord] = useState<FeedbackRecord>(() => ({
     Description: '',
     OSVersion: systemVersion,
@@ -44,6 +44,9 @@ export function FeedbackForm() {
     drafts.set(opening, created);
     void created.then((FeedbackId) => setRecord((current) => ({ ...current, FeedbackId })));
   }, [opening]);
+
+  const edited = record.Description.trim() !== '' || record.AttachPics.length > 0;
+  useEffect(() => onEdited?.(edited), [edited, onEdited]);
 
   const reload = async () => {
     const answer = await api.getFeedback(record.FeedbackId, 64);
