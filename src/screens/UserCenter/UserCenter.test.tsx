@@ -80,8 +80,12 @@ describe('the user centre', () => {
     expect(top()).toBe(Screen.UserCenter);
   });
 
-  it('opens My files, the settings and the save screen without an account', async () => {
+  it('opens My files, the settings and the save screen without an account, each with a way back', async () => {
     await openUserCenter(false);
+    // The headers close at most one screen a second: each back press comes two seconds later.
+    const realNow = Date.now.bind(Date);
+    let later = 0;
+    jest.spyOn(Date, 'now').mockImplementation(() => realNow() + later);
     for (const [label, id] of [
       ['我的文件', Screen.File],
       ['系统设置', Screen.Setting],
@@ -89,7 +93,10 @@ describe('the user centre', () => {
     ] as const) {
       await press(label);
       await waitFor(() => expect(top()).toBe(id));
-      await act(async () => Navigation.pop());
+      later += 2000;
+      await act(async () =>
+        fireEvent.press(screen.getAllByRole('button', { name: '返回' }).at(-1)!),
+      );
       await waitFor(() => expect(top()).toBe(Screen.UserCenter));
       expect(getState().Navigation).toEqual([Screen.Mall, Screen.UserCenter]);
     }
