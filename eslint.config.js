@@ -99,6 +99,8 @@ module.exports = defineConfig([
       '.scratch/*',
       // Expo's blank template as it is, the yardstick of the start bundle.
       'bench/blank/*',
+      // Import cycles on purpose: the lint rule tests lint them on their own.
+      'test/fixtures/cycles/**',
     ],
   },
   {
