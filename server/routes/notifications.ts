@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../context';
-import { ApiError, badRequest, positiveId, queryText } from '../http';
+import { ApiError, badRequest, ownValue, positiveId, queryText } from '../http';
 import { createNotificationStore, type Notification } from '../notifications';
 import { pageOf } from '../paging';
 
@@ -10,7 +10,7 @@ const READ_FILTERS: Record<string, boolean> = { true: true, '1': true, false: fa
 function readFilter(request: FastifyRequest): boolean | undefined {
   const value = queryText(request, 'isRead');
   if (value === undefined) return undefined;
-  const filter = READ_FILTERS[value.toLowerCase()];
+  const filter = ownValue(READ_FILTERS, value.toLowerCase());
   if (filter === undefined) throw badRequest('已读状态参数不正确');
   return filter;
 }
