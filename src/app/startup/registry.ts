@@ -78,6 +78,10 @@ export const screenRegistry = {
     load: () => import('@/screens/Page').then((module) => module.Page),
     kind: 'screen',
   },
+  [Screen.Photo]: {
+    load: () => import('@/screens/Page').then((module) => module.PhotoViewer),
+    kind: 'screen',
+  },
   [Screen.Form]: {
     load: () => import('@/screens/Form').then((module) => module.Form),
     kind: 'screen',
@@ -101,6 +105,10 @@ export const screenRegistry = {
   },
   [Screen.SaveArticle]: {
     load: () => import('@/screens/SaveArticle').then((module) => module.SaveArticle),
+    kind: 'screen',
+  },
+  [Screen.BatchSave]: {
+    load: () => import('@/screens/BatchSave').then((module) => module.BatchSave),
     kind: 'screen',
   },
 } as const satisfies ScreenRegistry;

@@ -70,10 +70,7 @@ export function Setting() {
         />
         <Link label="使用帮助" onPress={() => openPage('使用帮助', helpUrl)} />
         <Link label="联系客服" onPress={() => showContact('提醒', '复制微信', wxAccount)} />
-        <Link
-          label="批量保存文章"
-          onPress={() => showContact('批量保存请联系客服', '复制客服微信', wxAccount)}
-        />
+        <Link label="批量保存文章" onPress={() => Navigation.push(Screen.BatchSave)} />
         <Link
           label="清除缓存"
           suffix={
