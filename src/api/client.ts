@@ -24,7 +24,7 @@ import { compareVersion } from './version';
 /** The request with a result handler that screens use. */
 export interface HandledRequest extends Omit<RequestRecord, 'params'> {
   params?: unknown;
-  callback?: (result: any) => void;
+  callback?: (result: Answer) => void;
 }
 
 export interface VersionCheck {
@@ -209,6 +209,10 @@ const api = {
 
   /** Uploads a file to cloud storage with an upload token (see upload.ts). */
   upload,
+
+  /** Deletes an attached picture at a delete path, its identifier in the query as `key`. */
+  deleteAttachment: (path: string, key: string, id: unknown): Promise<Answer | undefined> =>
+    answerOf({ url: path, method: 'delete', viaQS: true, params: { [key]: id ?? '' } }, anyRecord),
 
   /** The upload token of a voice clip of an inquiry's chat (`type` 3: voice). */
   getChatToken: (inquiryId: unknown, type: unknown = 3) =>

@@ -71,12 +71,7 @@ export function ImageZone({
   // The API client comes through the store's binding: widgets import no server code.
   const remove = async (picture: Picture) => {
     const api = await services().loadApi();
-    const answer = await api.fetch({
-      url: deleteUrl,
-      method: 'delete',
-      viaQS: true,
-      params: { [deleteKey]: identifierOf(picture) ?? '' },
-    });
+    const answer = await api.deleteAttachment(deleteUrl, deleteKey, identifierOf(picture));
     if (answer === undefined) return;
     onDeleted(picture);
     onChange(answer);
