@@ -54,6 +54,29 @@ describe('the content by kind', () => {
     expect(banners()).toEqual([]);
   });
 
+  it.each([
+    'data:text/html,<script>document.title="x"</script>',
+    'javascript:alert(1)',
+    'file:///data/data/app/shared_prefs/secrets.xml',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'HTTP:/no-host',
+    ' https://example.com/',
+  ])('opens only http(s) addresses, never %s', async (url) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await openPage({ item: { Title: '使用帮助', url }, component: 'WebPage' });
+    expect(screen.queryByTestId('webview')).toBeNull();
+    expect(screen.getByText('无法打开该页面')).toBeTruthy();
+    expect(warn).toHaveBeenCalledWith(expect.any(String), url.split(':', 1)[0]);
+  });
+
+  it.each(['https://example.com/help', 'HTTPS://example.com/', 'http://127.0.0.1:1/a'])(
+    'loads the web address %s',
+    async (url) => {
+      await openPage({ item: { Title: '使用帮助', url }, component: 'WebPage' });
+      expect(screen.getByTestId('webview').props.source).toEqual({ uri: url });
+    },
+  );
+
   it('writes out an item of any other kind as JSON', async () => {
     await openPage({ item: { Title: 'a' }, component: 'Other' });
     expect(screen.getByText('{"Title":"a"}')).toBeTruthy();
