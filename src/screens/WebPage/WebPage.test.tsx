@@ -6,6 +6,7 @@ import { Screen } from '@/navigation';
 import { navigationHost } from '@/platform/navigationHost';
 import { Actions, dispatch, getState } from '@/store';
 import { withDevApiServer } from '@/test/devApiServer';
+import type { NotificationRow } from '@/test/fakes';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import { shortTitle, WebPage, type WebPageParams } from './index';
@@ -86,7 +87,7 @@ describe('a notification', () => {
   async function firstOf(isRead: 'true' | 'false') {
     const page = await api.getNotificationList({ isRead, pageIndex: 1, pageSize: 20 });
     server.requests.length = 0;
-    const notification = page!.List![0];
+    const notification = (page!.List as NotificationRow[])[0]!;
     return { ...notification, Title: notification.NotificationTitle };
   }
 
@@ -103,10 +104,10 @@ describe('a notification', () => {
       '/api/v1/Notification/GetUnReadCount',
     ]);
     await waitFor(() => expect(getState().NotificationList.List).toHaveLength(20));
-    const shown = getState().NotificationList.List!.find(
+    const shown = (getState().NotificationList.List as NotificationRow[]).find(
       (entry) => entry.NotificationId === unread.NotificationId,
     );
-    expect(shown.IsRead).toBeTruthy();
+    expect(shown?.IsRead).toBeTruthy();
   });
 
   it('sends nothing when it is already read, nor for parameters given later', async () => {
