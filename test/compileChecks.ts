@@ -1,7 +1,7 @@
 // Misuse that must not compile: `tsc` fails as soon as one of these lines is accepted.
 import type { ScreenRegistry } from '@/app/startup/registry';
 import { Navigation, Screen, useScreenParams } from '@/navigation';
-import { Actions, dispatch, run, store } from '@/store';
+import { Actions, dispatch, List, run, store, withApi } from '@/store';
 
 export function useMisuse() {
   // @ts-expect-error a misspelt screen name
@@ -27,6 +27,15 @@ export function useMisuse() {
     // @ts-expect-error a registry in which screen ids have no loader
   } satisfies ScreenRegistry;
   void registry;
+  // @ts-expect-error an operation the API client does not have
+  void withApi((api) => api.getNotificationLst());
+  // @ts-expect-error a list operation that is no paged list
+  void List('FeedbackList', (api) => api.getSmsCode);
+  void withApi(async (api) => {
+    const session = await api.getYouzanToken();
+    // @ts-expect-error a field the store-front session record does not have
+    return session?.cookieValue;
+  });
   // @ts-expect-error a field the web page's parameters do not have
   return useScreenParams(Screen.WebPage).href;
 }
