@@ -29,7 +29,8 @@ const toasts = () =>
     .overlays()
     .filter((entry) => entry.name === Screen.Toast)
     .map((entry) => entry.params.message);
-const serverProfile = () => api.fetch({ url: 'api/v1/Doctor/GetProfile' });
+// Inside act(): the answer also lands in the store, and the page redraws from it.
+const serverProfile = () => act(() => api.fetch({ url: 'api/v1/Doctor/GetProfile' }));
 
 async function openProfile() {
   await dev.signIn();
