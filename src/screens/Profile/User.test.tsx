@@ -29,10 +29,9 @@ const toasts = () =>
     .overlays()
     .filter((entry) => entry.name === Screen.Toast)
     .map((entry) => entry.params.message);
+// Inside act(): the answer also lands in the store, and the page redraws from it.
 const serverProfile = async () =>
-  (await api.fetch<ProfileFromServer>({
-    url: 'api/v1/Doctor/GetProfile',
-  }))!;
+  (await act(() => api.fetch<ProfileFromServer>({ url: 'api/v1/Doctor/GetProfile' })))!;
 
 async function openProfile() {
   await dev.signIn();
