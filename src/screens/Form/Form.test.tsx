@@ -75,7 +75,7 @@ describe('phone change', () => {
     expect(dev.requests).toContain('/api/v1/Doctor/ChangePhoneSmsCode');
     await enter('13600000001', dev.codeFor('13600000001')!);
     await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
-    expect((await api.fetch({ url: 'api/v1/Doctor/GetProfile' })).Phone).toBe('13600000001');
+    expect((await api.fetch({ url: 'api/v1/Doctor/GetProfile' }))?.Phone).toBe('13600000001');
   });
 
   it('stays open with the server reason when the code is wrong', async () => {
