@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { recordApiRequests, returning, seedState, shop, signedInOnMall } from './app';
-import { baseUrl, expect, freshPhone, keepScreenshot, test } from './fixtures';
+import { baseUrl, expect, freshPhone, keepScreenshot, smsCodeFor, test } from './fixtures';
 
 const row = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 const accountButton = (page: Page) => page.getByRole('button', { name: '我的', exact: true });
@@ -272,4 +272,29 @@ test('a picture in the feedback list opens the photo viewer', async ({ page, con
   ).toBeVisible();
   await (await backArrow(page)).click();
   await expect(page.getByText('图片在这里')).toBeVisible();
+});
+
+test('the profile shows the number masked, and "手机号" changes it with the session going on', async ({
+  page,
+  context,
+  consoleErrors,
+}) => {
+  await signedInOnMall(page, context);
+  await accountButton(page).click();
+  await row(page, '个人资料').click();
+  const phoneRow = page.getByRole('button', { name: '手机号' });
+  await expect(phoneRow).toContainText(/1\d\d\*{4}\d{4}/);
+  await keepScreenshot(page, 'profile-phone-row');
+  await phoneRow.click();
+  await expect(page.getByText('更换手机号')).toBeVisible();
+  const next = freshPhone();
+  await page.getByPlaceholder('请输入11位手机号').fill(next);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await page.getByPlaceholder('输入验证码').fill(await smsCodeFor(next));
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(page.getByText('更换手机号')).toHaveCount(0);
+  await expect(phoneRow).toContainText(`${next.slice(0, 3)}****${next.slice(7)}`);
+  await (await backArrow(page)).click();
+  await expect(row(page, '退出登录')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
 });
