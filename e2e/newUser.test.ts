@@ -298,3 +298,55 @@ test('the profile shows the number masked, and "手机号" changes it with the s
   await expect(row(page, '退出登录')).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });
+
+test('"我的" carries its word, drags along the edge to the nearer side, and keeps its place', async ({
+  page,
+  context,
+  consoleErrors,
+}) => {
+  await guestOnMall(page, context);
+  const button = accountButton(page);
+  await expect(button).toContainText('我的');
+  const viewport = page.viewportSize()!;
+  const before = (await button.boundingBox())!;
+  expect(before.x + before.width).toBeGreaterThan(viewport.width - 30);
+
+  // Dragged to the left of the middle and let go high up: it rests on the left edge.
+  const drag = async (toX: number, toY: number) => {
+    const box = (await button.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(toX, toY, { steps: 12 });
+    await page.mouse.up();
+  };
+  await drag(viewport.width * 0.4, viewport.height * 0.3);
+  await expect.poll(async () => (await button.boundingBox())!.x).toBeLessThan(30);
+  const left = (await button.boundingBox())!;
+  expect(Math.abs(left.y + left.height / 2 - viewport.height * 0.3)).toBeLessThan(4);
+  await expect(row(page, '系统设置')).toHaveCount(0);
+  await keepScreenshot(page, 'mall-account-button-left');
+
+  // Let go over the store page's bottom bar, it stays above it.
+  await drag(viewport.width * 0.3, viewport.height - 5);
+  await expect
+    .poll(async () => {
+      const box = (await button.boundingBox())!;
+      return box.y + box.height;
+    })
+    .toBeLessThan(viewport.height - 55);
+
+  // A new start finds it where it was left; a tap still opens the user centre.
+  const rested = (await button.boundingBox())!;
+  await page.waitForTimeout(1500);
+  await page.reload();
+  await expect(shop(page).locator('#session-state')).toBeVisible();
+  await expect
+    .poll(async () => {
+      const box = (await button.boundingBox())!;
+      return [Math.round(box.x), Math.round(box.y)];
+    })
+    .toEqual([Math.round(rested.x), Math.round(rested.y)]);
+  await button.click();
+  await expect(row(page, '系统设置')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
