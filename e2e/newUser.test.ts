@@ -350,3 +350,22 @@ test('"我的" carries its word, drags along the edge to the nearer side, and ke
   await expect(row(page, '系统设置')).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });
+
+test('the store page names the shopper by the masked number, not by an id', async ({
+  page,
+  context,
+}) => {
+  await seedState(context, returning);
+  await page.goto(baseUrl());
+  await shop(page).getByText('我的订单').click();
+  const phone = freshPhone();
+  await page.getByPlaceholder('请输入11位手机号').fill(phone);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await page.getByPlaceholder('输入验证码').fill(await smsCodeFor(phone));
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  const state = shop(page).locator('#session-state');
+  await expect(state).toHaveText(`已登录 ${phone.slice(0, 3)}****${phone.slice(7)}`);
+  await keepScreenshot(page, 'shop-signed-in-identity');
+  await shop(page).getByText('返回首页').click();
+  await expect(state).toHaveText(`已登录 ${phone.slice(0, 3)}****${phone.slice(7)}`);
+});
