@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { returning, seedState, shop, signedInOnMall, signInOnScreen } from './app';
-import { baseUrl, expect, keepScreenshot, test } from './fixtures';
+import { returning, seedState, shop, signedInOnMall, signInByApi, signInOnScreen } from './app';
+import { baseUrl, expect, freshPhone, keepScreenshot, test } from './fixtures';
 
 const sessionState = (page: Page) => shop(page).locator('#session-state');
 const row = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
@@ -78,6 +78,29 @@ test('a guest signs in from "我的通知" and then sees the notifications', asy
   await expect(row(page, '退出登录')).toBeVisible();
   await keepScreenshot(page, 'user-center-signed-in');
   expect(consoleErrors).toEqual([]);
+});
+
+test('an access token the server no longer takes is renewed on the way: the list loads in place', async ({
+  page,
+  context,
+  consoleErrors,
+}) => {
+  const session = await signInByApi(freshPhone());
+  // The saved login looks valid, so the start makes no refresh; the server refuses the token.
+  await seedState(
+    context,
+    { ...returning, tokenExpiredTime: Date.now() + 86_400_000 },
+    { token: 'revoked-long-ago', refreshToken: session.refresh_token },
+  );
+  await openMall(page);
+  await openUserCenter(page);
+  await row(page, '我的通知').click();
+  await expect(page.getByTestId('notification-list').getByRole('button')).toHaveCount(20);
+  await expect(page.getByText('您的登录信息已失效，请重新登录')).toHaveCount(0);
+  await expect(page.getByPlaceholder('请输入11位手机号')).toHaveCount(0);
+  await keepScreenshot(page, 'notifications-after-renewal');
+  // The browser logs the refused requests themselves; nothing else went wrong.
+  expect(consoleErrors.filter((error) => !error.includes('status of 401'))).toEqual([]);
 });
 
 test('"意见反馈" and "个人资料" open their pages', async ({ page, context, consoleErrors }) => {

@@ -5,7 +5,10 @@ import { Actions, dispatch, getState, type ListParams, type PagedResponse } from
 import { anyRecord, isRecord, withText, type Answer, type Decoder } from './decode';
 import { httpClient } from './http';
 import type {
+  FeedbackRecordFromServer,
+  FeedbackUpdate,
   PageRecord,
+  ProfileUpdate,
   ProtocolRecord,
   SignInRecord,
   UploadTokenRecord,
@@ -21,7 +24,7 @@ import { compareVersion } from './version';
 /** The request with a result handler that screens use. */
 export interface HandledRequest extends Omit<RequestRecord, 'params'> {
   params?: unknown;
-  callback?: (result: any) => void;
+  callback?: (result: Answer) => void;
 }
 
 export interface VersionCheck {
@@ -86,6 +89,9 @@ const uploadTokenRecord: Decoder<UploadTokenRecord> = (answer) =>
   isRecord(answer) && typeof answer.Token === 'string' && answer.Token !== ''
     ? (answer as UploadTokenRecord)
     : undefined;
+
+const valueRecord: Decoder<ValueRecord> = (answer) =>
+  isRecord(answer) && 'Value' in answer ? (answer as ValueRecord) : undefined;
 
 const countRecord: Decoder<ValueRecord<number>> = (answer) => {
   const count = isRecord(answer) ? Number(answer.Value) : NaN;
@@ -204,6 +210,10 @@ const api = {
   /** Uploads a file to cloud storage with an upload token (see upload.ts). */
   upload,
 
+  /** Deletes an attached picture at a delete path, its identifier in the query as `key`. */
+  deleteAttachment: (path: string, key: string, id: unknown): Promise<Answer | undefined> =>
+    answerOf({ url: path, method: 'delete', viaQS: true, params: { [key]: id ?? '' } }, anyRecord),
+
   /** The upload token of a voice clip of an inquiry's chat (`type` 3: voice). */
   getChatToken: (inquiryId: unknown, type: unknown = 3) =>
     uploadToken('/api/v1/Chat/GetUploadToken', { id: inquiryId, type }),
@@ -246,6 +256,65 @@ const api = {
     ),
 
   getCustomerService: (): undefined => undefined,
+
+  /** Marks one notification read. */
+  setNotificationRead: (id: unknown): Promise<Answer | undefined> =>
+    answerOf({ url: '/api/v1/Notification/SetRead', params: { id } }, anyRecord),
+
+  /** Marks every notification read. */
+  setAllNotificationsRead: (): Promise<Answer | undefined> =>
+    answerOf({ url: '/api/v1/Notification/SetAllRead' }, anyRecord),
+
+  /** Whether the signed-in user may look at this visit (`Value`). */
+  isVisitDoctor: (visitId: unknown): Promise<ValueRecord | undefined> =>
+    answerOf({ url: 'api/v1/Visit/IsVisitDoctor', params: { visitId } }, valueRecord),
+
+  /** The address of the full-size version of an attached picture (`Value`). */
+  getOriginalAttach: (url: string): Promise<ValueRecord<string> | undefined> =>
+    answerOf(
+      { url: 'api/v1/System/GetOriginalAttach', params: { url } },
+      withText<ValueRecord<string>>('Value'),
+    ),
+
+  /** The upload token of the signed-in user's avatar. */
+  getAvatarUploadToken: (): Promise<UploadTokenRecord | undefined> =>
+    answerOf({ url: 'api/v1/Doctor/GetAvatorUploadToken' }, uploadTokenRecord),
+
+  /** Saves the profile page's fields. */
+  updateProfile: (edit: ProfileUpdate): Promise<Answer | undefined> =>
+    answerOf(
+      { url: 'api/v1/Doctor/Update', method: 'post', params: cleanParams(edit) as Answer },
+      anyRecord,
+    ),
+
+  /** Creates an empty feedback to describe and illustrate; its id is the answer's `Value`. */
+  createFeedback: (): Promise<ValueRecord | undefined> =>
+    answerOf(
+      {
+        url: 'api/v1/Feedback/Create',
+        method: 'post',
+        viaQS: true,
+        params: { appType: appType() },
+      },
+      valueRecord,
+    ),
+
+  /** One feedback, its pictures as thumbnails of `size` design units. */
+  getFeedback: (id: unknown, size = 64): Promise<FeedbackRecordFromServer | undefined> =>
+    answerOf(
+      {
+        url: `api/v1/Feedback/${id == null ? '' : String(id)}`,
+        params: { width: size, height: size },
+      },
+      anyRecord,
+    ),
+
+  /** Sends a feedback. */
+  updateFeedback: (feedback: FeedbackUpdate): Promise<Answer | undefined> =>
+    answerOf(
+      { url: '/api/v1/Feedback/Update', method: 'post', params: cleanParams(feedback) as Answer },
+      anyRecord,
+    ),
 
   /** Moves the account to the new number, confirmed by the code texted to it. */
   changePhone: ({ newNumber, smsCode }: { newNumber: string; smsCode: string }) =>

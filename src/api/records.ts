@@ -77,6 +77,29 @@ export interface FeedbackRow {
   AttachPics: FeedbackPicture[];
 }
 
+/** One feedback as the server gives it, with its pictures as records. */
+export interface FeedbackRecordFromServer {
+  FeedbackId?: number;
+  Description?: string;
+  AttachPics?: FeedbackPicture[];
+  [field: string]: unknown;
+}
+
+/** What a feedback is sent with. */
+export interface FeedbackUpdate {
+  Description: string;
+  OSVersion: string;
+  AppVersion: string;
+  FeedbackId?: number | string;
+}
+
+/** What the profile page sends back to the server. */
+export interface ProfileUpdate {
+  Sex: string;
+  DoctorId: string | number;
+  Experience: string;
+}
+
 /** The signed-in user's profile as the server gives it. */
 export interface ProfileFromServer {
   DoctorId: number;

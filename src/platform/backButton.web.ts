@@ -13,3 +13,6 @@ export const addBackListener = function addBackListener(handler: () => boolean):
     if (index !== -1) backListeners.splice(index, 1);
   };
 } satisfies BackButtonPlatform['addBackListener'];
+
+/** The facility as one record, checked whole against its interface. */
+export const backButtonPlatform = { addBackListener } satisfies BackButtonPlatform;

@@ -254,3 +254,9 @@ const styles = StyleSheet.create({
   modal: { backgroundColor: 'transparent' },
   hidden: { display: 'none' },
 });
+
+/** The facility as one record, checked whole against its interface. */
+export const navigationHostPlatform = {
+  NavigationHostView,
+  navigationHost,
+} satisfies NavigationHostPlatform;

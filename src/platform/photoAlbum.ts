@@ -58,3 +58,6 @@ export const saveToAlbum = async function saveToAlbum(url: string): Promise<void
     ReactNativeBlobUtil.fs.unlink(file).catch(() => {});
   }
 } satisfies PhotoAlbumPlatform['saveToAlbum'];
+
+/** The facility as one record, checked whole against its interface. */
+export const photoAlbumPlatform = { saveToAlbum } satisfies PhotoAlbumPlatform;

@@ -7,3 +7,6 @@ export const noFocusRing = {
   // A style value react-native-web passes to CSS; the native style types do not list it.
   outlineStyle: 'none' as TextStyle['outlineStyle'],
 } satisfies TextFieldStylePlatform['noFocusRing'];
+
+/** The facility as one record, checked whole against its interface. */
+export const textFieldStylePlatform = { noFocusRing } satisfies TextFieldStylePlatform;

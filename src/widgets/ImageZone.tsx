@@ -14,7 +14,7 @@ const squarePicture = require('../assets/images/square.png') as number;
 export type Picture = string | { Url?: string; ID?: string | number };
 
 /** What the server answered to an upload or a delete. */
-type Answer = Record<string, any>;
+type Answer = Record<string, unknown>;
 
 export interface ImageZoneProps {
   /** The pictures, in display order. */
@@ -71,12 +71,7 @@ export function ImageZone({
   // The API client comes through the store's binding: widgets import no server code.
   const remove = async (picture: Picture) => {
     const api = await services().loadApi();
-    const answer = await api.fetch({
-      url: deleteUrl,
-      method: 'delete',
-      viaQS: true,
-      params: { [deleteKey]: identifierOf(picture) ?? '' },
-    });
+    const answer = await api.deleteAttachment(deleteUrl, deleteKey, identifierOf(picture));
     if (answer === undefined) return;
     onDeleted(picture);
     onChange(answer);
