@@ -3,14 +3,22 @@ import path from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { recordApiRequests, returning, seedState, shop, signedInOnMall } from './app';
-import { baseUrl, expect, freshPhone, keepScreenshot, smsCodeFor, test } from './fixtures';
+import {
+  appTimePasses,
+  baseUrl,
+  expect,
+  freshPhone,
+  keepScreenshot,
+  smsCodeFor,
+  test,
+} from './fixtures';
 
 const row = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 const accountButton = (page: Page) => page.getByRole('button', { name: '我的', exact: true });
 const shopPage = (page: Page) => shop(page).locator('body');
 /** The top screen's back arrow, after the second in which the header ignores another close. */
 const backArrow = async (page: Page) => {
-  await page.waitForTimeout(1100);
+  await appTimePasses(page, 1100);
   return page.getByRole('button', { name: '返回' }).last();
 };
 // The browser's own Back and Forward buttons.
@@ -49,7 +57,7 @@ test('"获取验证码" does nothing until the number is a mobile number', async
     await expect(request).toHaveAttribute('aria-disabled', 'true');
     // A real click on the greyed button, past Playwright's own wait for it to be enabled.
     await request.click({ force: true });
-    await page.waitForTimeout(300);
+    await appTimePasses(page, 300);
     await expect(request).toBeVisible();
     expect(requests).toEqual([]);
   }
@@ -108,7 +116,7 @@ test('the browser Back and Forward follow the app, and leave the store page wher
 
   // Forward opens nothing again.
   await browserForward(page);
-  await page.waitForTimeout(500);
+  await appTimePasses(page, 500);
   await expect(row(page, '系统设置')).toHaveCount(0);
   await expect(accountButton(page)).toBeVisible();
 
@@ -337,7 +345,8 @@ test('"我的" carries its word, drags along the edge to the nearer side, and ke
 
   // A new start finds it where it was left; a tap still opens the user centre.
   const rested = (await button.boundingBox())!;
-  await page.waitForTimeout(1500);
+  // The stored state is written after a quiet time.
+  await appTimePasses(page, 1500);
   await page.reload();
   await expect(shop(page).locator('#session-state')).toBeVisible();
   await expect
