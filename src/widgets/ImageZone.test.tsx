@@ -27,17 +27,10 @@ const picture = path.resolve(__dirname, '../assets/images/avatar.png');
 
 async function draftFeedback(): Promise<number> {
   await dev.signIn();
-  return (
-    await api.fetch({
-      url: 'api/v1/Feedback/Create',
-      method: 'post',
-      viaQS: true,
-      params: { appType: 2 },
-    })
-  ).Value;
+  return (await api.createFeedback())!.Value as number;
 }
 const attachments = async (feedbackId: number) =>
-  (await api.fetch({ url: `api/v1/Feedback/${feedbackId}` })).AttachPics as {
+  (await api.fetch({ url: `api/v1/Feedback/${feedbackId}` }))!.AttachPics as {
     Url: string;
     ID: number;
   }[];
