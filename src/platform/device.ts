@@ -1,8 +1,8 @@
 import { Dimensions, Keyboard, Platform, StatusBar, StyleSheet } from 'react-native';
-import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { WEB_COLUMN_MAX_WIDTH } from './appFrame.types';
 import type { DevicePlatform } from './device.types';
+import { startWindowMetrics } from './windowMetrics';
 
 /** True in the Android build. */
 export const isAndroid = (Platform.OS === 'android') satisfies DevicePlatform['isAndroid'];
@@ -25,7 +25,7 @@ export const windowHeight = windowSize.height satisfies DevicePlatform['windowHe
 
 function statusBarHeight(): number {
   if (isAndroid) return StatusBar.currentHeight ?? 0;
-  if (isIOS) return initialWindowMetrics?.insets.top ?? 20;
+  if (isIOS) return startWindowMetrics?.insets.top ?? 20;
   // A browser draws its own bars outside the page.
   return 0;
 }

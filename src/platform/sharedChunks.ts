@@ -16,3 +16,9 @@ export const deferSharedChunks =
 export const loadSharedChunks = function loadSharedChunks(): Promise<void> {
   return Promise.resolve();
 } satisfies SharedChunksPlatform['loadSharedChunks'];
+
+/** One bundle holds the code already: the imports only run it. */
+export const loadInOrder = function loadInOrder(start: () => void): Promise<void> {
+  start();
+  return Promise.resolve();
+} satisfies SharedChunksPlatform['loadInOrder'];

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { Navigation, Screen } from '@/navigation';
-import { webAddressIn } from '@/files/link';
+import { loadSharedChunks } from '@/platform/sharedChunks';
 import { useSharedText } from '@/platform/sharedText';
 import { useStoreState } from '@/store';
 
@@ -15,7 +15,14 @@ export function SharedLinkReceiver() {
   useEffect(() => {
     if (!text || !entered) return;
     take();
-    Navigation.push(Screen.SaveArticle, { link: webAddressIn(text) ?? text.trim() });
+    // The saver's link rules come with the save screen's code: the start does not need them.
+    loadSharedChunks()
+      .then(() => import('@/files/link'))
+      .then(
+        ({ webAddressIn }) =>
+          Navigation.push(Screen.SaveArticle, { link: webAddressIn(text) ?? text.trim() }),
+        (error: unknown) => console.warn('The shared link could not be opened', error),
+      );
   }, [text, entered, take]);
   return null;
 }

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Navigation, Screen } from '@/navigation';
-import { Heading, Scene, ScrollDefaultTabBar, theme, View } from '@/components';
+import { Header, Heading, Scene, ScrollDefaultTabBar, theme, View } from '@/components';
 import { Pager } from '@/platform/pager';
 import {
   Actions,
@@ -52,6 +52,8 @@ export function File() {
 
   return (
     <Scene white>
+      {/* Opened from the user centre: a phone without a back key (or a browser) needs the arrow. */}
+      <Header withBack />
       <Heading title="我的文件" />
       <ScrollDefaultTabBar
         tabs={titles}

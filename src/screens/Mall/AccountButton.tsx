@@ -3,27 +3,27 @@ import { StyleSheet } from 'react-native';
 
 import { Navigation, Screen } from '@/navigation';
 import { Icon } from '@/components/Icon';
+import { Text } from '@/components/Text';
 import { theme } from '@/components/theme';
-import { Touchable } from '@/components/Touchable';
 
 const SIZE = 44;
 
 /**
  * The way from the store into the app's own screens: a small round button on the right edge,
- * below the middle, clear of the store page's top and bottom bars.
+ * below the middle, clear of the store page's top and bottom bars. A pressable text holding the
+ * glyph: the touch area's press handling would join the web start bundle for this one button.
  */
 export function AccountButton() {
   return (
-    <Touchable
+    <Text
+      accessibilityRole="button"
       accessibilityLabel="我的"
       accessibilityHint="打开用户中心"
-      hitSlop={8}
-      activeOpacity={0.6}
       style={styles.button}
       onPress={() => Navigation.push(Screen.UserCenter)}
     >
       <Icon name="person" size={24} color={theme.colors.white} />
-    </Touchable>
+    </Text>
   );
 }
 
@@ -38,5 +38,9 @@ const styles = StyleSheet.create({
     backgroundColor: theme.opacity(0.45, theme.colors.black),
     borderWidth: theme.hairlineWidth,
     borderColor: theme.opacity(0.6, theme.colors.white),
+    // The glyph in the middle of the circle.
+    textAlign: 'center',
+    lineHeight: theme.scale(SIZE) - 2 * theme.hairlineWidth,
+    overflow: 'hidden',
   },
 });

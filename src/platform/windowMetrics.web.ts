@@ -1,0 +1,5 @@
+/**
+ * A page laid out without `viewport-fit=cover` has no insets: the window is the frame. Nothing
+ * reports metrics ahead of the first render in a browser.
+ */
+export const startWindowMetrics: null = null;
