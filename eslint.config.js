@@ -45,6 +45,17 @@ const layerZones = [
     message: 'Widgets import no screen.',
   },
   {
+    target: layer('navigation'),
+    from: ['app', 'screens', 'widgets', 'api', 'files'].map(layer),
+    message: 'Navigation imports only the store, the platform layer and the theme.',
+  },
+  {
+    target: layer('navigation'),
+    from: layer('components'),
+    except: ['./theme'],
+    message: 'Navigation imports only the store, the platform layer and the theme.',
+  },
+  {
     target: layer('store'),
     from: [
       layer('screens'),
@@ -55,6 +66,22 @@ const layerZones = [
       layer('api'),
     ],
     message: 'The store imports no screen and no kit; services reach it through bindServices.',
+  },
+];
+
+// Zones of the sources only: a test of a layer may wire in the app (bind the services, play the
+// screen that reacts), as the start-up does.
+const sourceZones = [
+  {
+    target: layer('widgets'),
+    from: layer('api'),
+    message: 'Widgets import no server code; they reach the API client through services().',
+  },
+  {
+    target: layer('api'),
+    from: ['app', 'navigation', 'screens', 'widgets', 'components', 'files'].map(layer),
+    message:
+      'The API imports no screen, widget or app code; the reporter bound at launch shows its failures.',
   },
 ];
 
@@ -72,6 +99,8 @@ module.exports = defineConfig([
       '.scratch/*',
       // Expo's blank template as it is, the yardstick of the start bundle.
       'bench/blank/*',
+      // Import cycles on purpose: the lint rule tests lint them on their own.
+      'test/fixtures/cycles/**',
     ],
   },
   {
@@ -81,10 +110,17 @@ module.exports = defineConfig([
     },
     rules: {
       'import/no-cycle': ['error', { maxDepth: Infinity }],
-      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...sourceZones] }],
       'no-restricted-imports': ['error', rawUiBan],
       'no-console': 'off',
     },
+  },
+  {
+    // Types say what flows; only the model-inference types of the store take any shape.
+    files: ['**/*.ts', '**/*.tsx'],
+    // The API's own answer typing is under way apart from this.
+    ignores: ['src/api/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
     files: ['src/components/**', 'src/platform/**'],
@@ -93,6 +129,7 @@ module.exports = defineConfig([
   {
     files: ['test/**', '**/*.test.ts', '**/*.test.tsx', 'scripts/**', 'e2e/**', 'bench/**'],
     rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
       '@typescript-eslint/no-require-imports': 'off',
       'react/display-name': 'off',
     },

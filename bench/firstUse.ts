@@ -168,6 +168,12 @@ async function signedInUses(page: Page) {
     close: toastGone('清除缓存成功'),
   });
   await twice(page, {
+    name: 'settings: batch save',
+    target: button('批量保存文章'),
+    drawn: { css: '[data-testid="batch-count"]' },
+    close: back,
+  });
+  await twice(page, {
     name: 'settings: agreement page',
     target: button('用户协议和隐私政策'),
     drawn: { text: '用户协议和隐私政策', outside: '[role="button"]' },

@@ -13,7 +13,7 @@
 // BENCH_LOADS sets the cold starts per app (7), BENCH_FIRST_USE_RUNS the first-use sessions (3);
 // BENCH_ONLY=start,cold,first,jest,server runs only those parts.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -24,6 +24,7 @@ const FIRST_USE_RUNS = Number(process.env.BENCH_FIRST_USE_RUNS ?? 3);
 const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
 const runs = (part) => only.length === 0 || only.includes(part);
 const scratch = mkdtempSync(path.join(os.tmpdir(), 'bench-'));
+process.on('exit', () => rmSync(scratch, { recursive: true, force: true }));
 
 /** Rows of the table: a figure with its goal, or a line shown as it came. */
 const rows = [];
@@ -143,7 +144,20 @@ if (runs('jest')) {
     ['jest', '--config', 'bench/jest.config.js', '--verbose=false', '--runInBand'],
     { cwd: root, encoding: 'utf8' },
   );
-  takeFigures(`${jest.stdout}\n${jest.stderr}`.split('\n'));
+  // Jest shows each console.log indented under a header, then where it was called: only what the
+  // benchmarks print counts, not what the app's modules log as they load.
+  const lines = `${jest.stdout}\n${jest.stderr}`.split('\n');
+  for (let index = 0; index < lines.length; index += 1) {
+    if (lines[index].trim() !== 'console.log') continue;
+    const message = [];
+    for (index += 1; index < lines.length && lines[index].trim() !== ''; index += 1) {
+      message.push(lines[index]);
+    }
+    while (index < lines.length && lines[index].trim() === '') index += 1;
+    if (/\(bench\//.test(lines[index] ?? '')) {
+      for (const text of takeFigures(message)) note(text);
+    }
+  }
   if (jest.status !== 0)
     note('Jest benchmarks failed; run `npx jest --config bench/jest.config.js`');
 }

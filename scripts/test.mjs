@@ -12,6 +12,9 @@ const steps = [
   ['format', 'npx', ['prettier', '--check', '.']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['types', 'npx', ['tsc', '--noEmit']],
+  // The app as the browser build sees it (`.web` files first): a web file that lacks what its
+  // callers use fails here.
+  ['webtypes', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.browser.json']],
   ['unit', 'npx', ['jest', '--ci']],
   ['server', 'node', ['--import', 'tsx', '--test', ...serverTests]],
   ['browser', 'npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts']],
@@ -22,6 +25,10 @@ const steps = [
   // Builds with different settings may not share transformed modules.
   ['settings', 'node', ['scripts/check-settings-build.mjs']],
 ];
+
+// An unsupported Node fails in obscure ways deep in a step; say so plainly first.
+const node = spawnSync('node', ['scripts/checkNode.mjs'], { stdio: 'inherit' });
+if (node.status !== 0) process.exit(1);
 
 const only = process.argv.slice(2);
 let passed = 0;

@@ -44,6 +44,47 @@ describe('layer rules', () => {
       "import { SignIn } from '@/screens/SignIn';",
     ],
     ['the store importing the API client', 'src/store/fixture.ts', "import api from '@/api';"],
+    ['a widget importing the API client', 'src/widgets/Fixture.tsx', "import api from '@/api';"],
+    [
+      'the API importing the navigation service',
+      'src/api/fixture.ts',
+      "import { Navigation } from '@/navigation';",
+    ],
+    [
+      'the API importing a screen by a relative path',
+      'src/api/fixture.ts',
+      "import { Mall } from '../screens/Mall';",
+    ],
+    [
+      'the API importing the kit',
+      'src/api/fixture.ts',
+      "import { theme } from '@/components/theme';",
+    ],
+    [
+      'the store importing navigation',
+      'src/store/fixture.ts',
+      "import { Screen } from '@/navigation';",
+    ],
+    [
+      'navigation importing a screen',
+      'src/navigation/fixture.ts',
+      "import { SignIn } from '@/screens/SignIn';",
+    ],
+    [
+      'navigation importing the app shell',
+      'src/navigation/fixture.ts',
+      "import { dialogContents } from '@/app/dialog/contents';",
+    ],
+    [
+      'navigation importing a kit component',
+      'src/navigation/fixture.ts',
+      "import { Button } from '@/components/Button';",
+    ],
+    [
+      'navigation importing the API client',
+      'src/navigation/fixture.ts',
+      "import api from '@/api';",
+    ],
     [
       'the store importing the kit by a relative path',
       'src/store/fixture.ts',
@@ -65,11 +106,59 @@ describe('layer rules', () => {
       "import { Empty } from '@/widgets/Empty';",
     ],
     [
+      'the API reading the store and the build settings',
+      'src/api/fixture.ts',
+      "import { getState } from '@/store';\nimport { config } from '@/config';",
+    ],
+    [
+      'navigation using the store, the host and the theme',
+      'src/navigation/fixture.ts',
+      "import { store } from '@/store';\nimport { navigationHost } from '@/platform/navigationHost';\nimport { theme } from '@/components/theme';",
+    ],
+    [
       'a screen using the kit, widgets and store',
       'src/screens/Fixture.tsx',
       "import { theme } from '@/components';\nimport { store } from '@/store';",
     ],
   ])('allows %s', async (_case, filePath, code) => {
     expect(await layerErrors(filePath, code)).toEqual([]);
+  });
+});
+
+describe('the cycle rule', () => {
+  // The fixtures lie on disk, since the rule follows imports through the files themselves.
+  const cycles = new ESLint({
+    cwd: process.cwd(),
+    overrideConfigFile: true,
+    overrideConfig: require('../eslint.config.js'),
+    // The fixtures are kept out of the project's own lint.
+    ignore: false,
+  });
+  const cycleErrors = async (file: string) => {
+    const [result] = await cycles.lintFiles([`test/fixtures/cycles/${file}`]);
+    return (result?.messages ?? []).filter((message) => message.ruleId === 'import/no-cycle');
+  };
+
+  it.each([
+    ['two modules that import each other', 'two/first.ts'],
+    ['three modules in a ring closed through the alias', 'three/first.ts'],
+  ])('refuses %s', async (_case, file) => {
+    expect(await cycleErrors(file)).toHaveLength(1);
+  });
+
+  it('allows a chain that does not come back', async () => {
+    expect(await cycleErrors('none/first.ts')).toEqual([]);
+  });
+});
+
+describe('the any rule', () => {
+  it.each([
+    ['a screen', 'src/screens/Fixture.tsx'],
+    ['a store model', 'src/store/models/fixture.ts'],
+    ['a test helper', 'test/fixture.ts'],
+  ])('refuses an explicit any in %s', async (_case, filePath) => {
+    const [result] = await eslint.lintText('export const value: any = 1;\n', { filePath });
+    const rules = (result?.messages ?? []).map((message) => message.ruleId);
+    expect(rules).toContain('@typescript-eslint/no-explicit-any');
   });
 });

@@ -34,6 +34,11 @@ function statusBarHeight(): number {
 export const statusBarHeightValue =
   statusBarHeight() satisfies DevicePlatform['statusBarHeightValue'];
 
+/** Android's API level (0 elsewhere): which storage rules the phone follows. */
+export const androidApiLevel = (
+  isAndroid ? Number(Platform.Version) : 0
+) satisfies DevicePlatform['androidApiLevel'];
+
 function systemVersionText(): string {
   if (isAndroid) {
     const release = (Platform.constants as { Release?: string }).Release;
@@ -74,3 +79,18 @@ export const onKeyboardHeight = function onKeyboardHeight(
     hide.remove();
   };
 } satisfies DevicePlatform['onKeyboardHeight'];
+
+/** The facility as one record, checked whole against its interface. */
+export const devicePlatform = {
+  isAndroid,
+  isIOS,
+  isWeb,
+  windowWidth,
+  windowHeight,
+  statusBarHeightValue,
+  hairline,
+  systemVersion,
+  androidApiLevel,
+  dismissKeyboard,
+  onKeyboardHeight,
+} satisfies DevicePlatform;

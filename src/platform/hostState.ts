@@ -1,14 +1,19 @@
 /**
  * What both navigation hosts keep alike: the registered components and their options, the
- * overlay layer, the appear and launch listeners, and the queue of calls made before the stack
+ * overlay layer, the appear, removal and launch listeners, and the queue of calls made before the stack
  * can take them. Each host adds how it keeps and draws its stack.
  *
  * One factory rather than many exports: the browser host is on the start road, where each
  * export of a module costs bytes.
  */
-import { useSyncExternalStore, type ComponentType } from 'react';
+import { useSyncExternalStore } from 'react';
 
-import type { HostOptions, HostOverlay, NavigationHost } from './navigationHost.types';
+import type {
+  HostComponent,
+  HostOptions,
+  HostOverlay,
+  NavigationHost,
+} from './navigationHost.types';
 
 /** An overlay on screen, and whether it fades in. */
 export interface OverlayEntry extends HostOverlay {
@@ -28,16 +33,18 @@ export function createHostCore<Stack extends object>(
   topScreenId: (state: Stack) => string | undefined,
 ) {
   type State = Stack & { overlays: OverlayEntry[] };
-  const components = new Map<string, ComponentType<any>>();
+  const components = new Map<string, HostComponent>();
   const modalIds = new Set<string>();
   const componentOptions = new Map<string, HostOptions>();
   const appearListeners = new Set<Listener>();
+  const removeListeners = new Set<Listener>();
   const launchListeners = new Set<() => void>();
   const stateListeners = new Set<() => void>();
   let defaultOptions: HostOptions = {};
   let state: State = { ...stack, overlays: [] };
   let pending: (() => void)[] = [];
   let lastAppeared = '';
+  let stackIds: readonly string[] = [];
 
   const subscribe = (listener: () => void) => {
     stateListeners.add(listener);
@@ -69,11 +76,7 @@ export function createHostCore<Stack extends object>(
   /** The host's calls that do not depend on how the stack is kept. */
   const calls = {
     /** Registers a screen, dialog or overlay component under its id. */
-    registerComponent(
-      id: string,
-      component: ComponentType<any>,
-      kind: 'screen' | 'modal' = 'screen',
-    ) {
+    registerComponent(id: string, component: HostComponent, kind: 'screen' | 'modal' = 'screen') {
       components.set(id, component);
       if (kind === 'modal') modalIds.add(id);
     },
@@ -120,6 +123,11 @@ export function createHostCore<Stack extends object>(
       return () => appearListeners.delete(listener);
     },
 
+    onRemove(listener: Listener) {
+      removeListeners.add(listener);
+      return () => removeListeners.delete(listener);
+    },
+
     onLaunch(listener: () => void) {
       launchListeners.add(listener);
       return () => launchListeners.delete(listener);
@@ -135,6 +143,12 @@ export function createHostCore<Stack extends object>(
     setOptions,
     mergeOptions,
     reportAppear,
+    /** Takes the ids now on the stack and reports each one that is no longer there. */
+    reportStack(ids: readonly string[]) {
+      const gone = stackIds.filter((id) => !ids.includes(id));
+      stackIds = ids;
+      gone.forEach((id) => removeListeners.forEach((listener) => listener(id)));
+    },
     /** Reports the top of the stack in view, unless it is what was reported last. */
     reportTopAppear() {
       const top = topScreenId(state);

@@ -10,6 +10,8 @@
 import React, { useEffect, useLayoutEffect, useReducer } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { runBackListeners } from './backListeners';
+import { followStack } from './browserHistory';
 import { lowestShown, popped, poppedTo, stackRoute, without, type StackRoute } from './hostStack';
 import { createHostCore, type OverlayEntry } from './hostState';
 import type { HostOptions, NavigationHostPlatform } from './navigationHost.types';
@@ -38,6 +40,7 @@ const {
   mergeOptions,
   reportAppear,
   reportTopAppear,
+  reportStack,
   reportLaunch,
   whenReady,
   flush: flushPending,
@@ -56,13 +59,31 @@ const animated = () => getDefaultOptions().animations?.push?.enabled !== false;
 
 function setHostState(next: Partial<HostState>) {
   store.set(next);
-  if (next.routes) reportTopAppear();
+  if (!next.routes) return;
+  reportStack(next.routes.map((route) => route.name));
+  reportTopAppear();
+  followHistory();
+}
+
+/** A back press of the browser: the handlers first, as on Android, else the top screen closes. */
+function pressBack() {
+  if (runBackListeners()) return;
+  moveTo(popped(store.get().routes));
+}
+
+let followHistory = () => {};
+function startHistory() {
+  if (typeof window === 'undefined' || !window.history) return;
+  followHistory = followStack({
+    depth: () => Math.max(store.get().routes.length - 1, 0),
+    pressBack,
+  });
 }
 
 /**
- * Moves to a smaller stack. A screen that goes is unmounted at once rather than slid out: the
- * screen's parameters and its entry in the mirror are kept under its id, and a screen of the same
- * id opened straight after must not find them cleared by the one still on its way out.
+ * Moves to a smaller stack. A screen that goes is unmounted at once rather than slid out: its
+ * parameters are kept under its id, and a screen of the same id opened straight after must not
+ * meet the one still on its way out.
  */
 function moveTo(routes: readonly StackRoute[]) {
   if (routes !== store.get().routes) setHostState({ routes });
@@ -179,6 +200,7 @@ export const navigationHost = {
 
   /** Replaces the whole root with one stack holding one screen, at once: a root does not slide. */
   setRoot(id: string, options: HostOptions = {}) {
+    if (store.get().routes.length === 0) startHistory();
     mergeOptions(id, options);
     setHostState({
       routes: [stackRoute(id, modalIds.has(id))],
@@ -232,3 +254,9 @@ const styles = StyleSheet.create({
   modal: { backgroundColor: 'transparent' },
   hidden: { display: 'none' },
 });
+
+/** The facility as one record, checked whole against its interface. */
+export const navigationHostPlatform = {
+  NavigationHostView,
+  navigationHost,
+} satisfies NavigationHostPlatform;

@@ -2,9 +2,9 @@ import { printToFileAsync } from 'expo-print';
 import { Buffer } from 'buffer';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
-import type { PdfConverter } from './pdfConverter.types';
+import type { PdfConverterPlatform } from './pdfConverter.types';
 
-export type { PdfConverter } from './pdfConverter.types';
+export type { PdfConverterPlatform } from './pdfConverter.types';
 
 const { fs } = ReactNativeBlobUtil;
 
@@ -15,8 +15,10 @@ export const pdfConverter = {
   async convert(pageBase64, baseName) {
     const html = Buffer.from(pageBase64, 'base64').toString('utf8');
     const { uri } = await printToFileAsync({ html });
+    // Both in the app's internal cache: a rename does. iOS's move fails on an existing target.
     const target = `${fs.dirs.CacheDir}/${baseName}.pdf`;
+    if (await fs.exists(target)) await fs.unlink(target);
     await fs.mv(withoutScheme(uri), target);
     return target;
   },
-} satisfies PdfConverter;
+} satisfies PdfConverterPlatform;

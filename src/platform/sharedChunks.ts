@@ -22,3 +22,12 @@ export const loadInOrder = function loadInOrder(start: () => void): Promise<void
   start();
   return Promise.resolve();
 } satisfies SharedChunksPlatform['loadInOrder'];
+
+/** The facility as one record, checked whole against its interface. */
+export const sharedChunksPlatform = {
+  splitBundle,
+  whenStartLoaded,
+  deferSharedChunks,
+  loadSharedChunks,
+  loadInOrder,
+} satisfies SharedChunksPlatform;

@@ -144,3 +144,12 @@ async function loadAskedInOrder(start: () => void): Promise<void> {
 export const loadSharedChunks = function loadSharedChunks(): Promise<void> {
   return sharedChunks();
 } satisfies SharedChunksPlatform['loadSharedChunks'];
+
+/** The facility as one record, checked whole against its interface. */
+export const sharedChunksPlatform = {
+  splitBundle,
+  whenStartLoaded,
+  deferSharedChunks,
+  loadSharedChunks,
+  loadInOrder,
+} satisfies SharedChunksPlatform;

@@ -3,7 +3,7 @@ import { storage } from '@/platform/storage';
 
 import { connect, Provider, useSelector, type TypedSelectorHook } from './core/bindings';
 import { buildActions, createModelStore, dispatchByName } from './core/createStore';
-import type { PayloadArgs, PayloadTable, RootStateOf } from './core/model';
+import type { EffectResultTable, PayloadArgs, PayloadTable, RootStateOf } from './core/model';
 import { persistStore } from './persistence';
 import { models, persistedModels } from './registry';
 
@@ -13,14 +13,15 @@ export type { PassPropsRecord } from './models/passProps';
 export type { DeleteFilePayload, FileKindEntry, FileRecord } from './models/file';
 export { deleteFile, FILE_KINDS, kindFolder, readDir } from './models/savedFiles';
 export type { DirectoryEntry, FileKind } from './models/savedFiles';
-export type { SignInAnswer, SignInOperation, SignInPayload } from './services';
-export type { AppServices, ServiceApi, ApiOperation } from './services';
-export { bindServices, services, apiOperation } from './services';
+export type { SignInPayload } from './models/effect';
+export type { AppServices, ServiceApi } from './services';
+export { bindServices, services, withApi } from './services';
 export { defineModel } from './core/model';
 export { FIRST_PAGE, List, ListByProp, PAGE_SIZE, nextPage } from './models/list';
 export type {
   KeyedResponse,
   ListOperation,
+  ListSource,
   ListParams,
   ListsByKey,
   PagedResponse,
@@ -36,6 +37,10 @@ export type RootState = RootStateOf<typeof models>;
 export type ActionName = (typeof Actions)[keyof typeof Actions];
 /** Payload type of each action by its name. */
 export type ActionPayloads = PayloadTable<typeof models>;
+/** Result type of each effect by its action name. */
+export type EffectResults = EffectResultTable<typeof models>;
+/** The action names of effects, whose result can be awaited with `run`. */
+export type EffectName = keyof EffectResults & ActionName;
 
 const persistence = persistStore(store, {
   models,
@@ -59,6 +64,22 @@ export function dispatch<N extends ActionName>(
   ...payload: PayloadArgs<ActionPayloads[N]>
 ) {
   dispatchByName(store, action, payload[0]);
+}
+
+/**
+ * Runs an effect of the table and gives its result once it has finished (a failure rejects);
+ * `dispatch` never waits, this does.
+ */
+export function run<N extends EffectName>(
+  action: N,
+  ...payload: PayloadArgs<ActionPayloads[N]>
+): Promise<EffectResults[N]> {
+  const slash = action.indexOf('/');
+  const model = store.dispatchers[action.slice(0, slash) as keyof typeof store.dispatchers];
+  const effect = (model as unknown as Record<string, (payload?: unknown) => Promise<unknown>>)[
+    action.slice(slash + 1)
+  ]!;
+  return effect(payload[0]) as Promise<EffectResults[N]>;
 }
 
 /** Dispatches by a name built at run time; names of no model, reducer or effect are ignored. */

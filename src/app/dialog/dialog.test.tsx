@@ -107,6 +107,6 @@ describe('privacy consent', () => {
     expect(screen.getByText(/请你务必审慎阅读/)).toBeTruthy();
     await act(async () => dispatch(Actions.updateAppState, { privacyUrl: 'http://x/privacy' }));
     await waitFor(() => expect(screen.queryByText(/请你务必审慎阅读/)).toBeNull());
-    expect(getState().Navigation).toEqual([Screen.Mall]);
+    expect(getState().Navigation).toEqual([Screen.Mall, Screen.Dialog]);
   });
 });

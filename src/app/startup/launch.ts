@@ -14,7 +14,7 @@ import { flushStore } from '@/store';
 import { handleBackPress } from './backRule';
 import { launchState } from './launchState';
 import { loadScreen } from './loadScreen';
-import { screenRegistry } from './registry';
+import { screenRegistry, type RegisteredScreenId } from './registry';
 import { bindAppServices } from './services';
 import { afterStart, startShown } from './startShown';
 import { installTestHooks } from './testHooks';
@@ -43,6 +43,7 @@ const fromMallLoads = [
   Screen.Page,
   Screen.Form,
   Screen.SaveArticle,
+  Screen.BatchSave,
   Screen.Dialog,
   Screen.Notification,
   Screen.Prompt,
@@ -53,14 +54,15 @@ const fromMallLoads = [
 function preloadFromMall() {
   void loadInOrder(() => {
     fromMallLoads.forEach(preloadScreen);
-    // The alert card, the picture and drawing libraries.
+    // The alert card, the picture, drawing and clipboard libraries, sharing.
     preloadLaterModules();
   }).then(() => loadApi().catch(() => {}));
 }
 
 /** Registers every screen of the registry with the host under its id. */
 export function registerScreens() {
-  for (const { id, load, kind } of screenRegistry) {
+  for (const id of Object.keys(screenRegistry) as RegisteredScreenId[]) {
+    const { load, kind } = screenRegistry[id];
     const component = loadScreen(load, kind);
     preloads.set(id, component.preload);
     navigationHost.registerComponent(id, component, kind === 'modal' ? 'modal' : 'screen');

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Navigation, Screen } from '@/navigation';
+import { Navigation, Screen, type NoParams } from '@/navigation';
 import { Header, Heading, Scene, ScrollDefaultTabBar, theme, View } from '@/components';
 import { Pager } from '@/platform/pager';
 import {
@@ -47,12 +47,10 @@ export function File() {
     Navigation.mergeOptions(Screen.File, { bottomTabs: { drawBehind: false } });
     // All three at once: each load writes only its own kind.
     FILE_KINDS.forEach((kind) => dispatch(Actions.loadDirFile, kind));
-    return () => dispatch(Actions.popFromNavigation, Screen.File);
   }, []);
 
   return (
     <Scene white>
-      {/* Opened from the user centre: a phone without a back key (or a browser) needs the arrow. */}
       <Header withBack />
       <Heading title="我的文件" />
       <ScrollDefaultTabBar
@@ -80,3 +78,9 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   separator: { marginHorizontal: theme.scale(15) },
 });
+
+declare module '@/navigation/params' {
+  interface ScreenParamMap {
+    'Screens/File': NoParams;
+  }
+}

@@ -1,11 +1,12 @@
-import React, { useEffect, useState, type ComponentType } from 'react';
+import React, { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 
-import { Screen, useScreenParams } from '@/navigation';
+import { Navigation, Screen, useScreenParams } from '@/navigation';
 import { Header, Scene, Text } from '@/components';
-import type { HostComponentProps } from '@/platform/navigationHost';
-import { Actions, dispatch } from '@/store';
+import { addBackListener } from '@/platform/backButton';
+import { navigationHost, type HostComponentProps } from '@/platform/navigationHost';
 import { Empty } from '@/widgets';
 
+import { confirmLeave } from './confirmLeave';
 import { forms, type FormKey } from './forms';
 
 export interface FormParams {
@@ -13,8 +14,11 @@ export interface FormParams {
   Title?: string;
   /** The initial value of the form. */
   value?: unknown;
-  /** The caller's submit operation; it decides whether the form closes. */
-  onSubmit?: (value: any) => void;
+  /**
+   * The caller's submit operation, given the value of the form's own kind; it decides whether
+   * the form closes.
+   */
+  onSubmit?: (value: never) => void;
   /** The submit text at the right end of the header. */
   submitText?: string;
   /** Show the header's back control. */
@@ -25,6 +29,12 @@ export interface FormParams {
   withSubmit?: boolean;
   /** Further parameters are the form's properties. */
   [formProp: string]: unknown;
+}
+
+declare module '@/navigation/params' {
+  interface ScreenParamMap {
+    'Screens/Form': FormParams;
+  }
 }
 
 /** One screen that shows any form of the form table, holding the value being edited. */
@@ -47,16 +57,43 @@ export function Form({ componentId }: HostComponentProps) {
     setOpened(params);
     setValue(initial);
   }
-  useEffect(() => () => dispatch(Actions.popFromNavigation, Screen.Form), []);
 
-  const Content: ComponentType<any> | undefined =
+  // A form that reports something entered asks before it is left, whichever way it is left.
+  const [edited, setEdited] = useState(false);
+  const asking = useRef(false);
+  const mayLeave = useCallback(async () => {
+    if (!edited) return true;
+    asking.current = true;
+    try {
+      return await confirmLeave();
+    } finally {
+      asking.current = false;
+    }
+  }, [edited]);
+  useEffect(
+    () =>
+      addBackListener(() => {
+        // A screen opened over the form (the photo viewer) takes its own back press.
+        if (!edited || navigationHost.topScreenId() !== Screen.Form) return false;
+        if (!asking.current) {
+          void mayLeave().then((leave) => {
+            if (leave) Navigation.dismissForm();
+          });
+        }
+        return true;
+      }),
+    [edited, mayLeave],
+  );
+
+  const Content =
     typeof component === 'string' && Object.hasOwn(forms, component)
-      ? forms[component as FormKey]
+      ? (forms[component as FormKey] as ComponentType<Record<string, unknown>>)
       : undefined;
   return (
     <Scene white>
       <Header
         withBack={withBack}
+        onBeforePop={mayLeave}
         rightComponent={
           withSubmit ? (
             <Text primary sp16>
@@ -64,7 +101,7 @@ export function Form({ componentId }: HostComponentProps) {
             </Text>
           ) : undefined
         }
-        onRightComponentPress={() => onSubmit?.(value)}
+        onRightComponentPress={() => onSubmit?.(value as never)}
       >
         <Text semibold sp16 numberOfLines={1}>
           {Title ?? ''}
@@ -77,6 +114,7 @@ export function Form({ componentId }: HostComponentProps) {
           value={value}
           onChange={setValue}
           onSubmit={onSubmit}
+          onEdited={setEdited}
           componentId={componentId}
         />
       ) : (

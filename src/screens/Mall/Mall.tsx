@@ -2,7 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { loadApi } from '@/api/load';
-import { Navigation, Screen } from '@/navigation';
+import { Navigation, Screen, type NoParams } from '@/navigation';
 import { startShown } from '@/app/startup/startShown';
 import { config } from '@/config';
 import { Scene } from '@/components/Scene';
@@ -111,3 +111,9 @@ export function Mall() {
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+declare module '@/navigation/params' {
+  interface ScreenParamMap {
+    'Screens/Mall': NoParams;
+  }
+}

@@ -5,7 +5,6 @@ import { Navigation, Screen, useScreenParams } from '@/navigation';
 import { Button, Header, Input, Scene, Text, theme, Touchable, View } from '@/components';
 import { articleAddressIn, savingSupported, SaverText, webAddress } from '@/files';
 import { readText } from '@/platform/clipboard';
-import { Actions, dispatch } from '@/store';
 
 import { SaveSheet } from './SaveSheet';
 import { useArticleSave } from './useArticleSave';
@@ -13,6 +12,12 @@ import { useArticleSave } from './useArticleSave';
 export interface SaveArticleParams {
   /** A link to fill in, such as one shared from another app. */
   link?: string;
+}
+
+declare module '@/navigation/params' {
+  interface ScreenParamMap {
+    'Screens/SaveArticle': SaveArticleParams;
+  }
 }
 
 /** An article link on the clipboard that is not yet in the field; read once per opening. */
@@ -39,8 +44,9 @@ export function SaveArticle() {
   const offered = useClipboardArticle(link);
   const { state, save, dismiss } = useArticleSave();
   const busy = state.phase === 'saving';
+  // Where files cannot be saved, the notice says so and the button stays off: no other message.
+  const supported = savingSupported();
 
-  useEffect(() => () => dispatch(Actions.popFromNavigation, Screen.SaveArticle), []);
   // A link shared while the screen is open replaces what was typed.
   const [shown, setShown] = useState(given);
   if (given !== shown) {
@@ -54,6 +60,7 @@ export function SaveArticle() {
   };
 
   const submit = () => {
+    if (!supported) return;
     const address = webAddress(link);
     if (!address) {
       setProblem(SaverText.badLink);
@@ -75,7 +82,7 @@ export function SaveArticle() {
         </Text>
       </Header>
       <View style={styles.body}>
-        {savingSupported() ? null : (
+        {supported ? null : (
           <View r5 style={styles.notice} testID="needs-app">
             <Text sp14 orange>
               {SaverText.needsApp}
@@ -121,7 +128,11 @@ export function SaveArticle() {
             </Text>
           </Touchable>
         ) : null}
-        <Button disabled={busy || link.trim() === ''} onPress={submit} style={styles.button}>
+        <Button
+          disabled={!supported || busy || link.trim() === ''}
+          onPress={submit}
+          style={styles.button}
+        >
           保存
         </Button>
       </View>

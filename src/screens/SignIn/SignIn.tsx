@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 import api from '@/api';
 import { Navigation, Screen, useScreenParams } from '@/navigation';
 import { Header, Scene, Text, theme, Touchable, Umeng, View } from '@/components';
-import { Actions, dispatch, store, useStoreState } from '@/store';
+import { Actions, dispatch, run, useStoreState } from '@/store';
 import { PhoneSection } from '@/widgets';
 
 export interface SignInParams {
@@ -14,6 +14,12 @@ export interface SignInParams {
   onCancel?: () => void;
   /** Called after a successful sign-in; enters the app by default. */
   onLogined?: () => void;
+}
+
+declare module '@/navigation/params' {
+  interface ScreenParamMap {
+    'Screens/SignIn': SignInParams;
+  }
 }
 
 /** Signs a user in with a mobile number and an SMS code. */
@@ -29,19 +35,23 @@ export function SignIn() {
 
   useEffect(
     () => () => {
-      const { onCancel, withHeader } = latest.current;
-      if (!signedIn.current) onCancel?.();
-      if (withHeader) dispatch(Actions.popFromNavigation, Screen.SignIn);
+      if (!signedIn.current) latest.current.onCancel?.();
     },
     [],
   );
 
   const signIn = async ({ phone, code }: { phone: string; code: string }) => {
     try {
-      const answer = await store.dispatchers.Effect!.signIn!({ phone, code });
+      const answer = await run(Actions.signInEffect, { phone, code });
       if (!answer) return;
       signedIn.current = true;
-      Umeng.UMPush.addPushAlias(String(answer.profile.id), 'id', () => {});
+      // The session is stored already; without the user's id the road stops here, logged.
+      const id = answer.profile?.id;
+      if (id === undefined) throw new TypeError('The sign-in answer holds no profile id');
+      const alias = String(id);
+      Umeng.UMPush.addPushAlias(alias, 'id', () => {});
+      // Kept so that signing out can take it off this device again.
+      dispatch(Actions.updateAppState, { pushAlias: alias });
       (latest.current.onLogined ?? Navigation.enterApp)();
     } catch (error) {
       console.log('登录失败 ', error);

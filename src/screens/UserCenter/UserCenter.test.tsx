@@ -1,28 +1,27 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Navigation, Screen } from '@/navigation';
-import { registerScreens, setDefaultNavigationOptions } from '@/app/startup/launch';
-import { bindAppServices } from '@/app/startup/services';
+import type { SignInParams } from '@/screens/SignIn';
 import { showAlert } from '@/platform/alert';
 import { openUrl } from '@/platform/linking';
-import { NavigationHostView, navigationHost } from '@/platform/navigationHost';
-import { getState, Provider, store } from '@/store';
+import { umengPush } from '@/platform/nativeModules';
+import { navigationHost } from '@/platform/navigationHost';
+import { getState, store } from '@/store';
 import { withDevApiServer } from '@/test/devApiServer';
+import { renderOnHost } from '@/test/renderOnHost';
 
 jest.mock('@/platform/linking', () => ({
   canOpenUrl: jest.fn(async () => true),
   openUrl: jest.fn(async () => {}),
 }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('@/platform/nativeModules', () => ({
+  ...jest.requireActual('@/platform/nativeModules'),
+  umengPush: { addPushAlias: jest.fn(), deletePushAlias: jest.fn() },
+}));
 
 const server = withDevApiServer({ servicePhone: '4008123456' });
 
-beforeAll(() => {
-  bindAppServices();
-  registerScreens();
-  setDefaultNavigationOptions();
-});
 beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -35,17 +34,11 @@ const top = () => navigationHost.topScreenId();
 
 /** The user centre over the Mall, for a guest or a freshly signed-in user. */
 async function openUserCenter(signedIn: boolean) {
-  store.reset();
-  if (signedIn) await server.signIn();
-  server.requests.length = 0;
-  await render(
-    <Provider store={store.redux}>
-      <NavigationHostView />
-    </Provider>,
-  );
-  await act(async () => {
-    Navigation.setRoot(Screen.Mall);
-    Navigation.push(Screen.UserCenter);
+  await renderOnHost(Screen.UserCenter, undefined, {
+    prepare: async () => {
+      if (signedIn) await server.signIn();
+      server.requests.length = 0;
+    },
   });
   await screen.findByLabelText('系统设置');
 }
@@ -87,8 +80,12 @@ describe('the user centre', () => {
     expect(top()).toBe(Screen.UserCenter);
   });
 
-  it('opens My files, the settings and the save screen without an account', async () => {
+  it('opens My files, the settings and the save screen without an account, each with a way back', async () => {
     await openUserCenter(false);
+    // The headers close at most one screen a second: each back press comes two seconds later.
+    const realNow = Date.now.bind(Date);
+    let later = 0;
+    jest.spyOn(Date, 'now').mockImplementation(() => realNow() + later);
     for (const [label, id] of [
       ['我的文件', Screen.File],
       ['系统设置', Screen.Setting],
@@ -96,7 +93,10 @@ describe('the user centre', () => {
     ] as const) {
       await press(label);
       await waitFor(() => expect(top()).toBe(id));
-      await act(async () => Navigation.pop());
+      later += 2000;
+      await act(async () =>
+        fireEvent.press(screen.getAllByRole('button', { name: '返回' }).at(-1)!),
+      );
       await waitFor(() => expect(top()).toBe(Screen.UserCenter));
       expect(getState().Navigation).toEqual([Screen.Mall, Screen.UserCenter]);
     }
@@ -109,7 +109,8 @@ describe('the user centre', () => {
     expect(getState().PassProps[Screen.SignIn]).toMatchObject({ withHeader: true });
 
     await server.signIn();
-    await act(async () => getState().PassProps[Screen.SignIn]!.onLogined!());
+    const signInParams = getState().PassProps[Screen.SignIn] as SignInParams;
+    await act(async () => signInParams.onLogined!());
     await waitFor(() => expect(top()).toBe(Screen.NotificationList));
     expect(getState().Navigation).toEqual([
       Screen.Mall,
@@ -140,6 +141,11 @@ describe('the user centre', () => {
 
   it('signs out after the confirmation and goes back to the Mall as a guest', async () => {
     await openUserCenter(true);
+    // What the sign-in screen records, and what the user centre and the list have loaded.
+    store.dispatchers.AppState!.update!({ pushAlias: '7' });
+    await store.dispatchers.NotificationList!.get!({ isRead: '' });
+    await waitFor(() => expect(getState().Profile.Name).toEqual(expect.any(String)));
+    expect(getState().NotificationList.List!.length).toBeGreaterThan(0);
     await press('退出登录');
     const [title, , buttons] = jest.mocked(showAlert).mock.calls[0]!;
     expect(title).toBe('退出登录');
@@ -150,6 +156,11 @@ describe('the user centre', () => {
     await waitFor(() => expect(top()).toBe(Screen.Mall));
     expect(getState().AppState).toMatchObject({ token: null, refreshToken: null, authed: false });
     expect(getState().Navigation).toEqual([Screen.Mall]);
+    // Nothing of the last user stays: profile, notifications, the device's push alias.
+    expect(getState().Profile).toEqual({ UnRead: 0, point: 3 });
+    expect(getState().NotificationList).toEqual({ TotalCount: 0, List: [] });
+    expect(umengPush.deletePushAlias).toHaveBeenCalledWith('7', 'id', expect.any(Function));
+    expect(getState().AppState.pushAlias).toBeUndefined();
     await waitFor(() => expect(server.requests).toContain('/api/app/v1/token/revoke'));
   });
 });

@@ -4,9 +4,11 @@ import { StyleSheet } from 'react-native';
 import { Screen, useScreenParams } from '@/navigation';
 import { Header, Scene, ScrollView, Text, theme, View, WebView } from '@/components';
 import { markNotificationRead } from '@/screens/NotificationList/notificationReads';
-import { Actions, dispatch } from '@/store';
 
 import { shortTitle } from './title';
+import { isWebAddress } from './webAddress';
+
+const REFUSED = '无法打开该页面';
 
 /** What the web page screen shows; every kind carries its header text in `Title`. */
 export interface WebPageItem {
@@ -25,9 +27,27 @@ export interface WebPageParams {
   component?: string;
 }
 
+declare module '@/navigation/params' {
+  interface ScreenParamMap {
+    'Screens/WebPage': WebPageParams;
+  }
+}
+
 function Content({ item, component }: { item: WebPageItem; component?: string }) {
   if (component === 'WebPage') {
-    return item.url ? <WebView source={{ uri: item.url }} /> : <View style={styles.fill} />;
+    if (!item.url) return <View style={styles.fill} />;
+    if (!isWebAddress(item.url)) {
+      // The scheme only: the rest of an address can carry a session.
+      console.warn('web page not opened: not an http(s) address', item.url.split(':', 1)[0]);
+      return (
+        <View style={styles.refused}>
+          <Text sp14 gray8e>
+            {REFUSED}
+          </Text>
+        </View>
+      );
+    }
+    return <WebView source={{ uri: item.url }} />;
   }
   return (
     <ScrollView style={styles.text}>
@@ -51,7 +71,6 @@ export function WebPage() {
     if (first.component === 'Notification' && !first.item.IsRead) {
       void markNotificationRead(first.item.NotificationId);
     }
-    return () => dispatch(Actions.popFromNavigation, Screen.WebPage);
   }, []);
 
   return (
@@ -68,5 +87,6 @@ export function WebPage() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  refused: { flex: 1, alignItems: 'center', paddingTop: theme.scale(40) },
   text: { marginHorizontal: theme.scale(15) },
 });
