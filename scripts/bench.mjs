@@ -144,8 +144,7 @@ if (runs('jest')) {
     ['jest', '--config', 'bench/jest.config.js', '--verbose=false', '--runInBand'],
     { cwd: root, encoding: 'utf8' },
   );
-  // Jest shows each console.log indented under a header, then where it was called: only what the
-  // benchmarks print counts, not what the app's modules log as they load.
+  // Jest shows each console.log indented under a header, then where it was called.
   const lines = `${jest.stdout}\n${jest.stderr}`.split('\n');
   for (let index = 0; index < lines.length; index += 1) {
     if (lines[index].trim() !== 'console.log') continue;
@@ -153,10 +152,7 @@ if (runs('jest')) {
     for (index += 1; index < lines.length && lines[index].trim() !== ''; index += 1) {
       message.push(lines[index]);
     }
-    while (index < lines.length && lines[index].trim() === '') index += 1;
-    if (/\(bench\//.test(lines[index] ?? '')) {
-      for (const text of takeFigures(message)) note(text);
-    }
+    for (const text of takeFigures(message)) note(text);
   }
   if (jest.status !== 0)
     note('Jest benchmarks failed; run `npx jest --config bench/jest.config.js`');

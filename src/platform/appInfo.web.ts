@@ -5,3 +5,6 @@ import { webManifest } from './webManifest';
 export const appVersion = function appVersion(): string {
   return webManifest().version ?? '0';
 } satisfies AppInfoPlatform['appVersion'];
+
+/** The facility as one record, checked whole against its interface. */
+export const appInfoPlatform = { appVersion } satisfies AppInfoPlatform;

@@ -1,4 +1,5 @@
 import type { BuildInfoPlatform } from './buildInfo.types';
+import { pageOrigin, pageQueryHas } from './pageAddress';
 import { webManifest } from './webManifest';
 
 /** The `extra` record the build was made with (see app.config.ts), as the bundle carries it. */
@@ -6,17 +7,11 @@ export const buildExtra = function buildExtra(): Record<string, unknown> {
   return webManifest().extra ?? {};
 } satisfies BuildInfoPlatform['buildExtra'];
 
-/** The origin the app was loaded from on web; native builds have none. */
-export const pageOrigin = function pageOrigin(): string | undefined {
-  const location = (globalThis as { location?: { origin?: string } }).location;
-  return typeof location?.origin === 'string' && location.origin.startsWith('http')
-    ? location.origin
-    : undefined;
-} satisfies BuildInfoPlatform['pageOrigin'];
+export { pageOrigin, pageQueryHas };
 
-/** Whether the page address (web) carries this query parameter. */
-export const pageQueryHas = function pageQueryHas(name: string): boolean {
-  const location = (globalThis as { location?: { search?: string } }).location;
-  if (typeof location?.search !== 'string') return false;
-  return new URLSearchParams(location.search).has(name);
-} satisfies BuildInfoPlatform['pageQueryHas'];
+/** The facility as one record, checked whole against its interface. */
+export const buildInfoPlatform = {
+  buildExtra,
+  pageOrigin,
+  pageQueryHas,
+} satisfies BuildInfoPlatform;

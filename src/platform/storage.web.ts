@@ -18,3 +18,6 @@ export const storage = {
   setItem: async (key, value) => local().setItem(key, value),
   removeItem: async (key) => local().removeItem(key),
 } satisfies StoragePlatform['storage'];
+
+/** The facility as one record, checked whole against its interface. */
+export const storagePlatform = { storage } satisfies StoragePlatform;
