@@ -3,14 +3,22 @@ import path from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { recordApiRequests, returning, seedState, shop, signedInOnMall } from './app';
-import { baseUrl, expect, freshPhone, keepScreenshot, test } from './fixtures';
+import {
+  appTimePasses,
+  baseUrl,
+  expect,
+  freshPhone,
+  keepScreenshot,
+  smsCodeFor,
+  test,
+} from './fixtures';
 
 const row = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 const accountButton = (page: Page) => page.getByRole('button', { name: '我的', exact: true });
 const shopPage = (page: Page) => shop(page).locator('body');
 /** The top screen's back arrow, after the second in which the header ignores another close. */
 const backArrow = async (page: Page) => {
-  await page.waitForTimeout(1100);
+  await appTimePasses(page, 1100);
   return page.getByRole('button', { name: '返回' }).last();
 };
 // The browser's own Back and Forward buttons.
@@ -49,7 +57,7 @@ test('"获取验证码" does nothing until the number is a mobile number', async
     await expect(request).toHaveAttribute('aria-disabled', 'true');
     // A real click on the greyed button, past Playwright's own wait for it to be enabled.
     await request.click({ force: true });
-    await page.waitForTimeout(300);
+    await appTimePasses(page, 300);
     await expect(request).toBeVisible();
     expect(requests).toEqual([]);
   }
@@ -108,7 +116,7 @@ test('the browser Back and Forward follow the app, and leave the store page wher
 
   // Forward opens nothing again.
   await browserForward(page);
-  await page.waitForTimeout(500);
+  await appTimePasses(page, 500);
   await expect(row(page, '系统设置')).toHaveCount(0);
   await expect(accountButton(page)).toBeVisible();
 
@@ -272,4 +280,117 @@ test('a picture in the feedback list opens the photo viewer', async ({ page, con
   ).toBeVisible();
   await (await backArrow(page)).click();
   await expect(page.getByText('图片在这里')).toBeVisible();
+});
+
+test('the profile shows the number masked, and "手机号" changes it with the session going on', async ({
+  page,
+  context,
+  consoleErrors,
+}) => {
+  await signedInOnMall(page, context);
+  await accountButton(page).click();
+  await row(page, '个人资料').click();
+  const phoneRow = page.getByRole('button', { name: '手机号' });
+  await expect(phoneRow).toContainText(/1\d\d\*{4}\d{4}/);
+  await keepScreenshot(page, 'profile-phone-row');
+  await phoneRow.click();
+  await expect(page.getByText('更换手机号')).toBeVisible();
+  const next = freshPhone();
+  await page.getByPlaceholder('请输入11位手机号').fill(next);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await page.getByPlaceholder('输入验证码').fill(await smsCodeFor(next));
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(page.getByText('更换手机号')).toHaveCount(0);
+  await expect(phoneRow).toContainText(`${next.slice(0, 3)}****${next.slice(7)}`);
+  await (await backArrow(page)).click();
+  await expect(row(page, '退出登录')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('"我的" carries its word, drags along the edge to the nearer side, and keeps its place', async ({
+  page,
+  context,
+  consoleErrors,
+}) => {
+  await guestOnMall(page, context);
+  const button = accountButton(page);
+  await expect(button).toContainText('我的');
+  const viewport = page.viewportSize()!;
+  const before = (await button.boundingBox())!;
+  expect(before.x + before.width).toBeGreaterThan(viewport.width - 30);
+
+  // Dragged to the left of the middle and let go high up: it rests on the left edge.
+  const drag = async (toX: number, toY: number) => {
+    const box = (await button.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(toX, toY, { steps: 12 });
+    await page.mouse.up();
+  };
+  await drag(viewport.width * 0.4, viewport.height * 0.3);
+  await expect.poll(async () => (await button.boundingBox())!.x).toBeLessThan(30);
+  const left = (await button.boundingBox())!;
+  expect(Math.abs(left.y + left.height / 2 - viewport.height * 0.3)).toBeLessThan(4);
+  await expect(row(page, '系统设置')).toHaveCount(0);
+  await keepScreenshot(page, 'mall-account-button-left');
+
+  // Let go over the store page's bottom bar, it stays above it.
+  await drag(viewport.width * 0.3, viewport.height - 5);
+  await expect
+    .poll(async () => {
+      const box = (await button.boundingBox())!;
+      return box.y + box.height;
+    })
+    .toBeLessThan(viewport.height - 55);
+
+  // A new start finds it where it was left; a tap still opens the user centre.
+  const rested = (await button.boundingBox())!;
+  // The stored state is written after a quiet time.
+  await appTimePasses(page, 1500);
+  await page.reload();
+  await expect(shop(page).locator('#session-state')).toBeVisible();
+  await expect
+    .poll(async () => {
+      const box = (await button.boundingBox())!;
+      return [Math.round(box.x), Math.round(box.y)];
+    })
+    .toEqual([Math.round(rested.x), Math.round(rested.y)]);
+  await button.click();
+  await expect(row(page, '系统设置')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the store page names the shopper by the masked number, not by an id', async ({
+  page,
+  context,
+}) => {
+  await seedState(context, returning);
+  await page.goto(baseUrl());
+  await shop(page).getByText('我的订单').click();
+  const phone = freshPhone();
+  await page.getByPlaceholder('请输入11位手机号').fill(phone);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await page.getByPlaceholder('输入验证码').fill(await smsCodeFor(phone));
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  const state = shop(page).locator('#session-state');
+  await expect(state).toHaveText(`已登录 ${phone.slice(0, 3)}****${phone.slice(7)}`);
+  await keepScreenshot(page, 'shop-signed-in-identity');
+  await shop(page).getByText('返回首页').click();
+  await expect(state).toHaveText(`已登录 ${phone.slice(0, 3)}****${phone.slice(7)}`);
+});
+
+test('on the first start the browser Back leaves the consent open, as the back key does on Android', async ({
+  page,
+}) => {
+  await page.goto(baseUrl());
+  const consent = page.getByText('服务协议和隐私政策', { exact: true });
+  await expect(consent).toBeVisible();
+  for (let press = 0; press < 2; press += 1) {
+    await browserBack(page);
+    await appTimePasses(page, 300);
+    await expect(consent).toBeVisible();
+    expect(new URL(page.url()).origin).toBe(new URL(baseUrl()).origin);
+  }
+  await page.getByRole('button', { name: '同意' }).click();
+  await expect(page.getByText('淘尽好物')).toBeInViewport();
 });

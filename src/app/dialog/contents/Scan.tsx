@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
     height: theme.deviceHeight,
     backgroundColor: theme.colors.black,
   },
-  header: { position: 'absolute', top: theme.scale(10), left: 0 },
+  header: { position: 'absolute', top: theme.scale(10), left: 0, right: 0 },
   middle: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   frame: {
     width: FRAME,
