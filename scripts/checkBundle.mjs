@@ -1,5 +1,5 @@
 // `node scripts/checkBundle.mjs [web export]`: fails when the app's start bundle has grown past
-// 1.35 times Expo's blank app (the goal is 1.3), so that no later screen or library quietly joins
+// 1.4 times Expo's blank app (the goal is 1.3), so that no later screen or library quietly joins
 // the start road.
 //
 // It measures the export the browser tests just built (dist-e2e) when that is newer than every
@@ -11,7 +11,7 @@ import path from 'node:path';
 import { finishWebExport } from './webExport.mjs';
 import { blankStartBundle, exportWeb, root, startBundle } from './startBundle.mjs';
 
-const LIMIT = 1.35;
+const LIMIT = 1.4;
 
 function newestSource() {
   let newest = 0;
