@@ -12,15 +12,24 @@ export interface AlertCardProps {
   cancelable: boolean;
   /** Takes the alert off the screen. */
   onClose: () => void;
+  /** A tap beside a cancelable alert. */
+  onCancel: () => void;
 }
 
 /** One alert drawn above everything, on a dimmed backdrop. */
-export function AlertCard({ title, message, buttons, cancelable, onClose }: AlertCardProps) {
+export function AlertCard({
+  title,
+  message,
+  buttons,
+  cancelable,
+  onClose,
+  onCancel,
+}: AlertCardProps) {
   return (
     <View style={styles.backdrop} accessibilityRole="alert">
       <Pressable
         style={StyleSheet.absoluteFill}
-        onPress={() => cancelable && onClose()}
+        onPress={() => cancelable && onCancel()}
         accessibilityElementsHidden
       />
       <View style={styles.card}>
