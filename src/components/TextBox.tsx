@@ -30,6 +30,8 @@ export interface TextBoxProps extends ViewProps {
   onChange?: (text: string) => void;
   /** Hint shown while empty. */
   placeholder?: string;
+  /** Names the field for assistive technology; the placeholder when absent. */
+  label?: string;
   /** Minimum height of the text area in design units. */
   minHeight?: number;
   /** Makes the text area read-only. */
@@ -43,6 +45,7 @@ export function TextBox({
   value = '',
   onChange,
   placeholder = '请在这里输入您想说的话......',
+  label,
   minHeight = 180,
   readOnly = false,
   style,
@@ -74,7 +77,7 @@ export function TextBox({
         underlineColorAndroid="transparent"
         enablesReturnKeyAutomatically
         allowFontScaling={false}
-        accessibilityLabel={placeholder}
+        accessibilityLabel={label || placeholder}
         style={[styles.boxField, { minHeight: scale(minHeight), color: colors.black }]}
       />
       {children}

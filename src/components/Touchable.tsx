@@ -14,7 +14,6 @@ import {
   has,
   mapHeight,
   pick,
-  textOf,
   withoutShorthand,
   type Shorthand,
 } from './theme';
@@ -33,7 +32,10 @@ export interface TouchableProps extends TouchableOpacityProps, Shorthand {
   ref?: Ref<RNView>;
 }
 
-/** A touch area with opacity feedback that understands the view shorthand. */
+/**
+ * A touch area with opacity feedback that understands the view shorthand. Unless the caller
+ * names it, its accessible name is the text it shows, so what is heard matches what is seen.
+ */
 export function Touchable(props: TouchableProps) {
   const { style, activeOpacity = 0.8, children, ...rest } = props;
   const h = pick(props, 'h');
@@ -44,7 +46,6 @@ export function Touchable(props: TouchableProps) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={textOf(children)}
       {...withoutShorthand(rest)}
       activeOpacity={activeOpacity}
       style={[

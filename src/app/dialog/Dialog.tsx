@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Navigation, Screen, useScreenParams } from '@/app/navigation';
 import { Animated, Scene, theme, TouchableWithoutFeedback, View } from '@/components';
 import { addBackListener } from '@/platform/backButton';
+import { addEscapeListener } from '@/platform/escapeKey';
 import type { HostComponentProps } from '@/platform/navigationHost';
 
 import { dialogContents, type DialogKey } from './contents';
@@ -40,15 +41,22 @@ export function Dialog({ componentId }: HostComponentProps) {
     contentHeight,
   } = params;
 
-  // Back closes a sheet but never a modal dialog: start-up may be waiting on its answer.
-  useEffect(
-    () =>
-      addBackListener(() => {
-        if (!isModal) Navigation.dismissDialog();
-        return true;
-      }),
-    [isModal],
-  );
+  // Back (and Escape on a keyboard) closes a sheet but never a modal dialog: start-up may be
+  // waiting on its answer.
+  useEffect(() => {
+    const close = () => {
+      if (!isModal) Navigation.dismissDialog();
+    };
+    const stopBack = addBackListener(() => {
+      close();
+      return true;
+    });
+    const stopEscape = addEscapeListener(close);
+    return () => {
+      stopBack();
+      stopEscape();
+    };
+  }, [isModal]);
 
   // Parameters may come from outside the compiler's reach, so the key is checked here too.
   const Content: ComponentType<any> | undefined =
@@ -61,8 +69,10 @@ export function Dialog({ componentId }: HostComponentProps) {
 
   return (
     <Scene style={[styles.frame, style]}>
+      {/* A tap beside a sheet closes it; assistive technology and keys use Back and Escape. */}
       <TouchableWithoutFeedback
-        accessibilityLabel="关闭"
+        accessible={false}
+        focusable={false}
         onPress={() => {
           if (!isModal) Navigation.dismissDialog();
         }}

@@ -57,7 +57,6 @@ export function Link({
       h16
       horizontal
       disabled={disabled}
-      accessibilityLabel={label}
       accessibilityState={{ disabled }}
       style={[styles.row, style]}
       onPress={press}
@@ -71,7 +70,7 @@ export function Link({
         ellipsizeMode="tail"
         style={[
           styles.value,
-          { color: filled ? theme.colors.black : theme.colors.grayb9 },
+          { color: filled ? theme.colors.black : theme.colors.gray6b },
           valueStyle,
         ]}
       >

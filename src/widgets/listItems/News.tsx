@@ -46,7 +46,6 @@ export function News({ item, index, onPress, current, setCurrent }: NewsProps) {
       <Touchable
         horizontal
         style={styles.body}
-        accessibilityLabel={item.Title ?? ''}
         onPress={press}
       >
         <Image
@@ -61,10 +60,10 @@ export function News({ item, index, onPress, current, setCurrent }: NewsProps) {
           <Text sp14 semibold numberOfLines={2} ellipsizeMode="tail">
             {item.Title ?? ''}
           </Text>
-          <Text sp12 grayb9>
+          <Text sp12 gray6b>
             {item.Author ?? ''}
           </Text>
-          <Text sp12 grayb9>
+          <Text sp12 gray6b>
             {formatDate(item.DatePublish)}
           </Text>
         </View>

@@ -30,7 +30,6 @@ export function Notification({ item, index, onPress }: ListItemProps<Notificatio
       h16
       v15
       style={styles.row}
-      accessibilityLabel={item.NotificationTitle ?? ''}
       onPress={press}
     >
       <View horizontal middle style={styles.titleLine}>
@@ -44,7 +43,7 @@ export function Notification({ item, index, onPress }: ListItemProps<Notificatio
         )}
       </View>
       <Divider H10 />
-      <Text sp12 grayb9>
+      <Text sp12 gray6b>
         {formatDate(item.CreateDate, 'YYYY-MM-DD')}
       </Text>
     </Touchable>

@@ -69,19 +69,19 @@ export function Scan() {
         onScanned={onScanned}
         onUnavailable={onUnavailable}
       />
-      <Header
-        background={theme.colors.transparent}
-        style={styles.header}
-        leftComponent={
-          <Touchable accessibilityLabel="返回" onPress={() => Navigation.dismissDialog()}>
-            <Icon name="prev" size={18} color={theme.colors.white} />
-          </Touchable>
-        }
-      >
+      <Header background={theme.colors.transparent} style={styles.header}>
         <Text sp18 semibold white>
           扫一扫
         </Text>
       </Header>
+      {/* Beside the bar, not in its side area: that area is a button itself. */}
+      <Touchable
+        accessibilityLabel="返回"
+        style={styles.back}
+        onPress={() => Navigation.dismissDialog()}
+      >
+        <Icon name="prev" size={18} color={theme.colors.white} />
+      </Touchable>
       <View style={styles.middle} pointerEvents="none">
         {unavailable ? (
           <Text sp14 white centered style={styles.message}>
@@ -116,6 +116,13 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.black,
   },
   header: { position: 'absolute', top: theme.scale(10), left: 0 },
+  back: {
+    position: 'absolute',
+    top: theme.scale(10),
+    left: theme.scale(6),
+    width: theme.scale(44),
+    height: theme.scale(44),
+  },
   middle: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   frame: {
     width: FRAME,

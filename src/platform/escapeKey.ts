@@ -1,0 +1,6 @@
+import type { EscapeKeyPlatform } from './escapeKey.types';
+
+// Phones close dialogs with the back key (see backButton), and have no Escape key to hear.
+export const addEscapeListener = function addEscapeListener(_handler: () => void): () => void {
+  return () => {};
+} satisfies EscapeKeyPlatform['addEscapeListener'];
