@@ -1,5 +1,22 @@
 import type { ExpoConfig } from 'expo/config';
 
+const {
+  APP_PERMISSIONS,
+  BLOCKED_PERMISSIONS,
+}: {
+  APP_PERMISSIONS: { name: string }[];
+  BLOCKED_PERMISSIONS: string[];
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a config plugin is CommonJS, and its lists are the one source
+} = require('./plugins/withStoragePermissions');
+
+/** What the iOS permission prompts say the app wants each facility for. */
+const purpose = {
+  camera: '沐禾集需要使用相机扫描二维码',
+  microphone: '沐禾集需要使用麦克风录制语音消息',
+  photos: '沐禾集需要访问您的相册，以便选择反馈图片和头像',
+  savePhotos: '沐禾集需要将图片保存到您的相册',
+};
+
 // Build settings reach the app only through `extra`, read in src/config.ts. Each may be set with
 // an EXPO_PUBLIC_* variable at build time; unset ones fall back to the development server.
 const env = process.env;
@@ -12,14 +29,37 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   scheme: 'muheji',
   ios: { bundleIdentifier: 'com.mhj.app', supportsTablet: false },
-  android: { package: 'com.mhj.app' },
+  android: {
+    package: 'com.mhj.app',
+    permissions: APP_PERMISSIONS.map((entry) => entry.name),
+    blockedPermissions: BLOCKED_PERMISSIONS,
+  },
   web: { bundler: 'metro', output: 'single', name: '沐禾集', lang: 'zh-CN' },
   plugins: [
     'expo-font',
     // Android offers the app as a target for shared text (an article's link). The iOS share
     // extension needs an app group and its own signing; it is left out until those exist.
     ['expo-share-intent', { androidIntentFilters: ['text/*'], disableIOS: true }],
-    'expo-secure-store',
+    // The keystore is used without biometrics: no Face ID entry.
+    ['expo-secure-store', { faceIDPermission: false }],
+    ['expo-camera', { cameraPermission: purpose.camera, microphonePermission: purpose.microphone }],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: purpose.photos,
+        cameraPermission: purpose.camera,
+        microphonePermission: purpose.microphone,
+      },
+    ],
+    [
+      'expo-media-library',
+      {
+        photosPermission: purpose.photos,
+        savePhotosPermission: purpose.savePhotos,
+        granularPermissions: [],
+      },
+    ],
+    './plugins/withStoragePermissions',
     [
       './plugins/withCleartextHost',
       {

@@ -22,7 +22,9 @@ const layer = (name) => `./src/${name}`;
 const layerZones = [
   {
     target: layer('platform'),
-    from: ['app', 'store', 'api', 'components', 'widgets', 'files', 'screens'].map(layer),
+    from: ['app', 'navigation', 'store', 'api', 'components', 'widgets', 'files', 'screens'].map(
+      layer,
+    ),
     message: 'Platform adapters import nothing of the app.',
   },
   {
@@ -35,8 +37,6 @@ const layerZones = [
   {
     target: layer('components'),
     from: layer('app'),
-    // The header's back press reaches the navigation service.
-    except: ['./navigation'],
     message: 'The kit imports no screen, widget or store.',
   },
   {
@@ -45,8 +45,26 @@ const layerZones = [
     message: 'Widgets import no screen.',
   },
   {
+    target: layer('navigation'),
+    from: ['app', 'screens', 'widgets', 'api', 'files'].map(layer),
+    message: 'Navigation imports only the store, the platform layer and the theme.',
+  },
+  {
+    target: layer('navigation'),
+    from: layer('components'),
+    except: ['./theme'],
+    message: 'Navigation imports only the store, the platform layer and the theme.',
+  },
+  {
     target: layer('store'),
-    from: [layer('screens'), layer('components'), layer('widgets'), layer('app'), layer('api')],
+    from: [
+      layer('screens'),
+      layer('components'),
+      layer('widgets'),
+      layer('app'),
+      layer('navigation'),
+      layer('api'),
+    ],
     message: 'The store imports no screen and no kit; services reach it through bindServices.',
   },
 ];

@@ -34,7 +34,7 @@ module.exports = {
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
     '^@/config$': '<rootDir>/src/config.ts',
     '^@/test/(.*)$': '<rootDir>/test/$1',
-    '^@/(app|store|api|components|widgets|files|screens|platform|assets)(/.*)?$':
+    '^@/(app|navigation|store|api|components|widgets|files|screens|platform|assets)(/.*)?$':
       '<rootDir>/src/$1$2',
   },
   transformIgnorePatterns: [

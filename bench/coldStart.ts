@@ -2,8 +2,9 @@
 //
 // `node --import tsx bench/coldStart.ts <app export> <blank export> [loads]` prints one JSON line.
 // Every load is a fresh browser profile with the HTTP cache off. The app starts as a returning
-// user (consent given, slides seen) and counts until the Mall's store page is loaded, uncovered
-// and painted; the blank app counts until its first contentful paint.
+// user (consent given, slides seen) and counts until the Mall's store page is loaded, in view,
+// uncovered and painted (and, apart, until the Mall is drawn whole); the blank app counts until its
+// first contentful paint.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import http from 'node:http';
@@ -110,7 +111,54 @@ async function freshPage(browser: Browser, seed?: object) {
   return { context, page };
 }
 
-/** Milliseconds from navigation start until the store page shows, and the API requests before. */
+/**
+ * Polled at every frame in the app's page: gives the times once the store page is painted in view
+ * and the Mall is drawn whole. Plain script text: the bench's own compiler would add helpers that
+ * the page does not have.
+ */
+const storePageProbe = `(() => {
+  const probe = (window.coldStart ??= {});
+  // Whatever the user sees at the middle of an element is that element (or inside it).
+  const uncovered = (element) => {
+    if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return false;
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    const seen = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return seen !== null && (seen === element || element.contains(seen));
+  };
+  const now = performance.now();
+  if (probe.page === undefined) {
+    const frame = [...document.querySelectorAll('iframe')].find((candidate) => {
+      const doc = candidate.contentDocument;
+      return (
+        doc?.readyState === 'complete' &&
+        Boolean(doc.body?.childElementCount) &&
+        candidate.contentWindow.location.pathname.startsWith('/shop') &&
+        uncovered(candidate)
+      );
+    });
+    if (frame) {
+      probe.inView ??= now;
+      // Painted: the page's own first contentful paint, in this page's time, once in view.
+      const inner = frame.contentWindow.performance;
+      const [paint] = inner.getEntriesByName('first-contentful-paint');
+      if (paint) {
+        const painted = inner.timeOrigin - performance.timeOrigin + paint.startTime;
+        probe.page = Math.max(probe.inView, painted);
+      }
+    }
+  }
+  const button = document.querySelector('[aria-label="我的"]');
+  if (probe.mall === undefined && probe.page !== undefined && button && uncovered(button)) {
+    probe.mall = now;
+  }
+  return probe.page !== undefined && probe.mall !== undefined ? probe : false;
+})()`;
+
+/**
+ * Milliseconds from navigation start until the store page is painted in view, and until the Mall
+ * is drawn whole (its "我的" button too); and the API requests made before the Mall was shown.
+ */
 async function appLoad(browser: Browser, url: string) {
   const { context, page } = await freshPage(browser, returningUser);
   const requests: string[] = [];
@@ -121,25 +169,17 @@ async function appLoad(browser: Browser, url: string) {
     if (pathname.startsWith('/api/') || pathname === '/Token') requests.push(pathname);
   });
   await page.goto(url, { waitUntil: 'commit' });
-  const handle = await page.waitForFunction(
-    () => {
-      // The app's own frame, in view: a frame still loading out of sight does not count.
-      const frame = document.querySelector<HTMLIFrameElement>('#root iframe');
-      if (!frame?.checkVisibility({ visibilityProperty: true })) return false;
-      const doc = frame?.contentDocument;
-      if (!doc || doc.readyState !== 'complete' || !doc.body?.childElementCount) return false;
-      if (!frame!.contentWindow!.location.pathname.startsWith('/shop')) return false;
-      // The store page is covered by the loading view until it has loaded.
-      if (document.querySelector('[data-testid="empty-spinner"]')) return false;
-      return performance.now();
-    },
-    undefined,
-    { polling: 'raf', timeout: 30_000 },
-  );
-  const ms = (await handle.jsonValue()) as number;
+  const handle = await page.waitForFunction(storePageProbe, undefined, {
+    polling: 'raf',
+    timeout: 30_000,
+  });
+  const { page: pageMs, mall: mallMs } = (await handle.jsonValue()) as {
+    page: number;
+    mall: number;
+  };
   shown = true;
   await context.close();
-  return { ms, requests };
+  return { ms: pageMs, mallMs, requests };
 }
 
 /** Milliseconds from navigation start to the blank app's first contentful paint. */
@@ -185,11 +225,13 @@ async function main() {
     await appLoad(browser, app.url);
     await blankLoad(browser, blank.url);
     const appTimes: number[] = [];
+    const mallTimes: number[] = [];
     const blankTimes: number[] = [];
     let requests: string[] = [];
     for (let load = 0; load < LOADS; load += 1) {
       const result = await appLoad(browser, app.url);
       appTimes.push(result.ms);
+      mallTimes.push(result.mallMs);
       requests = result.requests;
       blankTimes.push(await blankLoad(browser, blank.url));
     }
@@ -198,7 +240,9 @@ async function main() {
         loads: LOADS,
         app: median(appTimes),
         blank: median(blankTimes),
+        mall: median(mallTimes),
         appTimes,
+        mallTimes,
         blankTimes,
         requests,
       }),

@@ -101,10 +101,3 @@ test('a wrong code shows the server message and keeps the user on the screen', a
   await keepScreenshot(page, 'sign-in-wrong-code');
   await expect(page.getByPlaceholder('输入验证码')).toHaveValue('000000');
 });
-
-test('sharing shows that it is not offered', async ({ page }) => {
-  await openMall(page);
-  await shop(page).getByRole('button', { name: '分享' }).click();
-  await expect(page.getByText('暂不支持分享!')).toBeVisible();
-  await keepScreenshot(page, 'share-toast');
-});

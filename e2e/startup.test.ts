@@ -130,3 +130,46 @@ test('no store page loads ahead of a consent that is not on record', async ({ pa
   expect(storePageLoads).toEqual([]);
   expect(await page.evaluate(() => localStorage.getItem('muheji.startPage'))).toBeNull();
 });
+
+test("a returning user's store page is seen before the app's code has run, then the Mall's button", async ({
+  page,
+  context,
+  consoleErrors,
+}) => {
+  await seedState(context, returning);
+  await context.addInitScript(() => {
+    localStorage.setItem('muheji.startPage', `${location.origin}/shop/`);
+  });
+  // The app's code is held back until the store page has been looked at.
+  let releaseApp = () => {};
+  const appHeld = new Promise<void>((resolve) => (releaseApp = resolve));
+  await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
+    await appHeld;
+    await route.continue();
+  });
+  await page.goto(baseUrl());
+  await expect(page.frameLocator('#started-page').getByText('我的订单')).toBeVisible();
+  await expect(page.locator('#started-page')).toBeInViewport({ ratio: 1 });
+  await expect(page.getByRole('button', { name: '我的' })).toHaveCount(0);
+  await keepScreenshot(page, 'store-page-before-app');
+
+  releaseApp();
+  await expect(page.getByRole('button', { name: '我的' })).toBeVisible();
+  await expect(page.locator('#root iframe[data-started-ahead]')).toBeInViewport({ ratio: 1 });
+  await expect(page.locator('iframe')).toHaveCount(1);
+  // No loading cover over a page that was on screen already.
+  await expect(page.getByTestId('empty-spinner')).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a page started ahead that the Mall does not show goes away', async ({ page, context }) => {
+  await seedState(context, returning);
+  await context.addInitScript(() => {
+    // Remembered from an earlier build whose store front had another address.
+    localStorage.setItem('muheji.startPage', `${location.origin}/shop/?from=older-build`);
+  });
+  await page.goto(baseUrl());
+  await expect(page.frameLocator('#root iframe').locator('#session-state')).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(1);
+  await expect(page.locator('#root iframe')).not.toHaveAttribute('data-started-ahead');
+});

@@ -12,8 +12,9 @@ const result = spawnSync(
   { stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
 );
 if (result.status === 0 && platform === 'web') {
-  addStartPageScript(outDir);
+  // The shared chunk first: the start script runs whatever script tags are left.
   const deferred = deferSharedChunks(outDir);
+  addStartPageScript(outDir);
   if (deferred.length > 0)
     console.log(`Shared chunk loads with the first later screen: ${deferred}`);
 }

@@ -1,11 +1,17 @@
-// The start script of the web page: before the app's code has even arrived, it starts loading the
-// page that the last start showed first (the store page of a returning user) in a hidden frame,
-// which the app's web view takes over (src/platform/pageFrames.ts). It keeps what the page posts
-// until then and whether it has loaded.
+// The start script of the web page. Before the app's code has even arrived, it opens the page that
+// the last start showed first (the store page of a returning user) in a frame where the app will
+// show it, so that the page is seen while the app starts; the app's web view takes that frame over
+// (src/platform/pageFrames.ts). It keeps what the page posts until then and whether it has loaded.
+//
+// It also runs the app's scripts, which the page only preloads: at once, or, when the frame's page
+// is of the app's own origin (and so shares the app's thread), once that page has been drawn, so
+// that the app's code does not hold its first picture back. A slow page holds the app back at most
+// APP_WAIT_MS.
 //
 // It agrees with the app on the key the app remembers the page under (START_PAGE_KEY in
 // src/platform/pageStart.web.ts), the key and shape of the app's record (src/store/persistence.ts),
-// the frame's id and its `startedPage` record (pageFrames.ts).
+// the frame's id and its `startedPage` record (pageFrames.ts) and the column the app is drawn in
+// (WEB_COLUMN_MAX_WIDTH in src/platform/appFrame.types.ts).
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -14,52 +20,92 @@ const STARTED_FRAME_ID = 'started-page';
 /** The app's stored record (RECORD_KEY in src/store/persistence.ts). */
 const RECORD_KEY = 'muheji.store';
 const FORMAT_VERSION = 1;
+const COLUMN_MAX_WIDTH = 480;
+const APP_WAIT_MS = 300;
 
-// Plain ES5 and guarded throughout: it runs before anything else, in any browser.
-export const startPageScript = `(function () {
+/** The start script, which runs `appScripts` in order. Plain ES5 and guarded throughout. */
+export function startPageScript(appScripts) {
+  return `(function () {
+  var appScripts = ${JSON.stringify(appScripts)};
+  var appRun = false;
+  function runApp() {
+    if (appRun) return;
+    appRun = true;
+    for (var i = 0; i < appScripts.length; i += 1) {
+      var script = document.createElement('script');
+      script.src = appScripts[i];
+      script.async = false;
+      document.body.appendChild(script);
+    }
+  }
+  function runAppAfterPaint() {
+    requestAnimationFrame(function () { setTimeout(runApp, 0); });
+  }
+  var frame = null;
   try {
     var address = window.localStorage.getItem(${JSON.stringify(START_PAGE_KEY)});
     // Only where a frame can be moved into the app's view without reloading its page.
-    if (!address || !/^https?:\\/\\//i.test(address) || !('moveBefore' in Element.prototype)) return;
-    // And only while the app's record still holds the consent and the slides as seen.
-    var record = JSON.parse(window.localStorage.getItem(${JSON.stringify(RECORD_KEY)}) || '{}');
-    var appState = (record && record.models && record.models.AppState) || {};
-    if (record.version != null && record.version !== ${FORMAT_VERSION}) return;
-    if (appState.agreePrivacy !== true || appState.firstLaunch !== false) return;
-    var frame = document.createElement('iframe');
-    var started = { messages: [], loaded: false };
-    var onLoad = function () { started.loaded = true; };
-    var onMessage = function (event) {
-      if (event.source === frame.contentWindow) started.messages.push(event);
-    };
-    started.stop = function () {
-      frame.removeEventListener('load', onLoad);
-      window.removeEventListener('message', onMessage);
-    };
-    frame.id = ${JSON.stringify(STARTED_FRAME_ID)};
-    frame.src = address;
-    // Stays after the takeover: a frame that did not wait for the app's code.
-    frame.setAttribute('data-started-ahead', '');
-    frame.tabIndex = -1;
-    frame.setAttribute('aria-hidden', 'true');
-    frame.style.cssText = 'position:fixed;left:0;top:0;width:100%;height:100%;border:0;visibility:hidden;pointer-events:none';
-    frame.startedPage = started;
-    frame.addEventListener('load', onLoad);
-    window.addEventListener('message', onMessage);
-    document.body.appendChild(frame);
+    if (address && /^https?:\\/\\//i.test(address) && 'moveBefore' in Element.prototype) {
+      // And only while the app's record still holds the consent and the slides as seen.
+      var record = JSON.parse(window.localStorage.getItem(${JSON.stringify(RECORD_KEY)}) || '{}');
+      var appState = (record && record.models && record.models.AppState) || {};
+      if ((record.version == null || record.version === ${FORMAT_VERSION}) &&
+          appState.agreePrivacy === true && appState.firstLaunch === false) {
+        frame = document.createElement('iframe');
+        var started = { messages: [], loaded: false };
+        var onLoad = function () { started.loaded = true; };
+        var onMessage = function (event) {
+          if (event.source === frame.contentWindow) started.messages.push(event);
+        };
+        started.stop = function () {
+          frame.removeEventListener('load', onLoad);
+          window.removeEventListener('message', onMessage);
+        };
+        frame.id = ${JSON.stringify(STARTED_FRAME_ID)};
+        frame.src = address;
+        frame.title = address;
+        // Stays after the takeover: a frame that did not wait for the app's code.
+        frame.setAttribute('data-started-ahead', '');
+        // Where the Mall draws its page: the whole window, or a phone's column in a wide one.
+        frame.style.cssText = 'position:fixed;top:0;left:0;right:0;margin:0 auto;width:100%;' +
+          'max-width:${COLUMN_MAX_WIDTH}px;height:100%;border:0;display:block;background:#fff';
+        frame.startedPage = started;
+        frame.addEventListener('load', onLoad);
+        window.addEventListener('message', onMessage);
+        document.body.appendChild(frame);
+        if (new URL(address).origin === location.origin) {
+          frame.addEventListener('load', runAppAfterPaint);
+          setTimeout(runApp, ${APP_WAIT_MS});
+          return;
+        }
+      }
+    }
   } catch (error) {
     // Storage closed to the page or an old browser: the app loads the page itself.
   }
+  runApp();
 })();`;
+}
 
-const firstScript = /<script src=/;
+const appScriptTag = /\s*<script src="([^"]+\.js)"[^>]*><\/script>/g;
 
-/** Puts the start script into `index.html` of `outDir`, ahead of the app's scripts. */
+/**
+ * Puts the start script into `index.html` of `outDir` in place of the app's script tags, whose
+ * files the page preloads from its head instead.
+ */
 export function addStartPageScript(outDir) {
   const file = path.join(outDir, 'index.html');
   const page = readFileSync(file, 'utf8');
-  if (page.includes(`id="start-page"`) || !firstScript.test(page)) return false;
-  const tag = `<script id="start-page">${startPageScript}</script>`;
-  writeFileSync(file, page.replace(firstScript, `${tag}<script src=`));
+  const appScripts = [...page.matchAll(appScriptTag)].map((match) => match[1]);
+  if (page.includes(`id="start-page"`) || appScripts.length === 0) return false;
+  const preloads = appScripts
+    .map((src) => `<link rel="preload" as="script" href="${src}" />`)
+    .join('\n    ');
+  const tag = `<script id="start-page">${startPageScript(appScripts)}</script>`;
+  const rewritten = page
+    .replace(appScriptTag, '')
+    .replace('</head>', `  ${preloads}\n  </head>`)
+    .replace('</body>', `  ${tag}\n  </body>`);
+  writeFileSync(file, rewritten);
   return true;
 }

@@ -21,7 +21,14 @@ export function deferSharedChunks(outDir) {
   return deferred;
 }
 
-/** The scripts a page loads at start, in order, as the paths its <script> tags give. */
+/**
+ * The scripts a page loads at start, in order: those its <script> tags give and those it preloads
+ * for its start script to run (scripts/startPageScript.mjs).
+ */
 export function startScripts(page) {
-  return [...page.matchAll(/<script src="([^"]+\.js)"[^>]*><\/script>/g)].map((m) => m[1]);
+  return [
+    ...page.matchAll(
+      /<script src="([^"]+\.js)"[^>]*><\/script>|<link rel="preload" as="script" href="([^"]+\.js)"/g,
+    ),
+  ].map((m) => m[1] ?? m[2]);
 }

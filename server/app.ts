@@ -1,7 +1,6 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import fastifyFormbody from '@fastify/formbody';
-import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
@@ -21,6 +20,7 @@ import { shopRoutes } from './routes/shop';
 import { systemRoutes } from './routes/system';
 import { uploadRoutes } from './routes/uploads';
 import { youzanRoutes } from './routes/youzan';
+import { registerSecurityHeaders } from './security-headers';
 import { defaultSettings, type Settings, toOrigin } from './settings';
 import { createCodeStore, createDevSender, type SmsSender } from './sms';
 import { createFileStore } from './stored-files';
@@ -43,6 +43,8 @@ export interface ServerOptions {
   /** Clock in milliseconds, for tests. */
   now?: () => number;
   logger?: boolean | LogOptions;
+  /** Longest a request may take to arrive, headers and body; 30 s unless given. */
+  requestTimeoutMs?: number;
 }
 
 const CLIENT_ERRORS: Record<string, string> = {
@@ -67,7 +69,17 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const db = openDatabase(options.dbPath);
 
   // Request logs carry method, path and client address only, never headers or bodies.
-  const app = Fastify({ logger: options.logger ?? false });
+  const requestTimeout = options.requestTimeoutMs ?? 30_000;
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // A body that trickles in must not hold a connection (and a temporary file) for ever.
+    requestTimeout,
+    http: {
+      headersTimeout: Math.min(10_000, requestTimeout),
+      // Node looks for overdue requests this often (30 s by default).
+      connectionsCheckingInterval: Math.min(1000, requestTimeout),
+    },
+  });
   app.addHook('onClose', async () => {
     db.close();
   });
@@ -81,8 +93,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     else jsonParser(request, body as string, done);
   });
   app.register(fastifyFormbody);
-  // Upload routes check `truncated` themselves, so an oversized file gets the route's own answer.
-  app.register(fastifyMultipart, { throwFileSizeLimit: false });
+  // Forms are left unread here: the upload route streams them itself (upload-form.ts).
+  app.addContentTypeParser('multipart/form-data', (_request, _payload, done) => done(null));
 
   const auth = createAuth(db, {
     now,
@@ -110,9 +122,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     }),
   };
 
-  app.addHook('onSend', async (_request, reply) => {
-    reply.header('x-content-type-options', 'nosniff');
-  });
+  const swept = context.files.sweep();
+  if (swept.length > 0) app.log.info({ count: swept.length }, 'upload folder swept');
+
+  registerSecurityHeaders(app, settings);
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;

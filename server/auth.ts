@@ -15,16 +15,27 @@ export interface Tokens {
   expiresIn: number;
 }
 
+/** What a refresh ends in: new tokens, or why none were given. */
+export type Refreshed =
+  | { kind: 'ok'; tokens: Tokens }
+  | { kind: 'unknown' | 'expired' }
+  /** The token was spent before: someone holds a copy, so its whole sign-in was ended. */
+  | { kind: 'reused' };
+
 export interface Auth {
+  /** A new sign-in of `userId` and its first pair of tokens. */
   grant(userId: number): Tokens;
   /** The user an unexpired access token belongs to. */
   verify(accessToken: string): AuthUser | null;
   /**
-   * Trades a live refresh token for a new pair. The old refresh token is spent at once; access
-   * tokens handed out before keep working until they expire.
+   * Trades a live refresh token for a new pair of the same sign-in. The old refresh token is
+   * spent at once; using it again ends the sign-in with every token it handed out.
    */
-  refresh(refreshToken: string): Tokens | null;
-  /** Ends the given tokens at once; gives the ids of the users they belonged to. */
+  refresh(refreshToken: string): Refreshed;
+  /**
+   * Sign-out: ends the sign-ins the given tokens belong to, with every token issued along them;
+   * gives the ids of their users.
+   */
   revoke(tokens: { accessToken?: string; refreshToken?: string }): number[];
 }
 
@@ -54,57 +65,85 @@ export function createAuth(
   options: { now: () => number; accessLifetime: number; refreshLifetime: number },
 ): Auth {
   const { now } = options;
-  const insertAccess = db.prepare<[string, number, number, number]>(
-    'INSERT INTO access_tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+  const openSession = db.prepare<[number, number], { id: number }>(
+    'INSERT INTO sessions (user_id, created_at) VALUES (?, ?) RETURNING id',
   );
-  const insertRefresh = db.prepare<[string, number, number, number]>(
-    'INSERT INTO refresh_tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+  const insertAccess = db.prepare<[string, number, number, number, number]>(
+    `INSERT INTO access_tokens (token_hash, user_id, session_id, created_at, expires_at)
+     VALUES (?, ?, ?, ?, ?)`,
+  );
+  const insertRefresh = db.prepare<[string, number, number, number, number]>(
+    `INSERT INTO refresh_tokens (token_hash, user_id, session_id, created_at, expires_at)
+     VALUES (?, ?, ?, ?, ?)`,
   );
   const pruneAccess = db.prepare<[number]>('DELETE FROM access_tokens WHERE expires_at <= ?');
   const pruneRefresh = db.prepare<[number]>('DELETE FROM refresh_tokens WHERE expires_at <= ?');
+  // A sign-in ends with its last refresh token: no token of it can be used after that.
+  const pruneSessions = db.prepare(
+    `DELETE FROM sessions WHERE NOT EXISTS
+       (SELECT 1 FROM refresh_tokens WHERE refresh_tokens.session_id = sessions.id)`,
+  );
   const findAccess = db.prepare<[string, number], AuthUser>(
     `SELECT users.id, users.phone FROM access_tokens JOIN users ON users.id = access_tokens.user_id
      WHERE access_tokens.token_hash = ? AND access_tokens.expires_at > ?`,
   );
-  const dropAccess = db.prepare<[string], { user_id: number }>(
-    'DELETE FROM access_tokens WHERE token_hash = ? RETURNING user_id',
+  const accessSession = db.prepare<[string], { session_id: number; user_id: number }>(
+    'SELECT session_id, user_id FROM access_tokens WHERE token_hash = ?',
   );
-  const spendRefresh = db.prepare<[string], { user_id: number; expires_at: number }>(
-    'DELETE FROM refresh_tokens WHERE token_hash = ? RETURNING user_id, expires_at',
+  const findRefresh = db.prepare<
+    [string],
+    { session_id: number; user_id: number; expires_at: number; spent_at: number | null }
+  >('SELECT session_id, user_id, expires_at, spent_at FROM refresh_tokens WHERE token_hash = ?');
+  const spendRefresh = db.prepare<[number, string]>(
+    'UPDATE refresh_tokens SET spent_at = ? WHERE token_hash = ? AND spent_at IS NULL',
   );
+  // Its tokens go with it (ON DELETE CASCADE).
+  const endSession = db.prepare<[number]>('DELETE FROM sessions WHERE id = ?');
 
-  const grant = db.transaction((userId: number): Tokens => {
+  const issue = (userId: number, sessionId: number): Tokens => {
     const at = now();
-    pruneAccess.run(at);
-    pruneRefresh.run(at);
     const accessToken = newToken();
     const refreshToken = newToken();
-    insertAccess.run(hashToken(accessToken), userId, at, at + options.accessLifetime * 1000);
-    insertRefresh.run(hashToken(refreshToken), userId, at, at + options.refreshLifetime * 1000);
+    const accessExpiry = at + options.accessLifetime * 1000;
+    const refreshExpiry = at + options.refreshLifetime * 1000;
+    insertAccess.run(hashToken(accessToken), userId, sessionId, at, accessExpiry);
+    insertRefresh.run(hashToken(refreshToken), userId, sessionId, at, refreshExpiry);
     return { accessToken, refreshToken, expiresIn: options.accessLifetime };
-  });
+  };
 
   return {
-    grant,
+    grant: db.transaction((userId: number): Tokens => {
+      const at = now();
+      pruneAccess.run(at);
+      pruneRefresh.run(at);
+      pruneSessions.run();
+      return issue(userId, openSession.get(userId, at)!.id);
+    }),
     verify(accessToken) {
       return findAccess.get(hashToken(accessToken), now()) ?? null;
     },
-    refresh: db.transaction((refreshToken: string): Tokens | null => {
-      const spent = spendRefresh.get(hashToken(refreshToken));
-      if (!spent || spent.expires_at <= now()) return null;
-      return grant(spent.user_id);
+    refresh: db.transaction((refreshToken: string): Refreshed => {
+      const hash = hashToken(refreshToken);
+      const row = findRefresh.get(hash);
+      if (!row) return { kind: 'unknown' };
+      if (row.spent_at !== null) {
+        endSession.run(row.session_id);
+        return { kind: 'reused' };
+      }
+      if (row.expires_at <= now()) return { kind: 'expired' };
+      spendRefresh.run(now(), hash);
+      return { kind: 'ok', tokens: issue(row.user_id, row.session_id) };
     }),
     revoke: db.transaction(({ accessToken, refreshToken }): number[] => {
-      const users = new Set<number>();
-      if (accessToken) {
-        const dropped = dropAccess.get(hashToken(accessToken));
-        if (dropped) users.add(dropped.user_id);
+      const sessions = new Map<number, number>();
+      for (const row of [
+        accessToken ? accessSession.get(hashToken(accessToken)) : undefined,
+        refreshToken ? findRefresh.get(hashToken(refreshToken)) : undefined,
+      ]) {
+        if (row) sessions.set(row.session_id, row.user_id);
       }
-      if (refreshToken) {
-        const spent = spendRefresh.get(hashToken(refreshToken));
-        if (spent) users.add(spent.user_id);
-      }
-      return [...users];
+      for (const sessionId of sessions.keys()) endSession.run(sessionId);
+      return [...new Set(sessions.values())];
     }),
   };
 }

@@ -30,14 +30,19 @@ export async function sendRequestedCode(
   if (!ctx.smsAddresses.allow(request.ip)) {
     throw new ApiError(429, '验证码请求过于频繁，请稍后再试');
   }
-  const code = codes.create(phone, owner);
-  if (!code) throw badRequest('验证码发送过于频繁，请稍后再试');
+  const created = codes.create(phone, owner);
+  if (!created.ok) {
+    if (created.reason === 'daily limit') {
+      throw new ApiError(429, '今日验证码发送次数已达上限，请明天再试');
+    }
+    throw badRequest('验证码发送过于频繁，请稍后再试');
+  }
   try {
-    await ctx.smsSender.send(phone, code);
+    await ctx.smsSender.send(phone, created.code);
   } catch (err) {
     // Lets the user ask again at once. Only the error's name is logged: a gateway's message
     // may quote what it was asked to send.
-    codes.withdraw(phone);
+    codes.withdraw(phone, owner);
     request.log.error({ error: err instanceof Error ? err.name : typeof err }, 'sms not sent');
     throw new ApiError(502, '验证码发送失败，请稍后再试');
   }

@@ -128,6 +128,54 @@ const migrations: string[] = [
   );
   CREATE INDEX IF NOT EXISTS upload_tokens_expiry ON upload_tokens(expires_at);
   `,
+  `
+  -- One sign-in and every token handed out along it: signing out or reusing a spent refresh
+  -- token ends them all. Spent refresh tokens are kept until they expire, to recognise reuse.
+  CREATE TABLE sessions (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    created_at INTEGER NOT NULL
+  );
+  ALTER TABLE access_tokens ADD COLUMN session_id INTEGER REFERENCES sessions(id) ON DELETE CASCADE;
+  ALTER TABLE refresh_tokens ADD COLUMN session_id INTEGER REFERENCES sessions(id) ON DELETE CASCADE;
+  ALTER TABLE refresh_tokens ADD COLUMN spent_at INTEGER;
+  -- Tokens from before sessions existed share one session per user.
+  INSERT INTO sessions (user_id, created_at)
+    SELECT user_id, MIN(created_at) FROM (
+      SELECT user_id, created_at FROM access_tokens
+      UNION ALL SELECT user_id, created_at FROM refresh_tokens
+    ) GROUP BY user_id;
+  UPDATE access_tokens SET session_id =
+    (SELECT id FROM sessions WHERE sessions.user_id = access_tokens.user_id);
+  UPDATE refresh_tokens SET session_id =
+    (SELECT id FROM sessions WHERE sessions.user_id = refresh_tokens.user_id);
+  CREATE INDEX access_tokens_session ON access_tokens(session_id);
+  CREATE INDEX refresh_tokens_session ON refresh_tokens(session_id);
+  CREATE INDEX sessions_user ON sessions(user_id);
+  `,
+  `
+  -- A phone-change code belongs to the user and the number: asking for the same number never
+  -- touches another user's pending code. Pending codes live minutes, so none is carried over.
+  DROP TABLE phone_change_codes;
+  CREATE TABLE phone_change_codes (
+    owner INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    phone TEXT NOT NULL,
+    code_hash TEXT NOT NULL,
+    sent_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL,
+    used INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (owner, phone)
+  );
+  -- Codes sent and wrong tries by number, for the daily and hourly limits; kept a day.
+  CREATE TABLE code_events (
+    code_table TEXT NOT NULL,
+    event TEXT NOT NULL CHECK (event IN ('sent', 'failed')),
+    phone TEXT NOT NULL,
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX code_events_phone ON code_events(code_table, phone, event, at);
+  CREATE INDEX code_events_at ON code_events(at);
+  `,
 ];
 
 export function migrate(db: Db): void {

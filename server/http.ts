@@ -1,4 +1,4 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Settings } from './settings';
 
@@ -16,6 +16,9 @@ export class ApiError extends Error {
 export const badRequest = (message: string) => new ApiError(400, message);
 
 export const NOT_FOUND_MESSAGE = '地址未找到';
+
+/** Answer to a code tried once too often; the same for every code of the number. */
+export const CODE_LOCKED_MESSAGE = '验证码错误次数过多，请一小时后再试';
 
 /** Paths answered with JSON only, never with the web app's page. */
 export function isApiPath(url: string): boolean {
@@ -57,9 +60,24 @@ export function positiveId(value: unknown): number | null {
   return Number.isSafeInteger(id) ? id : null;
 }
 
-/** Scheme, host and port to build the server's own addresses from. */
+/** Where the server answers before it listens, as `npm run server` starts it. */
+const DEFAULT_ORIGIN = 'http://127.0.0.1:8080';
+
+/** The origin of the address the server listens on; a wildcard address reads as loopback. */
+function listeningOrigin(server: FastifyInstance): string {
+  const address = server.server.address();
+  if (address === null || typeof address === 'string') return DEFAULT_ORIGIN;
+  const wildcard = address.address === '0.0.0.0' || address.address === '::';
+  const host = wildcard ? (address.family === 'IPv6' ? '::1' : '127.0.0.1') : address.address;
+  return `http://${address.family === 'IPv6' ? `[${host}]` : host}:${address.port}`;
+}
+
+/**
+ * Scheme, host and port to build the server's own addresses from: the configured public
+ * origin, else the listening address. Never the request's `Host`, which the client chooses.
+ */
 export function publicOrigin(request: FastifyRequest, settings: Settings): string {
-  return settings.publicOrigin ?? `${request.protocol}://${request.host}`;
+  return settings.publicOrigin ?? listeningOrigin(request.server);
 }
 
 export function acceptsHtml(request: FastifyRequest): boolean {

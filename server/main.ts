@@ -3,6 +3,7 @@ import { dirname, join, resolve } from 'node:path';
 
 import { buildServer } from './app';
 import { settingsFromEnv } from './settings';
+import { closeGracefully } from './shutdown';
 
 // Defaults are relative to the project, so the server finds them from any working directory.
 const projectRoot = resolve(__dirname, '..');
@@ -14,6 +15,13 @@ function port(value: string | undefined): number {
     throw new Error(`PORT: not a port number: ${value}`);
   }
   return parsed;
+}
+
+function graceMs(value: string | undefined): number {
+  if (value === undefined || value === '') return 5000;
+  if (!/^[0-9]+$/.test(value))
+    throw new Error(`SHUTDOWN_GRACE_MS: not a number of milliseconds: ${value}`);
+  return Number(value);
 }
 
 function staticDir(value: string | undefined): string | undefined {
@@ -38,8 +46,10 @@ async function main(): Promise<void> {
     logger: true,
   });
 
+  const grace = graceMs(env.SHUTDOWN_GRACE_MS);
+  // A second signal during the grace period ends the process at once (the default action).
   const stop = () => {
-    app.close().then(
+    closeGracefully(app, grace).then(
       () => process.exit(0),
       () => process.exit(1),
     );

@@ -36,29 +36,40 @@ export function isMobileNumber(value: unknown): value is string {
 export const CODE_RULES = {
   lifetimeMs: 5 * 60_000,
   resendAfterMs: 60_000,
-  maxFailedAttempts: 5,
+  /** Wrong tries a number gets in an hour, over all its codes. */
+  maxFailedPerHour: 5,
+  /** Codes a number gets in a day. */
+  maxCodesPerDay: 10,
 };
 
+const HOUR_MS = 3600_000;
+const DAY_MS = 24 * HOUR_MS;
+
+export type CodeCreated =
+  | { ok: true; code: string }
+  /** The last code is less than a minute old, or the number had its codes for the day. */
+  | { ok: false; reason: 'too soon' | 'daily limit' };
+
+export type CodeChecked = 'ok' | 'wrong' | 'locked';
+
 export interface CodeStore {
-  /**
-   * A fresh code for `phone`, or null while the previous one is less than a minute old. `owner`
-   * is the user the code is for, where codes belong to a signed-in user.
-   */
-  create(phone: string, owner?: number): string | null;
+  /** A fresh code for `phone`, for `owner` where codes belong to a signed-in user. */
+  create(phone: string, owner?: number): CodeCreated;
   /** Forgets the code just created, when it could not be delivered. */
-  withdraw(phone: string): void;
-  /** True once for the right, live code of `owner`; every wrong try counts against it. */
-  consume(phone: string, code: unknown, owner?: number): boolean;
+  withdraw(phone: string, owner?: number): void;
+  /**
+   * 'ok' once for the right, live code of `owner`. Every wrong try counts against the number
+   * for an hour, whatever the code: after five of them every try is 'locked'.
+   */
+  consume(phone: string, code: unknown, owner?: number): CodeChecked;
 }
 
 /** Sign-in codes, and codes for moving a signed-in account to a new number. */
 export type CodeTable = 'sms_codes' | 'phone_change_codes';
 
 interface CodeRow {
-  owner: number;
   code_hash: string;
   expires_at: number;
-  failed_attempts: number;
   used: number;
 }
 
@@ -72,67 +83,88 @@ export function createCodeStore(
   now: () => number,
   table: CodeTable = 'sms_codes',
 ): CodeStore {
-  // Table names come from the fixed CodeTable union, never from a request. Sign-in codes have
-  // no owner column: their owner is always 0.
-  const ownerColumn = table === 'phone_change_codes' ? 'owner' : '0';
-  const lastSent = db.prepare<[string], { sent_at: number }>(
-    `SELECT sent_at FROM ${table} WHERE phone = ?`,
+  // Table names come from the fixed CodeTable union, never from a request. A sign-in code has
+  // no owner: its owner column reads as 0.
+  const owned = table === 'phone_change_codes';
+  const ownerColumn = owned ? 'owner' : '0';
+  const lastSent = db.prepare<[string, number], { sent_at: number }>(
+    `SELECT sent_at FROM ${table} WHERE phone = ? AND ${ownerColumn} = ?`,
   );
-  const saveOwned = db.prepare<[string, string, number, number, number]>(
-    `INSERT INTO phone_change_codes
-       (phone, code_hash, sent_at, expires_at, owner, failed_attempts, used)
-     VALUES (?, ?, ?, ?, ?, 0, 0)
-     ON CONFLICT (phone) DO UPDATE SET code_hash = excluded.code_hash, sent_at = excluded.sent_at,
-       expires_at = excluded.expires_at, owner = excluded.owner, failed_attempts = 0, used = 0`,
+  const saveOwned = db.prepare<[string, number, string, number, number]>(
+    `INSERT INTO phone_change_codes (phone, owner, code_hash, sent_at, expires_at, used)
+     VALUES (?, ?, ?, ?, ?, 0)
+     ON CONFLICT (owner, phone) DO UPDATE SET code_hash = excluded.code_hash,
+       sent_at = excluded.sent_at, expires_at = excluded.expires_at, used = 0`,
   );
   const saveSignIn = db.prepare<[string, string, number, number]>(
-    `INSERT INTO sms_codes (phone, code_hash, sent_at, expires_at, failed_attempts, used)
-     VALUES (?, ?, ?, ?, 0, 0)
+    `INSERT INTO sms_codes (phone, code_hash, sent_at, expires_at, used) VALUES (?, ?, ?, ?, 0)
      ON CONFLICT (phone) DO UPDATE SET code_hash = excluded.code_hash, sent_at = excluded.sent_at,
-       expires_at = excluded.expires_at, failed_attempts = 0, used = 0`,
+       expires_at = excluded.expires_at, used = 0`,
   );
-  const save = (phone: string, hash: string, at: number, owner: number) => {
-    const expiresAt = at + CODE_RULES.lifetimeMs;
-    if (table === 'phone_change_codes') saveOwned.run(phone, hash, at, expiresAt, owner);
-    else saveSignIn.run(phone, hash, at, expiresAt);
-  };
-  const remove = db.prepare<[string]>(`DELETE FROM ${table} WHERE phone = ?`);
-  const find = db.prepare<[string], CodeRow>(
-    `SELECT ${ownerColumn} AS owner, code_hash, expires_at, failed_attempts, used
-     FROM ${table} WHERE phone = ?`,
+  const remove = db.prepare<[string, number]>(
+    `DELETE FROM ${table} WHERE phone = ? AND ${ownerColumn} = ?`,
   );
-  const countFailure = db.prepare<[string]>(
-    `UPDATE ${table} SET failed_attempts = failed_attempts + 1 WHERE phone = ?`,
+  const find = db.prepare<[string, number], CodeRow>(
+    `SELECT code_hash, expires_at, used FROM ${table} WHERE phone = ? AND ${ownerColumn} = ?`,
   );
-  const markUsed = db.prepare<[string]>(`UPDATE ${table} SET used = 1 WHERE phone = ?`);
+  const markUsed = db.prepare<[string, number]>(
+    `UPDATE ${table} SET used = 1 WHERE phone = ? AND ${ownerColumn} = ?`,
+  );
+  const record = db.prepare<[string, string, number]>(
+    `INSERT INTO code_events (code_table, event, phone, at) VALUES ('${table}', ?, ?, ?)`,
+  );
+  const countSince = db.prepare<[string, string, number], { total: number }>(
+    `SELECT COUNT(*) AS total FROM code_events
+     WHERE code_table = '${table}' AND event = ? AND phone = ? AND at > ?`,
+  );
+  const forget = db.prepare<[string, string]>(
+    `DELETE FROM code_events WHERE code_table = '${table}' AND phone = ? AND event = 'sent'
+       AND rowid = (SELECT MAX(rowid) FROM code_events
+         WHERE code_table = '${table}' AND phone = ? AND event = 'sent')`,
+  );
+  const prune = db.prepare<[number]>('DELETE FROM code_events WHERE at <= ?');
+  const recent = (event: 'sent' | 'failed', phone: string, windowMs: number) =>
+    countSince.get(event, phone, now() - windowMs)!.total;
 
   return {
-    create(phone, owner = 0) {
+    create: db.transaction((phone: string, owner = 0): CodeCreated => {
       const at = now();
-      const previous = lastSent.get(phone);
-      if (previous && at - previous.sent_at < CODE_RULES.resendAfterMs) return null;
+      const previous = lastSent.get(phone, owner);
+      if (previous && at - previous.sent_at < CODE_RULES.resendAfterMs) {
+        return { ok: false, reason: 'too soon' };
+      }
+      prune.run(at - DAY_MS);
+      if (recent('sent', phone, DAY_MS) >= CODE_RULES.maxCodesPerDay) {
+        return { ok: false, reason: 'daily limit' };
+      }
       const code = randomInt(0, 1_000_000).toString().padStart(6, '0');
-      save(phone, hashCode(phone, code).toString('hex'), at, owner);
-      return code;
-    },
-    withdraw(phone) {
-      remove.run(phone);
-    },
-    consume(phone, code, owner = 0) {
-      const row = find.get(phone);
-      // Another user's code is not theirs to try, so their guesses do not use it up.
-      if (!row || row.owner !== owner) return false;
-      if (row.used || row.failed_attempts >= CODE_RULES.maxFailedAttempts) return false;
-      if (now() >= row.expires_at) return false;
+      const hash = hashCode(phone, code).toString('hex');
+      const expiresAt = at + CODE_RULES.lifetimeMs;
+      if (owned) saveOwned.run(phone, owner, hash, at, expiresAt);
+      else saveSignIn.run(phone, hash, at, expiresAt);
+      record.run('sent', phone, at);
+      return { ok: true, code };
+    }),
+    withdraw: db.transaction((phone: string, owner = 0) => {
+      remove.run(phone, owner);
+      forget.run(phone, phone);
+    }),
+    consume: db.transaction((phone: string, code: unknown, owner = 0): CodeChecked => {
+      if (recent('failed', phone, HOUR_MS) >= CODE_RULES.maxFailedPerHour) return 'locked';
+      // Only the user's own code is looked at: another user's is not theirs to try.
+      const row = find.get(phone, owner);
       const matches =
+        row !== undefined &&
+        !row.used &&
+        now() < row.expires_at &&
         typeof code === 'string' &&
         timingSafeEqual(hashCode(phone, code), Buffer.from(row.code_hash, 'hex'));
       if (!matches) {
-        countFailure.run(phone);
-        return false;
+        record.run('failed', phone, now());
+        return 'wrong';
       }
-      markUsed.run(phone);
-      return true;
-    },
+      markUsed.run(phone, owner);
+      return 'ok';
+    }),
   };
 }

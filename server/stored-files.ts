@@ -1,4 +1,4 @@
-import { createReadStream, type ReadStream } from 'node:fs';
+import { createReadStream, existsSync, readdirSync, type ReadStream, rmSync } from 'node:fs';
 import { access, mkdir, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 
@@ -35,6 +35,24 @@ export interface FileStore {
   open(key: string): ReadStream;
   /** Forgets the object and deletes its bytes. */
   remove(key: string): Promise<void>;
+  /**
+   * Deletes what a crash left in the folder: temporary files of no running server, and objects
+   * without a record. Gives the names removed.
+   */
+  sweep(): string[];
+}
+
+const TEMPORARY_NAME = /^\..+\.([0-9]+)\.[0-9]+\.part$/;
+
+/** Whether `pid` is another process that is still running (and may still be writing). */
+function otherLiveProcess(pid: number): boolean {
+  if (pid === process.pid) return false;
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
 }
 
 interface Row {
@@ -55,6 +73,7 @@ export function createFileStore(db: Db, folder: string): FileStore {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const remove = db.prepare<[string]>('DELETE FROM stored_files WHERE key = ?');
+  const known = db.prepare<[string], { key: string }>('SELECT key FROM stored_files WHERE key = ?');
   let temporaryCount = 0;
 
   const pathOf = (key: string) => {
@@ -107,6 +126,20 @@ export function createFileStore(db: Db, folder: string): FileStore {
     async remove(key) {
       remove.run(key);
       await rm(pathOf(key), { force: true });
+    },
+    sweep() {
+      if (!existsSync(folder)) return [];
+      const swept: string[] = [];
+      for (const name of readdirSync(folder)) {
+        const temporary = TEMPORARY_NAME.exec(name);
+        const stale = temporary
+          ? !otherLiveProcess(Number(temporary[1]))
+          : isObjectKey(name) && !known.get(name);
+        if (!stale) continue;
+        rmSync(join(folder, name), { force: true });
+        swept.push(name);
+      }
+      return swept;
     },
   };
 }

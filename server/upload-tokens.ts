@@ -19,8 +19,8 @@ export type TokenCheck =
 export interface UploadTokens {
   issue(grant: UploadGrant): string;
   check(token: string): TokenCheck;
-  /** Marks a token used, once its upload is kept. */
-  spend(tokenHash: string): void;
+  /** Marks a live, unused token used; false when another upload spent it first or it expired. */
+  spend(tokenHash: string): boolean;
 }
 
 interface Row {
@@ -46,7 +46,9 @@ export function createUploadTokens(
   const find = db.prepare<[string], Row>(
     'SELECT user_id, purpose, target, expires_at, used FROM upload_tokens WHERE token_hash = ?',
   );
-  const markUsed = db.prepare<[string]>('UPDATE upload_tokens SET used = 1 WHERE token_hash = ?');
+  const markUsed = db.prepare<[string, number]>(
+    'UPDATE upload_tokens SET used = 1 WHERE token_hash = ? AND used = 0 AND expires_at > ?',
+  );
 
   return {
     issue(grant) {
@@ -70,8 +72,6 @@ export function createUploadTokens(
         grant: { userId: row.user_id, purpose: row.purpose, target: row.target },
       };
     },
-    spend(tokenHash) {
-      markUsed.run(tokenHash);
-    },
+    spend: (tokenHash) => markUsed.run(tokenHash, now()).changes === 1,
   };
 }

@@ -1,5 +1,6 @@
 // Misuse that must not compile: `tsc` fails as soon as one of these lines is accepted.
-import { Navigation, Screen, useScreenParams } from '@/app/navigation';
+import type { ScreenRegistry } from '@/app/startup/registry';
+import { Navigation, Screen, useScreenParams } from '@/navigation';
 import { Actions, dispatch } from '@/store';
 
 export function useMisuse() {
@@ -15,6 +16,11 @@ export function useMisuse() {
   dispatch(Actions.updateAppState, { token: 5 });
   // @ts-expect-error a misspelt key of the action table
   dispatch(Actions.updateAppStat, {});
+  const registry = {
+    [Screen.Landing]: { load: () => () => null, kind: 'screen' },
+    // @ts-expect-error a registry in which screen ids have no loader
+  } satisfies ScreenRegistry;
+  void registry;
   // @ts-expect-error a field the web page's parameters do not have
   return useScreenParams(Screen.WebPage).href;
 }

@@ -45,6 +45,31 @@ describe('layer rules', () => {
     ],
     ['the store importing the API client', 'src/store/fixture.ts', "import api from '@/api';"],
     [
+      'the store importing navigation',
+      'src/store/fixture.ts',
+      "import { Screen } from '@/navigation';",
+    ],
+    [
+      'navigation importing a screen',
+      'src/navigation/fixture.ts',
+      "import { SignIn } from '@/screens/SignIn';",
+    ],
+    [
+      'navigation importing the app shell',
+      'src/navigation/fixture.ts',
+      "import { dialogContents } from '@/app/dialog/contents';",
+    ],
+    [
+      'navigation importing a kit component',
+      'src/navigation/fixture.ts',
+      "import { Button } from '@/components/Button';",
+    ],
+    [
+      'navigation importing the API client',
+      'src/navigation/fixture.ts',
+      "import api from '@/api';",
+    ],
+    [
       'the store importing the kit by a relative path',
       'src/store/fixture.ts',
       "import { theme } from '../components/theme';",
@@ -57,12 +82,17 @@ describe('layer rules', () => {
     [
       "the header's back press",
       'src/components/Fixture.tsx',
-      "import { Navigation } from '@/app/navigation';",
+      "import { Navigation } from '@/navigation';",
     ],
     [
       'the web container showing the empty view',
       'src/components/Fixture.tsx',
       "import { Empty } from '@/widgets/Empty';",
+    ],
+    [
+      'navigation using the store, the host and the theme',
+      'src/navigation/fixture.ts',
+      "import { store } from '@/store';\nimport { navigationHost } from '@/platform/navigationHost';\nimport { theme } from '@/components/theme';",
     ],
     [
       'a screen using the kit, widgets and store',

@@ -10,12 +10,14 @@ export const VOICE_CLIPS: Record<string, number> = {
 export const MISSING_VOICE = 'MzA5NzY1MTAxMV9taXNzaW5n';
 
 /** How the video-link service answers for a video id. */
-export type VideoOutcome = 'file' | 'unresolvable' | 'broken-file';
+export type VideoOutcome = 'file' | 'unresolvable' | 'broken-file' | 'other-host';
 export const VIDEOS: Record<string, VideoOutcome> = {
   v0011abcd: 'file',
   v0022efgh: 'file',
   v0033gone: 'unresolvable',
   v0044oops: 'broken-file',
+  // Its playable file is on another host name, over plain http.
+  v0055away: 'other-host',
 };
 
 const [voiceA, voiceB, voiceC] = Object.keys(VOICE_CLIPS) as [string, string, string];
@@ -61,6 +63,10 @@ ${videoFrame('v0022efgh', 'src')}
   'broken-video': {
     title: '视频坏了',
     body: `${videoFrame('v0044oops')}${videoFrame('v0011abcd')}`,
+  },
+  elsewhere: {
+    title: '视频在别处',
+    body: `<p>一段视频放在别的网站上。</p><img src="//127.0.0.1/articles/img/away.png">${videoFrame('v0055away')}${videoFrame('v0011abcd')}`,
   },
   long: {
     title: '很长的标题'.repeat(20),

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
 import { sendRequestedCode } from '../code-request';
 import type { ServerContext } from '../context';
-import { badRequest, bodyFields } from '../http';
+import { ApiError, badRequest, bodyFields, CODE_LOCKED_MESSAGE } from '../http';
 import { isMobileNumber } from '../sms';
 import { createShopAccounts } from '../shop-accounts';
 import { createUserStore } from '../users';
@@ -34,7 +34,9 @@ export const accountRoutes: FastifyPluginAsync<ServerContext> = async (app, ctx)
   app.post('/api/app/v1/token/sms', async (request, reply) => {
     const { phone, code } = bodyFields(request);
     if (!isMobileNumber(phone)) throw badRequest('手机号格式不正确');
-    if (!ctx.codes.consume(phone, code)) throw badRequest('验证码错误或已过期');
+    const checked = ctx.codes.consume(phone, code);
+    if (checked === 'locked') throw new ApiError(429, CODE_LOCKED_MESSAGE);
+    if (checked !== 'ok') throw badRequest('验证码错误或已过期');
     const user = users.findOrCreate(phone);
     const tokens = ctx.auth.grant(user.id);
     reply.header('cache-control', 'no-store');
@@ -69,8 +71,11 @@ export const accountRoutes: FastifyPluginAsync<ServerContext> = async (app, ctx)
       if (typeof refreshToken !== 'string' || refreshToken === '') {
         return oauthError(reply, 400, 'invalid_request', 'The refresh_token parameter is missing.');
       }
-      const tokens = ctx.auth.refresh(refreshToken);
-      if (!tokens) {
+      const refreshed = ctx.auth.refresh(refreshToken);
+      if (refreshed.kind === 'reused') {
+        request.log.warn('spent refresh token used again; its sign-in was ended');
+      }
+      if (refreshed.kind !== 'ok') {
         return oauthError(
           reply,
           401,
@@ -78,6 +83,7 @@ export const accountRoutes: FastifyPluginAsync<ServerContext> = async (app, ctx)
           'The refresh token is unknown, expired or already used.',
         );
       }
+      const { tokens } = refreshed;
       return reply.header('cache-control', 'no-store').send({
         access_token: tokens.accessToken,
         refresh_token: tokens.refreshToken,

@@ -44,7 +44,10 @@ export const articleRoutes: FastifyPluginAsync<ServerContext> = async (app, { se
     const id = VIDEO_PAGE.exec(url.split('?', 1)[0] ?? '')?.[1]?.split('&', 1)[0] ?? '';
     const outcome = VIDEOS[id];
     if (!outcome || outcome === 'unresolvable') return { code: 404, msg: '解析失败', data: [] };
-    const file = `${publicOrigin(request, settings)}/video/files/${id}.mp4`;
+    const origin = publicOrigin(request, settings);
+    // "localhost" is the same server under another host name.
+    const host = outcome === 'other-host' ? origin.replace('//127.0.0.1', '//localhost') : origin;
+    const file = `${host}/video/files/${id}.mp4`;
     return { code: 200, msg: 'ok', data: [{ url: file, type: 'mp4' }] };
   });
 
@@ -54,7 +57,7 @@ export const articleRoutes: FastifyPluginAsync<ServerContext> = async (app, { se
     if (outcome === 'broken-file') {
       return reply.code(500).send({ Message: '服务器开小差了，请稍后再试' });
     }
-    if (outcome !== 'file' || !name.endsWith('.mp4')) {
+    if ((outcome !== 'file' && outcome !== 'other-host') || !name.endsWith('.mp4')) {
       return reply.code(404).send({ Message: NOT_FOUND_MESSAGE });
     }
     return reply.type('video/mp4').send(emptyMp4());

@@ -3,7 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { sendRequestedCode } from '../code-request';
 import type { ServerContext } from '../context';
 import { objectAddress } from '../file-addresses';
-import { ApiError, badRequest, bodyFields, publicOrigin } from '../http';
+import { ApiError, badRequest, bodyFields, CODE_LOCKED_MESSAGE, publicOrigin } from '../http';
 import { createProfileStore, type Sex } from '../profiles';
 import { createCodeStore, isMobileNumber } from '../sms';
 
@@ -82,9 +82,9 @@ export const profileRoutes: FastifyPluginAsync<ServerContext> = async (app, ctx)
     if (!isMobileNumber(newNumber)) throw badRequest('手机号格式不正确');
     if (newNumber === user.phone) throw badRequest('新手机号与当前手机号相同');
     // The code proves the number is the user's before anything about its owner is told.
-    if (!phoneChangeCodes.consume(newNumber, smsCode, user.id)) {
-      throw badRequest('验证码错误或已过期');
-    }
+    const checked = phoneChangeCodes.consume(newNumber, smsCode, user.id);
+    if (checked === 'locked') throw new ApiError(429, CODE_LOCKED_MESSAGE);
+    if (checked !== 'ok') throw badRequest('验证码错误或已过期');
     const taken = () => badRequest('该手机号已被其他账号使用');
     if (phoneOwner.get(newNumber)) throw taken();
     try {

@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
 import { createWriteStream } from 'node:fs';
 import { link, rm } from 'node:fs/promises';
-import { Transform, Writable } from 'node:stream';
+import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
-import type { MultipartFile } from '@fastify/multipart';
+import type { BusboyFileStream } from '@fastify/busboy';
 import type { FastifyError, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../context';
@@ -12,6 +12,7 @@ import { keyOfAddress, objectAddress } from '../file-addresses';
 import { badRequest, NOT_FOUND_MESSAGE, publicOrigin, queryText } from '../http';
 import { createProfileStore } from '../profiles';
 import { isObjectKey } from '../stored-files';
+import { FormError, readForm } from '../upload-form';
 import type { UploadGrant, UploadPurpose } from '../upload-tokens';
 
 const PICTURE_TYPES = [
@@ -55,15 +56,10 @@ class UploadError extends Error {
   }
 }
 
-function contentTypeOf(part: MultipartFile): string {
-  const type = (part.mimetype ?? '').split(';', 1)[0]!.trim().toLowerCase();
+function contentTypeOf(mimeType: string): string {
+  const type = mimeType.split(';', 1)[0]!.trim().toLowerCase();
   return TYPE_ALIASES[type] ?? type;
 }
-
-const drain = (part: MultipartFile) =>
-  pipeline(part.file, new Writable({ write: (_chunk, _encoding, done) => done() })).catch(
-    () => undefined,
-  );
 
 function uploadErrorHandler(
   error: FastifyError | UploadError,
@@ -74,16 +70,26 @@ function uploadErrorHandler(
     request.log.info({ status: error.statusCode, error: error.error }, 'upload refused');
     return reply.code(error.statusCode).send({ error: error.error });
   }
+  if (error instanceof FormError) {
+    request.log.info({ aborted: error.aborted }, 'upload form unreadable');
+    return reply.code(400).send({ error: 'form invalid' });
+  }
   const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
   if (status >= 500) {
     request.log.error({ err: error }, 'upload failed');
     return reply.code(500).send({ error: 'upload failed' });
   }
   request.log.info({ code: error.code, status }, 'upload refused');
-  const tooMuch = status === 413 || error.code === 'FST_FILES_LIMIT';
   return reply
-    .code(tooMuch ? 413 : 400)
-    .send({ error: tooMuch ? 'form too large' : 'form invalid' });
+    .code(status === 413 ? 413 : 400)
+    .send({ error: status === 413 ? 'form too large' : 'form invalid' });
+}
+
+/** Bytes of an upload held in a temporary file until the whole form has been read. */
+interface Received {
+  temporary: string;
+  size: number;
+  sha256: string;
 }
 
 /** The cloud-storage style form upload, the stored objects and their full-size addresses. */
@@ -93,22 +99,26 @@ export const uploadRoutes: FastifyPluginAsync<ServerContext> = async (app, ctx) 
   const profiles = createProfileStore(ctx.db);
 
   /** Checks the form's token and key before a byte of the file is kept. */
-  function admit(token: string | undefined, key: string | undefined, part: MultipartFile) {
+  function admit(token: string | undefined, key: string | undefined, mimeType: string) {
     if (token === undefined || token === '') throw new UploadError(401, 'token missing');
     const check = uploadTokens.check(token);
     if (!check.ok) throw new UploadError(401, check.error);
     if (key === undefined || !isObjectKey(key)) throw new UploadError(400, 'key invalid');
     if (files.find(key)) throw new UploadError(409, 'key exists');
-    const contentType = contentTypeOf(part);
+    const contentType = contentTypeOf(mimeType);
     if (!ACCEPTED_TYPES[check.grant.purpose].includes(contentType)) {
       throw new UploadError(415, 'file type not allowed');
     }
     return { ...check, key, contentType };
   }
 
-  /** Records the object and attaches it to what the token was issued for. */
+  /**
+   * Spends the token and records the object, attached to what the token was issued for, in one
+   * transaction: of uploads racing with one token exactly one gets here first.
+   */
   const keep = ctx.db.transaction(
     (grant: UploadGrant, tokenHash: string, file: Parameters<typeof files.record>[0]) => {
+      if (!uploadTokens.spend(tokenHash)) throw new UploadError(401, 'token used');
       let attachmentId: number | undefined;
       let replaced: string | null = null;
       if (grant.purpose === 'feedback') {
@@ -120,13 +130,12 @@ export const uploadRoutes: FastifyPluginAsync<ServerContext> = async (app, ctx) 
         files.record(file);
         if (grant.purpose === 'avatar') replaced = profiles.setAvatar(grant.userId, file.key);
       }
-      uploadTokens.spend(tokenHash);
       return { attachmentId, replaced };
     },
   );
 
-  async function store(part: MultipartFile, admitted: ReturnType<typeof admit>) {
-    const { grant, tokenHash, key, contentType } = admitted;
+  /** Writes the file's bytes to a temporary file; nothing is kept yet. */
+  async function receive(file: BusboyFileStream, key: string): Promise<Received> {
     const temporary = await files.temporaryPath(key);
     const hash = createHash('sha256');
     let size = 0;
@@ -138,28 +147,36 @@ export const uploadRoutes: FastifyPluginAsync<ServerContext> = async (app, ctx) 
       },
     });
     try {
-      await pipeline(part.file, measure, createWriteStream(temporary, { flags: 'wx' }));
-      if (part.file.truncated) throw new UploadError(413, 'file too large');
+      await pipeline(file, measure, createWriteStream(temporary, { flags: 'wx' }));
+      if (file.truncated) throw new UploadError(413, 'file too large');
       if (size === 0) throw new UploadError(400, 'file empty');
-      // A hard link fails when the name is taken, so two uploads can never share a key.
-      await link(temporary, files.pathOf(key)).catch((error: NodeJS.ErrnoException) => {
-        throw error.code === 'EEXIST' ? new UploadError(409, 'key exists') : error;
-      });
-    } finally {
+    } catch (error) {
       await rm(temporary, { force: true });
+      throw error;
     }
-    const sha256 = hash.digest('hex');
-    const file = { key, userId: grant.userId, purpose: grant.purpose, target: grant.target };
+    return { temporary, size, sha256: hash.digest('hex') };
+  }
+
+  /** Keeps received bytes under their key, once the whole form was found sound. */
+  async function commit(admitted: ReturnType<typeof admit>, received: Received) {
+    const { grant, tokenHash, key, contentType } = admitted;
+    // A hard link fails when the name is taken, so two uploads can never share a key.
+    await link(received.temporary, files.pathOf(key)).catch((error: NodeJS.ErrnoException) => {
+      throw error.code === 'EEXIST' ? new UploadError(409, 'key exists') : error;
+    });
     try {
       const kept = keep(grant, tokenHash, {
-        ...file,
+        key,
+        userId: grant.userId,
+        purpose: grant.purpose,
+        target: grant.target,
         contentType,
-        size,
-        sha256,
+        size: received.size,
+        sha256: received.sha256,
         createdAt: ctx.now(),
       });
       if (kept.replaced) await files.remove(kept.replaced);
-      return { sha256, attachmentId: kept.attachmentId };
+      return kept.attachmentId;
     } catch (error) {
       await rm(files.pathOf(key), { force: true });
       throw error;
@@ -167,44 +184,42 @@ export const uploadRoutes: FastifyPluginAsync<ServerContext> = async (app, ctx) 
   }
 
   app.post('/upload', { errorHandler: uploadErrorHandler }, async (request, reply) => {
-    if (!request.isMultipart()) throw new UploadError(400, 'multipart form expected');
-    // The plugin is registered with throwFileSizeLimit off: an oversized file arrives truncated.
-    const parts = request.parts({
-      limits: { fileSize: settings.uploadMaxBytes, files: 1, fields: 4, fieldSize: 4096 },
-    });
-    const fields = new Map<string, string>();
-    let refusal: UploadError | undefined;
-    let stored: { key: string; sha256: string; attachmentId?: number } | undefined;
-    for await (const part of parts) {
-      if (part.type === 'field') {
-        if (typeof part.value === 'string' && !fields.has(part.fieldname)) {
-          fields.set(part.fieldname, part.value);
-        }
-        continue;
-      }
-      // The whole form is read before answering, so the client always hears the reason.
-      if (part.fieldname !== 'file' || refusal || stored) {
-        await drain(part);
-        continue;
-      }
-      try {
-        const admitted = admit(fields.get('token'), fields.get('key'), part);
-        stored = { key: admitted.key, ...(await store(part, admitted)) };
-      } catch (error) {
-        if (!(error instanceof UploadError)) throw error;
-        refusal = error;
-        await drain(part);
-      }
+    if (!/^multipart\/form-data\b/i.test(request.headers['content-type'] ?? '')) {
+      throw new UploadError(400, 'multipart form expected');
     }
-    if (refusal) throw refusal;
-    if (!stored) throw new UploadError(400, 'file missing');
-    reply.header('cache-control', 'no-store');
-    return {
-      key: stored.key,
-      hash: stored.sha256,
-      Value: objectAddress(publicOrigin(request, settings), stored.key),
-      ...(stored.attachmentId === undefined ? {} : { ID: stored.attachmentId }),
-    };
+    let refusal: UploadError | undefined;
+    let admitted: ReturnType<typeof admit> | undefined;
+    let received: Received | undefined;
+    try {
+      // The whole form is read before answering, so the client always hears the reason.
+      const form = await readForm(
+        request,
+        { fields: 4, fieldSize: 4096, fileSize: settings.uploadMaxBytes },
+        async (file, mimeType, fields) => {
+          try {
+            const checked = admit(fields.get('token'), fields.get('key'), mimeType);
+            received = await receive(file, checked.key);
+            admitted = checked;
+          } catch (error) {
+            if (!(error instanceof UploadError)) throw error;
+            refusal = error;
+          }
+        },
+      );
+      if (form.tooLarge) refusal ??= new UploadError(413, 'form too large');
+      if (refusal) throw refusal;
+      if (!admitted || !received) throw new UploadError(400, 'file missing');
+      const attachmentId = await commit(admitted, received);
+      reply.header('cache-control', 'no-store');
+      return {
+        key: admitted.key,
+        hash: received.sha256,
+        Value: objectAddress(publicOrigin(request, settings), admitted.key),
+        ...(attachmentId === undefined ? {} : { ID: attachmentId }),
+      };
+    } finally {
+      if (received) await rm(received.temporary, { force: true });
+    }
   });
 
   app.get<{ Params: { key: string } }>('/files/:key', async (request, reply) => {

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { get as httpGet } from 'node:http';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
-import { bearer, refreshForm, testServer } from './helpers';
+import { bearer, refreshForm, scratchFolder, testServer } from './helpers';
 
 describe('store-front token', () => {
   test('is the same for a user on every call and differs between users', async () => {
@@ -42,17 +42,27 @@ describe('store-front token', () => {
 });
 
 describe('system endpoints', () => {
-  test('the agreement address is built from the request host unless a public origin is set', async () => {
-    for (const [publicOrigin, expected] of [
-      [undefined, 'http://192.168.1.20:8080/system/privacy'],
-      ['https://shop.example.com/', 'https://shop.example.com/system/privacy'],
-    ] as const) {
-      const { app } = await testServer({ settings: { publicOrigin } });
-      const response = await app.inject({
-        url: '/api/app/v1/system/protocol',
-        headers: { host: '192.168.1.20:8080' },
+  test('addresses handed out come from the public origin or the listening address, never Host', async () => {
+    for (const publicOrigin of [undefined, 'https://shop.example.com/']) {
+      const { signIn, listen } = await testServer({ settings: { publicOrigin } });
+      const listening = await listen();
+      const origin = publicOrigin ? 'https://shop.example.com' : listening;
+      const { token } = await signIn();
+      const asAttacker = (path: string) =>
+        getWithHost(listening, path, 'evil.example', { authorization: `Bearer ${token}` });
+
+      assert.deepEqual(await asAttacker('/api/app/v1/system/protocol'), {
+        privacy: `${origin}/system/privacy`,
       });
-      assert.deepEqual(response.json(), { privacy: expected });
+      const video = await asAttacker(
+        `/video/video-parse.php?url=${encodeURIComponent('https://v.example.com/x/page/v0011abcd.html')}`,
+      );
+      assert.equal(video.data[0].url, `${origin}/video/files/v0011abcd.mp4`);
+      // An address with the attacker's host is not one of this server's.
+      const original = await asAttacker(
+        `/api/v1/System/GetOriginalAttach?url=${encodeURIComponent('http://evil.example/files/a')}`,
+      );
+      assert.deepEqual(original, { Message: '图片地址无效' });
     }
   });
 
@@ -116,7 +126,7 @@ describe('unknown addresses', () => {
   });
 
   test('with a web build, browser page addresses get its index.html and API paths stay JSON', async () => {
-    const web = mkdtempSync(join(tmpdir(), 'web-'));
+    const web = scratchFolder('web-');
     writeFileSync(join(web, 'index.html'), '<!doctype html><title>app</title>');
     mkdirSync(join(web, 'assets'));
     writeFileSync(join(web, 'assets', 'app.js'), 'console.log(1)');
@@ -143,3 +153,65 @@ describe('unknown addresses', () => {
     assert.equal(post.statusCode, 404);
   });
 });
+
+describe('framing by other sites', () => {
+  test('every HTML page may be framed by this origin (and the app origins) only', async () => {
+    const web = scratchFolder('web-');
+    writeFileSync(join(web, 'index.html'), '<!doctype html><title>app</title>');
+    const html = { accept: 'text/html' };
+    const pages = [
+      '/',
+      '/index.html',
+      '/settings/profile',
+      '/system/privacy',
+      '/help',
+      '/download',
+      '/placeholder',
+      '/shop/',
+      '/shop/orders',
+      '/shop/goods/nothing',
+      '/articles/',
+    ];
+    const APP = 'http://127.0.0.1:19006';
+    for (const [appOrigins, ancestors, frameOptions] of [
+      [undefined, "frame-ancestors 'self'", 'SAMEORIGIN'],
+      [[APP], `frame-ancestors 'self' ${APP}`, undefined],
+    ] as const) {
+      const { app } = await testServer({
+        staticDir: web,
+        settings: { appOrigins: appOrigins && [...appOrigins] },
+      });
+      for (const url of pages) {
+        const response = await app.inject({ url, headers: html });
+        const label = `${url} (${appOrigins ?? 'no app origins'})`;
+        assert.match(String(response.headers['content-type']), /^text\/html/, label);
+        const policy = String(response.headers['content-security-policy']);
+        const framing = /frame-ancestors [^;]*/.exec(policy)?.[0] ?? '';
+        // The store front is framed by the app origins alone when they are set.
+        const expected =
+          url.startsWith('/shop/') && appOrigins ? `frame-ancestors ${APP}` : ancestors;
+        assert.equal(framing, expected, label);
+        assert.equal(response.headers['x-frame-options'], frameOptions, label);
+      }
+    }
+  });
+});
+
+/** A GET over a socket with the `Host` header a client chose; gives the JSON answer. */
+function getWithHost(
+  address: string,
+  path: string,
+  host: string,
+  headers: Record<string, string> = {},
+): Promise<Record<string, any>> {
+  const { port } = new URL(address);
+  return new Promise((resolve, reject) => {
+    const request = httpGet({ host: '127.0.0.1', port, path, headers: { ...headers, host } });
+    request.on('response', async (response) => {
+      let body = '';
+      for await (const chunk of response) body += chunk;
+      resolve(JSON.parse(body));
+    });
+    request.on('error', reject);
+  });
+}

@@ -69,7 +69,8 @@ describe('article sites', () => {
     });
     assert.equal(found.statusCode, 200);
     const address = found.json().data[0].url as string;
-    assert.equal(address, 'http://127.0.0.1:9000/video/files/v0011abcd.mp4');
+    // Built from the server's own address, whatever Host the client sends.
+    assert.equal(address, 'http://127.0.0.1:8080/video/files/v0011abcd.mp4');
 
     const file = await app.inject({ url: new URL(address).pathname });
     assert.equal(file.headers['content-type'], 'video/mp4');

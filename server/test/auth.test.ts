@@ -1,19 +1,17 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
-import { bearer, PHONE, refreshForm, requestCode, testServer } from './helpers';
+import { bearer, PHONE, refreshForm, requestCode, scratchFolder, testServer } from './helpers';
 
 const youzanToken = (app: FastifyInstance, headers: Record<string, string> = {}) =>
   app.inject({ method: 'POST', url: '/api/app/v1/youzan/token', headers });
 
 describe('sign-in', () => {
   test('creates the user once, with starter notifications, and answers tokens and profile', async () => {
-    const dbPath = join(mkdtempSync(join(tmpdir(), 'auth-')), 'test.sqlite');
+    const dbPath = join(scratchFolder('auth-'), 'test.sqlite');
     const { app, signIn } = await testServer({ dbPath });
     const first = await signIn(PHONE);
     const again = await signIn(PHONE);
@@ -57,7 +55,7 @@ describe('sign-in', () => {
   });
 
   test('users and tokens outlive a restart of the server', async () => {
-    const dbPath = join(mkdtempSync(join(tmpdir(), 'restart-')), 'test.sqlite');
+    const dbPath = join(scratchFolder('restart-'), 'test.sqlite');
     const before = await testServer({ dbPath });
     const first = await before.signIn(PHONE);
     await before.app.close();
@@ -180,13 +178,6 @@ describe('refresh grant', () => {
     assert.equal(rotated.expires_in, 604800);
     assert.notEqual(rotated.refresh_token, first.refresh_token);
 
-    const replay = await refreshForm(
-      app,
-      `grant_type=refresh_token&refresh_token=${first.refresh_token}`,
-    );
-    assert.equal(replay.statusCode, 401);
-    assert.equal(replay.json().error, 'invalid_grant');
-
     const youzan = await youzanToken(app, bearer(rotated.access_token));
     assert.equal(youzan.statusCode, 200);
     // Access tokens from before the rotation run until their own expiry.
@@ -251,5 +242,69 @@ describe('refresh grant', () => {
       assert.equal(body.error, error, label);
       assert.match(body.error_description, /^[\x20-\x7e]+$/, label);
     }
+  });
+});
+
+describe('a stolen session', () => {
+  const refresh = async (app: FastifyInstance, token: string) => {
+    const response = await refreshForm(app, `grant_type=refresh_token&refresh_token=${token}`);
+    return { status: response.statusCode, body: response.json() };
+  };
+  const signOut = (app: FastifyInstance, token: string, refreshToken: string) =>
+    app.inject({
+      method: 'POST',
+      url: '/api/app/v1/token/revoke',
+      payload: { token, refresh_token: refreshToken },
+    });
+  const works = async (app: FastifyInstance, accessToken: string) =>
+    (await youzanToken(app, bearer(accessToken))).statusCode === 200;
+
+  test('sign-out ends every token of that sign-in, those copied and refreshed by others too', async () => {
+    const { app, signIn } = await testServer();
+    const victim = await signIn();
+    // The thief copies the pair, and refreshes it before the app does.
+    const stolen = await refresh(app, victim.refresh_token);
+    assert.equal(stolen.status, 200);
+    const thiefPair = await refresh(app, stolen.body.refresh_token);
+    assert.equal(thiefPair.status, 200);
+    const elsewhere = await signIn();
+
+    assert.deepEqual((await signOut(app, victim.token, victim.refresh_token)).json(), {});
+    for (const token of [victim.token, stolen.body.access_token, thiefPair.body.access_token]) {
+      assert.equal(await works(app, token), false);
+    }
+    assert.equal((await refresh(app, thiefPair.body.refresh_token)).status, 401);
+    assert.equal(await works(app, elsewhere.token), true, 'another sign-in is not touched');
+
+    // Signing in again and out again does not bring any old token back.
+    const again = await signIn();
+    await signOut(app, again.token, again.refresh_token);
+    assert.equal(await works(app, again.token), false);
+    assert.equal((await refresh(app, thiefPair.body.refresh_token)).status, 401);
+    assert.equal(await works(app, thiefPair.body.access_token), false);
+  });
+
+  test('a spent refresh token used again ends its whole sign-in', async () => {
+    const { app, signIn } = await testServer();
+    const session = await signIn();
+    const rotated = await refresh(app, session.refresh_token);
+    const next = await refresh(app, rotated.body.refresh_token);
+    assert.equal(next.status, 200);
+    const other = await signIn();
+
+    const replay = await refresh(app, session.refresh_token);
+    assert.deepEqual(replay, {
+      status: 401,
+      body: {
+        error: 'invalid_grant',
+        error_description: 'The refresh token is unknown, expired or already used.',
+      },
+    });
+    for (const token of [session.token, rotated.body.access_token, next.body.access_token]) {
+      assert.equal(await works(app, token), false);
+    }
+    assert.equal((await refresh(app, next.body.refresh_token)).status, 401);
+    assert.equal(await works(app, other.token), true);
+    assert.equal((await refresh(app, other.refresh_token)).status, 200);
   });
 });

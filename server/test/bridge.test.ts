@@ -223,8 +223,8 @@ describe('bridge events', () => {
       assert.deepEqual(Object.keys(share).sort(), ['desc', 'imageUrl', 'link', 'title', 'type']);
       assert.equal(share.type, 'share');
       assert.equal(share.title, title);
-      assert.equal(share.link, `http://localhost:80${url}`);
-      assert.match(share.imageUrl, /^http:\/\/localhost:80\/shop\/images\/.+\.svg$/);
+      assert.equal(share.link, `http://127.0.0.1:8080${url}`);
+      assert.match(share.imageUrl, /^http:\/\/127\.0\.0\.1:8080\/shop\/images\/.+\.svg$/);
       assert.ok(share.desc.length > 0);
     }
   });

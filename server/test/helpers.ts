@@ -1,6 +1,7 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { after } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer, type ServerOptions } from '../app';
@@ -9,8 +10,32 @@ import { defaultSettings } from '../settings';
 export const SIGN = defaultSettings.smsSign;
 export const PHONE = '13800138000';
 
+// What the test servers of a file leave behind goes when the file's tests are done.
+const teardowns: (() => Promise<void>)[] = [];
+after(async () => {
+  for (const teardown of teardowns.splice(0).reverse()) await teardown();
+});
+
+/**
+ * Closes a server that may be listening. Node's fetch keeps its sockets alive, and close() would
+ * wait for them to time out, so they are closed first.
+ */
+export async function closeServer(app: FastifyInstance): Promise<void> {
+  app.server.closeAllConnections();
+  await app.close();
+}
+
+/** A fresh folder in the system's temporary folder, removed after the file's tests. */
+export function scratchFolder(prefix: string): string {
+  const folder = mkdtempSync(join(tmpdir(), prefix));
+  teardowns.push(async () => rmSync(folder, { recursive: true, force: true }));
+  return folder;
+}
+
 export interface TestServer {
   app: FastifyInstance;
+  /** Listens on a free loopback port and gives the server's address. */
+  listen(): Promise<string>;
   /** Codes the server sent, newest last. */
   sent: { phone: string; code: string }[];
   clock: { now: number; advance(ms: number): void };
@@ -38,8 +63,9 @@ export async function testServer(options: Partial<ServerOptions> = {}): Promise<
     smsSender: { send: (phone, code) => void sent.push({ phone, code }) },
     now: () => clock.now,
     ...options,
-    settings: { uploadDir: mkdtempSync(join(tmpdir(), 'uploads-')), ...options.settings },
+    settings: { uploadDir: scratchFolder('uploads-'), ...options.settings },
   });
+  teardowns.push(() => closeServer(app));
   await app.ready();
 
   const signIn = async (phone = PHONE): Promise<SignIn> => {
@@ -53,7 +79,8 @@ export async function testServer(options: Partial<ServerOptions> = {}): Promise<
     return response.json();
   };
 
-  return { app, sent, clock, signIn };
+  const listen = () => app.listen({ port: 0, host: '127.0.0.1' });
+  return { app, listen, sent, clock, signIn };
 }
 
 export function requestCode(app: FastifyInstance, phone: unknown, sign: unknown = SIGN) {

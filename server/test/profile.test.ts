@@ -148,4 +148,21 @@ describe('phone change', () => {
     assert.deepEqual(taken.json(), { Message: '该手机号已被其他账号使用' });
     assert.equal((await profileOf(app, bob.token)).Phone, OTHER_PHONE);
   });
+
+  test('asking for a number another user asked for leaves that user’s code working', async () => {
+    const { app, signIn, sent } = await testServer();
+    const alice = await signIn(PHONE);
+    const bob = await signIn(OTHER_PHONE);
+    await askCode(app, alice.token, NEW_PHONE);
+    const aliceCode = sent.at(-1)!.code;
+    // Bob asks for the same number at once: no resend limit of Alice's stands in his way.
+    assert.equal((await askCode(app, bob.token, NEW_PHONE)).statusCode, 200);
+    const bobCode = sent.at(-1)!.code;
+
+    if (bobCode !== aliceCode) {
+      assert.equal((await changePhone(app, alice.token, NEW_PHONE, bobCode)).statusCode, 400);
+    }
+    assert.equal((await changePhone(app, alice.token, NEW_PHONE, aliceCode)).statusCode, 200);
+    assert.equal((await profileOf(app, alice.token)).Phone, NEW_PHONE);
+  });
 });

@@ -181,12 +181,13 @@ describe('store-front pages', () => {
     }
   });
 
-  test('share data is escaped even when the Host header is hostile', async () => {
+  test('share data never carries the Host header the client sent', async () => {
     const { app } = await testServer();
     const page = (await app.inject({ url: '/shop/', headers: { host: 'x"><script>1</script>' } }))
       .body;
     assert.ok(!page.includes('<script>1</script>'));
-    assert.ok(page.includes('data-link="http://x&quot;&gt;&lt;script&gt;'));
+    assert.ok(!page.includes('x&quot;&gt;'));
+    assert.ok(page.includes('data-link="http://127.0.0.1:8080/shop/'));
   });
 });
 

@@ -1,14 +1,14 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
 import { createDevSender } from '../sms';
-import { PHONE, requestCode, SIGN, signInWith, testServer } from './helpers';
+import { PHONE, requestCode, scratchFolder, SIGN, signInWith, testServer } from './helpers';
 
 const TOO_SOON = '验证码发送过于频繁，请稍后再试';
 const WRONG_CODE = '验证码错误或已过期';
+const LOCKED = '验证码错误次数过多，请一小时后再试';
 
 describe('requesting a code', () => {
   test('accepts exactly the mainland mobile numbers', async () => {
@@ -134,11 +134,11 @@ describe('signing in with a code', () => {
     assert.deepEqual(late.json(), { Message: WRONG_CODE });
   });
 
-  test('five wrong tries kill the code, four do not', async () => {
+  test('five wrong tries lock the number, four do not', async () => {
     const { app, sent } = await testServer();
     for (const [phone, wrongTries, expected] of [
       ['13800138000', 4, 200],
-      ['13900139000', 5, 400],
+      ['13900139000', 5, 429],
     ] as const) {
       await requestCode(app, phone);
       const { code } = sent.at(-1)!;
@@ -171,9 +171,51 @@ describe('signing in with a code', () => {
   });
 });
 
+describe('guessing codes', () => {
+  test('five wrong tries in an hour lock a number, whatever the code; new codes do not reset them', async () => {
+    const { app, sent, clock } = await testServer();
+    const tryWrong = async (times: number) => {
+      const { code } = sent.at(-1)!;
+      for (let i = 0; i < times; i++) await signInWith(app, PHONE, wrongCode(code));
+    };
+    await requestCode(app, PHONE);
+    await tryWrong(3);
+    clock.advance(60_000);
+    await requestCode(app, PHONE);
+    await tryWrong(2);
+    clock.advance(60_000);
+    assert.equal((await requestCode(app, PHONE)).statusCode, 200);
+    const locked = await signInWith(app, PHONE, sent.at(-1)!.code);
+    assert.deepEqual([locked.statusCode, locked.json()], [429, { Message: LOCKED }]);
+    // Another number is not touched.
+    await requestCode(app, '13900139000');
+    assert.equal((await signInWith(app, '13900139000', sent.at(-1)!.code)).statusCode, 200);
+
+    // An hour after the first wrong tries the number may try again.
+    clock.advance(58 * 60_000);
+    await requestCode(app, PHONE);
+    assert.equal((await signInWith(app, PHONE, sent.at(-1)!.code)).statusCode, 200);
+  });
+
+  test('a number gets at most ten codes a day', async () => {
+    const { app, clock } = await testServer({ settings: { smsPerAddressLimit: 1000 } });
+    const statuses: number[] = [];
+    for (let i = 0; i < 11; i++) {
+      statuses.push((await requestCode(app, PHONE)).statusCode);
+      clock.advance(60_000);
+    }
+    assert.deepEqual(statuses, [...Array(10).fill(200), 429]);
+    const refused = await requestCode(app, PHONE);
+    assert.deepEqual(refused.json(), { Message: '今日验证码发送次数已达上限，请明天再试' });
+    assert.equal((await requestCode(app, '13900139000')).statusCode, 200);
+    clock.advance(24 * 3600_000);
+    assert.equal((await requestCode(app, PHONE)).statusCode, 200);
+  });
+});
+
 describe('development sender', () => {
   test('prints one line per code and appends it to the outbox', () => {
-    const outbox = join(mkdtempSync(join(tmpdir(), 'sms-')), 'outbox.txt');
+    const outbox = join(scratchFolder('sms-'), 'outbox.txt');
     const lines: string[] = [];
     const sender = createDevSender({ write: (line) => lines.push(line), outbox });
     sender.send('13800138000', '123456');

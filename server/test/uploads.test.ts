@@ -1,13 +1,17 @@
 import assert from 'node:assert/strict';
+import { once } from 'node:events';
+import { readdirSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
+import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 
-import { bearer, type FormPart, multipartForm, testServer } from './helpers';
+import { bearer, type FormPart, multipartForm, scratchFolder, testServer } from './helpers';
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001', 'hex');
 const picture = (data = PNG): FormPart => ({ filename: 'a.png', type: 'image/png', data });
 const KEY = '3f2b8c1e-5d4a-4b7e-9c3f-1a2b3c4d5e6f';
-const ORIGIN = 'http://localhost:80';
+const ORIGIN = 'http://127.0.0.1:8080';
 
 const call = (
   app: FastifyInstance,
@@ -424,23 +428,179 @@ describe('upload endpoint', () => {
   });
 
   test('takes a form sent by a real HTTP client over a socket', async () => {
-    const { app, signIn } = await testServer();
+    const { app, signIn, listen } = await testServer();
     const { token } = await signIn();
     const id = await newFeedback(app, token);
-    const address = await app.listen({ port: 0, host: '127.0.0.1' });
-    try {
-      const form = new FormData();
-      form.append('token', await feedbackToken(app, token, id));
-      form.append('key', KEY);
-      form.append('file', new Blob([PNG], { type: 'image/png' }), 'photo.png');
-      const response = await fetch(`${address}/upload`, { method: 'POST', body: form });
-      assert.equal(response.status, 200);
-      const answer = (await response.json()) as { Value: string };
-      assert.equal(answer.Value, `${address}/files/${KEY}`);
-      const served = await fetch(answer.Value);
-      assert.deepEqual(Buffer.from(await served.arrayBuffer()), PNG);
-    } finally {
-      await app.close();
-    }
+    const address = await listen();
+    const form = new FormData();
+    form.append('token', await feedbackToken(app, token, id));
+    form.append('key', KEY);
+    form.append('file', new Blob([PNG], { type: 'image/png' }), 'photo.png');
+    const response = await fetch(`${address}/upload`, { method: 'POST', body: form });
+    assert.equal(response.status, 200);
+    const answer = (await response.json()) as { Value: string };
+    assert.equal(answer.Value, `${address}/files/${KEY}`);
+    const served = await fetch(answer.Value);
+    assert.deepEqual(Buffer.from(await served.arrayBuffer()), PNG);
   });
 });
+
+describe('upload forms an attacker sends, over a socket', () => {
+  async function setUp() {
+    const uploadDir = scratchFolder('uploads-');
+    const server = await testServer({ settings: { uploadDir } });
+    const { token } = await server.signIn();
+    const address = await server.listen();
+    const avatarToken = async () =>
+      (await json(server.app, token, 'GET', '/api/v1/Doctor/GetAvatorUploadToken')).Token as string;
+    const send = async (parts: [string, FormPart][]) => {
+      const { payload, headers } = multipartForm(parts);
+      const response = await fetch(`${address}/upload`, { method: 'POST', headers, body: payload });
+      return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+    };
+    const served = async (key: string) => (await fetch(`${address}/files/${key}`)).status;
+    return { ...server, uploadDir, address, avatarToken, send, served };
+  }
+
+  test('many forms with more than four fields before the file are all answered 413 and keep no file', async () => {
+    const { uploadDir, avatarToken, send, served, address } = await setUp();
+    const valid = await avatarToken();
+    const extra: [string, FormPart][] = ['a', 'b', 'c'].map((name) => [name, 'x']);
+    const answers = await Promise.all(
+      Array.from({ length: 200 }, (_unused, index) =>
+        send([['token', valid], ['key', `k${index}`], ...extra, ['file', picture()]]),
+      ),
+    );
+    for (const answer of answers) {
+      assert.deepEqual(answer, { status: 413, body: { error: 'form too large' } });
+    }
+    assert.deepEqual(readdirSync(uploadDir), [], 'no temporary file is left');
+    // The server goes on serving, and the refused forms did not spend the token.
+    assert.equal((await fetch(`${address}/`)).status, 200);
+    const kept = await send([
+      ['token', valid],
+      ['key', 'kept'],
+      ['file', picture()],
+    ]);
+    assert.equal(kept.status, 200, JSON.stringify(kept.body));
+    assert.equal(await served('kept'), 200);
+  });
+
+  test('of ten parallel uploads with one token exactly one is kept', async () => {
+    const { uploadDir, avatarToken, send, served } = await setUp();
+    const shared = await avatarToken();
+    const answers = await Promise.all(
+      Array.from({ length: 10 }, (_unused, index) =>
+        send([
+          ['token', shared],
+          ['key', `race-${index}`],
+          ['file', picture()],
+        ]),
+      ),
+    );
+    const kept = answers.filter((answer) => answer.status === 200);
+    assert.equal(kept.length, 1, JSON.stringify(answers));
+    for (const answer of answers.filter((entry) => entry.status !== 200)) {
+      assert.deepEqual(answer, { status: 401, body: { error: 'token used' } });
+    }
+    assert.deepEqual(readdirSync(uploadDir), [kept[0]!.body.key]);
+    const statuses = await Promise.all(answers.map((_answer, index) => served(`race-${index}`)));
+    assert.deepEqual(statuses.sort(), [200, ...Array(9).fill(404)]);
+  });
+
+  test('a form refused after its file keeps nothing and leaves the token usable', async () => {
+    const { uploadDir, avatarToken, send, served } = await setUp();
+    const token = await avatarToken();
+    const refusals: [string, [string, FormPart][], number, string][] = [
+      [
+        'fields after the file',
+        [
+          ['token', token],
+          ['key', 'late'],
+          ['file', picture()],
+          ['a', 'x'],
+          ['b', 'x'],
+          ['c', 'x'],
+        ],
+        413,
+        'form too large',
+      ],
+      [
+        'a second file',
+        [
+          ['token', token],
+          ['key', 'late'],
+          ['file', picture()],
+          ['file', picture()],
+        ],
+        413,
+        'form too large',
+      ],
+    ];
+    for (const [label, parts, status, error] of refusals) {
+      assert.deepEqual(await send(parts), { status, body: { error } }, label);
+      assert.equal(await served('late'), 404, label);
+      assert.deepEqual(readdirSync(uploadDir), [], label);
+    }
+    const accepted = await send([
+      ['token', token],
+      ['key', 'late'],
+      ['file', picture()],
+    ]);
+    assert.equal(accepted.status, 200, JSON.stringify(accepted.body));
+  });
+
+  test('a client that goes away in the middle of its file leaves no temporary file', async () => {
+    const { uploadDir, avatarToken, address } = await setUp();
+    const { payload, headers } = multipartForm([
+      ['token', await avatarToken()],
+      ['key', 'cut'],
+      ['file', picture(Buffer.alloc(256 * 1024, 7))],
+    ]);
+    const socket = connect(Number(new URL(address).port), '127.0.0.1');
+    await once(socket, 'connect');
+    socket.write(
+      `POST /upload HTTP/1.1\r\nhost: 127.0.0.1\r\ncontent-type: ${headers['content-type']}\r\n` +
+        `content-length: ${payload.length}\r\n\r\n`,
+    );
+    socket.write(payload.subarray(0, payload.length / 2));
+    // The half-sent file is on its way to a temporary file; then the client disappears.
+    await waitUntil(() => readdirSync(uploadDir).length > 0);
+    socket.destroy();
+    await waitUntil(() => readdirSync(uploadDir).length === 0);
+  });
+});
+
+describe('the upload folder at start', () => {
+  test('temporary files of no running server and objects without a record are swept', async () => {
+    const uploadDir = scratchFolder('uploads-');
+    const dbPath = join(scratchFolder('db-'), 'test.sqlite');
+    const first = await testServer({ dbPath, settings: { uploadDir } });
+    const { token } = await first.signIn();
+    const avatar = (await json(first.app, token, 'GET', '/api/v1/Doctor/GetAvatorUploadToken'))
+      .Token;
+    const kept = await upload(first.app, [
+      ['token', avatar],
+      ['key', 'kept'],
+      ['file', picture()],
+    ]);
+    assert.equal(kept.statusCode, 200);
+    await first.app.close();
+
+    // What a crash in the middle of uploads leaves behind.
+    const deadPid = 2 ** 22 + 1;
+    const leftovers = [`.orphan.${deadPid}.1.part`, `.cut.${deadPid}.3.part`, 'orphan'];
+    for (const name of leftovers) writeFileSync(join(uploadDir, name), 'bytes');
+    // A temporary file of a server still running is not this one's to remove.
+    const busy = `.busy.${process.ppid}.1.part`;
+    writeFileSync(join(uploadDir, busy), 'bytes');
+
+    const second = await testServer({ dbPath, settings: { uploadDir } });
+    assert.deepEqual(readdirSync(uploadDir).sort(), [busy, 'kept'].sort());
+    assert.equal((await second.app.inject({ url: '/files/kept' })).statusCode, 200);
+  });
+});
+
+async function waitUntil(condition: () => boolean) {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 10));
+}

@@ -1,4 +1,4 @@
-import { Navigation } from '@/app/navigation';
+import { Navigation } from '@/navigation';
 import { config } from '@/config';
 import { isIOS } from '@/platform/device';
 import {

@@ -1,6 +1,6 @@
 import { AxiosError, create, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 
-import { Navigation, Screen } from '@/app/navigation';
+import { Navigation, Screen } from '@/navigation';
 import { config } from '@/config';
 import { Actions, dispatch } from '@/store';
 

@@ -1,4 +1,4 @@
-import { Navigation, Screen } from '@/app/navigation';
+import { Navigation, Screen } from '@/navigation';
 import { getState } from '@/store';
 
 import { EMPTY, httpClient, mapFailure, type RequestSettings } from './http';

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import axios from 'axios';
 
-import { Navigation } from '@/app/navigation';
+import { Navigation } from '@/navigation';
 import { navigationHost } from '@/platform/navigationHost';
 import { getState, store } from '@/store';
 import { withUploadServer } from '@/test/devApiServer';

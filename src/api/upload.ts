@@ -1,4 +1,4 @@
-import { Navigation } from '@/app/navigation';
+import { Navigation } from '@/navigation';
 import { theme } from '@/components/theme';
 import { config } from '@/config';
 import { storageReadPermission } from '@/platform/storageReadPermission';

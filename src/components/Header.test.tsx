@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Navigation } from '@/app/navigation';
+import { Navigation } from '@/navigation';
 
 import { Header, Text, theme } from './index';
 

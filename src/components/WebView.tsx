@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View as RNView } from 'react-native';
 
-import { EmbeddedWeb, type EmbeddedWebProps } from '@/platform/webView';
+import { EmbeddedWeb, shownAhead, type EmbeddedWebProps } from '@/platform/webView';
 // The widget itself, not the widget index, which reaches back into the kit.
 import { Empty } from '@/widgets/Empty';
 
@@ -13,7 +13,8 @@ export interface WebViewProps extends Omit<EmbeddedWebProps, 'source'> {
 
 /** A web page that stays covered by the loading view until it has loaded, or failed to. */
 export function WebView({ source, style, onLoadEnd, ...rest }: WebViewProps) {
-  const [loading, setLoading] = useState(true);
+  // A page already on screen (started ahead of the app's code) is not covered again.
+  const [loading, setLoading] = useState(() => !(source?.uri && shownAhead(source.uri)));
   // The caller's record itself: a fresh one on every render could make the view reload.
   const page = source?.uri ? (source as { uri: string }) : null;
   return (

@@ -1,6 +1,6 @@
-import { httpClient } from '@/api';
-
+import { reachableAddress } from './addresses';
 import { cleanPage, type CleanedPage } from './cleanPage';
+import { getPage } from './http';
 import { ArticleRefused, refusalOf } from './refusal';
 import { articleTitle } from './title';
 
@@ -8,19 +8,18 @@ import { articleTitle } from './title';
 export interface ArticleContent extends CleanedPage {
   /** The cleaned title, or the time in milliseconds when the page has none. */
   title: string;
+  /** The address the page was fetched from, against which its addresses are resolved. */
+  base: string;
 }
 
 /**
- * Fetches the article page and cleans it; fails with the HTTP client's error text, or with an
+ * Fetches the article page and cleans it; fails with the outside client's error text, or with an
  * `ArticleRefused` for a verification or deleted-article page.
  */
 export async function fetchArticle(address: string): Promise<ArticleContent> {
-  const response = await httpClient.get<string>(address, {
-    rawText: true,
-    headers: { Accept: 'text/html,application/xhtml+xml' },
-  });
-  const page = String(response.data ?? '');
+  const base = reachableAddress(address);
+  const page = await getPage(base);
   const refusal = refusalOf(page);
   if (refusal) throw new ArticleRefused(refusal);
-  return { title: articleTitle(page), ...cleanPage(page) };
+  return { title: articleTitle(page), base, ...cleanPage(page) };
 }

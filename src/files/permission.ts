@@ -1,4 +1,4 @@
-import { Navigation } from '@/app/navigation';
+import { Navigation } from '@/navigation';
 import { storagePermission } from '@/platform/storagePermission';
 
 import { SaverText, storageRationale } from './texts';

@@ -1,25 +1,33 @@
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { withDevApiServer } from '@/test/devApiServer';
-import { fakeFileSystem } from '@/test/fakeFileSystem';
-import { fakePdfConverter } from '@/test/fakePdfConverter';
+import { startHttpServer } from '@/test/httpServer';
+import { mediaStore } from '@/test/native/blobUtil';
+import { printed } from '@/test/native/expoPrint';
+import { androidPermissions } from '@/test/native/permissionsAndroid';
+import { phone, phoneDirs, withPhone } from '@/test/native/phone';
 import { testOrigin } from '@/test/pageOrigin';
 import { quietConsole } from '@/test/quietConsole';
-import { withScratchStorage } from '@/test/scratchStorage';
 
 // Every outside site of the saver is the development server, in-process on a free port; the
 // build settings point at it through the page origin, read when the app's modules first load.
+// The app's own adapters run over doubles of the native libraries, which follow the libraries'
+// Android and iOS code (test/native).
 jest.mock('@/platform/buildInfo', () => require('@/test/pageOrigin').buildInfoModule());
-jest.mock('@/platform/fileSystem', () => require('@/test/fakeFileSystem').fileSystemModule);
-jest.mock('@/platform/pdfConverter', () => require('@/test/fakePdfConverter').pdfConverterModule);
-const mockAllowed = { value: true };
-jest.mock('@/platform/storagePermission', () => ({
-  storagePermission: { request: jest.fn(async () => mockAllowed.value) },
-}));
+jest.mock('@/platform/device', () => require('@/test/native/device').deviceModule());
+jest.mock('react-native-blob-util', () => require('@/test/native/blobUtil').blobUtilModule);
+jest.mock('expo-print', () => require('@/test/native/expoPrint').expoPrintModule);
+jest.mock(
+  'react-native/Libraries/PermissionsAndroid/PermissionsAndroid',
+  () => require('@/test/native/permissionsAndroid').permissionsAndroidModule,
+);
+
+const { APP_PERMISSIONS } = require('../../plugins/withStoragePermissions');
 
 withDevApiServer({}, { servesPageOrigin: true });
-const storage = withScratchStorage('saver-');
+// The video-link service is the one host opened for clear text.
+withPhone({ cleartextHosts: ['127.0.0.1'] });
 let files: typeof import('@/files');
 let navigationHost: typeof import('@/platform/navigationHost').navigationHost;
 
@@ -28,14 +36,22 @@ beforeAll(async () => {
   navigationHost = require('@/platform/navigationHost').navigationHost;
 });
 beforeEach(() => {
-  mockAllowed.value = true;
+  androidPermissions.reset();
+  androidPermissions.declared = APP_PERMISSIONS;
+  printed.length = 0;
+  mediaStore.length = 0;
   navigationHost.overlayIds().forEach((id) => navigationHost.dismissOverlay(id));
   quietConsole();
 });
 afterEach(() => jest.restoreAllMocks());
 
 const article = (id: string) => `${testOrigin.value}/articles/s/${id}`;
-const folder = (kind: string) => join(fakeFileSystem.appFolder(), kind);
+const appFolder = () =>
+  join(
+    phone.platform === 'android' ? phoneDirs().SDCardDir : phoneDirs().DocumentDir,
+    'com.mhj.app',
+  );
+const folder = (kind: string) => join(appFolder(), kind);
 const saved = (kind: string) =>
   existsSync(folder(kind)) ? readdirSync(folder(kind)).sort() : undefined;
 const banners = () => navigationHost.overlays().map((entry) => entry.params);
@@ -50,7 +66,8 @@ describe('download', () => {
     expect(saved('audio')).toEqual([`${title}-1.mp3`, `${title}-2.mp3`]);
     // The second video cannot be resolved: its number stays unused.
     expect(saved('video')).toEqual([`${title}-1.mp4`, `${title}-3.mp4`]);
-    expect(readdirSync(fakePdfConverter.cacheFolder)).toEqual([]);
+    // The PDF crossed from internal to external storage; nothing is left in the cache.
+    expect(readdirSync(phoneDirs().CacheDir, { recursive: true })).toEqual(['Print']);
     expect(banners()).toEqual([]);
 
     const audio = await files.readDir('/audio');
@@ -64,7 +81,7 @@ describe('download', () => {
 
   it('converts the whole page without scripts and reward boxes, body visible, images direct', async () => {
     await files.download(article('spring'));
-    const [page] = fakePdfConverter.pages as [string];
+    const [page] = printed.map((page) => page.html) as [string];
 
     expect(page).not.toMatch(
       /<script|js_preview_reward|js_minipro_dialog|js_pc_qr_code|js_pc_weapp/,
@@ -72,15 +89,30 @@ describe('download', () => {
     expect(page).toMatch(/^<!DOCTYPE html>/);
     expect(page).toContain('清明前后，第一批春茶到了。');
     expect(page).toContain('id="js_content" style="visibility: visible"');
-    expect(page).toContain(
-      '<img class="rich_pages" data-ratio="0.75" src="/articles/img/tea-large.png">',
+    // The lazy addresses are taken, and the pictures go to the printer inline.
+    const inline = 'src="data:image/png;base64,';
+    expect(page).toContain(`<img class="rich_pages" data-ratio="0.75" ${inline}`);
+    expect(page).toContain(`<img class="rich_pages" ${inline}`);
+    // Without a lazy address the image keeps its own; outside the body nothing but the address
+    // (made absolute) is touched.
+    const origin = testOrigin.value;
+    expect(page).toContain(`${inline}iVBOR`);
+    expect(page).toContain(`data-actualsrc="${origin}/articles/img/unused.png"`);
+    expect(page).toContain(`<img class="cover" data-src="${origin}/articles/img/outside.png">`);
+  });
+
+  it('prints a page with absolute addresses only and a usable source for every picture', async () => {
+    await files.download(article('elsewhere'));
+    const [page] = printed as [(typeof printed)[number]];
+    // The printer has no base address: nothing may be relative or protocol-relative.
+    const addresses = [...page.html.matchAll(/\s(?:src|href|data-src|poster)="([^"]*)"/g)].map(
+      (match) => match[1]!,
     );
-    expect(page).toContain('<img class="rich_pages" src="/articles/img/garden.png">');
-    // Without a lazy address the image stays as it was; outside the body nothing is touched.
-    expect(page).toContain(
-      'src="/articles/img/kept.png" data-actualsrc="/articles/img/unused.png"',
-    );
-    expect(page).toContain('<img class="cover" data-src="/articles/img/outside.png">');
+    expect(addresses.length).toBeGreaterThan(0);
+    for (const address of addresses) expect(address).toMatch(/^(https?:\/\/|data:|#)/);
+    expect(page.missing).toEqual([]);
+    // A picture that could not be fetched keeps its absolute (https) address.
+    expect(page.shown).toContain('https://127.0.0.1/articles/img/away.png');
   });
 
   it('names a page without a title line, and its clip and video, after the time', async () => {
@@ -103,13 +135,14 @@ describe('download', () => {
     expect(Buffer.byteLength(`${title}-1.mp4`)).toBeGreaterThan(252);
   });
 
-  it('asks before every file; a refusal shows the banner each time and writes nothing', async () => {
-    mockAllowed.value = false;
-    await expect(files.download(article('spring'))).resolves.toMatchObject({ saved: 0 });
-    const refused = { message: '您已经拒绝了保存文件请求', color: 'orange' };
-    // The page, two clips and the three videos with an id.
-    expect(banners()).toEqual(Array(6).fill(refused));
-    expect(existsSync(fakeFileSystem.appFolder())).toBe(false);
+  it('says how many videos could not be had: plain http to another host is refused', async () => {
+    const result = await files.download(article('elsewhere'));
+    expect(result).toEqual({ title: '视频在别处', saved: 2, videosNotSaved: 1 });
+    expect(saved('video')).toEqual(['视频在别处-2.mp4']);
+    // Asked over https instead of the refused clear text; the server speaks none.
+    expect(phone.fetched.filter((url) => url.includes('v0055away'))).toEqual([
+      expect.stringMatching(/^https:\/\/localhost:\d+\/video\/files\/v0055away\.mp4$/),
+    ]);
   });
 
   it('fails on a clip answered with an error page, keeping what was saved before', async () => {
@@ -141,8 +174,8 @@ describe('download', () => {
     ],
   ])('fails on %s before converting or writing anything', async (_case, address, message) => {
     await expect(files.download(address())).rejects.toThrow(message);
-    expect(fakePdfConverter.pages).toEqual([]);
-    expect(existsSync(fakeFileSystem.appFolder())).toBe(false);
+    expect(printed).toEqual([]);
+    expect(existsSync(appFolder())).toBe(false);
     expect(banners()).toEqual([]);
   });
 
@@ -158,7 +191,7 @@ describe('download', () => {
       { kind: 'video', n: 3, of: 3 },
     ]);
     // The page, two clips and two of the three videos.
-    expect(result).toEqual({ title: '春茶上新 今年好喝吗', saved: 5 });
+    expect(result).toEqual({ title: '春茶上新 今年好喝吗', saved: 5, videosNotSaved: 1 });
   });
 
   it('keeps an earlier save of the same title and numbers the new one', async () => {
@@ -184,13 +217,15 @@ describe('download', () => {
     const first = files.download(article('spring'));
     await expect(files.download(article('untitled'))).rejects.toThrow('正在保存另一篇文章');
     await expect(first).resolves.toMatchObject({ saved: 5 });
-    expect(fakePdfConverter.pages).toHaveLength(1);
+    expect(printed).toHaveLength(1);
   });
 
   it('fails with the converter error and saves nothing', async () => {
-    jest.spyOn(fakePdfConverter, 'convert').mockRejectedValueOnce(new Error('printer gone'));
+    jest
+      .spyOn(require('expo-print'), 'printToFileAsync')
+      .mockRejectedValueOnce(new Error('printer gone'));
     await expect(files.download(article('spring'))).rejects.toThrow('printer gone');
-    expect(existsSync(fakeFileSystem.appFolder())).toBe(false);
+    expect(existsSync(appFolder())).toBe(false);
   });
 });
 
@@ -202,9 +237,124 @@ describe('folders', () => {
   it('refuses paths outside the app folder', async () => {
     await files.download(article('untitled'));
     await expect(files.readDir('/../..')).rejects.toThrow();
-    const outside = join(storage.root, 'keep.txt');
+    const outside = join(phone.root, 'keep.txt');
     await expect(files.deleteFile(outside)).rejects.toThrow();
     await expect(files.deleteFile(`${folder('pdf')}/../../keep.txt`)).rejects.toThrow();
     await expect(files.deleteFile(join(folder('pdf'), 'missing.pdf'))).rejects.toThrow();
+  });
+});
+
+describe('storage permission', () => {
+  const refused = { message: '您已经拒绝了保存文件请求', color: 'orange' };
+
+  it('is not asked from Android 10 on, where the app folder needs none', async () => {
+    await expect(files.download(article('spring'))).resolves.toMatchObject({ saved: 5 });
+    expect(androidPermissions.dialogs).toBe(0);
+  });
+
+  it('is asked once per save below Android 10; a refusal saves nothing, and stays', async () => {
+    phone.sdk = 28;
+    androidPermissions.userAnswers = ['deny', 'deny'];
+    for (let save = 1; save <= 3; save += 1) {
+      await expect(files.download(article('spring'))).resolves.toMatchObject({ saved: 0 });
+    }
+    // One dialog per save until the second refusal; after it Android answers without asking.
+    expect(androidPermissions.dialogs).toBe(2);
+    expect(androidPermissions.rationales).toBe(1);
+    expect(banners()).toEqual([refused, refused, refused]);
+    expect(printed).toEqual([]);
+    expect(existsSync(appFolder())).toBe(false);
+  });
+
+  it('once granted, lets every file of the save be written below Android 10', async () => {
+    phone.sdk = 28;
+    androidPermissions.userAnswers = ['allow'];
+    await expect(files.download(article('spring'))).resolves.toMatchObject({ saved: 5 });
+    await expect(files.download(article('untitled'))).resolves.toMatchObject({ saved: 3 });
+    expect(androidPermissions.dialogs).toBe(1);
+    expect(banners()).toEqual([]);
+  });
+
+  it('is refused without a dialog where the manifest does not declare it for that version', async () => {
+    // Declared up to API 28: on 29 and later a request would be refused at once.
+    phone.sdk = 30;
+    const { PermissionsAndroid } = require('react-native');
+    await expect(
+      PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE),
+    ).resolves.toBe('never_ask_again');
+    expect(androidPermissions.dialogs).toBe(0);
+  });
+});
+
+describe("on the phone's storage", () => {
+  it("cannot rename a file from internal to external storage, as Android's File.renameTo", async () => {
+    const { fs } = require('react-native-blob-util').default;
+    const from = join(phoneDirs().CacheDir, 'a.pdf');
+    mkdirSync(phoneDirs().CacheDir, { recursive: true });
+    mkdirSync(phoneDirs().SDCardDir, { recursive: true });
+    writeFileSync(from, 'x');
+    await expect(fs.mv(from, join(phoneDirs().SDCardDir, 'a.pdf'))).rejects.toThrow(
+      'mv failed for unknown reasons',
+    );
+    // The app's move copies across and removes the source.
+    const { fileSystem } = require('@/platform/fileSystem');
+    await fileSystem.move(from, join(phoneDirs().SDCardDir, 'a.pdf'));
+    expect(existsSync(from)).toBe(false);
+    expect(readFileSync(join(phoneDirs().SDCardDir, 'a.pdf'), 'utf8')).toBe('x');
+  });
+
+  it('fails in Chinese when the PDF cannot be written, and saves no clip or video', async () => {
+    // A file where the "pdf" folder belongs: the copy into it fails.
+    mkdirSync(appFolder(), { recursive: true });
+    writeFileSync(folder('pdf'), '');
+    await expect(files.download(article('spring'))).rejects.toThrow(
+      'PDF 文件保存失败，请检查手机存储空间',
+    );
+    expect(saved('audio')).toBeUndefined();
+  });
+
+  it('saves on iOS into the documents folder, where a move replaces nothing by itself', async () => {
+    phone.platform = 'ios';
+    await files.download(article('spring'));
+    // A second save renames the converter's file over the one an earlier save may have left.
+    writeFileSync(join(phoneDirs().CacheDir, 'temp_pdf.pdf'), 'old');
+    await files.download(article('untitled'));
+    expect(saved('pdf')).toHaveLength(2);
+    expect(existsSync(join(phoneDirs().DocumentDir, 'com.mhj.app', 'pdf'))).toBe(true);
+  });
+});
+
+describe('outside sites', () => {
+  it('get no session header, and their 401 is a failure of the save, not of the session', async () => {
+    const site = await startHttpServer((_request, response) => {
+      response.writeHead(401, { 'Content-Type': 'text/html' });
+      response.end('<p>需要登录</p>');
+    });
+    try {
+      await expect(files.download(`${site.url}/s/abc`)).rejects.toThrow('服务器返回未知错误');
+      expect(site.requests[0]!.headers.authorization).toBeUndefined();
+      expect(navigationHost.overlays()).toEqual([]);
+      expect(require('@/store').store.getState().Navigation).not.toContain('Screens/SignIn');
+    } finally {
+      await site.close();
+    }
+  });
+
+  it("may send a long article, up to the saver's own limit", async () => {
+    const { OutsideLimits } = require('./http');
+    const big = (bytes: number) =>
+      `<!DOCTYPE html><div id="js_content"><p>${'长'.repeat(bytes / 3)}</p></div>`;
+    const site = await startHttpServer((request, response) => {
+      response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      // 6 MB is past the API's limit; 21 MB past the saver's.
+      response.end(request.url === '/long' ? big(6 * 1024 * 1024) : big(21 * 1024 * 1024));
+    });
+    try {
+      expect(OutsideLimits.pageBytes).toBe(20 * 1024 * 1024);
+      await expect(files.download(`${site.url}/long`)).resolves.toMatchObject({ saved: 1 });
+      await expect(files.download(`${site.url}/huge`)).rejects.toThrow('文章页面太大，无法保存');
+    } finally {
+      await site.close();
+    }
   });
 });

@@ -1,16 +1,19 @@
 import { Buffer } from 'buffer';
 
-import { ErrorText, httpClient } from '@/api';
-import { Navigation } from '@/app/navigation';
+import { ErrorText } from '@/api';
+import { Navigation } from '@/navigation';
 import { fileSystem } from '@/platform/fileSystem';
 import { pdfConverter } from '@/platform/pdfConverter';
 
+import { reachableAddress } from './addresses';
 import { fetchArticle } from './article';
 import { videoPageAddress, videoParseAddress, voiceAddress } from './endpoints';
 import { ensureKindFolder, kindFolder } from './folders';
+import { getJson, getPicture } from './http';
 import { webAddress } from './link';
 import { freeTitle, numberedName } from './names';
 import { requestStoragePermission } from './permission';
+import { printablePage } from './printPage';
 import { SaverText } from './texts';
 
 /** The converter's fixed base name: one save at a time. */
@@ -26,8 +29,10 @@ export type SaveStep =
 export interface SaveResult {
   /** The base name of its files: the title, or "title (2)" … beside an earlier save. */
   title: string;
-  /** How many files were written (a refused permission or a skipped video writes none). */
+  /** How many files were written (a refused permission writes none). */
   saved: number;
+  /** Videos of the article that could not be had (not resolved, refused or failed). */
+  videosNotSaved: number;
 }
 
 let saving = false;
@@ -43,45 +48,70 @@ export class DownloadFailure extends Error {
   }
 }
 
+const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
 /** Downloads into the file; an answer outside 200-299 is an error page: removed, and a failure. */
 async function downloadToFile(url: string, path: string): Promise<void> {
-  const { status } = await fileSystem.downloadToFile(url, path);
+  const { status } = await fileSystem.downloadToFile(reachableAddress(url), path);
   if (status >= 200 && status < 300) return;
   await fileSystem.unlink(path).catch(() => undefined);
   throw new DownloadFailure(status);
 }
 
-async function savePdf(title: string, tempPath: string): Promise<boolean> {
-  if (!(await requestStoragePermission())) return false;
-  const folder = await ensureKindFolder('pdf');
-  await fileSystem.move(tempPath, `${folder}/${title}.pdf`);
-  return true;
+/** The kind's folder; the library's own (English) error goes to the log, a Chinese one up. */
+async function folderFor(kind: 'pdf' | 'audio' | 'video'): Promise<string> {
+  try {
+    return await ensureKindFolder(kind);
+  } catch (error) {
+    console.warn(`Folder ${kind} not made: ${reason(error)}`);
+    throw new Error(SaverText.folderNotMade);
+  }
 }
 
-async function saveAudio(baseName: string, voiceId: string): Promise<boolean> {
-  if (!(await requestStoragePermission())) return false;
-  const folder = await ensureKindFolder('audio');
-  await downloadToFile(voiceAddress(voiceId), `${folder}/${baseName}.mp3`);
-  return true;
+async function savePdf(title: string, tempPath: string): Promise<void> {
+  const folder = await folderFor('pdf');
+  try {
+    await fileSystem.move(tempPath, `${folder}/${title}.pdf`);
+  } catch (error) {
+    console.warn(`PDF not moved: ${reason(error)}`);
+    throw new Error(SaverText.pdfNotSaved);
+  }
 }
 
-function firstVideoUrl(answer: unknown): string {
+async function saveAudio(baseName: string, voiceId: string): Promise<void> {
+  const folder = await folderFor('audio');
+  try {
+    await downloadToFile(voiceAddress(voiceId), `${folder}/${baseName}.mp3`);
+  } catch (error) {
+    if (error instanceof DownloadFailure) throw error;
+    console.warn(`Voice clip not saved: ${reason(error)}`);
+    throw new Error(SaverText.audioNotSaved);
+  }
+}
+
+/**
+ * The playable file of the video-link answer: the first entry of `data`, or its https twin when
+ * the answer offers one (plain http to another host is refused on the phone).
+ */
+export function playableAddress(answer: unknown): string {
   const data = (answer as { data?: unknown } | null)?.data;
-  const url = Array.isArray(data) ? (data[0] as { url?: unknown } | undefined)?.url : undefined;
-  if (typeof url !== 'string' || url === '') throw new Error('The video-link answer has no url');
-  return url;
+  const urls = (Array.isArray(data) ? data : [])
+    .map((entry) => (entry as { url?: unknown } | null)?.url)
+    .filter((url): url is string => typeof url === 'string' && url !== '');
+  const [first] = urls;
+  if (!first) throw new Error('The video-link answer has no url');
+  return urls.find((url) => /^https:\/\//i.test(url)) ?? first;
 }
 
 async function saveVideo(baseName: string, videoId: string): Promise<boolean> {
-  if (!(await requestStoragePermission())) return false;
-  const folder = await ensureKindFolder('video');
+  const folder = await folderFor('video');
   try {
-    const { data } = await httpClient.get(videoParseAddress(videoPageAddress(videoId)));
-    await downloadToFile(firstVideoUrl(data), `${folder}/${baseName}.mp4`);
+    const answer = await getJson(videoParseAddress(videoPageAddress(videoId)));
+    await downloadToFile(playableAddress(answer), `${folder}/${baseName}.mp4`);
     return true;
   } catch (error) {
-    // A video that cannot be had is skipped; its number stays unused.
-    console.warn(`Video ${videoId} not saved: ${error instanceof Error ? error.message : error}`);
+    // A video that cannot be had is counted and skipped; its number stays unused.
+    console.warn(`Video ${videoId} not saved: ${reason(error)}`);
     return false;
   }
 }
@@ -93,9 +123,10 @@ const taken = (kind: 'pdf' | 'audio' | 'video', name: string) =>
  * Saves the article at `address`: the cleaned page as "<title>.pdf", its voice clips as
  * "<title>-n.mp3" and its videos as "<title>-n.mp4" in the app folder; an earlier save of the
  * same title is kept and the new one named "<title> (2)" …. `onStep` hears each step as it
- * starts. Fails with the error of the first step that failed, except a video, which is logged
- * and skipped; an address that is not http(s), a second save while one runs and a page that is
- * no article (verification, deleted) fail before anything is written.
+ * starts. The storage permission is asked once per save. Fails with the error of the first step
+ * that failed, except a video, which is logged, counted and skipped; an address that is not
+ * http(s), a second save while one runs and a page that is no article (verification, deleted)
+ * fail before anything is written.
  */
 export async function download(
   address: string,
@@ -118,20 +149,27 @@ export async function download(
 
 async function save(address: string, onStep: (step: SaveStep) => void): Promise<SaveResult> {
   onStep({ kind: 'page' });
-  const { title, doc, audios, videos } = await fetchArticle(address);
-  const pageBase64 = Buffer.from(doc, 'utf8').toString('base64');
+  const { title, base, doc, audios, videos } = await fetchArticle(address);
+  // Asked once for the whole save, when there is an article to save.
+  if (!(await requestStoragePermission())) return { title, saved: 0, videosNotSaved: 0 };
+  const page = await printablePage(doc, base, getPicture);
+  const pageBase64 = Buffer.from(page, 'utf8').toString('base64');
   console.log('start');
   const tempPath = await pdfConverter.convert(pageBase64, TEMP_PDF);
   const name = await freeTitle(title, audios.length, videos.length, taken);
-  let saved = Number(await savePdf(name, tempPath));
+  await savePdf(name, tempPath);
+  let saved = 1;
   for (const [index, voiceId] of audios.entries()) {
     onStep({ kind: 'audio', n: index + 1, of: audios.length });
-    saved += Number(await saveAudio(numberedName(name, index + 1), voiceId));
+    await saveAudio(numberedName(name, index + 1), voiceId);
+    saved += 1;
   }
+  let videosNotSaved = 0;
   for (const [index, videoId] of videos.entries()) {
     onStep({ kind: 'video', n: index + 1, of: videos.length });
-    saved += Number(await saveVideo(numberedName(name, index + 1), videoId));
+    if (await saveVideo(numberedName(name, index + 1), videoId)) saved += 1;
+    else videosNotSaved += 1;
   }
   console.log('success');
-  return { title: name, saved };
+  return { title: name, saved, videosNotSaved };
 }

@@ -8,6 +8,10 @@ export const SaverText = {
   verification: '文章页面要求验证身份，请稍后再试或在微信中打开后复制链接',
   deleted: '该文章已被发布者删除，无法保存',
   busy: '正在保存另一篇文章，请稍候',
+  tooLarge: '文章页面太大，无法保存',
+  folderNotMade: '无法在手机存储中创建文件夹，请检查存储空间',
+  pdfNotSaved: 'PDF 文件保存失败，请检查手机存储空间',
+  audioNotSaved: '音频下载失败，请检查网络后重试',
 } as const;
 
 export const storageRationale: PermissionRationale = {

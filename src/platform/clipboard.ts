@@ -4,7 +4,8 @@ import type { ClipboardPlatform } from './clipboard.types';
 
 /** Puts the text on the system clipboard. */
 export const copyText = async function copyText(text: string) {
-  await Clipboard.setStringAsync(text);
+  // The browser build answers false when neither the clipboard API nor the old copy command took it.
+  if ((await Clipboard.setStringAsync(text)) === false) throw new Error('The text was not copied');
 } satisfies ClipboardPlatform['copyText'];
 
 /** The text on the system clipboard; empty when there is none or it may not be read. */

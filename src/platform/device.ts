@@ -34,6 +34,11 @@ function statusBarHeight(): number {
 export const statusBarHeightValue =
   statusBarHeight() satisfies DevicePlatform['statusBarHeightValue'];
 
+/** Android's API level (0 elsewhere): which storage rules the phone follows. */
+export const androidApiLevel = (
+  isAndroid ? Number(Platform.Version) : 0
+) satisfies DevicePlatform['androidApiLevel'];
+
 function systemVersionText(): string {
   if (isAndroid) {
     const release = (Platform.constants as { Release?: string }).Release;

@@ -21,6 +21,8 @@ export interface DevicePlatform {
   hairline: number;
   /** The system and its version, such as "Android 13" or "iOS 17.4". */
   systemVersion: string;
+  /** Android's API level (0 elsewhere). */
+  androidApiLevel: number;
   /** Hides the on-screen keyboard if it is open. */
   dismissKeyboard(): void;
   /** Reports the keyboard's height when it opens (> 0) or closes (0); returns the unsubscribe. */

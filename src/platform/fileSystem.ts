@@ -21,6 +21,17 @@ function storageRoot(): string {
   return fs.dirs.DocumentDir;
 }
 
+/** Connection and idle time-out of one download; a long video may take as long as it needs. */
+const DOWNLOAD_IDLE_MS = 30_000;
+
+/** Whether both paths lie on the same storage (internal, or the external app folder). */
+function sameStorage(from: string, to: string): boolean {
+  const external = isAndroid ? fs.dirs.SDCardDir : '';
+  if (!external) return true;
+  const onExternal = (path: string) => path.startsWith(`${external}/`);
+  return onExternal(from) === onExternal(to);
+}
+
 export const fileSystem = {
   supported: true,
   appFolder: () => `${storageRoot()}/${APP_FOLDER_NAME}`,
@@ -37,12 +48,28 @@ export const fileSystem = {
     await fs.writeFile(path, data, encoding);
   },
   async downloadToFile(url, path) {
-    const response = await ReactNativeBlobUtil.config({ path, overwrite: true }).fetch('GET', url);
+    const response = await ReactNativeBlobUtil.config({
+      path,
+      overwrite: true,
+      timeout: DOWNLOAD_IDLE_MS,
+    }).fetch('GET', url);
     return { status: response.info().status };
   },
   unlink: (path) => fs.unlink(path),
   async move(from, to) {
-    // The library's move replaces an existing target.
-    await fs.mv(from, to);
+    // iOS's move and copy fail on an existing target; Android's move would replace it.
+    if (await fs.exists(to)) await fs.unlink(to);
+    if (sameStorage(from, to)) {
+      await fs.mv(from, to);
+      return;
+    }
+    // Android's move is a rename, which cannot cross from internal to external storage.
+    try {
+      await fs.cp(from, to);
+    } catch (error) {
+      await fs.unlink(to).catch(() => undefined);
+      throw error;
+    }
+    await fs.unlink(from);
   },
 } satisfies FileSystem;

@@ -1,6 +1,6 @@
 /**
  * What both navigation hosts keep alike: the registered components and their options, the
- * overlay layer, the appear and launch listeners, and the queue of calls made before the stack
+ * overlay layer, the appear, removal and launch listeners, and the queue of calls made before the stack
  * can take them. Each host adds how it keeps and draws its stack.
  *
  * One factory rather than many exports: the browser host is on the start road, where each
@@ -32,12 +32,14 @@ export function createHostCore<Stack extends object>(
   const modalIds = new Set<string>();
   const componentOptions = new Map<string, HostOptions>();
   const appearListeners = new Set<Listener>();
+  const removeListeners = new Set<Listener>();
   const launchListeners = new Set<() => void>();
   const stateListeners = new Set<() => void>();
   let defaultOptions: HostOptions = {};
   let state: State = { ...stack, overlays: [] };
   let pending: (() => void)[] = [];
   let lastAppeared = '';
+  let stackIds: readonly string[] = [];
 
   const subscribe = (listener: () => void) => {
     stateListeners.add(listener);
@@ -120,6 +122,11 @@ export function createHostCore<Stack extends object>(
       return () => appearListeners.delete(listener);
     },
 
+    onRemove(listener: Listener) {
+      removeListeners.add(listener);
+      return () => removeListeners.delete(listener);
+    },
+
     onLaunch(listener: () => void) {
       launchListeners.add(listener);
       return () => launchListeners.delete(listener);
@@ -135,6 +142,12 @@ export function createHostCore<Stack extends object>(
     setOptions,
     mergeOptions,
     reportAppear,
+    /** Takes the ids now on the stack and reports each one that is no longer there. */
+    reportStack(ids: readonly string[]) {
+      const gone = stackIds.filter((id) => !ids.includes(id));
+      stackIds = ids;
+      gone.forEach((id) => removeListeners.forEach((listener) => listener(id)));
+    },
     /** Reports the top of the stack in view, unless it is what was reported last. */
     reportTopAppear() {
       const top = topScreenId(state);

@@ -39,6 +39,7 @@ const {
   mergeOptions,
   reportAppear,
   reportTopAppear,
+  reportStack,
   reportLaunch,
   whenReady,
   flush: flushPending,
@@ -59,7 +60,11 @@ function topRouteName(state: NavigationState | undefined): string | undefined {
   return route?.name;
 }
 
-const reportFocused = reportTopAppear;
+/** Tells the listeners what left the stack, then what is in view. */
+function reportChange() {
+  reportStack(rootState()?.routes.map((route) => route.name) ?? []);
+  reportTopAppear();
+}
 
 function stackOptions(): StackNavigationOptions {
   const animated = getDefaultOptions().animations?.push?.enabled !== false;
@@ -106,9 +111,9 @@ export const NavigationHostView = function NavigationHostView() {
           initialState={{ index: 0, routes: [{ name: root.id }] }}
           onReady={() => {
             flushPending();
-            reportFocused();
+            reportChange();
           }}
-          onStateChange={reportFocused}
+          onStateChange={reportChange}
         >
           <Stack.Navigator screenOptions={stackOptions()}>
             {[...components.keys()].map((id) => (

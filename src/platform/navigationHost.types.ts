@@ -51,6 +51,11 @@ export interface NavigationHost {
   overlays(): readonly HostOverlay[];
   /** Calls `listener` with the id of each screen, dialog or overlay that comes into view. */
   onAppear(listener: (componentId: string) => void): () => void;
+  /**
+   * Calls `listener` with the id of each screen or dialog that leaves the stack, whatever took
+   * it away (a pop, Back, a pop to a screen below, a new root).
+   */
+  onRemove(listener: (componentId: string) => void): () => void;
   /** Calls `listener` when the host has mounted. */
   onLaunch(listener: () => void): () => void;
 }

@@ -38,6 +38,7 @@ const {
   mergeOptions,
   reportAppear,
   reportTopAppear,
+  reportStack,
   reportLaunch,
   whenReady,
   flush: flushPending,
@@ -56,13 +57,15 @@ const animated = () => getDefaultOptions().animations?.push?.enabled !== false;
 
 function setHostState(next: Partial<HostState>) {
   store.set(next);
-  if (next.routes) reportTopAppear();
+  if (!next.routes) return;
+  reportStack(next.routes.map((route) => route.name));
+  reportTopAppear();
 }
 
 /**
- * Moves to a smaller stack. A screen that goes is unmounted at once rather than slid out: the
- * screen's parameters and its entry in the mirror are kept under its id, and a screen of the same
- * id opened straight after must not find them cleared by the one still on its way out.
+ * Moves to a smaller stack. A screen that goes is unmounted at once rather than slid out: its
+ * parameters are kept under its id, and a screen of the same id opened straight after must not
+ * meet the one still on its way out.
  */
 function moveTo(routes: readonly StackRoute[]) {
   if (routes !== store.get().routes) setHostState({ routes });

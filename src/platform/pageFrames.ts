@@ -1,9 +1,10 @@
 /**
  * The frame that the page starts before the app's code runs (the start script that the web
  * export puts into index.html, scripts/startPageScript.mjs): a returning user's first screen is
- * the store page, and it loads while the browser fetches and runs the app. The web view that
- * opens the same address first takes the frame over, moved into place without reloading
- * (`Element.moveBefore`, which keeps a frame's document where `appendChild` would reload it).
+ * the store page, and it loads, and is seen, while the browser fetches and runs the app. The web
+ * view that opens the same address first takes the frame over, moved into place without
+ * reloading (`Element.moveBefore`, which keeps a frame's document where `appendChild` would
+ * reload it).
  *
  * The start script and this module agree on the frame's id and on `startedPage`, the record the
  * script leaves on the frame.
@@ -66,6 +67,14 @@ export function takeFrame(address: string): StartedFrame | null {
     return null;
   }
   return { frame, loaded: record.loaded, messages: record.messages };
+}
+
+/** Removes a frame started ahead that nobody took over. */
+export function dropFrame() {
+  const frame = startedFrame();
+  if (!frame?.startedPage) return;
+  frame.startedPage.stop();
+  frame.remove();
 }
 
 /** Moves a started frame into `parent`, keeping its document. */

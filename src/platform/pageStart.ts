@@ -3,3 +3,5 @@ import type { PageStartPlatform } from './pageStart.types';
 /** A native web view loads its page once shown: there is nothing to start ahead. */
 export const rememberStartPage: PageStartPlatform['rememberStartPage'] =
   function rememberStartPage() {};
+
+export const dropStartedPage: PageStartPlatform['dropStartedPage'] = function dropStartedPage() {};

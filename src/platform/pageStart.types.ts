@@ -6,4 +6,9 @@ export interface PageStartPlatform {
    * the app's code runs.
    */
   rememberStartPage(address: string | null): void;
+  /**
+   * Removes the page started ahead of the app's code when the app shows something else first:
+   * it is drawn above the app until its web view takes it over.
+   */
+  dropStartedPage(): void;
 }

@@ -1,3 +1,4 @@
+import { dropFrame } from './pageFrames';
 import type { PageStartPlatform } from './pageStart.types';
 
 /** The key the page's start script reads (scripts/startPageScript.mjs). */
@@ -12,3 +13,7 @@ export const rememberStartPage = function rememberStartPage(address: string | nu
     console.warn('The start page could not be remembered', error);
   }
 } satisfies PageStartPlatform['rememberStartPage'];
+
+export const dropStartedPage = function dropStartedPage() {
+  dropFrame();
+} satisfies PageStartPlatform['dropStartedPage'];

@@ -7,6 +7,7 @@ export const useSharedText = function useSharedText() {
   const { hasShareIntent, shareIntent, resetShareIntent } = useShareIntent({
     resetOnBackground: true,
   });
-  const text = hasShareIntent ? (shareIntent.webUrl ?? shareIntent.text ?? undefined) : undefined;
+  // The whole text, not only its first address: a share may carry several article links.
+  const text = hasShareIntent ? shareIntent.text || shareIntent.webUrl || undefined : undefined;
   return { text: text || undefined, take: () => resetShareIntent() };
 } satisfies SharedTextPlatform['useSharedText'];

@@ -1,19 +1,20 @@
-import { PermissionsAndroid, Platform } from 'react-native';
+import { PermissionsAndroid } from 'react-native';
 
-import { isAndroid } from './device';
+import { androidApiLevel, isAndroid } from './device';
 import type { StoragePermission } from './storagePermission.types';
 
 export type { PermissionRationale, StoragePermission } from './storagePermission.types';
 
-/** Android 10 (API 29): from here on the storage permission no longer governs the app folder. */
+/**
+ * Android 10 (API 29): from here on the storage permission no longer governs the app folder, and
+ * the manifest declares it only up to API 28, so a request would be refused without a dialog.
+ */
 const SCOPED_STORAGE_API = 29;
-
-const asksForStorage = isAndroid && Number(Platform.Version) < SCOPED_STORAGE_API;
 
 /** Asks for WRITE_EXTERNAL_STORAGE where the platform still uses it; elsewhere always yes. */
 export const storagePermission = {
   async request(rationale) {
-    if (!asksForStorage) return true;
+    if (!isAndroid || androidApiLevel >= SCOPED_STORAGE_API) return true;
     try {
       const answer = await PermissionsAndroid.request(
         PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE,

@@ -18,6 +18,11 @@ const NativeWebView = WebView as unknown as ComponentType<
   WebViewProps & { ref?: Ref<EmbeddedWebHandle> }
 >;
 
+/** A native web view loads its page once shown: none is started ahead. */
+export const shownAhead: WebViewPlatform['shownAhead'] = function shownAhead() {
+  return false;
+};
+
 /** The platform web view. */
 export const EmbeddedWeb = function EmbeddedWeb(props: EmbeddedWebProps) {
   return <NativeWebView {...props} />;

@@ -49,4 +49,9 @@ export interface WebViewPlatform {
   pageCommandChannel: PageCommandChannel;
   /** The platform web view. */
   EmbeddedWeb: EmbeddedWebComponent;
+  /**
+   * Whether the page at `address` is on screen already, started ahead of the app's code, so that
+   * the view that takes it over draws no loading cover above it.
+   */
+  shownAhead(address: string): boolean;
 }

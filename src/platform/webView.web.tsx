@@ -8,7 +8,7 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { hasFrameFor, moveFrameInto, takeFrame, type StartedFrame } from './pageFrames';
+import { dropFrame, hasFrameFor, moveFrameInto, takeFrame, type StartedFrame } from './pageFrames';
 import type { EmbeddedWebProps, WebViewPlatform } from './webView.types';
 
 export type {
@@ -29,6 +29,10 @@ const originOf = (address: string): string | null => {
     return null;
   }
 };
+
+export const shownAhead = function shownAhead(address: string) {
+  return hasFrameFor(address);
+} satisfies WebViewPlatform['shownAhead'];
 
 /** The browser stand-in for the platform web view: a frame that shows `source.uri`. */
 export const EmbeddedWeb = function EmbeddedWeb({
@@ -100,6 +104,8 @@ export const EmbeddedWeb = function EmbeddedWeb({
   // The frame once taken over: an effect run again (as in strict mode) keeps it.
   const takenOver = useRef<StartedFrame | null>(null);
   useLayoutEffect(() => {
+    // A frame started for another page would stay drawn above this one.
+    if (!startedAhead) dropFrame();
     if (!startedAhead) return undefined;
     const started = takenOver.current ?? takeFrame(source.uri);
     const parent = container.current as unknown as Element | null;
@@ -110,8 +116,6 @@ export const EmbeddedWeb = function EmbeddedWeb({
     }
     takenOver.current = { frame: started.frame, loaded: false, messages: [] };
     const taken = started.frame;
-    taken.removeAttribute('aria-hidden');
-    taken.removeAttribute('tabindex');
     taken.title = testID ?? source.uri;
     taken.removeAttribute('style');
     Object.assign(taken.style, frameStyle);

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import api from '@/api';
-import { Navigation, Screen } from '@/app/navigation';
+import { Navigation, Screen } from '@/navigation';
 import { Closeable, Icon, Image, theme, Touchable, View } from '@/components';
 import { pickImage } from '@/platform/imagePicker';
 

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Screen } from '@/app/navigation';
+import { Screen } from '@/navigation';
 import { Text } from '@/components';
 import { getState, Provider, store } from '@/store';
 import { renderWithStore } from '@/test/renderWithStore';

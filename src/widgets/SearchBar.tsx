@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Navigation, Screen } from '@/app/navigation';
+import { Navigation, Screen } from '@/navigation';
 import { Icon, Input, Text, theme, Touchable, View } from '@/components';
 import { dismissKeyboard } from '@/platform/device';
 import { useStoreState } from '@/store';

@@ -1,7 +1,7 @@
 import React, { useEffect, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Navigation, Screen, useScreenParams } from '@/app/navigation';
+import { Navigation, Screen, useScreenParams } from '@/navigation';
 import { Animated, Scene, theme, TouchableWithoutFeedback, View } from '@/components';
 import { addBackListener } from '@/platform/backButton';
 import { addEscapeListener } from '@/platform/escapeKey';

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Navigation, Screen } from '@/app/navigation';
+import { Navigation, Screen } from '@/navigation';
 import { theme } from '@/components';
 import { navigationHost } from '@/platform/navigationHost';
 import { Actions, dispatch, getState } from '@/store';
@@ -107,6 +107,6 @@ describe('privacy consent', () => {
     expect(screen.getByText(/请你务必审慎阅读/)).toBeTruthy();
     await act(async () => dispatch(Actions.updateAppState, { privacyUrl: 'http://x/privacy' }));
     await waitFor(() => expect(screen.queryByText(/请你务必审慎阅读/)).toBeNull());
-    expect(getState().Navigation).toEqual([Screen.Mall]);
+    expect(getState().Navigation).toEqual([Screen.Mall, Screen.Dialog]);
   });
 });

@@ -6,6 +6,7 @@ import { hideSplash } from '@/platform/splash';
 import { isRestored, useStoreState, whenRestored } from '@/store';
 
 import { runStartupDecision } from './startupDecision';
+import type { NoParams } from '@/navigation';
 
 function LandingDecision() {
   const firstLaunch = useStoreState((state) => state.AppState.firstLaunch);
@@ -32,4 +33,10 @@ export function Landing() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return restored ? <LandingDecision /> : null;
+}
+
+declare module '@/navigation/params' {
+  interface ScreenParamMap {
+    'Screens/Landing': NoParams;
+  }
 }

@@ -1,4 +1,4 @@
-import { Navigation, Screen } from '@/app/navigation';
+import { Navigation, Screen } from '@/navigation';
 import { inBackground } from '@/app/startup/startShown';
 import { config } from '@/config';
 import { rememberStartPage } from '@/platform/pageStart';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Screen } from '@/app/navigation';
+import { Screen } from '@/navigation';
 import { showAlert } from '@/platform/alert';
 import { appVersion } from '@/platform/appInfo';
 import { exitApp } from '@/platform/exitApp';

@@ -1,5 +1,5 @@
 import { loadApi } from '@/api/load';
-import { Navigation, Screen } from '@/app/navigation';
+import { Navigation, Screen } from '@/navigation';
 import { theme } from '@/components/theme';
 import { rememberStartPage } from '@/platform/pageStart';
 import { Actions, dispatch, getState } from '@/store';

@@ -15,6 +15,12 @@ export interface NotificationParams {
   color?: ColorName | string;
 }
 
+declare module '@/navigation/params' {
+  interface ScreenParamMap {
+    'Screens/Notification': NotificationParams;
+  }
+}
+
 export function paletteColor(color: string | undefined, fallback: ColorName): string {
   if (!color) return theme.colors[fallback];
   return (theme.colors as Record<string, string>)[color] ?? color;

@@ -1,23 +1,13 @@
-import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import { Navigation } from '@/app/navigation';
-import { registerScreens } from '@/app/startup/launch';
+import { Navigation, Screen } from '@/navigation';
 import { theme } from '@/components';
-import { navigationHost, NavigationHostView } from '@/platform/navigationHost';
-import { Provider, store } from '@/store';
+import { navigationHost } from '@/platform/navigationHost';
+import { renderOnHost } from '@/test/renderOnHost';
 
-async function renderOverlays() {
-  registerScreens();
-  store.reset();
-  await render(
-    <Provider store={store.redux}>
-      <NavigationHostView />
-    </Provider>,
-  );
-}
+const renderOverlays = () => renderOnHost(Screen.Home, undefined, { below: null });
 
 const background = (testID: string) =>
   screen.getAllByTestId(testID).map((node) => StyleSheet.flatten(node.props.style).backgroundColor);

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { Navigation } from '@/app/navigation';
+import { Navigation } from '@/navigation';
 import type { AnimatableView } from '@/platform/animatable';
 
 /** How long an overlay stays, counted from when it is first shown. */

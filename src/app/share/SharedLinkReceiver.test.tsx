@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
-import { Navigation, Screen } from '@/app/navigation';
+import { Navigation, Screen } from '@/navigation';
 import { getState, Provider, store } from '@/store';
 
 import { SharedLinkReceiver } from './SharedLinkReceiver';
@@ -42,6 +42,21 @@ describe('a link shared from another app', () => {
     await act(async () => store.dispatchers.Navigation!.reset!(Screen.Mall));
     expect(getState().Navigation).toEqual([Screen.Mall]);
     expect(Navigation.push).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the batch screen with a text that holds several links', async () => {
+    mockShare.text =
+      '春茶 https://mp.weixin.qq.com/s/AbC\n秋茶 https://mp.weixin.qq.com/s/XyZ#rd\nhttps://mp.weixin.qq.com/s/AbC';
+    await receive([Screen.Mall]);
+    expect(Navigation.push).toHaveBeenCalledWith(Screen.BatchSave, { text: mockShare.text });
+  });
+
+  it('saves one link alone even when the text repeats it', async () => {
+    mockShare.text = 'https://mp.weixin.qq.com/s/AbC https://mp.weixin.qq.com/s/AbC#rd';
+    await receive([Screen.Mall]);
+    expect(Navigation.push).toHaveBeenCalledWith(Screen.SaveArticle, {
+      link: 'https://mp.weixin.qq.com/s/AbC',
+    });
   });
 
   it('hands a text without an address to the screen as it is, for its own check', async () => {

@@ -1,12 +1,14 @@
 import { useEffect } from 'react';
 
-import { Navigation, Screen } from '@/app/navigation';
+import { Navigation, Screen } from '@/navigation';
 import { webAddressIn } from '@/files/link';
+import { linksIn } from '@/screens/BatchSave/batchLinks';
 import { useSharedText } from '@/platform/sharedText';
 import { useStoreState } from '@/store';
 
 /**
- * Opens the save screen with a link shared from another app. A share that starts the app waits
+ * Opens the save screen with a link shared from another app, or the batch screen with a text
+ * that holds several. A share that starts the app waits
  * until the app is entered (consent, slides and sign-in decided), so the Mall is below it.
  */
 export function SharedLinkReceiver() {
@@ -15,7 +17,8 @@ export function SharedLinkReceiver() {
   useEffect(() => {
     if (!text || !entered) return;
     take();
-    Navigation.push(Screen.SaveArticle, { link: webAddressIn(text) ?? text.trim() });
+    if (linksIn(text).links.length > 1) Navigation.push(Screen.BatchSave, { text });
+    else Navigation.push(Screen.SaveArticle, { link: webAddressIn(text) ?? text.trim() });
   }, [text, entered, take]);
   return null;
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Navigation, Screen } from '@/app/navigation';
+import { Navigation, Screen } from '@/navigation';
 import { navigationHost } from '@/platform/navigationHost';
 import { getState } from '@/store';
 import { json, withApiServer } from '@/test/httpServer';
@@ -12,6 +12,8 @@ jest.mock('@/platform/webView', () => {
   const React = require('react');
   const { View } = require('react-native');
   return {
+    // A native web view: no page is started ahead of the app.
+    shownAhead: () => false,
     pageCommandChannel: 'injectedScript',
     EmbeddedWeb: (props: object) => React.createElement(View, { ...props, testID: 'store-front' }),
   };

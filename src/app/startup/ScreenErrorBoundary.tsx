@@ -1,14 +1,14 @@
 import React, { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Navigation, Screen, type ScreenId } from '@/app/navigation';
+import { Navigation, Screen } from '@/navigation';
 // The kit's own modules, not its index: every screen is wrapped in this, the whole kit is not
 // on the start road.
 import { Button } from '@/components/Button';
 import { Scene } from '@/components/Scene';
 import { Text } from '@/components/Text';
 import { navigationHost } from '@/platform/navigationHost';
-import { Actions, dispatch, getState } from '@/store';
+import { getState } from '@/store';
 
 interface Props {
   /** Id of the screen, dialog or overlay shown inside. */
@@ -24,7 +24,6 @@ function leave(componentId: string, retry: () => void) {
     Navigation.dismissDialog();
   } else if (getState().Navigation.length > 1) {
     Navigation.pop(componentId);
-    dispatch(Actions.popFromNavigation, componentId as ScreenId);
   } else {
     // A root has nothing below it: start again from the Mall.
     retry();

@@ -1,4 +1,4 @@
-import { Screen } from '@/app/navigation';
+import { Screen } from '@/navigation';
 import { exitApp } from '@/platform/exitApp';
 import { navigationHost } from '@/platform/navigationHost';
 import { showShortToast } from '@/platform/nativeToast';

@@ -1,8 +1,9 @@
-import { Navigation, Screen, type ScreenId } from '@/app/navigation';
+import { Navigation, Screen, type ScreenId } from '@/navigation';
 import { theme } from '@/components/theme';
 import { onLeaveForeground } from '@/platform/appLifecycle';
 import { addBackListener } from '@/platform/backButton';
 import { navigationHost } from '@/platform/navigationHost';
+import { dropStartedPage } from '@/platform/pageStart';
 import { isAndroid } from '@/platform/device';
 import { splitBundle } from '@/platform/sharedChunks';
 import { setAndroidStatusBarDefaults, setStatusBarContent } from '@/platform/statusBar';
@@ -11,7 +12,7 @@ import { flushStore } from '@/store';
 import { handleBackPress } from './backRule';
 import { launchState } from './launchState';
 import { loadScreen } from './loadScreen';
-import { screenRegistry } from './registry';
+import { screenRegistry, type RegisteredScreenId } from './registry';
 import { bindAppServices } from './services';
 import { afterStart, startShown } from './startShown';
 import { installTestHooks } from './testHooks';
@@ -31,7 +32,8 @@ const afterMallLoads = [Screen.SignIn, Screen.Notification, Screen.Prompt, Scree
 
 /** Registers every screen of the registry with the host under its id. */
 export function registerScreens() {
-  for (const { id, load, kind } of screenRegistry) {
+  for (const id of Object.keys(screenRegistry) as RegisteredScreenId[]) {
+    const { load, kind } = screenRegistry[id];
     const component = loadScreen(load, kind);
     preloads.set(id, component.preload);
     navigationHost.registerComponent(id, component, kind === 'modal' ? 'modal' : 'screen');
@@ -94,6 +96,13 @@ export function startApp() {
   installTestHooks();
   // The system may end a backgrounded app, and a browser a hidden page, without a word.
   onLeaveForeground(() => void flushStore());
+  // A page started ahead is drawn above the app until the Mall takes it over: whatever else
+  // comes first into view would stay hidden under it.
+  const stopGuarding = navigationHost.onAppear((componentId) => {
+    if (componentId === Screen.Landing) return;
+    stopGuarding();
+    if (componentId !== Screen.Mall) dropStartedPage();
+  });
   if (!splitBundle) {
     // One bundle holds every screen: the first ones are made ready now, before they are shown.
     startRoadLoads.forEach(preloadScreen);

@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { ErrorText, httpClient } from '@/api';
-import { Screen } from '@/app/navigation';
+import { Screen } from '@/navigation';
 import { navigationHost } from '@/platform/navigationHost';
 import { getState } from '@/store';
 import { startHttpServer } from '@/test/httpServer';
@@ -11,6 +11,8 @@ jest.mock('@/platform/webView', () => {
   const React = require('react');
   const { View } = require('react-native');
   return {
+    // A native web view: no page is started ahead of the app.
+    shownAhead: () => false,
     pageCommandChannel: 'injectedScript',
     EmbeddedWeb: (props: object) => React.createElement(View, { ...props, testID: 'store-front' }),
   };

@@ -1,4 +1,4 @@
-import { Navigation, Screen } from '@/app/navigation';
+import { Navigation, Screen } from '@/navigation';
 import { testHooks } from '@/config';
 import { getState } from '@/store';
 

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef } from 'react';
+import { useCallback, useImperativeHandle, useRef } from 'react';
 
 import {
   pageCommandChannel,
@@ -7,7 +7,8 @@ import {
 } from '@/platform/webView';
 
 import { WebView } from '../WebView';
-import { commandHandle, NotDelivered } from './handle';
+import { commandHandle, NotDelivered, sendGuarded, type SendCommand } from './handle';
+import type { StoreFrontCommand } from './protocol';
 import { bridgeScript, commandMessage, originOf, parseStoreFrontEvent } from './protocol';
 import type { YouzanViewProps } from './types';
 
@@ -28,27 +29,46 @@ export function WebStoreFront({
   const startOrigin = originOf(source.uri);
   // The page now shown, as far as the native web view reports navigation (a frame does not).
   const pageUrl = useRef(source.uri);
+  // Until the first page has loaded nobody listens in it: commands wait for it, in order.
+  const loaded = useRef(false);
+  const held = useRef<{ command: StoreFrontCommand; args: unknown[] }[]>([]);
+
+  const deliver = useCallback<SendCommand>(
+    (command, args) => {
+      const page = web.current;
+      if (!page) throw new NotDelivered('the store-front page is gone');
+      if (!startOrigin) throw new NotDelivered('the start page has no http(s) origin');
+      const message = commandMessage(command, args);
+      if (pageCommandChannel === 'windowMessage') {
+        // The browser drops the message unless the frame still shows a page of that origin.
+        page.postMessage(message, startOrigin);
+        return;
+      }
+      if (originOf(pageUrl.current) !== startOrigin) {
+        throw new NotDelivered('the page shown is not on the store front');
+      }
+      page.injectJavaScript(bridgeScript(message));
+    },
+    [startOrigin],
+  );
 
   useImperativeHandle(
     ref,
     () =>
       commandHandle((command, args) => {
-        const page = web.current;
-        if (!page) throw new NotDelivered('the store-front page is gone');
-        if (!startOrigin) throw new NotDelivered('the start page has no http(s) origin');
-        const message = commandMessage(command, args);
-        if (pageCommandChannel === 'windowMessage') {
-          // The browser drops the message unless the frame still shows a page of that origin.
-          page.postMessage(message, startOrigin);
-          return;
-        }
-        if (originOf(pageUrl.current) !== startOrigin) {
-          throw new NotDelivered('the page shown is not on the store front');
-        }
-        page.injectJavaScript(bridgeScript(message));
+        if (loaded.current) deliver(command, args);
+        else held.current.push({ command, args });
       }),
-    [startOrigin],
+    [deliver],
   );
+
+  const pageLoaded = () => {
+    loaded.current = true;
+    for (const { command, args } of held.current.splice(0)) {
+      sendGuarded(deliver, command, args);
+    }
+    onLoadEnd?.();
+  };
 
   const onMessage = ({ nativeEvent }: PageMessageEvent) => {
     if (!startOrigin || originOf(nativeEvent.url) !== startOrigin) return;
@@ -68,7 +88,7 @@ export function WebStoreFront({
       style={style}
       testID={testID}
       onMessage={onMessage}
-      onLoadEnd={onLoadEnd}
+      onLoadEnd={pageLoaded}
       onNavigationStateChange={({ url }) => {
         pageUrl.current = url;
       }}

@@ -16,6 +16,8 @@ jest.mock('@/platform/webView', () => {
   const React = require('react');
   const { View } = require('react-native');
   return {
+    // A native web view: no page is started ahead of the app.
+    shownAhead: () => false,
     get pageCommandChannel() {
       return mockChannel;
     },
@@ -32,7 +34,8 @@ const session = { accessToken: 'open-7f3a', cookieKey: 'yz_session', cookieValue
 
 const warnings = () => (console.warn as jest.Mock).mock.calls.map((call) => call.join(' '));
 
-async function renderStoreFront() {
+/** The store front; a web-view one by default with its first page loaded (its bridge listening). */
+async function renderStoreFront({ loaded = true } = {}) {
   const onAuth = jest.fn();
   const onShare = jest.fn();
   const ref = createRef<YouzanViewHandle>();
@@ -45,6 +48,8 @@ async function renderStoreFront() {
       onShare={onShare}
     />,
   );
+  const page = screen.queryByTestId('store-front-page');
+  if (loaded && page) await fireEvent(page, 'loadEnd');
   return { onAuth, onShare, handle: ref.current!, view };
 }
 
@@ -153,6 +158,26 @@ describe('YouzanView without the native view', () => {
       send(handle);
       expect(mockPage.postMessage).toHaveBeenCalledWith(json, ORIGIN);
       expect(mockPage.injectJavaScript).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each(['injectedScript', 'windowMessage'] as const)(
+    'holds commands given before the first page has loaded until it has, in order (%s)',
+    async (channel) => {
+      mockChannel = channel;
+      const { handle } = await renderStoreFront({ loaded: false });
+      handle.syncToken(session);
+      handle.logout();
+      const reached = () =>
+        [...mockPage.injectJavaScript.mock.calls, ...mockPage.postMessage.mock.calls].map(
+          (call) => String(call[0]).match(/"command":"(\w+)"/)?.[1],
+        );
+      expect(reached()).toEqual([]);
+      await fireEvent(screen.getByTestId('store-front-page'), 'loadEnd');
+      expect(reached()).toEqual(['syncToken', 'logout']);
+      // Later loads (pages reached inside the store) send nothing again.
+      await fireEvent(screen.getByTestId('store-front-page'), 'loadEnd');
+      expect(reached()).toEqual(['syncToken', 'logout']);
     },
   );
 

@@ -13,15 +13,18 @@ export class NotDelivered extends Error {
 const reason = (error: unknown) =>
   error instanceof NotDelivered ? error.message : error instanceof Error ? error.name : 'unknown';
 
+/** Runs `send` for one command; a failure is only logged, without the command's arguments. */
+export function sendGuarded(send: SendCommand, command: StoreFrontCommand, args: unknown[]) {
+  try {
+    send(command, args);
+  } catch (error) {
+    console.warn(`YouzanView: ${command} not delivered: ${reason(error)}`);
+  }
+}
+
 /** The screen's handle over `send`: every command is guarded, a failure is only logged. */
 export function commandHandle(send: SendCommand): YouzanViewHandle {
-  const guarded = (command: StoreFrontCommand, args: unknown[]) => {
-    try {
-      send(command, args);
-    } catch (error) {
-      console.warn(`YouzanView: ${command} not delivered: ${reason(error)}`);
-    }
-  };
+  const guarded = (command: StoreFrontCommand, args: unknown[]) => sendGuarded(send, command, args);
   return {
     syncToken: (session: StoreFrontSession) => guarded('syncToken', [session]),
     syncNot: () => guarded('syncNot', []),

@@ -2,16 +2,16 @@ import React, { type ReactElement } from 'react';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { Navigation, Screen } from '@/app/navigation';
-import { registerScreens } from '@/app/startup/launch';
+import { Navigation, Screen } from '@/navigation';
 import { bindAppServices } from '@/app/startup/services';
 import { glyphs } from '@/components';
-import { navigationHost, NavigationHostView } from '@/platform/navigationHost';
+import { navigationHost } from '@/platform/navigationHost';
 import { Provider, store } from '@/store';
 import { withUploadServer } from '@/test/devApiServer';
 import { createFakeMicrophone, lastRecorder } from '@/test/fakeAudioRecorder';
 import { dismissOverlays } from '@/test/overlays';
 import { quietConsole } from '@/test/quietConsole';
+import { renderOnHost } from '@/test/renderOnHost';
 import { fakeUploader } from '@/test/fakeUploader';
 
 import { Audio } from './Audio';
@@ -113,8 +113,7 @@ describe('AudioPrompt', () => {
 
   it('opens through the navigation service and uploads when its opener dismisses it', async () => {
     const callback = jest.fn();
-    registerScreens();
-    await show(<NavigationHostView />);
+    await renderOnHost(Screen.Home, undefined, { below: null, prepare: () => dev.signIn() });
     await act(async () => Navigation.showAudioRecorder({ inquiryId: 5, callback }, 'recorder'));
     expect(await screen.findByText('正在录音...')).toBeTruthy();
     await recordingStarted();
@@ -211,12 +210,9 @@ describe('Audio screen', () => {
     expect(console.error).not.toHaveBeenCalled();
   });
 
-  it('logs a release when nothing records, and leaves the stack mirror when it closes', async () => {
-    store.dispatchers.Navigation!.pushTo!(Screen.Audio);
-    const view = await showScreen({ RecordId: 'R10' });
+  it('logs a release when nothing records', async () => {
+    await showScreen({ RecordId: 'R10' });
     await fireEvent(button(), 'pressOut');
     expect(console.error).toHaveBeenCalledWith('Stopping the recorder failed', expect.any(Error));
-    await view.unmount();
-    expect(store.getState().Navigation).not.toContain(Screen.Audio);
   });
 });

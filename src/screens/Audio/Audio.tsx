@@ -2,9 +2,8 @@ import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import api from '@/api';
-import { Screen, useScreenParams } from '@/app/navigation';
+import { Screen, useScreenParams } from '@/navigation';
 import { Header, Icon, ImageBackground, Scene, Text, theme, Touchable, View } from '@/components';
-import { Actions, dispatch } from '@/store';
 
 import type { AudioPromptParams } from './AudioPrompt';
 import { recordingClock, RecorderText } from './recording';
@@ -22,6 +21,12 @@ export interface AudioParams {
   minSecond?: number;
 }
 
+declare module '@/navigation/params' {
+  interface ScreenParamMap {
+    'Screens/Audio': AudioParams;
+  }
+}
+
 const poem = ['锄禾日当午', '汗滴禾下土', '谁知盘中餐', '粒粒皆辛苦'];
 
 /** Records a clip while the user holds the button, reading a short poem aloud. */
@@ -33,13 +38,7 @@ export function Audio() {
     callback,
   });
 
-  useEffect(
-    () => () => {
-      close();
-      dispatch(Actions.popFromNavigation, Screen.Audio);
-    },
-    [close],
-  );
+  useEffect(() => close, [close]);
 
   return (
     <Scene white>

@@ -18,6 +18,12 @@ export interface AudioPromptParams {
   minSecond?: number;
 }
 
+declare module '@/navigation/params' {
+  interface ScreenParamMap {
+    'Screens/AudioPrompt': AudioPromptParams;
+  }
+}
+
 /**
  * A small dark box that records from its appearance until its opener dismisses it; the clip is
  * then uploaded.

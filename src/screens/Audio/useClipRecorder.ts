@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import api from '@/api';
-import { Navigation } from '@/app/navigation';
+import { Navigation } from '@/navigation';
 import { audioRecorder, type RecordedClip, type VoiceRecorder } from '@/platform/audioRecorder';
 
 import { RECORDING_SETTINGS, RecorderText } from './recording';

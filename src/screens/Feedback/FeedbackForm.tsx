@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import api from '@/api';
-import { Navigation, Screen, useScreenParams } from '@/app/navigation';
+import { Navigation, Screen, useScreenParams } from '@/navigation';
 import { Divider, ScrollView, TextBox, View } from '@/components';
 import { appVersion } from '@/platform/appInfo';
 import { isIOS, systemVersion } from '@/platform/device';

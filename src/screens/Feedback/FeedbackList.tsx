@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Navigation, Screen } from '@/app/navigation';
+import { Navigation, Screen } from '@/navigation';
 import { Animated, theme } from '@/components';
 import { navigationHost } from '@/platform/navigationHost';
 import { Actions, dispatch, useStoreState } from '@/store';

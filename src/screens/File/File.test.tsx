@@ -1,13 +1,13 @@
 import { existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { withDevApiServer } from '@/test/devApiServer';
 import { fakeFileSystem } from '@/test/fakeFileSystem';
 import { testOrigin } from '@/test/pageOrigin';
 import { quietConsole } from '@/test/quietConsole';
+import { renderOnHost } from '@/test/renderOnHost';
 import { withScratchStorage } from '@/test/scratchStorage';
 
 // The saver writes real files into a temporary folder, fetching the article from the
@@ -23,8 +23,8 @@ jest.mock('@/platform/fileViewer', () => ({ fileViewer: { openFile: jest.fn() } 
 withDevApiServer({}, { servesPageOrigin: true });
 withScratchStorage('my-files-');
 let app: {
-  Navigation: typeof import('@/app/navigation').Navigation;
-  Screen: typeof import('@/app/navigation').Screen;
+  Navigation: typeof import('@/navigation').Navigation;
+  Screen: typeof import('@/navigation').Screen;
   files: typeof import('@/files');
   host: typeof import('@/platform/navigationHost');
   store: typeof import('@/store');
@@ -32,7 +32,7 @@ let app: {
 };
 
 beforeAll(async () => {
-  const { Navigation, Screen } = require('@/app/navigation');
+  const { Navigation, Screen } = require('@/navigation');
   app = {
     Navigation,
     Screen,
@@ -41,10 +41,6 @@ beforeAll(async () => {
     store: require('@/store'),
     viewer: require('@/platform/fileViewer').fileViewer,
   };
-  require('@/app/startup/services').bindAppServices();
-  const launch = require('@/app/startup/launch');
-  launch.registerScreens();
-  launch.setDefaultNavigationOptions();
 });
 beforeEach(() => {
   quietConsole();
@@ -62,14 +58,7 @@ const dialogCloses = () =>
 
 /** My files as the root of the app's navigator, with the dialog host above it. */
 async function openMyFiles() {
-  const { Provider, store } = app.store;
-  store.reset();
-  await render(
-    <Provider store={store.redux}>
-      <app.host.NavigationHostView />
-    </Provider>,
-  );
-  await act(async () => app.Navigation.setRoot(app.Screen.File));
+  await renderOnHost('Screens/File', undefined, { below: null });
   await screen.findByText('我的文件');
 }
 

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Navigation, Screen } from '@/app/navigation';
+import { Navigation, Screen, type NoParams } from '@/navigation';
 import { Heading, Scene, ScrollDefaultTabBar, theme, View } from '@/components';
 import { Pager } from '@/platform/pager';
 import {
@@ -47,7 +47,6 @@ export function File() {
     Navigation.mergeOptions(Screen.File, { bottomTabs: { drawBehind: false } });
     // All three at once: each load writes only its own kind.
     FILE_KINDS.forEach((kind) => dispatch(Actions.loadDirFile, kind));
-    return () => dispatch(Actions.popFromNavigation, Screen.File);
   }, []);
 
   return (
@@ -78,3 +77,9 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   separator: { marginHorizontal: theme.scale(15) },
 });
+
+declare module '@/navigation/params' {
+  interface ScreenParamMap {
+    'Screens/File': NoParams;
+  }
+}

@@ -1,9 +1,8 @@
-import React, { useEffect, useState, type ComponentType } from 'react';
+import React, { useState, type ComponentType } from 'react';
 
-import { Screen, useScreenParams } from '@/app/navigation';
+import { Screen, useScreenParams } from '@/navigation';
 import { Header, Scene, Text } from '@/components';
 import type { HostComponentProps } from '@/platform/navigationHost';
-import { Actions, dispatch } from '@/store';
 import { Empty } from '@/widgets';
 
 import { forms, type FormKey } from './forms';
@@ -27,6 +26,12 @@ export interface FormParams {
   [formProp: string]: unknown;
 }
 
+declare module '@/navigation/params' {
+  interface ScreenParamMap {
+    'Screens/Form': FormParams;
+  }
+}
+
 /** One screen that shows any form of the form table, holding the value being edited. */
 export function Form({ componentId }: HostComponentProps) {
   const params = useScreenParams(Screen.Form);
@@ -47,7 +52,6 @@ export function Form({ componentId }: HostComponentProps) {
     setOpened(params);
     setValue(initial);
   }
-  useEffect(() => () => dispatch(Actions.popFromNavigation, Screen.Form), []);
 
   const Content: ComponentType<any> | undefined =
     typeof component === 'string' && Object.hasOwn(forms, component)

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import api from '@/api';
-import { Navigation } from '@/app/navigation';
+import { Navigation } from '@/navigation';
 import { View } from '@/components';
 import { PhoneSection } from '@/widgets';
 

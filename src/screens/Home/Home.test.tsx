@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Screen } from '@/app/navigation';
+import { Screen } from '@/navigation';
 import { config } from '@/config';
 import { getState } from '@/store';
 import { renderWithStore } from '@/test/renderWithStore';

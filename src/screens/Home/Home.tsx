@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Navigation, Screen } from '@/app/navigation';
+import { Navigation, Screen, type NoParams } from '@/navigation';
 import { Button, Scene, theme, View } from '@/components';
 import { config } from '@/config';
 
@@ -27,3 +27,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   button: { width: theme.scale(200) },
 });
+
+declare module '@/navigation/params' {
+  interface ScreenParamMap {
+    'Screens/Home': NoParams;
+  }
+}

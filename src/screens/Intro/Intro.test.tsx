@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Screen } from '@/app/navigation';
+import { Screen } from '@/navigation';
 import { theme } from '@/components';
 import { navigationHost } from '@/platform/navigationHost';
 import { getState } from '@/store';

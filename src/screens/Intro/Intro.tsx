@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Navigation } from '@/app/navigation';
+import { Navigation, type NoParams } from '@/navigation';
 import { Button, Divider, Image, Scene, Text, theme, View } from '@/components';
 import { Pager } from '@/platform/pager';
 
@@ -91,3 +91,9 @@ const styles = StyleSheet.create({
   },
   currentDot: { width: scale(20), backgroundColor: colors.primary },
 });
+
+declare module '@/navigation/params' {
+  interface ScreenParamMap {
+    'Screens/Intro': NoParams;
+  }
+}

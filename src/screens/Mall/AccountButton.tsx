@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Navigation, Screen } from '@/app/navigation';
+import { Navigation, Screen } from '@/navigation';
 import { Icon } from '@/components/Icon';
 import { theme } from '@/components/theme';
 import { Touchable } from '@/components/Touchable';

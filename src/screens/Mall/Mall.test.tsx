@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Navigation, Screen } from '@/app/navigation';
+import { config } from '@/config';
+import { Navigation, Screen } from '@/navigation';
 import { navigationHost } from '@/platform/navigationHost';
 import { getState, store } from '@/store';
 import { signInAnswer } from '@/test/fakes';
@@ -13,6 +14,8 @@ jest.mock('@/platform/webView', () => {
   const React = require('react');
   const { View } = require('react-native');
   return {
+    // A native web view: no page is started ahead of the app.
+    shownAhead: () => false,
     pageCommandChannel: 'injectedScript',
     EmbeddedWeb: ({ ref, ...props }: { ref: unknown }) => {
       React.useImperativeHandle(ref, () => mockPage);
@@ -29,9 +32,25 @@ jest.mock('@/platform/backButton', () => ({
   },
 }));
 
+// The system share sheet and the clipboard, as doubles that record what they were given.
+const mockShare = { outcome: 'unavailable' as string, pages: [] as unknown[] };
+jest.mock('@/platform/share', () => ({
+  sharePage: async (page: unknown) => {
+    mockShare.pages.push(page);
+    return mockShare.outcome;
+  },
+}));
+const mockCopied: string[] = [];
+jest.mock('@/platform/clipboard', () => ({
+  copyText: async (text: string) => {
+    mockCopied.push(text);
+  },
+  readText: async () => '',
+}));
+
 const session = { cookie_key: 'shop_session', cookie_value: 'cv-1', yz_open_id: 'open-1' };
 
-withApiServer((request, response) => {
+const server = withApiServer((request, response) => {
   if (request.url === '/api/app/v1/youzan/token') return json(response, 200, session);
   if (request.url === '/api/app/v1/token/sms') {
     const { code } = JSON.parse(request.body);
@@ -50,14 +69,19 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+/** A returning user on the Mall, signed in at an earlier start or a guest; its page loaded. */
 async function openMall(authed: boolean) {
+  const saved = authed
+    ? { token: 'saved', tokenExpiredTime: Date.now() + 3_600_000 }
+    : { token: null, tokenExpiredTime: null };
   const view = await renderApp({
-    AppState: { ...getState().AppState, agreePrivacy: true, firstLaunch: false, authed },
+    AppState: { ...getState().AppState, agreePrivacy: true, firstLaunch: false, ...saved },
   });
-  await screen.findByTestId('store-front-page');
+  await fireEvent(await screen.findByTestId('store-front-page'), 'loadEnd');
   expect(getState().Navigation).toEqual([Screen.Mall]);
-  // Start-up decided `authed` from the (absent) saved login; the test sets it as it needs.
-  await act(async () => store.dispatchers.AppState!.update!({ authed }));
+  expect(getState().AppState.authed).toBe(authed);
+  // What an earlier test left owed to the store is handed over now: let it settle.
+  await waitFor(() => expect(server.unanswered).toBe(0));
   mockPage.injectJavaScript.mockClear();
   return view;
 }
@@ -121,15 +145,49 @@ describe('Mall', () => {
     expect(commands()).toEqual(['logout']);
   });
 
-  it('answers a signed-in user at once, shows the share notice and steps back on Back', async () => {
+  it('hands the store the session of a sign-in elsewhere, and of one while no Mall was there', async () => {
+    await openMall(false);
+    await act(async () => Navigation.push(Screen.UserCenter));
+    await act(async () => store.dispatchers.AppState!.update!({ authed: true }));
+    await waitFor(() => expect(commands()).toEqual(['syncToken']));
+
+    // The login expires while another root is shown; the next Mall logs the store out.
+    await act(async () => Navigation.setRoot(Screen.WebPage));
+    await waitFor(() => expect(screen.queryByTestId('store-front-page')).toBeNull());
+    await act(async () => store.dispatchers.AppState!.update!({ authed: false }));
+    mockPage.injectJavaScript.mockClear();
+    await act(async () => Navigation.setRoot(Screen.Mall));
+    await fireEvent(await screen.findByTestId('store-front-page'), 'loadEnd');
+    expect(commands()).toEqual(['logout']);
+  });
+
+  const toasts = () => navigationHost.overlays().map((entry) => entry.params.message);
+  it.each([
+    // The quiet ones first: a toast of an earlier case would still be on screen.
+    ['a cancelled sheet', 'dismissed', 'http://127.0.0.1:8080/shop/goods/1', false],
+    ['a refused sheet', 'refused', 'http://127.0.0.1:8080/shop/goods/1', false],
+    ['no share sheet', 'unavailable', 'http://127.0.0.1:8080/shop/goods/1', true],
+    ['an empty link', 'unavailable', '', true],
+  ])('shares a store page: %s', async (_case, outcome, link, copied) => {
+    mockShare.outcome = outcome;
+    mockShare.pages.length = 0;
+    mockCopied.length = 0;
+    await openMall(false);
+    await raise({ type: 'share', title: ' 春茶 ', imageUrl: '', desc: '', link });
+    const url = link || config.storeFrontUrl;
+    await waitFor(() => expect(mockShare.pages).toEqual([{ title: '春茶', url }]));
+    // The copy and its toast follow the sheet's answer within the same turn.
+    await act(async () => {});
+    expect(toasts().includes('链接已复制')).toBe(copied);
+    expect(mockCopied).toEqual(copied ? [url] : []);
+    expect(getState().Navigation).toEqual([Screen.Mall]);
+  });
+
+  it('answers a signed-in user at once and steps back on Back', async () => {
     await openMall(true);
     await raise({ type: 'auth', needLogin: true });
     expect(getState().Navigation).toEqual([Screen.Mall]);
     await waitFor(() => expect(commands()).toEqual(['syncToken']));
-    await raise({ type: 'share', title: 't', imageUrl: '', desc: '', link: '' });
-    expect(navigationHost.overlays().map((entry) => entry.params.message)).toContain(
-      '暂不支持分享!',
-    );
     const handled = [...mockBackHandlers].map((handler) => handler());
     expect(commands()).toEqual(['syncToken', 'pageGoBack']);
     expect(handled).toContain(true);

@@ -2,16 +2,18 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { loadApi } from '@/api/load';
-import { Navigation, Screen } from '@/app/navigation';
+import { Navigation, Screen, type NoParams } from '@/navigation';
 import { startShown } from '@/app/startup/startShown';
 import { config } from '@/config';
 import { Scene } from '@/components/Scene';
 import { YouzanView, type YouzanViewHandle } from '@/components/YouzanView';
 import { addBackListener } from '@/platform/backButton';
 import { isAndroid } from '@/platform/device';
-import { getState, useStoreState } from '@/store';
+import { getState } from '@/store';
 
 import { AccountButton } from './AccountButton';
+import { shareStorePage } from './shareStorePage';
+import { followSignIn } from './storeSessionFollow';
 
 interface AuthEvent {
   nativeEvent?: { needLogin?: boolean };
@@ -34,14 +36,6 @@ export function Mall() {
     });
   }, []);
 
-  // A sign-out (or an expired login) ends the store front's session too.
-  const authed = useStoreState((state) => state.AppState.authed);
-  const wasAuthed = useRef(authed);
-  useEffect(() => {
-    if (wasAuthed.current && !authed) view.current?.logout();
-    wasAuthed.current = authed;
-  }, [authed]);
-
   const sendNot = () => view.current?.syncNot();
 
   const syncSession = async () => {
@@ -63,6 +57,19 @@ export function Mall() {
     }
   };
 
+  // The store session follows the app's: a sign-in anywhere brings it the session, a sign-out
+  // (or an expired login) its logout, also when they happened while no Mall was there.
+  useEffect(
+    () =>
+      followSignIn((owed) => {
+        if (owed === 'session') void syncSession();
+        else view.current?.logout();
+      }),
+    // syncSession reads only the ref and the API.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
   const onAuth = (event: AuthEvent) => {
     const needLogin = !!event?.nativeEvent?.needLogin;
     const { authed } = getState().AppState;
@@ -75,10 +82,8 @@ export function Mall() {
     Navigation.push(Screen.SignIn, {
       withHeader: true,
       onCancel: sendNot,
-      onLogined: () => {
-        Navigation.pop();
-        void syncSession();
-      },
+      // The sign-in itself hands the store its session (above); this only closes the screen.
+      onLogined: () => Navigation.pop(),
     });
   };
 
@@ -90,7 +95,7 @@ export function Mall() {
         style={styles.fill}
         onAuth={onAuth}
         onLoadEnd={startShown}
-        onShare={() => Navigation.showToast({ message: '暂不支持分享!' })}
+        onShare={({ nativeEvent }) => void shareStorePage(nativeEvent, source.uri)}
       />
       <AccountButton />
     </Scene>
@@ -98,3 +103,9 @@ export function Mall() {
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+declare module '@/navigation/params' {
+  interface ScreenParamMap {
+    'Screens/Mall': NoParams;
+  }
+}

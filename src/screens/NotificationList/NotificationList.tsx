@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Screen } from '@/app/navigation';
+import { type NoParams } from '@/navigation';
 import { Header, Scene, Text, theme } from '@/components';
 import { Actions, dispatch, useStoreState } from '@/store';
 import { List } from '@/widgets';
@@ -16,7 +16,6 @@ export function NotificationList() {
 
   useEffect(() => {
     dispatch(Actions.getNotificationList, { isRead: '' });
-    return () => dispatch(Actions.popFromNavigation, Screen.NotificationList);
   }, []);
 
   return (
@@ -53,3 +52,9 @@ export function NotificationList() {
 const styles = StyleSheet.create({
   separator: { marginHorizontal: theme.scale(16) },
 });
+
+declare module '@/navigation/params' {
+  interface ScreenParamMap {
+    'Screens/NotificationList': NoParams;
+  }
+}

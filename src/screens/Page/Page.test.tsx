@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Navigation, Screen } from '@/app/navigation';
+import { Navigation, Screen } from '@/navigation';
 import { navigationHost } from '@/platform/navigationHost';
 import { Actions, dispatch, getState } from '@/store';
 import { json, withApiServer } from '@/test/httpServer';

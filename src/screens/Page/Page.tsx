@@ -1,10 +1,9 @@
-import React, { useEffect, type ComponentType } from 'react';
+import React, { type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Screen, useScreenParams } from '@/app/navigation';
+import { Screen, useScreenParams } from '@/navigation';
 import { Header, Scene, Text } from '@/components';
 import type { HostComponentProps } from '@/platform/navigationHost';
-import { Actions, dispatch } from '@/store';
 import { Empty } from '@/widgets';
 
 import { pages, type PageKey } from './pages';
@@ -25,6 +24,12 @@ export interface PageParams {
   [pageProp: string]: unknown;
 }
 
+declare module '@/navigation/params' {
+  interface ScreenParamMap {
+    'Screens/Page': PageParams;
+  }
+}
+
 /** One screen that shows any page of the page table under a common frame. */
 export function Page({ componentId }: HostComponentProps) {
   const {
@@ -34,7 +39,6 @@ export function Page({ componentId }: HostComponentProps) {
     withBorder = false,
     ...pageProps
   } = useScreenParams(Screen.Page);
-  useEffect(() => () => dispatch(Actions.popFromNavigation, Screen.Page), []);
   // Parameters may come from outside the compiler's reach, so the key is checked here too.
   const Content: ComponentType<any> | undefined =
     typeof component === 'string' && Object.hasOwn(pages, component)

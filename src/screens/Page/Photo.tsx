@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import api from '@/api';
-import { Navigation } from '@/app/navigation';
+import { Navigation } from '@/navigation';
 import { Text, theme, Touchable, View } from '@/components';
 import { isIOS } from '@/platform/device';
 import { saveToAlbum } from '@/platform/photoAlbum';

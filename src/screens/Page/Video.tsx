@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Navigation } from '@/app/navigation';
+import { Navigation } from '@/navigation';
 import { Icon, theme, Touchable, View } from '@/components';
 import { VideoPlayerView } from '@/platform/videoPlayer';
 

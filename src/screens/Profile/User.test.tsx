@@ -5,7 +5,7 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import api from '@/api';
-import { Screen } from '@/app/navigation';
+import { Screen } from '@/navigation';
 import { navigationHost } from '@/platform/navigationHost';
 import { Actions, dispatch, getState } from '@/store';
 import { withUploadServer } from '@/test/devApiServer';

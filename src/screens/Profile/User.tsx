@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import api from '@/api';
-import { Navigation } from '@/app/navigation';
+import { Navigation } from '@/navigation';
 import { Divider, Image, Radio, ScrollView, Text, TextBox, theme, View } from '@/components';
 import { pickImage } from '@/platform/imagePicker';
 import { useStoreState, type ProfileRecord } from '@/store';

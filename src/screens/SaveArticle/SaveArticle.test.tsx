@@ -1,14 +1,14 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { withDevApiServer } from '@/test/devApiServer';
 import { fakeFileSystem } from '@/test/fakeFileSystem';
 import { fakePdfConverter } from '@/test/fakePdfConverter';
 import { testOrigin } from '@/test/pageOrigin';
 import { quietConsole } from '@/test/quietConsole';
+import { renderOnHost } from '@/test/renderOnHost';
 import { withScratchStorage } from '@/test/scratchStorage';
 
 // The whole save road: the screen, the saver writing real files into a temporary folder, the
@@ -46,24 +46,20 @@ function hold(prefix: string) {
 }
 
 let app: {
-  Navigation: typeof import('@/app/navigation').Navigation;
-  Screen: typeof import('@/app/navigation').Screen;
+  Navigation: typeof import('@/navigation').Navigation;
+  Screen: typeof import('@/navigation').Screen;
   host: typeof import('@/platform/navigationHost');
   store: typeof import('@/store');
 };
 
 beforeAll(async () => {
-  const { Navigation, Screen } = require('@/app/navigation');
+  const { Navigation, Screen } = require('@/navigation');
   app = {
     Navigation,
     Screen,
     host: require('@/platform/navigationHost'),
     store: require('@/store'),
   };
-  require('@/app/startup/services').bindAppServices();
-  const launch = require('@/app/startup/launch');
-  launch.registerScreens();
-  launch.setDefaultNavigationOptions();
 });
 beforeEach(() => {
   mockClipboard.text = '';
@@ -81,19 +77,9 @@ const saved = (kind: string) => {
 const field = () => screen.getByLabelText('文章链接（http:// 或 https:// 开头）');
 const saveButton = () => screen.getByRole('button', { name: '保存' });
 
-/** The save screen as the root of the app's navigator. */
+/** The save screen over the Mall in the app's navigator. */
 async function openSaveArticle(link?: string) {
-  const { Provider, store } = app.store;
-  store.reset();
-  await render(
-    <Provider store={store.redux}>
-      <app.host.NavigationHostView />
-    </Provider>,
-  );
-  await act(async () => {
-    app.Navigation.setRoot(app.Screen.Mall);
-    app.Navigation.push(app.Screen.SaveArticle, link ? { link } : {});
-  });
+  await renderOnHost('Screens/SaveArticle', link ? { link } : {});
   await screen.findByText('保存文章');
 }
 
@@ -120,6 +106,8 @@ describe('saving an article from its link', () => {
     expect(await screen.findByText('视频 1/3')).toBeTruthy();
     await video();
     expect(await screen.findByText('已保存 5 个文件')).toBeTruthy();
+    // The spring article's second video cannot be resolved.
+    expect(screen.getByText('1 个视频未能保存')).toBeTruthy();
     expect(dev.requests.filter((url) => url.startsWith('/articles/s/'))).toHaveLength(1);
     expect(fakePdfConverter.pages).toHaveLength(1);
 

@@ -1,11 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Navigation, Screen, useScreenParams } from '@/app/navigation';
+import { Navigation, Screen, useScreenParams } from '@/navigation';
 import { Button, Header, Input, Scene, Text, theme, Touchable, View } from '@/components';
 import { articleAddressIn, savingSupported, SaverText, webAddress } from '@/files';
 import { readText } from '@/platform/clipboard';
-import { Actions, dispatch } from '@/store';
 
 import { SaveSheet } from './SaveSheet';
 import { useArticleSave } from './useArticleSave';
@@ -13,6 +12,12 @@ import { useArticleSave } from './useArticleSave';
 export interface SaveArticleParams {
   /** A link to fill in, such as one shared from another app. */
   link?: string;
+}
+
+declare module '@/navigation/params' {
+  interface ScreenParamMap {
+    'Screens/SaveArticle': SaveArticleParams;
+  }
 }
 
 /** An article link on the clipboard that is not yet in the field; read once per opening. */
@@ -40,7 +45,6 @@ export function SaveArticle() {
   const { state, save, dismiss } = useArticleSave();
   const busy = state.phase === 'saving';
 
-  useEffect(() => () => dispatch(Actions.popFromNavigation, Screen.SaveArticle), []);
   // A link shared while the screen is open replaces what was typed.
   const [shown, setShown] = useState(given);
   if (given !== shown) {

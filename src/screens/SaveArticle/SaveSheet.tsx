@@ -33,6 +33,11 @@ export function SaveSheet({ state, onOpenFiles, onClose }: SaveSheetProps) {
               保存完成
             </Text>
             <Text sp14 gray6b>{`已保存 ${state.saved} 个文件`}</Text>
+            {state.videosNotSaved > 0 ? (
+              <Text sp14 orange style={styles.message}>
+                {`${state.videosNotSaved} 个视频未能保存`}
+              </Text>
+            ) : null}
             <View horizontal style={styles.actions}>
               <Button flatten color={theme.colors.gray6b} onPress={onClose}>
                 完成

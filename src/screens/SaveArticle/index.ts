@@ -1,1 +1,2 @@
 export { SaveArticle, type SaveArticleParams } from './SaveArticle';
+export { stepText } from './useArticleSave';

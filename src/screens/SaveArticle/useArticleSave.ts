@@ -6,7 +6,7 @@ import { download, type SaveStep } from '@/files';
 export type SaveState =
   | { phase: 'idle' }
   | { phase: 'saving'; step: SaveStep }
-  | { phase: 'done'; saved: number }
+  | { phase: 'done'; saved: number; videosNotSaved: number }
   | { phase: 'failed'; message: string };
 
 /** The text of a step: the page, then "音频 n/m", then "视频 n/m". */
@@ -38,8 +38,10 @@ export function useArticleSave() {
     running.current = true;
     show({ phase: 'saving', step: { kind: 'page' } });
     try {
-      const { saved } = await download(address, (step) => show({ phase: 'saving', step }));
-      show({ phase: 'done', saved });
+      const { saved, videosNotSaved } = await download(address, (step) =>
+        show({ phase: 'saving', step }),
+      );
+      show({ phase: 'done', saved, videosNotSaved });
     } catch (error) {
       console.warn('Article not saved:', messageOf(error));
       show({ phase: 'failed', message: messageOf(error) });

@@ -1,7 +1,4 @@
-import React, { useEffect } from 'react';
-
-import { Screen, useScreenParams } from '@/app/navigation';
-import { Actions, dispatch } from '@/store';
+import { Screen, useScreenParams } from '@/navigation';
 
 import { RecordFields } from './RecordFields';
 
@@ -10,9 +7,14 @@ export interface CheckPatientParams {
   item?: { PatientId?: unknown };
 }
 
+declare module '@/navigation/params' {
+  interface ScreenParamMap {
+    'Screens/CheckPatient': CheckPatientParams;
+  }
+}
+
 /** The patient of a scanned code. */
 export function CheckPatient() {
   const { item } = useScreenParams(Screen.CheckPatient);
-  useEffect(() => () => dispatch(Actions.popFromNavigation, Screen.CheckPatient), []);
   return <RecordFields title="患者信息" fields={[['患者编号', item?.PatientId]]} />;
 }

@@ -1,7 +1,4 @@
-import React, { useEffect } from 'react';
-
-import { Screen, useScreenParams } from '@/app/navigation';
-import { Actions, dispatch } from '@/store';
+import { Screen, useScreenParams } from '@/navigation';
 
 import { RecordFields } from './RecordFields';
 
@@ -10,10 +7,15 @@ export interface CheckVisitParams {
   item?: { PatientId?: unknown; VisitId?: unknown };
 }
 
+declare module '@/navigation/params' {
+  interface ScreenParamMap {
+    'Screens/CheckVisit': CheckVisitParams;
+  }
+}
+
 /** The visit of a scanned code. */
 export function CheckVisit() {
   const { item } = useScreenParams(Screen.CheckVisit);
-  useEffect(() => () => dispatch(Actions.popFromNavigation, Screen.CheckVisit), []);
   return (
     <RecordFields
       title="就诊信息"

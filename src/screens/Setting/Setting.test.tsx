@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { Screen } from '@/app/navigation';
+import { Screen } from '@/navigation';
 import { config } from '@/config';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { clearCache, getCacheSize } from '@/platform/cache';
@@ -69,22 +69,29 @@ describe('the settings rows', () => {
     });
   });
 
-  it.each([
-    ['联系客服', '提醒', '复制微信'],
-    ['批量保存文章', '批量保存请联系客服', '复制客服微信'],
-  ])('%s names the account and copies exactly it', async (label, title, copy) => {
-    await openSettings({ wxAccount: config.wxAccount });
-    await press(label);
-    const [shownTitle, message, buttons] = lastAlert();
-    expect([shownTitle, message]).toEqual([title, `请添加微信: ${config.wxAccount}`]);
-    expect(buttons).toEqual([
-      { text: '取消', style: 'cancel' },
-      { text: copy, onPress: expect.any(Function) },
-    ]);
-    await pressAlertButton(copy);
-    expect(copyText).toHaveBeenCalledWith(config.wxAccount);
-    await waitFor(() => expect(toasts()).toEqual(['复制成功!']));
+  it('"批量保存文章" opens the batch save screen instead of asking for the service account', async () => {
+    await openSettings();
+    await press('批量保存文章');
+    expect(getState().Navigation).toEqual([Screen.BatchSave]);
+    expect(showAlert).not.toHaveBeenCalled();
   });
+
+  it.each([['联系客服', '提醒', '复制微信']])(
+    '%s names the account and copies exactly it',
+    async (label, title, copy) => {
+      await openSettings({ wxAccount: config.wxAccount });
+      await press(label);
+      const [shownTitle, message, buttons] = lastAlert();
+      expect([shownTitle, message]).toEqual([title, `请添加微信: ${config.wxAccount}`]);
+      expect(buttons).toEqual([
+        { text: '取消', style: 'cancel' },
+        { text: copy, onPress: expect.any(Function) },
+      ]);
+      await pressAlertButton(copy);
+      expect(copyText).toHaveBeenCalledWith(config.wxAccount);
+      await waitFor(() => expect(toasts()).toEqual(['复制成功!']));
+    },
+  );
 });
 
 describe('the cache row', () => {

@@ -1,11 +1,11 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Navigation, Screen } from '@/app/navigation';
+import { Navigation, Screen, type NoParams } from '@/navigation';
 import { Header, Heading, Scene, ScrollView, Text, theme, View } from '@/components';
 import { appVersion } from '@/platform/appInfo';
 import { clearCache, getCacheSize, type CacheSize } from '@/platform/cache';
-import { Actions, dispatch, useStoreState } from '@/store';
+import { useStoreState } from '@/store';
 import { ListItem } from '@/widgets';
 
 import { checkForUpdate, showContact } from './accountActions';
@@ -45,7 +45,6 @@ export function Setting() {
   const wxAccount = useStoreState((state) => state.AppState.wxAccount);
   const version = useStoreState((state) => state.AppState.Version) ?? appVersion();
   const cache = useCacheSize();
-  useEffect(() => () => dispatch(Actions.popFromNavigation, Screen.Setting), []);
 
   return (
     <Scene grayfa>
@@ -71,10 +70,7 @@ export function Setting() {
         />
         <Link label="使用帮助" onPress={() => openPage('使用帮助', helpUrl)} />
         <Link label="联系客服" onPress={() => showContact('提醒', '复制微信', wxAccount)} />
-        <Link
-          label="批量保存文章"
-          onPress={() => showContact('批量保存请联系客服', '复制客服微信', wxAccount)}
-        />
+        <Link label="批量保存文章" onPress={() => Navigation.push(Screen.BatchSave)} />
         <Link
           label="清除缓存"
           suffix={
@@ -102,3 +98,9 @@ const styles = StyleSheet.create({
   list: { backgroundColor: theme.colors.grayfa },
   point: { fontSize: theme.scale(24), color: theme.colors.primary },
 });
+
+declare module '@/navigation/params' {
+  interface ScreenParamMap {
+    'Screens/Setting': NoParams;
+  }
+}

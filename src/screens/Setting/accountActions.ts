@@ -1,5 +1,5 @@
 import api from '@/api';
-import { Navigation } from '@/app/navigation';
+import { Navigation } from '@/navigation';
 import { showAlert } from '@/platform/alert';
 import { copyText } from '@/platform/clipboard';
 import { canOpenUrl, openUrl } from '@/platform/linking';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Navigation, Screen } from '@/app/navigation';
+import { Navigation, Screen } from '@/navigation';
 import { umengPush } from '@/platform/nativeModules';
 import { navigationHost } from '@/platform/navigationHost';
 import { getState } from '@/store';

@@ -2,9 +2,9 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import api from '@/api';
-import { Navigation, Screen, useScreenParams } from '@/app/navigation';
+import { Navigation, Screen, useScreenParams } from '@/navigation';
 import { Header, Scene, Spinner, Text, theme, Touchable, Umeng, View } from '@/components';
-import { Actions, dispatch, store, useStoreState } from '@/store';
+import { store, useStoreState } from '@/store';
 import { PhoneSection } from '@/widgets';
 
 export interface SignInParams {
@@ -14,6 +14,12 @@ export interface SignInParams {
   onCancel?: () => void;
   /** Called after a successful sign-in; enters the app by default. */
   onLogined?: () => void;
+}
+
+declare module '@/navigation/params' {
+  interface ScreenParamMap {
+    'Screens/SignIn': SignInParams;
+  }
 }
 
 /** Signs a user in with a mobile number and an SMS code. */
@@ -29,9 +35,7 @@ export function SignIn() {
 
   useEffect(
     () => () => {
-      const { onCancel, withHeader } = latest.current;
-      if (!signedIn.current) onCancel?.();
-      if (withHeader) dispatch(Actions.popFromNavigation, Screen.SignIn);
+      if (!signedIn.current) latest.current.onCancel?.();
     },
     [],
   );

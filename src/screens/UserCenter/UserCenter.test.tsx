@@ -1,14 +1,12 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { Navigation, Screen } from '@/app/navigation';
-import { registerScreens, setDefaultNavigationOptions } from '@/app/startup/launch';
-import { bindAppServices } from '@/app/startup/services';
+import { Navigation, Screen } from '@/navigation';
 import { showAlert } from '@/platform/alert';
 import { openUrl } from '@/platform/linking';
-import { NavigationHostView, navigationHost } from '@/platform/navigationHost';
-import { getState, Provider, store } from '@/store';
+import { navigationHost } from '@/platform/navigationHost';
+import { getState } from '@/store';
 import { withDevApiServer } from '@/test/devApiServer';
+import { renderOnHost } from '@/test/renderOnHost';
 
 jest.mock('@/platform/linking', () => ({
   canOpenUrl: jest.fn(async () => true),
@@ -18,11 +16,6 @@ jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => nu
 
 const server = withDevApiServer({ servicePhone: '4008123456' });
 
-beforeAll(() => {
-  bindAppServices();
-  registerScreens();
-  setDefaultNavigationOptions();
-});
 beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -35,17 +28,11 @@ const top = () => navigationHost.topScreenId();
 
 /** The user centre over the Mall, for a guest or a freshly signed-in user. */
 async function openUserCenter(signedIn: boolean) {
-  store.reset();
-  if (signedIn) await server.signIn();
-  server.requests.length = 0;
-  await render(
-    <Provider store={store.redux}>
-      <NavigationHostView />
-    </Provider>,
-  );
-  await act(async () => {
-    Navigation.setRoot(Screen.Mall);
-    Navigation.push(Screen.UserCenter);
+  await renderOnHost(Screen.UserCenter, undefined, {
+    prepare: async () => {
+      if (signedIn) await server.signIn();
+      server.requests.length = 0;
+    },
   });
   await screen.findByLabelText('系统设置');
 }

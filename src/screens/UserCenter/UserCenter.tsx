@@ -2,11 +2,11 @@ import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import api from '@/api';
-import { Navigation, Screen } from '@/app/navigation';
+import { Navigation, Screen, type NoParams } from '@/navigation';
 import { Badge, Header, Heading, Scene, ScrollView, theme, View } from '@/components';
 import { openUrl } from '@/platform/linking';
 import { navigationHost } from '@/platform/navigationHost';
-import { Actions, dispatch, getState, useStoreState } from '@/store';
+import { getState, useStoreState } from '@/store';
 import { ListItem } from '@/widgets';
 
 import { withAccount } from './accountGate';
@@ -49,7 +49,6 @@ export function UserCenter() {
     });
     return () => {
       stopListening();
-      dispatch(Actions.popFromNavigation, Screen.UserCenter);
     };
   }, []);
 
@@ -98,3 +97,9 @@ const styles = StyleSheet.create({
   group: { marginTop: theme.scale(12) },
   badge: { marginRight: theme.scale(6) },
 });
+
+declare module '@/navigation/params' {
+  interface ScreenParamMap {
+    'Screens/UserCenter': NoParams;
+  }
+}

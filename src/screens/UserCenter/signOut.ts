@@ -1,5 +1,5 @@
 import api from '@/api';
-import { Navigation, Screen } from '@/app/navigation';
+import { Navigation, Screen } from '@/navigation';
 import { showAlert } from '@/platform/alert';
 
 /** After a confirmation: signs out and takes the user back to the Mall as a guest. */

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import api from '@/api';
-import { Screen } from '@/app/navigation';
+import { Screen } from '@/navigation';
 import { navigationHost } from '@/platform/navigationHost';
 import { Actions, dispatch, getState } from '@/store';
 import { withDevApiServer } from '@/test/devApiServer';

@@ -1,10 +1,9 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Screen, useScreenParams } from '@/app/navigation';
+import { Screen, useScreenParams } from '@/navigation';
 import { Header, Scene, ScrollView, Text, theme, View, WebView } from '@/components';
 import { markNotificationRead } from '@/screens/NotificationList/notificationReads';
-import { Actions, dispatch } from '@/store';
 
 import { shortTitle } from './title';
 
@@ -23,6 +22,12 @@ export interface WebPageParams {
   item?: WebPageItem;
   /** The content kind: "WebPage", "Notification", or anything else to show the item as JSON. */
   component?: string;
+}
+
+declare module '@/navigation/params' {
+  interface ScreenParamMap {
+    'Screens/WebPage': WebPageParams;
+  }
 }
 
 function Content({ item, component }: { item: WebPageItem; component?: string }) {
@@ -51,7 +56,6 @@ export function WebPage() {
     if (first.component === 'Notification' && !first.item.IsRead) {
       void markNotificationRead(first.item.NotificationId);
     }
-    return () => dispatch(Actions.popFromNavigation, Screen.WebPage);
   }, []);
 
   return (

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Navigation } from '@/app/navigation';
+import { Navigation } from '@/navigation';
 import { Icon, Text, theme, Touchable, View } from '@/components';
 import { fileViewer } from '@/platform/fileViewer';
 import { Actions, dispatch, type DirectoryEntry, type FileKind } from '@/store';

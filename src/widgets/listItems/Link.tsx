@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { Navigation, type DialogParams } from '@/app/navigation';
+import { Navigation, type DialogParams } from '@/navigation';
 import { Icon, Text, theme, Touchable } from '@/components';
 
 /** Properties of `Link`; further properties are handed to the sheet it opens. */

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Navigation, Screen } from '@/app/navigation';
+import { Navigation, Screen } from '@/navigation';
 import { Badge, Divider, Text, theme, Touchable, View } from '@/components';
 
 import { formatDate } from '../format';

@@ -2,7 +2,7 @@ import React from 'react';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Screen } from '@/app/navigation';
+import { Screen } from '@/navigation';
 import type { ClipStatus } from '@/platform/audioPlayer';
 import { getState } from '@/store';
 import { feedbackRow, notificationRow } from '@/test/fakes';

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Navigation } from '@/app/navigation';
+import { Navigation } from '@/navigation';
 import { Text, TextBox, theme, Touchable, View } from '@/components';
 
 /** Longest text the entry takes, in UTF-16 code units. */

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Navigation } from '@/app/navigation';
+import { Navigation } from '@/navigation';
 import { Button, ScrollView, Text, theme, View, WebView } from '@/components';
 import { exitApp } from '@/platform/exitApp';
 import { Actions, dispatch, useStoreState } from '@/store';

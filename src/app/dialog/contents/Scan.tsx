@@ -2,7 +2,7 @@ import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import api from '@/api';
-import { Navigation, Screen } from '@/app/navigation';
+import { Navigation, Screen } from '@/navigation';
 import { Animated, Header, Icon, Text, theme, Touchable, View } from '@/components';
 import { ScannerView, type ScannerUnavailable } from '@/platform/scanner';
 

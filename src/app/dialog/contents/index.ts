@@ -19,3 +19,9 @@ export const dialogContents = {
 
 /** The key of a dialog content; a misspelt key does not compile. */
 export type DialogKey = keyof typeof dialogContents;
+
+declare module '@/navigation/params' {
+  // The dialog frame is given one of these keys; navigation itself imports no content.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- members come from the table
+  interface DialogContentKeys extends Record<keyof typeof dialogContents, true> {}
+}

@@ -5,9 +5,6 @@ import { Actions, dispatch, getState, services } from '@/store';
 
 import type { DialogParams, MessageParams, ParamsOf } from './params';
 import { Screen, type ScreenId } from './screens';
-import type { NotificationParams } from '@/app/overlays/Notification';
-
-type Params = Record<string, any>;
 
 let overlayCounter = 0;
 
@@ -22,11 +19,17 @@ const overlayOptions: HostOptions = {
   animations: { fadeIn: true },
 };
 
-function showOverlay(name: string, prefix: string, params: Params, id?: string) {
-  navigationHost.showOverlay(name, id ?? nextOverlayId(prefix), params, overlayOptions);
+function showOverlay(name: string, prefix: string, params: object, id?: string) {
+  navigationHost.showOverlay(name, id ?? nextOverlayId(prefix), { ...params }, overlayOptions);
 }
 
 const mirror = (): string[] => getState().Navigation;
+
+// The host reports every screen that leaves the stack (Back, a pop, a cut back, a new root), so
+// the mirror follows the stack without the screens tidying it up.
+navigationHost.onRemove((id) => {
+  if (mirror().includes(id)) dispatch(Actions.popFromNavigation, id);
+});
 
 /** Badge text for a count: empty up to 0, "..." above 99. */
 export function badgeText(count: number): string {
@@ -69,10 +72,18 @@ export const Navigation = {
     Navigation.pop(Screen.Form);
   },
 
-  /** Shows the dialog host over the current screen. */
+  /**
+   * Shows the dialog host over the current screen. At most one dialog is shown: while one is
+   * open, another call is ignored (with a warning). The dialog is entered in the mirror, so the
+   * guard sees it, and leaves it when dismissed or closed by the host.
+   */
   showDialog(params: DialogParams) {
-    if (mirror().includes(Screen.Dialog)) return;
+    if (mirror().includes(Screen.Dialog)) {
+      console.warn(`A dialog is open already; "${params.component}" is not shown`);
+      return;
+    }
     dispatch(Actions.updatePassProps, { [Screen.Dialog]: params });
+    dispatch(Actions.pushToNavigation, Screen.Dialog);
     navigationHost.showModal(Screen.Dialog, {
       layout: { backgroundColor: 'transparent', componentBackgroundColor: 'transparent' },
       modalPresentationStyle: isIOS ? 'overFullScreen' : 'overCurrentContext',
@@ -83,6 +94,9 @@ export const Navigation = {
 
   dismissDialog() {
     dismissKeyboard();
+    // Out of the mirror at once: a dialog opened straight after (a content's answer that opens
+    // the next one) is not refused while the host is still taking this one away.
+    dispatch(Actions.popFromNavigation, Screen.Dialog);
     navigationHost.dismissModal(Screen.Dialog);
   },
 
@@ -104,7 +118,7 @@ export const Navigation = {
     });
   },
 
-  notification(params: NotificationParams, id?: string) {
+  notification(params: ParamsOf<typeof Screen.Notification>, id?: string) {
     showOverlay(Screen.Notification, Screen.Notification, params, id);
   },
 

@@ -24,6 +24,7 @@ const names = [
   'CheckVisit',
   // Screens of the app's own features, beyond the original table.
   'SaveArticle',
+  'BatchSave',
 ] as const;
 
 export type ScreenName = (typeof names)[number];

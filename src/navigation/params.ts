@@ -1,23 +1,21 @@
 import type { ViewStyle, StyleProp } from 'react-native';
 
-import type { DialogKey } from '@/app/dialog/contents';
-import type { NotificationParams } from '@/app/overlays/Notification';
-import type { AudioParams, AudioPromptParams } from '@/screens/Audio';
-import type { SaveArticleParams } from '@/screens/SaveArticle';
-import type {
-  CheckPatientParams,
-  CheckVisitParams,
-  FormParams,
-  PageParams,
-  SignInParams,
-  WebPageParams,
-} from '@/screens';
 import { useStoreState } from '@/store';
 
 import { Screen, type ScreenId } from './screens';
 
 /** A screen that takes no parameters. */
 export type NoParams = Record<string, never>;
+
+/**
+ * The keys of the dialog contents. The dialog table declares them beside itself
+ * (`declare module '@/navigation/params'`), so navigation imports no dialog content.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by augmentation
+export interface DialogContentKeys {}
+
+/** The key of a dialog content; a misspelt key does not compile. */
+export type DialogKey = keyof DialogContentKeys & string;
 
 /** What the dialog host is given: the frame's own fields and the content's parameters. */
 export interface DialogParams {
@@ -26,7 +24,7 @@ export interface DialogParams {
   /** A modal dialog stays open on a tap beside it and on Back. */
   isModal?: boolean;
   /** Handed to the content, which calls it with its result. */
-  onPress?: (...result: any[]) => void;
+  onPress?: (...result: never[]) => void;
   style?: StyleProp<ViewStyle>;
   /** Entrance animation of the content ("bounceIn" by default). */
   animation?: string;
@@ -43,31 +41,19 @@ export interface MessageParams {
 }
 
 /**
- * Each screen's parameters by screen id. Screens of later features add their entry here; a
- * screen without an entry takes an open record.
+ * Each screen's parameters by screen id. Navigation declares the entries of its own operations;
+ * every other screen declares its entry beside itself:
+ *
+ *     declare module '@/navigation/params' {
+ *       interface ScreenParamMap { 'Screens/SignIn': SignInParams }
+ *     }
+ *
+ * A screen without an entry takes an open record.
  */
 export interface ScreenParamMap {
-  [Screen.SignIn]: SignInParams;
-  [Screen.WebPage]: WebPageParams;
   [Screen.Dialog]: DialogParams;
-  [Screen.Notification]: NotificationParams;
   [Screen.Prompt]: MessageParams;
   [Screen.Toast]: MessageParams;
-  [Screen.Landing]: NoParams;
-  [Screen.Intro]: NoParams;
-  [Screen.Mall]: NoParams;
-  [Screen.Home]: NoParams;
-  [Screen.File]: NoParams;
-  [Screen.Setting]: NoParams;
-  [Screen.UserCenter]: NoParams;
-  [Screen.NotificationList]: NoParams;
-  [Screen.Page]: PageParams;
-  [Screen.Form]: FormParams;
-  [Screen.CheckPatient]: CheckPatientParams;
-  [Screen.CheckVisit]: CheckVisitParams;
-  [Screen.Audio]: AudioParams;
-  [Screen.AudioPrompt]: AudioPromptParams;
-  [Screen.SaveArticle]: SaveArticleParams;
 }
 
 /** The parameters of one screen. */

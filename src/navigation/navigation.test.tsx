@@ -1,49 +1,30 @@
-import React from 'react';
+import { act, screen } from '@testing-library/react-native';
 
-import { act, render, screen } from '@testing-library/react-native';
-
-import { handleBackPress } from '@/app/startup/backRule';
-import { launchSetup, registerScreens } from '@/app/startup/launch';
-import { launchState } from '@/app/startup/launchState';
-import { Text } from '@/components';
-import { exitApp } from '@/platform/exitApp';
-import { navigationHost, NavigationHostView } from '@/platform/navigationHost';
-import { showShortToast } from '@/platform/nativeToast';
-import { getState, Provider, store, useStoreState } from '@/store';
+import { navigationHost } from '@/platform/navigationHost';
+import { getState } from '@/store';
+import { ParamsEcho, renderOnHost } from '@/test/renderOnHost';
 
 import { badgeText, Navigation, Screen, type ScreenId } from './index';
 
-jest.mock('@/platform/exitApp', () => ({ exitApp: jest.fn() }));
-jest.mock('@/platform/nativeToast', () => ({ showShortToast: jest.fn() }));
-
-function TestScreen({ componentId }: { componentId: string }) {
-  const params = useStoreState((state) => state.PassProps[componentId]);
-  return <Text>{`${componentId} ${JSON.stringify(params ?? {})}`}</Text>;
-}
-
-async function renderHost(root: ScreenId) {
-  registerScreens();
-  for (const id of [
+const standIns = Object.fromEntries(
+  [
     Screen.Setting,
     Screen.WebPage,
     Screen.Form,
     Screen.Home,
     Screen.File,
     Screen.Mall,
-  ]) {
-    navigationHost.registerComponent(id, TestScreen);
-  }
-  navigationHost.registerComponent(Screen.Dialog, TestScreen, 'modal');
-  store.reset();
-  launchSetup();
-  await render(
-    <Provider store={store.redux}>
-      <NavigationHostView />
-    </Provider>,
-  );
-  await act(async () => Navigation.setRoot(root));
-  await act(async () => {});
-}
+    Screen.Dialog,
+  ].map((id) => [id, ParamsEcho]),
+);
+
+const renderHost = (root: ScreenId) =>
+  renderOnHost(root, undefined, { below: null, components: standIns });
+// What the host last reported in view.
+let inView = '';
+navigationHost.onAppear((id) => {
+  inView = id;
+});
 
 const mirror = () => getState().Navigation;
 const run = (action: () => void) =>
@@ -63,7 +44,7 @@ describe('Navigation', () => {
     expect(mirror()).toEqual([Screen.Setting, Screen.WebPage]);
     expect(screen.getByText('Screens/WebPage {"component":"2"}')).toBeTruthy();
     expect(navigationHost.topScreenId()).toBe(Screen.WebPage);
-    expect(launchState.currentScreenId).toBe(Screen.WebPage);
+    expect(inView).toBe(Screen.WebPage);
   });
 
   it('places a screen pushed over the form above it in the mirror', async () => {
@@ -83,15 +64,50 @@ describe('Navigation', () => {
     expect(mirror()).toEqual([Screen.Home]);
   });
 
-  it('shows the dialog as a modal outside the mirror and dismisses it', async () => {
+  it('shows at most one dialog: a second call is ignored until the first is dismissed', async () => {
     await renderHost(Screen.Setting);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await run(() => Navigation.showDialog({ component: 'Privacy' }));
+    await run(() => Navigation.showDialog({ component: 'Prompt' }));
+    expect(screen.getAllByText(/^Screens\/Dialog /)).toHaveLength(1);
     expect(screen.getByText('Screens/Dialog {"component":"Privacy"}')).toBeTruthy();
-    expect(mirror()).toEqual([Screen.Setting]);
-    expect(launchState.currentScreenId).toBe(Screen.Dialog);
+    expect(warn).toHaveBeenCalledWith('A dialog is open already; "Prompt" is not shown');
+    expect(mirror()).toEqual([Screen.Setting, Screen.Dialog]);
+    expect(inView).toBe(Screen.Dialog);
+
+    // One dismiss leaves no dialog behind.
     await run(() => Navigation.dismissDialog());
     expect(screen.queryByText(/Screens\/Dialog/)).toBeNull();
-    expect(launchState.currentScreenId).toBe(Screen.Setting);
+    expect(mirror()).toEqual([Screen.Setting]);
+    expect(inView).toBe(Screen.Setting);
+
+    // An answer that closes one dialog and opens the next in the same turn gets the next.
+    await run(() => Navigation.showDialog({ component: 'Privacy' }));
+    await run(() => {
+      Navigation.dismissDialog();
+      Navigation.showDialog({ component: 'Input' });
+    });
+    expect(screen.getAllByText(/^Screens\/Dialog /)).toHaveLength(1);
+    expect(screen.getByText('Screens/Dialog {"component":"Input"}')).toBeTruthy();
+    expect(mirror()).toEqual([Screen.Setting, Screen.Dialog]);
+    warn.mockRestore();
+  });
+
+  it('keeps the mirror from what the host removes: pops, Back, a dialog closed by the host', async () => {
+    await renderHost(Screen.Setting);
+    await run(() => Navigation.push(Screen.WebPage));
+    await run(() => Navigation.push(Screen.Home));
+    expect(mirror()).toEqual([Screen.Setting, Screen.WebPage, Screen.Home]);
+    await run(() => Navigation.pop());
+    expect(mirror()).toEqual([Screen.Setting, Screen.WebPage]);
+    // What the hardware Back press does by default: the host pops by itself.
+    await run(() => navigationHost.pop());
+    expect(mirror()).toEqual([Screen.Setting]);
+    await run(() => Navigation.showDialog({ component: 'Privacy' }));
+    await run(() => navigationHost.pop());
+    expect(mirror()).toEqual([Screen.Setting]);
+    await run(() => Navigation.showDialog({ component: 'Prompt' }));
+    expect(screen.getByText('Screens/Dialog {"component":"Prompt"}')).toBeTruthy();
   });
 
   it('lays sheet defaults under the caller fields, whole fields replaced', async () => {
@@ -121,9 +137,9 @@ describe('Navigation', () => {
     expect(ids[1]).toMatch(/^Screens\/Prompt\d+$/);
     expect(prompt).toBe(toast! + 1);
     expect(ids[2]).toBe('mine');
-    expect(launchState.currentScreenId).toBe('mine');
+    expect(inView).toBe('mine');
     await run(() => ids.forEach((id) => Navigation.dismiss(id)));
-    expect(launchState.currentScreenId).toBe(Screen.Setting);
+    expect(inView).toBe(Screen.Setting);
   });
 
   it.each([
@@ -136,43 +152,5 @@ describe('Navigation', () => {
     expect(badgeText(count)).toBe(text);
     Navigation.setBadge(Screen.Home, count);
     expect(navigationHost.getOptions(Screen.Home).bottomTab.badge).toBe(text);
-  });
-});
-
-describe('Android back rule', () => {
-  beforeEach(() => {
-    jest.mocked(exitApp).mockClear();
-    jest.mocked(showShortToast).mockClear();
-    launchState.lastBackPress = null;
-  });
-
-  it('closes a tab root on two presses within 1000 ms, across tab roots', () => {
-    launchState.currentScreenId = Screen.Home;
-    expect(handleBackPress(10_000)).toBe(true);
-    expect(showShortToast).toHaveBeenCalledWith('再按一次退出应用');
-    launchState.currentScreenId = Screen.File;
-    expect(handleBackPress(10_999)).toBe(false);
-    expect(exitApp).toHaveBeenCalledTimes(1);
-  });
-
-  it('shows the toast again for presses 1000 ms or more apart', () => {
-    launchState.currentScreenId = Screen.Setting;
-    expect(handleBackPress(10_000)).toBe(true);
-    expect(handleBackPress(11_000)).toBe(true);
-    expect(showShortToast).toHaveBeenCalledTimes(2);
-    expect(exitApp).not.toHaveBeenCalled();
-  });
-
-  it('keeps the Mall, and leaves dialogs and other screens to the host', async () => {
-    await renderHost(Screen.Mall);
-    launchState.currentScreenId = Screen.Mall;
-    expect(handleBackPress()).toBe(true);
-    await run(() => Navigation.showToast({ message: '暂不支持分享!' }));
-    expect(handleBackPress()).toBe(true);
-    launchState.currentScreenId = Screen.Dialog;
-    expect(handleBackPress()).toBe(false);
-    launchState.currentScreenId = Screen.WebPage;
-    expect(handleBackPress()).toBe(false);
-    expect(exitApp).not.toHaveBeenCalled();
   });
 });

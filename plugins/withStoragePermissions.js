@@ -1,0 +1,57 @@
+// The storage permissions the app declares, each only up to the Android version that still
+// uses it. Libraries (react-native-blob-util, expo-file-system, expo-media-library) declare them
+// without a limit; `tools:replace` lets the app's limit win when the manifests are merged.
+const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
+
+/** Every Android permission the app uses, and up to which API level. */
+const APP_PERMISSIONS = [
+  { name: 'android.permission.INTERNET' },
+  // QR scanning (expo-camera).
+  { name: 'android.permission.CAMERA' },
+  // Voice messages (expo-audio's recorder).
+  { name: 'android.permission.RECORD_AUDIO' },
+  // Reading a picked picture for upload; Android 13 retired it (the photo picker needs none).
+  { name: 'android.permission.READ_EXTERNAL_STORAGE', maxSdkVersion: 32 },
+  // Saving to the album and the app folder before Android 10 (scoped storage needs none).
+  { name: 'android.permission.WRITE_EXTERNAL_STORAGE', maxSdkVersion: 28 },
+];
+
+/** Declared by the template or by plugins, and used by nothing in the app. */
+const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+];
+
+/** The template's declarations the app does not need, left to libraries that declare them. */
+const DROPPED_PERMISSIONS = ['android.permission.VIBRATE'];
+
+function withStoragePermissions(config) {
+  return withAndroidManifest(config, (modConfig) => {
+    const manifest = AndroidConfig.Manifest.ensureToolsAvailable(modConfig.modResults);
+    const limited = new Map(
+      APP_PERMISSIONS.filter((entry) => entry.maxSdkVersion).map((entry) => [
+        entry.name,
+        entry.maxSdkVersion,
+      ]),
+    );
+    const entries = (manifest.manifest['uses-permission'] ?? []).filter(
+      (entry) => !DROPPED_PERMISSIONS.includes(entry.$['android:name']),
+    );
+    for (const entry of entries) {
+      const max = limited.get(entry.$['android:name']);
+      if (max === undefined) continue;
+      entry.$['android:maxSdkVersion'] = String(max);
+      entry.$['tools:replace'] = 'android:maxSdkVersion';
+    }
+    manifest.manifest['uses-permission'] = entries;
+    modConfig.modResults = manifest;
+    return modConfig;
+  });
+}
+
+module.exports = withStoragePermissions;
+module.exports.APP_PERMISSIONS = APP_PERMISSIONS;
+module.exports.BLOCKED_PERMISSIONS = BLOCKED_PERMISSIONS;

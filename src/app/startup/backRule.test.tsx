@@ -1,0 +1,53 @@
+import { act } from '@testing-library/react-native';
+
+import { Navigation, Screen } from '@/navigation';
+import { exitApp } from '@/platform/exitApp';
+import { showShortToast } from '@/platform/nativeToast';
+import { ParamsEcho, renderOnHost } from '@/test/renderOnHost';
+
+import { handleBackPress } from './backRule';
+import { launchState } from './launchState';
+
+jest.mock('@/platform/exitApp', () => ({ exitApp: jest.fn() }));
+jest.mock('@/platform/nativeToast', () => ({ showShortToast: jest.fn() }));
+
+describe('Android back rule', () => {
+  beforeEach(() => {
+    jest.mocked(exitApp).mockClear();
+    jest.mocked(showShortToast).mockClear();
+    launchState.lastBackPress = null;
+  });
+
+  it('closes a tab root on two presses within 1000 ms, across tab roots', () => {
+    launchState.currentScreenId = Screen.Home;
+    expect(handleBackPress(10_000)).toBe(true);
+    expect(showShortToast).toHaveBeenCalledWith('再按一次退出应用');
+    launchState.currentScreenId = Screen.File;
+    expect(handleBackPress(10_999)).toBe(false);
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the toast again for presses 1000 ms or more apart', () => {
+    launchState.currentScreenId = Screen.Setting;
+    expect(handleBackPress(10_000)).toBe(true);
+    expect(handleBackPress(11_000)).toBe(true);
+    expect(showShortToast).toHaveBeenCalledTimes(2);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('keeps the Mall, and leaves dialogs and other screens to the host', async () => {
+    await renderOnHost(Screen.Mall, undefined, {
+      below: null,
+      components: { [Screen.Mall]: ParamsEcho },
+    });
+    launchState.currentScreenId = Screen.Mall;
+    expect(handleBackPress()).toBe(true);
+    await act(async () => Navigation.showToast({ message: '暂不支持分享!' }));
+    expect(handleBackPress()).toBe(true);
+    launchState.currentScreenId = Screen.Dialog;
+    expect(handleBackPress()).toBe(false);
+    launchState.currentScreenId = Screen.WebPage;
+    expect(handleBackPress()).toBe(false);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,25 @@
+import { Share } from 'react-native';
+
+import { isAndroid } from './device';
+import type { SharePlatform } from './share.types';
+
+export type { SharedPage, ShareOutcome } from './share.types';
+
+/**
+ * The system share sheet. Android shares a text only (`url` is an iOS field there), so the
+ * address goes into the message after the title; iOS takes the address as `url`, which lets the
+ * sheet offer "copy link" and a page preview.
+ */
+export const sharePage = async function sharePage({ title, url }) {
+  const content = isAndroid
+    ? { title, message: title ? `${title}\n${url}` : url }
+    : { url, ...(title ? { message: title } : {}) };
+  try {
+    const result = await Share.share(content, isAndroid ? { dialogTitle: title } : {});
+    // Android always answers `sharedAction`: it cannot tell whether the user picked an app.
+    return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
+  } catch (error) {
+    console.warn('The share sheet failed:', error instanceof Error ? error.name : typeof error);
+    return 'unavailable';
+  }
+} satisfies SharePlatform['sharePage'];

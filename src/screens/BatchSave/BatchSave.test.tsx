@@ -1,0 +1,137 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { withDevApiServer } from '@/test/devApiServer';
+import { testOrigin } from '@/test/pageOrigin';
+import { quietConsole } from '@/test/quietConsole';
+import { withScratchStorage } from '@/test/scratchStorage';
+
+// The screen over the real saver and the phone doubles, the article pages in-process.
+jest.mock('@/platform/buildInfo', () => require('@/test/pageOrigin').buildInfoModule());
+jest.mock('@/platform/fileSystem', () => require('@/test/fakeFileSystem').fileSystemModule);
+jest.mock('@/platform/pdfConverter', () => require('@/test/fakePdfConverter').pdfConverterModule);
+jest.mock('@/platform/storagePermission', () => ({
+  storagePermission: { request: jest.fn(async () => true) },
+}));
+const mockClipboard = { text: '' };
+jest.mock('@/platform/clipboard', () => ({
+  copyText: jest.fn(async () => {}),
+  readText: jest.fn(async () => mockClipboard.text),
+}));
+
+const dev = withDevApiServer({}, { servesPageOrigin: true });
+withScratchStorage('batch-screen-');
+
+let app: {
+  Navigation: typeof import('@/navigation').Navigation;
+  Screen: typeof import('@/navigation').Screen;
+  host: typeof import('@/platform/navigationHost');
+  store: typeof import('@/store');
+};
+beforeAll(() => {
+  const { Navigation, Screen } = require('@/navigation');
+  app = {
+    Navigation,
+    Screen,
+    host: require('@/platform/navigationHost'),
+    store: require('@/store'),
+  };
+  require('@/app/startup/services').bindAppServices();
+  const launch = require('@/app/startup/launch');
+  launch.registerScreens();
+  launch.setDefaultNavigationOptions();
+});
+beforeEach(() => {
+  mockClipboard.text = '';
+  dev.requests.length = 0;
+  quietConsole();
+});
+afterEach(() => jest.restoreAllMocks());
+
+const article = (id: string) => `${testOrigin.value}/articles/s/${id}`;
+const field = () => screen.getByLabelText('粘贴含有公众号文章链接的文字，可以一次粘贴多篇');
+const button = (name: string) => screen.getByRole('button', { name });
+const rowText = (n: number) => screen.getByTestId(`batch-row-${n}`);
+const press = (name: string) => act(async () => fireEvent.press(button(name)));
+
+/** The batch screen over the Mall, as the settings row opens it. */
+async function openBatchSave(params: { text?: string } = {}) {
+  const { Provider, store } = app.store;
+  store.reset();
+  await render(
+    <Provider store={store.redux}>
+      <app.host.NavigationHostView />
+    </Provider>,
+  );
+  await act(async () => {
+    app.Navigation.setRoot(app.Screen.Mall);
+    app.Navigation.push(app.Screen.BatchSave, params);
+  });
+  await screen.findByText('批量保存文章');
+}
+
+describe('the batch save screen', () => {
+  it('lists the links once, saves, stops the rest on request and offers My files', async () => {
+    await openBatchSave();
+    expect(button('开始保存')).toBeDisabled();
+    await act(async () =>
+      fireEvent.changeText(
+        field(),
+        `春茶 ${article('spring')}\n又一篇 ${article('untitled')}，再发一次 ${article('spring')}#rd`,
+      ),
+    );
+    expect(screen.getByTestId('batch-count')).toHaveTextContent(
+      '共 2 篇文章（已去除 1 条重复链接）',
+    );
+    expect(rowText(1)).toHaveTextContent(article('spring'), { exact: false });
+    expect(rowText(2)).toHaveTextContent(article('untitled'), { exact: false });
+
+    await press('开始保存');
+    expect(rowText(1)).toHaveTextContent('正在保存：文章页面', { exact: false });
+    expect(rowText(2)).toHaveTextContent('等待保存', { exact: false });
+    await waitFor(() =>
+      expect(rowText(1)).toHaveTextContent('已保存：春茶上新 今年好喝吗（5 个文件）', {
+        exact: false,
+      }),
+    );
+    // In the pause before the second article.
+    await press('停止保存');
+    await waitFor(() => expect(screen.getByTestId('batch-summary')).toBeTruthy());
+    expect(rowText(2)).toHaveTextContent('已停止，未保存', { exact: false });
+    expect(screen.getByTestId('batch-summary')).toHaveTextContent('已保存 1 篇，已停止 1 篇');
+    expect(dev.requests.filter((url) => url.startsWith('/articles/s/'))).toEqual([
+      '/articles/s/spring',
+    ]);
+
+    await press('查看我的文件');
+    await waitFor(() => expect(app.host.navigationHost.topScreenId()).toBe(app.Screen.File));
+    expect(await screen.findByText('春茶上新 今年好喝吗.pdf')).toBeTruthy();
+  });
+
+  it('shows a refused article with its reason and starts afresh with "再存一批"', async () => {
+    await openBatchSave({ text: `${article('deleted')}` });
+    await press('开始保存');
+    await waitFor(() =>
+      expect(rowText(1)).toHaveTextContent('未保存：该文章已被发布者删除，无法保存', {
+        exact: false,
+      }),
+    );
+    expect(screen.getByTestId('batch-summary')).toHaveTextContent('已保存 0 篇，未保存 1 篇');
+    await press('再存一批');
+    expect(field()).toHaveDisplayValue('');
+    expect(screen.getByTestId('batch-count')).toHaveTextContent('没有找到文章链接');
+    expect(button('开始保存')).toBeDisabled();
+  });
+
+  it('takes the links from the clipboard, and says when it holds none', async () => {
+    await openBatchSave();
+    mockClipboard.text = '今天没有链接';
+    await press('从剪贴板粘贴');
+    expect(screen.getByText('剪贴板中没有文章链接')).toBeTruthy();
+    mockClipboard.text = `${article('spring')} ${article('long')}`;
+    await press('从剪贴板粘贴');
+    expect(screen.queryByText('剪贴板中没有文章链接')).toBeNull();
+    expect(screen.getByTestId('batch-count')).toHaveTextContent('共 2 篇文章');
+    expect(button('开始保存')).toBeEnabled();
+  });
+});

@@ -1,0 +1,118 @@
+import { existsSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { withDevApiServer } from '@/test/devApiServer';
+import { fakeFileSystem } from '@/test/fakeFileSystem';
+import { testOrigin } from '@/test/pageOrigin';
+import { quietConsole } from '@/test/quietConsole';
+import { withScratchStorage } from '@/test/scratchStorage';
+
+import type { BatchRow } from './batchQueue';
+
+// The real saver over the phone doubles: files in a temporary folder, a converter that writes
+// real PDFs, the development server's article pages in-process.
+jest.mock('@/platform/buildInfo', () => require('@/test/pageOrigin').buildInfoModule());
+jest.mock('@/platform/fileSystem', () => require('@/test/fakeFileSystem').fileSystemModule);
+jest.mock('@/platform/pdfConverter', () => require('@/test/fakePdfConverter').pdfConverterModule);
+jest.mock('@/platform/storagePermission', () => ({
+  storagePermission: { request: jest.fn(async () => true) },
+}));
+
+const dev = withDevApiServer({}, { servesPageOrigin: true });
+withScratchStorage('batch-');
+/** When each article page was asked for. */
+const pageRequests: number[] = [];
+dev.server.addHook('onRequest', async (request) => {
+  if (request.url.startsWith('/articles/s/')) pageRequests.push(Date.now());
+});
+
+let createBatchQueue: typeof import('./batchQueue').createBatchQueue;
+beforeAll(() => {
+  ({ createBatchQueue } = require('./batchQueue'));
+});
+beforeEach(() => {
+  pageRequests.length = 0;
+  quietConsole();
+});
+afterEach(() => jest.restoreAllMocks());
+
+const article = (id: string) => `${testOrigin.value}/articles/s/${id}`;
+const saved = (kind: string) => {
+  const folder = join(fakeFileSystem.appFolder(), kind);
+  return existsSync(folder) ? readdirSync(folder).sort() : [];
+};
+
+/** A queue over the links that records every state each row passed through, and when. */
+function recordedQueue(links: string[], pauseMs: number) {
+  const seen: BatchRow[][] = links.map(() => []);
+  const ended: number[] = [];
+  const queue = createBatchQueue(links, {
+    pauseMs,
+    onChange: (rows) =>
+      rows.forEach((row, index) => {
+        const states = seen[index]!;
+        if (JSON.stringify(states.at(-1)) === JSON.stringify(row)) return;
+        states.push(row);
+        if (!['waiting', 'saving'].includes(row.phase)) ended[index] = Date.now();
+      }),
+  });
+  return { queue, seen, ended, last: () => seen.map((states) => states.at(-1)) };
+}
+
+describe('the batch queue', () => {
+  it('saves one article after another with a pause, each row with its own result', async () => {
+    const PAUSE = 150;
+    const links = ['spring', 'verify', 'missing', 'broken-voice', 'deleted', 'untitled'];
+    const { queue, seen, ended, last } = recordedQueue(links.map(article), PAUSE);
+    await queue.run();
+
+    expect(last()).toEqual([
+      { phase: 'saved', title: '春茶上新 今年好喝吗', files: 5 },
+      { phase: 'refused', reason: '文章页面要求验证身份，请稍后再试或在微信中打开后复制链接' },
+      { phase: 'failed', reason: '地址未找到' },
+      { phase: 'failed', reason: '地址未找到' },
+      { phase: 'refused', reason: '该文章已被发布者删除，无法保存' },
+      { phase: 'saved', title: expect.stringMatching(/^\d{13}$/), files: 3 },
+    ]);
+    // The first row showed each step as it came.
+    expect(seen[0]!.map((row) => (row.phase === 'saving' ? row.step : row.phase))).toEqual([
+      { kind: 'page' },
+      { kind: 'audio', n: 1, of: 2 },
+      { kind: 'audio', n: 2, of: 2 },
+      { kind: 'video', n: 1, of: 3 },
+      { kind: 'video', n: 2, of: 3 },
+      { kind: 'video', n: 3, of: 3 },
+      'saved',
+    ]);
+    // One page at a time, each asked for at least a pause after the one before had ended.
+    expect(pageRequests).toHaveLength(links.length);
+    for (let index = 1; index < links.length; index += 1) {
+      expect(pageRequests[index]! - ended[index - 1]!).toBeGreaterThanOrEqual(PAUSE - 5);
+    }
+    // What failed did not keep the others from being written.
+    expect(saved('pdf')).toHaveLength(3);
+    expect(saved('pdf')).toContain('春茶上新 今年好喝吗.pdf');
+  });
+
+  it('stops the rest: the article being saved finishes, no further page is asked for', async () => {
+    const links = ['spring', 'untitled', 'long'].map(article);
+    const { queue, last } = recordedQueue(links, 60_000);
+    const running = queue.run();
+    // Stopped while the first article is being saved.
+    await new Promise<void>((resolve) => {
+      const check = () => (pageRequests.length > 0 ? resolve() : setTimeout(check, 5));
+      check();
+    });
+    queue.stop();
+    expect(last()).toEqual([
+      expect.objectContaining({ phase: 'saving' }),
+      { phase: 'stopped' },
+      { phase: 'stopped' },
+    ]);
+    // The long pause before the second article is cut short by the stop.
+    await running;
+    expect(last()[0]).toEqual({ phase: 'saved', title: '春茶上新 今年好喝吗', files: 5 });
+    expect(last().slice(1)).toEqual([{ phase: 'stopped' }, { phase: 'stopped' }]);
+    expect(pageRequests).toHaveLength(1);
+  });
+});

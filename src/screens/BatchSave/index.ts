@@ -1,0 +1,1 @@
+export { BatchSave, type BatchSaveParams } from './BatchSave';

@@ -1,0 +1,49 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { createBatchQueue, type BatchQueue, type BatchRow } from './batchQueue';
+
+/** Where the batch stands: not started, running, or ended (all done or the rest stopped). */
+export type BatchPhase = 'edit' | 'running' | 'done';
+
+/**
+ * Runs one batch at a time and follows its rows. Leaving the screen stops the rest: nobody would
+ * see them saved.
+ */
+export function useBatchSave() {
+  const [phase, setPhase] = useState<BatchPhase>('edit');
+  const [rows, setRows] = useState<readonly BatchRow[]>([]);
+  const queue = useRef<BatchQueue | null>(null);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+      queue.current?.stop();
+    },
+    [],
+  );
+
+  const start = useCallback(async (links: readonly string[]) => {
+    if (queue.current || links.length === 0) return;
+    const batch = createBatchQueue(links, {
+      onChange: (next) => {
+        if (mounted.current) setRows(next);
+      },
+    });
+    queue.current = batch;
+    setRows(links.map(() => ({ phase: 'waiting' })));
+    setPhase('running');
+    await batch.run();
+    queue.current = null;
+    if (mounted.current) setPhase('done');
+  }, []);
+
+  const stop = useCallback(() => queue.current?.stop(), []);
+
+  const reset = useCallback(() => {
+    if (queue.current) return;
+    setRows([]);
+    setPhase('edit');
+  }, []);
+
+  return { phase, rows, start, stop, reset };
+}

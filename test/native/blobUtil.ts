@@ -1,0 +1,205 @@
+import { createWriteStream, existsSync, statSync } from 'node:fs';
+import { copyFile, mkdir, readdir, rename, rm, writeFile } from 'node:fs/promises';
+import http from 'node:http';
+import https from 'node:https';
+import { dirname, join } from 'node:path';
+import { pipeline } from 'node:stream/promises';
+
+import { mountOf, phone, phoneDirs } from './phone';
+
+// react-native-blob-util 0.25 as its Android code (ReactNativeBlobUtilFS.java, ReactNativeBlobUtilReq.java,
+// Response/ReactNativeBlobUtilFileResp.java) and iOS code (ReactNativeBlobUtil.mm,
+// ReactNativeBlobUtilFS.mm) behave; fs.js turns a native error text into `new Error(text)`.
+
+const fail = (text: string) => Promise.reject(new Error(text));
+const isFolder = (path: string) => existsSync(path) && statSync(path).isDirectory();
+
+const dirs = {
+  get DocumentDir() {
+    return phoneDirs().DocumentDir;
+  },
+  get CacheDir() {
+    return phoneDirs().CacheDir;
+  },
+  get SDCardDir() {
+    return phoneDirs().SDCardDir;
+  },
+  /** Environment.getExternalStorageDirectory(): the root the file provider's external-path serves. */
+  get LegacySDCardDir() {
+    return phone.platform === 'android' ? join(phone.root, 'storage/emulated/0') : '';
+  },
+};
+
+async function mv(from: string, to: string) {
+  if (phone.platform === 'ios') {
+    // NSFileManager moveItemAtURL: fails on an existing target.
+    if (!existsSync(from)) return fail(`“${from}” couldn’t be moved because it doesn’t exist.`);
+    if (existsSync(to))
+      return fail(`“${from}” couldn’t be moved because an item with the same name already exists.`);
+    await rename(from, to);
+    return true;
+  }
+  if (!existsSync(from)) return fail(`Source file at path \`${from}\` does not exist`);
+  if (!existsSync(dirname(to))) {
+    return fail("mv failed because the destination directory doesn't exist");
+  }
+  if (existsSync(to)) await rm(to, { recursive: true });
+  // File.renameTo: a rename, never a copy; it cannot cross mounts.
+  if (mountOf(from) !== mountOf(to)) return fail('mv failed for unknown reasons');
+  await rename(from, to);
+  return true;
+}
+
+async function cp(from: string, to: string) {
+  if (!existsSync(from)) {
+    return fail(
+      phone.platform === 'ios'
+        ? `The file “${from}” couldn’t be opened because there is no such file.`
+        : `Source file at path\`${from}\` does not exist or can not be opened`,
+    );
+  }
+  if (phone.platform === 'ios' && existsSync(to)) {
+    return fail(`“${from}” couldn’t be copied because an item with the same name already exists.`);
+  }
+  if (!existsSync(dirname(to)))
+    return fail(`${to}: open failed: ENOENT (No such file or directory)`);
+  // Android opens a FileOutputStream over the target: an existing file is overwritten.
+  await copyFile(from, to);
+  return true;
+}
+
+async function mkdirAt(path: string) {
+  // Both platforms refuse a folder that exists, and make missing parents.
+  if (existsSync(path)) {
+    return fail(`${isFolder(path) ? 'Folder' : 'File'} '${path}' already exists`);
+  }
+  await mkdir(path, { recursive: true });
+  return true;
+}
+
+async function unlink(path: string) {
+  if (!existsSync(path)) {
+    // Android's File.delete() on a missing file; iOS resolves when nothing is there.
+    if (phone.platform === 'android') return fail(`Failed to delete '${path}'`);
+    return undefined;
+  }
+  await rm(path, { recursive: true });
+  return undefined;
+}
+
+function statOf(path: string) {
+  const stat = statSync(path);
+  return {
+    filename: path.slice(path.lastIndexOf('/') + 1),
+    path,
+    type: stat.isDirectory() ? 'directory' : 'file',
+    // Android puts the size in as a string.
+    size: phone.platform === 'android' ? String(stat.size) : stat.size,
+    lastModified: stat.mtimeMs,
+  };
+}
+
+async function lstat(path: string) {
+  if (!existsSync(path)) {
+    return fail(`failed to lstat path \`${path}\` because it does not exist or it is not a folder`);
+  }
+  if (!isFolder(path)) return [statOf(path)];
+  return (await readdir(path)).map((name) => statOf(join(path, name)));
+}
+
+/** OkHttp under Android's network security config refuses clear text to hosts not opened. */
+function refusedClearText(url: string): string | undefined {
+  if (phone.platform !== 'android') return undefined;
+  const match = /^http:\/\/([^/:?#]+)/i.exec(url);
+  if (!match || phone.cleartextHosts.includes(match[1]!.toLowerCase())) return undefined;
+  return `CLEARTEXT communication to ${match[1]} not permitted by network security policy`;
+}
+
+interface FetchConfig {
+  path?: string;
+  fileCache?: boolean;
+  appendExt?: string;
+  overwrite?: boolean;
+  timeout?: number;
+}
+
+let tempFiles = 0;
+
+/** A GET into a file: the body is written whatever the status; the parent folder is made. */
+function fetchInto(options: FetchConfig, method: string, url: string) {
+  phone.fetched.push(url);
+  const refused = refusedClearText(url);
+  if (refused) return fail(refused);
+  if (method !== 'GET') return fail(`The double only downloads (asked for ${method})`);
+  const path =
+    options.path ??
+    join(
+      phoneDirs().DocumentDir,
+      `ReactNativeBlobUtilTmp_${(tempFiles += 1)}${options.appendExt ? `.${options.appendExt}` : ''}`,
+    );
+  const client = url.startsWith('https:') ? https : http;
+  return new Promise((resolve, reject) => {
+    client
+      .get(url, { rejectUnauthorized: true }, (response) => {
+        mkdir(dirname(path), { recursive: true })
+          .then(() => pipeline(response, createWriteStream(path, { flags: 'w' })))
+          .then(() =>
+            resolve({
+              info: () => ({ status: response.statusCode ?? 0, headers: response.headers }),
+              path: () => path,
+            }),
+          )
+          .catch(reject);
+      })
+      .on('error', (error) => reject(new Error(error.message)));
+  });
+}
+
+/** MediaCollection.copyToMediaStore: Android 10 and later insert into MediaStore, no permission. */
+async function copyToMediaStore(
+  file: { name: string; parentFolder: string; mimeType: string },
+  mediaType: string,
+  path: string,
+) {
+  if (phone.platform !== 'android') return fail('MediaCollection is Android only');
+  if (phone.sdk < 29) return fail('File could not be created');
+  if (!existsSync(path)) return fail(`${path}: open failed: ENOENT (No such file or directory)`);
+  const folder = join(phone.root, 'storage/emulated/0/Pictures', file.parentFolder);
+  await mkdir(folder, { recursive: true });
+  await copyFile(path, join(folder, file.name));
+  mediaStore.push({ ...file, mediaType });
+  return `content://media/external/images/media/${mediaStore.length}`;
+}
+
+/** What went into the phone's media store. */
+export const mediaStore: {
+  name: string;
+  parentFolder: string;
+  mimeType: string;
+  mediaType: string;
+}[] = [];
+
+/** The library's default export, for `jest.mock('react-native-blob-util', …)`. */
+export const blobUtilDouble = {
+  fs: {
+    dirs,
+    exists: async (path: string) => existsSync(path),
+    isDir: async (path: string) => isFolder(path),
+    mkdir: mkdirAt,
+    mv,
+    cp,
+    unlink,
+    lstat,
+    async writeFile(path: string, data: string, encoding: 'utf8' | 'base64' = 'utf8') {
+      await writeFile(path, Buffer.from(data, encoding));
+    },
+  },
+  config: (options: FetchConfig) => ({
+    fetch: (method: string, url: string) => fetchInto(options, method, url),
+  }),
+  fetch: (method: string, url: string) => fetchInto({}, method, url),
+  MediaCollection: { copyToMediaStore },
+  wrap: (path: string) => `ReactNativeBlobUtil-file://${path}`,
+};
+
+export const blobUtilModule = { __esModule: true, default: blobUtilDouble };

@@ -1,0 +1,47 @@
+import { randomUUID } from 'node:crypto';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import { parseDocument } from 'htmlparser2';
+import { selectAll } from 'css-select';
+import type { AnyNode, Element } from 'domhandler';
+
+import { minimalPdf } from '../fakePdfConverter';
+import { phoneDirs } from './phone';
+
+// expo-print 56 as its native code behaves: Android (PrintPDFRenderTask.kt) loads the page with
+// `loadDataWithBaseURL(null, …)` and prints in onPageFinished; iOS (ExpoWKPDFRenderer.swift)
+// loads it with the app bundle as base. Neither can resolve a relative or protocol-relative
+// address. Both write "<cache>/Print/<UUID>.pdf" (FileUtils.kt, ExpoPrintToFile.swift) and give
+// its file:// address.
+
+/** One printed page: its HTML and the pictures the printer could and could not show. */
+export interface PrintedPage {
+  html: string;
+  shown: string[];
+  missing: string[];
+}
+
+export const printed: PrintedPage[] = [];
+
+/** A picture source the printer has at once or can fetch by itself. */
+const usable = (src: string) =>
+  /^data:image\/[a-z0-9.+-]+;base64,/i.test(src) || /^https?:\/\//i.test(src);
+
+export async function printToFileAsync({ html = '' }: { html?: string } = {}) {
+  const pictures = selectAll<AnyNode, Element>('img', parseDocument(html).children)
+    .map((img) => img.attribs.src)
+    .filter((src): src is string => src !== undefined);
+  printed.push({
+    html,
+    shown: pictures.filter(usable),
+    missing: pictures.filter((src) => !usable(src)),
+  });
+  const folder = join(phoneDirs().CacheDir, 'Print');
+  await mkdir(folder, { recursive: true });
+  const path = join(folder, `${randomUUID().toUpperCase()}.pdf`);
+  await writeFile(path, minimalPdf());
+  return { uri: `file://${path}`, numberOfPages: 1 };
+}
+
+export const expoPrintModule = { __esModule: true, printToFileAsync };
