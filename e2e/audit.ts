@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect } from './fixtures';
@@ -17,7 +17,19 @@ export const axeExceptions: readonly {
   screens?: readonly string[];
   node: string;
   why: string;
-}[] = [];
+}[] = [
+  // PENDING the disabled-touchable mend (aria-disabled on disabled kit controls); remove then.
+  ...[
+    { screens: ['sign-in', 'form-phone'], node: '>获取验证码<' },
+    { screens: ['dialog-input'], node: '>确定<' },
+  ].map((held) => ({
+    rule: 'color-contrast',
+    ...held,
+    why:
+      'a disabled control, greyed on purpose: inactive controls need no contrast, but the kit ' +
+      'does not yet tell assistive technology (and axe) that it is disabled',
+  })),
+];
 
 export interface Viewport {
   name: 'phone' | 'desktop';
@@ -70,9 +82,9 @@ export async function auditScreen(page: Page, viewport: Viewport, screen: string
   await page.waitForTimeout(500);
   mkdirSync(shotFolder, { recursive: true });
   await page.screenshot({ path: `${shotFolder}/${viewport.name}-${screen}.png` });
-  expect.soft(await page.evaluate(textPastTheWindow), `${screen}: content past the window`).toEqual(
-    [],
-  );
+  expect
+    .soft(await page.evaluate(textPastTheWindow), `${screen}: content past the window`)
+    .toEqual([]);
   const results = await new AxeBuilder({ page }).withTags(wcagTags).analyze();
   const violations = results.violations.flatMap((violation) =>
     violation.nodes
@@ -82,22 +94,11 @@ export async function auditScreen(page: Page, viewport: Viewport, screen: string
             (exception) =>
               exception.rule === violation.id &&
               (!exception.screens || exception.screens.includes(screen)) &&
-              (node.target.join(' ').includes(exception.node) || node.html.includes(exception.node)),
+              (node.target.join(' ').includes(exception.node) ||
+                node.html.includes(exception.node)),
           ),
       )
       .map((node) => `${violation.id}: ${node.html.slice(0, 160)} | ${node.failureSummary}`),
   );
-  if (process.env.AXE_DUMP)
-    require('node:fs').appendFileSync(
-      process.env.AXE_DUMP,
-      [...results.violations, ...results.incomplete.map((v) => ({ ...v, id: 'INCOMPLETE-' + v.id }))]
-        .flatMap((v) =>
-          v.nodes.map((n) =>
-            JSON.stringify({ screen, vp: viewport.name, rule: v.id, target: n.target, html: n.html.slice(0, 300), summary: n.failureSummary }),
-          ),
-        )
-        .map((line) => line + '\n')
-        .join(''),
-    );
   expect.soft(violations, `${screen}: axe violations`).toEqual([]);
 }

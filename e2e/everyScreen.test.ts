@@ -1,3 +1,7 @@
+import { randomUUID } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { Page } from '@playwright/test';
 
 import { returning, seedState, shop, signedInOnMall } from './app';
@@ -31,6 +35,19 @@ const navigate = (page: Page, ...[name, ...args]: Call) =>
     },
     [name, args] as const,
   );
+
+/** Uploads a picture as the account's avatar and gives its address. */
+async function uploadPicture(token: string): Promise<string> {
+  const headers = { Authorization: `Bearer ${token}` };
+  const grant = await fetch(`${baseUrl()}/api/v1/Doctor/GetAvatorUploadToken`, { headers });
+  const form = new FormData();
+  form.set('token', ((await grant.json()) as { Token: string }).Token);
+  form.set('key', randomUUID());
+  const picture = readFileSync(path.resolve(__dirname, '../src/assets/images/avatar.png'));
+  form.set('file', new Blob([picture], { type: 'image/png' }), 'avatar.png');
+  const answer = await fetch(`${baseUrl()}/upload`, { method: 'POST', body: form });
+  return ((await answer.json()) as { Value: string }).Value;
+}
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const alertBox = (page: Page) => page.getByRole('alertdialog');
@@ -125,9 +142,9 @@ for (const viewport of viewports) {
       await look('settings-contact');
       await button(page, '取消').click();
       await button(page, '批量保存文章').click();
-      await expect(alertBox(page).getByText('批量保存请联系客服')).toBeVisible();
-      await look('settings-bulk-save');
-      await button(page, '取消').click();
+      await expect(page.getByTestId('batch-count')).toBeVisible();
+      await look('batch-save');
+      await back(page, '联系客服');
       await back(page, '我的文件');
 
       await button(page, '我的文件').click();
@@ -139,7 +156,9 @@ for (const viewport of viewports) {
       await look('save-article');
       await page.getByPlaceholder('文章链接（http:// 或 https:// 开头）').fill('abc');
       await button(page, '保存').click();
-      await expect(page.getByText('请输入正确的文章链接（以 http:// 或 https:// 开头）')).toBeVisible();
+      await expect(
+        page.getByText('请输入正确的文章链接（以 http:// 或 https:// 开头）'),
+      ).toBeVisible();
       await look('save-article-refused');
       await back(page, '我的通知');
 
@@ -209,16 +228,22 @@ for (const viewport of viewports) {
       consoleErrors,
     }) => {
       const look = (screen: string) => auditScreen(page, viewport, screen);
-      await signedInOnMall(page, context);
+      const token = await signedInOnMall(page, context);
+      const picture = await uploadPicture(token);
       const pushed: [string, Record<string, unknown>, string, string][] = [
         ['Screens/Home', {}, 'home', '测试'],
         [
           'Screens/Page',
-          { component: 'Photo', Title: '图片信息', items: [{ url: '/images/avatar.png' }] },
+          { component: 'Photo', Title: '图片信息', items: [{ url: picture }] },
           'photo',
           '图片信息',
         ],
-        ['Screens/Page', { component: 'QR', Title: '二维码' }, 'page-missing', '页面不存在或已下线'],
+        [
+          'Screens/Page',
+          { component: 'QR', Title: '二维码' },
+          'page-missing',
+          '页面不存在或已下线',
+        ],
         ['Screens/CheckPatient', { item: { PatientId: 'P-1024' } }, 'patient', '患者信息'],
         ['Screens/CheckVisit', { item: { VisitId: 'V-2048' } }, 'visit', '就诊信息'],
         ['Screens/Audio', { RecordId: 1 }, 'audio', '锄禾日当午'],

@@ -14,6 +14,7 @@ import {
   has,
   mapHeight,
   pick,
+  textOf,
   withoutShorthand,
   type Shorthand,
 } from './theme';
@@ -34,7 +35,7 @@ export interface TouchableProps extends TouchableOpacityProps, Shorthand {
 
 /**
  * A touch area with opacity feedback that understands the view shorthand. Unless the caller
- * names it, its accessible name is the text it shows, so what is heard matches what is seen.
+ * names it, it is named by all the text it shows, so what is heard matches what is seen.
  */
 export function Touchable(props: TouchableProps) {
   const { style, activeOpacity = 0.8, children, ...rest } = props;
@@ -46,6 +47,7 @@ export function Touchable(props: TouchableProps) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
+      accessibilityLabel={textOf(children)}
       {...withoutShorthand(rest)}
       activeOpacity={activeOpacity}
       style={[

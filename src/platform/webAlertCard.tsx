@@ -18,7 +18,7 @@ export interface AlertCardProps {
 /** Makes everything but `node` and its ancestors inert; gives the undoing. */
 function inertAround(node: HTMLElement): () => void {
   const made: HTMLElement[] = [];
-  for (let child = node; child.parentElement && child !== document.body; ) {
+  for (let child = node; child.parentElement && child !== document.body;) {
     const parent: HTMLElement = child.parentElement;
     for (const sibling of Array.from(parent.children) as HTMLElement[]) {
       if (sibling !== child && !sibling.inert) {
@@ -29,6 +29,22 @@ function inertAround(node: HTMLElement): () => void {
     child = parent;
   }
   return () => made.forEach((sibling) => (sibling.inert = false));
+}
+
+/** Keeps Tab and Shift+Tab going round the buttons of `node`; gives the removal. */
+function holdTab(node: HTMLElement): () => void {
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Tab') return;
+    const buttons = Array.from(node.querySelectorAll<HTMLElement>('[role="button"]'));
+    if (buttons.length === 0) return;
+    event.preventDefault();
+    const at = buttons.indexOf(document.activeElement as HTMLElement);
+    const step = event.shiftKey ? -1 : 1;
+    const next = at < 0 ? (step > 0 ? 0 : buttons.length - 1) : at + step;
+    buttons[(next + buttons.length) % buttons.length]!.focus();
+  };
+  document.addEventListener('keydown', onKeyDown);
+  return () => document.removeEventListener('keydown', onKeyDown);
 }
 
 /**
@@ -45,10 +61,14 @@ export function AlertCard({ title, message, buttons, cancelable, onClose }: Aler
     button.onPress?.();
   };
   const latest = useRef({ cancel, cancelable, press, onClose });
-  latest.current = { cancel, cancelable, press, onClose };
+  useEffect(() => {
+    latest.current = { cancel, cancelable, press, onClose };
+  });
 
   useEffect(() => {
-    const restore = inertAround(backdrop.current as unknown as HTMLElement);
+    const node = backdrop.current as unknown as HTMLElement;
+    const restore = inertAround(node);
+    const releaseTab = holdTab(node);
     (focused.current as unknown as HTMLElement | null)?.focus();
     const stopEscape = addEscapeListener(() => {
       const now = latest.current;
@@ -57,22 +77,19 @@ export function AlertCard({ title, message, buttons, cancelable, onClose }: Aler
     });
     return () => {
       stopEscape();
+      releaseTab();
       restore();
     };
   }, []);
 
   const focusedButton = cancel ?? buttons[0];
   return (
-    <View
-      ref={backdrop}
-      style={styles.backdrop}
-      role="alertdialog"
-      aria-modal
-      aria-label={title}
-    >
+    <View ref={backdrop} style={styles.backdrop} role="alertdialog" aria-modal aria-label={title}>
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={() => cancelable && onClose()}
+        accessible={false}
+        focusable={false}
         accessibilityElementsHidden
       />
       <View style={styles.card}>

@@ -71,9 +71,9 @@ describe('My files', () => {
     const pdf = `${TITLE}.pdf`;
     await screen.findByText(pdf);
     const pdfSize = statSync(kindPath('pdf', pdf)).size;
-    expect(screen.getByLabelText(pdf)).toHaveTextContent(
-      `${pdf}${(pdfSize / 1048576).toFixed(2)}M`,
-    );
+    // The row is named by its name and size, as it shows them.
+    const pdfRow = screen.getByLabelText(`${pdf} ${(pdfSize / 1048576).toFixed(2)}M`);
+    expect(pdfRow).toHaveTextContent(`${pdf}${(pdfSize / 1048576).toFixed(2)}M`);
     expect(screen.queryByText('empty.pdf')).toBeNull();
     for (const name of [`${TITLE}-1.mp3`, `${TITLE}-2.mp3`, `${TITLE}-1.mp4`, `${TITLE}-3.mp4`]) {
       expect(screen.getByText(name)).toBeTruthy();
@@ -82,7 +82,7 @@ describe('My files', () => {
 
     // A tap opens the file in the viewer; a failure to open is not shown.
     app.viewer.openFile.mockRejectedValueOnce(new Error('no viewer'));
-    await act(async () => fireEvent.press(screen.getByLabelText(`${TITLE}-2.mp3`)));
+    await act(async () => fireEvent.press(screen.getByText(`${TITLE}-2.mp3`)));
     expect(app.viewer.openFile).toHaveBeenCalledWith(kindPath('audio', `${TITLE}-2.mp3`));
     expect(banners()).toEqual([]);
   });

@@ -43,11 +43,7 @@ export function News({ item, index, onPress, current, setCurrent }: NewsProps) {
         label=""
         onPress={() => setCurrent?.(item.NewsId)}
       />
-      <Touchable
-        horizontal
-        style={styles.body}
-        onPress={press}
-      >
+      <Touchable horizontal style={styles.body} onPress={press}>
         <Image
           source={item.TitlePicUrl ? { uri: item.TitlePicUrl } : null}
           placeholder={placeholderPicture(PICTURE_WIDTH, PICTURE_HEIGHT)}

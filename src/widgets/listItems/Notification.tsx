@@ -25,13 +25,7 @@ export function Notification({ item, index, onPress }: ListItemProps<Notificatio
     });
   };
   return (
-    <Touchable
-      white
-      h16
-      v15
-      style={styles.row}
-      onPress={press}
-    >
+    <Touchable white h16 v15 style={styles.row} onPress={press}>
       <View horizontal middle style={styles.titleLine}>
         <Text sp14 numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
           {item.NotificationTitle ?? ''}
