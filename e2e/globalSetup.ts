@@ -1,5 +1,5 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -55,6 +55,8 @@ async function startServer(env: Record<string, string>) {
 
 /** Builds the web app once, then starts the development servers the tests talk to. */
 export default async function globalSetup() {
+  // The screenshots of every screen are this run's only: a screen gone since leaves none behind.
+  rmSync(path.join(root, 'e2e/artifacts/screens'), { recursive: true, force: true });
   if (!(process.env.E2E_REUSE_BUILD && existsSync(path.join(webDir, 'index.html')))) {
     const build = spawnSync('node', ['scripts/export.mjs', 'web', webDir], {
       cwd: root,

@@ -30,7 +30,7 @@ export const colors = {
   green: '#3DB46D',
   purple: '#7A5AF8',
   purples: '#B692F6',
-  blue: '#1570EF',
+  blue: '#175CD3',
 } as const;
 
 /** A palette name; also the name of a colour shorthand property. */
