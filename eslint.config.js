@@ -69,6 +69,22 @@ const layerZones = [
   },
 ];
 
+// Zones of the sources only: a test of a layer may wire in the app (bind the services, play the
+// screen that reacts), as the start-up does.
+const sourceZones = [
+  {
+    target: layer('widgets'),
+    from: layer('api'),
+    message: 'Widgets import no server code; they reach the API client through services().',
+  },
+  {
+    target: layer('api'),
+    from: ['app', 'navigation', 'screens', 'widgets', 'components', 'files'].map(layer),
+    message:
+      'The API imports no screen, widget or app code; the reporter bound at launch shows its failures.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -92,7 +108,7 @@ module.exports = defineConfig([
     },
     rules: {
       'import/no-cycle': ['error', { maxDepth: Infinity }],
-      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...sourceZones] }],
       'no-restricted-imports': ['error', rawUiBan],
       'no-console': 'off',
     },
@@ -104,6 +120,7 @@ module.exports = defineConfig([
   {
     files: ['test/**', '**/*.test.ts', '**/*.test.tsx', 'scripts/**', 'e2e/**', 'bench/**'],
     rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
       '@typescript-eslint/no-require-imports': 'off',
       'react/display-name': 'off',
     },

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { returning, seedState, shop, signedInOnMall, signInOnScreen } from './app';
-import { baseUrl, expect, keepScreenshot, test } from './fixtures';
+import { returning, seedState, shop, signedInOnMall, signInByApi, signInOnScreen } from './app';
+import { baseUrl, expect, freshPhone, keepScreenshot, test } from './fixtures';
 
 const sessionState = (page: Page) => shop(page).locator('#session-state');
 const row = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
@@ -81,6 +81,29 @@ test('a guest signs in from "我的通知" and then sees the notifications', asy
   expect(consoleErrors).toEqual([]);
 });
 
+test('an access token the server no longer takes is renewed on the way: the list loads in place', async ({
+  page,
+  context,
+  consoleErrors,
+}) => {
+  const session = await signInByApi(freshPhone());
+  // The saved login looks valid, so the start makes no refresh; the server refuses the token.
+  await seedState(
+    context,
+    { ...returning, tokenExpiredTime: Date.now() + 86_400_000 },
+    { token: 'revoked-long-ago', refreshToken: session.refresh_token },
+  );
+  await openMall(page);
+  await openUserCenter(page);
+  await row(page, '我的通知').click();
+  await expect(page.getByTestId('notification-list').getByRole('button')).toHaveCount(20);
+  await expect(page.getByText('您的登录信息已失效，请重新登录')).toHaveCount(0);
+  await expect(page.getByPlaceholder('请输入11位手机号')).toHaveCount(0);
+  await keepScreenshot(page, 'notifications-after-renewal');
+  // The browser logs the refused requests themselves; nothing else went wrong.
+  expect(consoleErrors.filter((error) => !error.includes('status of 401'))).toEqual([]);
+});
+
 test('"意见反馈" and "个人资料" open their pages', async ({ page, context, consoleErrors }) => {
   await signedInOnMall(page, context);
   await openUserCenter(page);
@@ -146,7 +169,7 @@ test('"退出登录" signs the store out and makes the user a guest again', asyn
   expect(consoleErrors).toEqual([]);
 });
 
-test('"保存文章" in the browser says it needs the phone app and refuses "abc"', async ({
+test('"保存文章" in the browser says it needs the phone app, and its 保存 stays off', async ({
   page,
   context,
   consoleErrors,
@@ -155,9 +178,18 @@ test('"保存文章" in the browser says it needs the phone app and refuses "abc
   await openUserCenter(page);
   await row(page, '保存文章').click();
   await expect(page.getByTestId('needs-app')).toContainText('保存文章需要在手机App中使用');
-  await page.getByPlaceholder('文章链接（http:// 或 https:// 开头）').fill('abc');
-  await page.getByRole('button', { name: '保存', exact: true }).click();
-  await expect(page.getByText('请输入正确的文章链接（以 http:// 或 https:// 开头）')).toBeVisible();
+  const field = page.getByPlaceholder('文章链接（http:// 或 https:// 开头）');
+  await field.fill(`${baseUrl()}/s/tea-news`);
+  const save = page.getByRole('button', { name: '保存', exact: true });
+  await expect(save).toHaveAttribute('aria-disabled', 'true');
+  // A real click on the greyed button, and Enter in the field: neither starts a save.
+  await save.click({ force: true });
+  await field.press('Enter');
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('notification-banner')).toHaveCount(0);
+  await expect(page.getByText('保存失败')).toHaveCount(0);
+  await expect(page.getByText('文章页面')).toHaveCount(0);
+  await expect(page.getByTestId('needs-app')).toHaveCount(1);
   await keepScreenshot(page, 'save-article-web');
   expect(consoleErrors).toEqual([]);
 });

@@ -12,6 +12,9 @@ const steps = [
   ['format', 'npx', ['prettier', '--check', '.']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['types', 'npx', ['tsc', '--noEmit']],
+  // The app as the browser build sees it (`.web` files first): a web file that lacks what its
+  // callers use fails here.
+  ['webtypes', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.browser.json']],
   ['unit', 'npx', ['jest', '--ci']],
   ['server', 'node', ['--import', 'tsx', '--test', ...serverTests]],
   ['browser', 'npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts']],

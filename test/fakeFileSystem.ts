@@ -4,7 +4,7 @@ import http from 'node:http';
 import { join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 
-import type { FileSystem } from '@/platform/fileSystem';
+import type { FileSystemPlatform } from '@/platform/fileSystem';
 
 /** The file-system adapter over Node's fs, rooted in a folder the test chooses. */
 export const fakeFileSystem = {
@@ -45,7 +45,7 @@ export const fakeFileSystem = {
     }),
   unlink: (path) => unlink(path),
   move: (from, to) => rename(from, to),
-} satisfies FileSystem & { root: string };
+} satisfies FileSystemPlatform & { root: string };
 
 /** `@/platform/fileSystem` over `fakeFileSystem`, for `jest.mock`. */
 export const fileSystemModule = { fileSystem: fakeFileSystem };

@@ -1,7 +1,7 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import type { PdfConverter } from '@/platform/pdfConverter';
+import type { PdfConverterPlatform } from '@/platform/pdfConverter';
 
 /** A one-page PDF with a correct cross-reference table. */
 export function minimalPdf(): Buffer {
@@ -34,7 +34,7 @@ export const fakePdfConverter = {
     await writeFile(path, minimalPdf());
     return path;
   },
-} satisfies PdfConverter & { cacheFolder: string; pages: string[] };
+} satisfies PdfConverterPlatform & { cacheFolder: string; pages: string[] };
 
 /** `@/platform/pdfConverter` over `fakePdfConverter`, for `jest.mock`. */
 export const pdfConverterModule = { pdfConverter: fakePdfConverter };

@@ -3,37 +3,31 @@
  * complete record with plain values; a test lays over it only the fields its case is about.
  */
 
-/** What the sign-in endpoint answers: the session and the signed-in user's id. */
-export interface SignInRecord {
-  token: string;
-  refresh_token: string;
-  /** Lifetime of the session in seconds. */
-  expiration: number;
-  profile?: { id: number | string };
-}
+import type {
+  FeedbackRow,
+  NotificationRow,
+  PageRecord,
+  ProfileFromServer,
+  SignInRecord,
+  TokenGrantRecord,
+} from '@/api/records';
+
+export type {
+  FeedbackPicture,
+  FeedbackRow,
+  NotificationRow,
+  PageRecord,
+  ProfileFromServer,
+  SignInRecord,
+  TokenGrantRecord,
+} from '@/api/records';
 
 export function signInAnswer(fields: Partial<SignInRecord> = {}): SignInRecord {
   return { token: 't', refresh_token: 'r', expiration: 7 * 86400, profile: { id: 7 }, ...fields };
 }
 
-/** What the token endpoint answers to the refresh-token grant. */
-export interface TokenGrantRecord {
-  access_token: string;
-  refresh_token: string;
-  /** Lifetime of the new session in seconds. */
-  expires_in: number;
-}
-
 export function tokenGrantAnswer(fields: Partial<TokenGrantRecord> = {}): TokenGrantRecord {
   return { access_token: 'new', refresh_token: 'r2', expires_in: 2 * 86400, ...fields };
-}
-
-/** One page of a list that the server gives page by page. */
-export interface PageRecord<Row> {
-  /** Entries on the server for the whole query. */
-  TotalCount: number;
-  /** The entries of the requested page, in server order. */
-  List: Row[];
 }
 
 export interface PageRequest {
@@ -63,14 +57,6 @@ export function pageAnswer<Row>(
 /** A time in the server's form, fixed so that formatted dates do not change. */
 const CREATED = '2024-05-20T08:30:00.000Z';
 
-export interface NotificationRow {
-  NotificationId: number;
-  NotificationTitle: string;
-  NotificationContent: string;
-  IsRead: boolean;
-  CreateDate: string;
-}
-
 export function notificationRow(id = 1, fields: Partial<NotificationRow> = {}): NotificationRow {
   return {
     NotificationId: id,
@@ -82,17 +68,6 @@ export function notificationRow(id = 1, fields: Partial<NotificationRow> = {}): 
   };
 }
 
-/** A picture of a feedback: its address in a list row, a record in a single feedback. */
-export type FeedbackPicture = string | { Url: string; ID: number };
-
-export interface FeedbackRow {
-  RecordId: number;
-  FeedbackId: number;
-  FeedbackDate: string;
-  Description: string;
-  AttachPics: FeedbackPicture[];
-}
-
 export function feedbackRow(id = 1, fields: Partial<FeedbackRow> = {}): FeedbackRow {
   return {
     RecordId: id,
@@ -102,20 +77,6 @@ export function feedbackRow(id = 1, fields: Partial<FeedbackRow> = {}): Feedback
     AttachPics: [],
     ...fields,
   };
-}
-
-/** The signed-in user's profile as the server gives it. */
-export interface ProfileFromServer {
-  DoctorId: number;
-  Name: string;
-  /** '' (not given), 'M' or 'F'. */
-  Sex: '' | 'M' | 'F';
-  Experience: string;
-  /** Avatar address; empty while there is none. */
-  Avator: string;
-  Phone: string;
-  /** The customer-service number. */
-  ServicePhone: { Value: string };
 }
 
 export function profileRecord(fields: Partial<ProfileFromServer> = {}): ProfileFromServer {

@@ -44,6 +44,22 @@ describe('layer rules', () => {
       "import { SignIn } from '@/screens/SignIn';",
     ],
     ['the store importing the API client', 'src/store/fixture.ts', "import api from '@/api';"],
+    ['a widget importing the API client', 'src/widgets/Fixture.tsx', "import api from '@/api';"],
+    [
+      'the API importing the navigation service',
+      'src/api/fixture.ts',
+      "import { Navigation } from '@/navigation';",
+    ],
+    [
+      'the API importing a screen by a relative path',
+      'src/api/fixture.ts',
+      "import { Mall } from '../screens/Mall';",
+    ],
+    [
+      'the API importing the kit',
+      'src/api/fixture.ts',
+      "import { theme } from '@/components/theme';",
+    ],
     [
       'the store importing navigation',
       'src/store/fixture.ts',
@@ -88,6 +104,11 @@ describe('layer rules', () => {
       'the web container showing the empty view',
       'src/components/Fixture.tsx',
       "import { Empty } from '@/widgets/Empty';",
+    ],
+    [
+      'the API reading the store and the build settings',
+      'src/api/fixture.ts',
+      "import { getState } from '@/store';\nimport { config } from '@/config';",
     ],
     [
       'navigation using the store, the host and the theme',

@@ -119,9 +119,12 @@ describe('account and app endpoints', () => {
     expect(server.requests[0]!.url).toBe('/api/v1/Feedback/GetUploadToken?x=1&id=9');
   });
 
-  it('posts for the store-front session', async () => {
-    server.handler = (_request, response) => json(response, 200, { cookie_key: 'k' });
-    await expect(api.getYouzanToken()).resolves.toEqual({ cookie_key: 'k' });
+  it('posts for the store-front session, and refuses one without its fields', async () => {
+    const session = { cookie_key: 'k', cookie_value: 'v', yz_open_id: 'o' };
+    server.handler = (_request, response) => json(response, 200, session);
+    await expect(api.getYouzanToken()).resolves.toEqual(session);
     expect(server.requests[0]).toMatchObject({ method: 'POST', url: '/api/app/v1/youzan/token' });
+    server.handler = (_request, response) => json(response, 200, { cookie_key: 'k' });
+    await expect(api.getYouzanToken()).resolves.toBeUndefined();
   });
 });

@@ -1,19 +1,22 @@
-import { Navigation } from '@/navigation';
 import { config } from '@/config';
 import { isIOS } from '@/platform/device';
-import {
-  Actions,
-  dispatch,
-  getState,
-  type ListParams,
-  type PagedResponse,
-  type SignInAnswer,
-  type SignInPayload,
-} from '@/store';
+import { Actions, dispatch, getState, type ListParams, type PagedResponse } from '@/store';
 
+import { anyRecord, isRecord, withText, type Answer, type Decoder } from './decode';
 import { httpClient } from './http';
-import { ErrorText } from './messages';
-import { fetch, refreshToken, type Answer, type RequestRecord } from './request';
+import type {
+  FeedbackRecordFromServer,
+  FeedbackUpdate,
+  PageRecord,
+  ProfileUpdate,
+  ProtocolRecord,
+  SignInRecord,
+  UploadTokenRecord,
+  ValueRecord,
+  VersionRecord,
+  YouzanTokenRecord,
+} from './records';
+import { fetch, refreshToken, request, type RequestRecord } from './request';
 import { clearSession, storeSession } from './session';
 import { upload } from './upload';
 import { compareVersion } from './version';
@@ -21,7 +24,7 @@ import { compareVersion } from './version';
 /** The request with a result handler that screens use. */
 export interface HandledRequest extends Omit<RequestRecord, 'params'> {
   params?: unknown;
-  callback?: (result: any) => void;
+  callback?: (result: Answer) => void;
 }
 
 export interface VersionCheck {
@@ -30,6 +33,12 @@ export interface VersionCheck {
   newVersion?: string;
   downloadUrl?: string;
   desc?: string;
+}
+
+/** What sign-in is given. */
+export interface SignInPayload {
+  phone: string;
+  code: string;
 }
 
 const noResult = () => new Promise<undefined>((resolve) => setTimeout(() => resolve(undefined), 0));
@@ -58,30 +67,45 @@ async function fetchWithHandler({
   return result;
 }
 
+/** The answer of an endpoint checked against its record; nothing after a (reported) failure. */
+async function answerOf<T>(record: RequestRecord, decode: Decoder<T>): Promise<T | undefined> {
+  const result = await request(record, { decode });
+  return result.kind === 'ok' ? result.data : undefined;
+}
+
 const appType = () => (isIOS ? 1 : 2);
 
-const isRecord = (value: unknown): value is Answer =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const page: Decoder<PageRecord<any>> = (answer) =>
+  isRecord(answer) && Array.isArray(answer.List) ? (answer as PageRecord<any>) : undefined;
 
 /** One page of a server list; nothing after a failure or for an answer that is no page. */
-async function getPage(url: string, params: ListParams): Promise<PagedResponse | undefined> {
-  const answer = await fetch({ url, params });
-  if (answer === undefined) return undefined;
-  if (!isRecord(answer) || !Array.isArray(answer.List)) {
-    console.warn(`List answer without entries: ${url}`);
-    return undefined;
-  }
-  return answer as PagedResponse;
-}
+const getPage = (url: string, params: ListParams): Promise<PagedResponse | undefined> =>
+  answerOf({ url, params }, page);
+
+const signInRecord: Decoder<SignInRecord> = (answer) =>
+  isRecord(answer) && typeof answer.token === 'string' ? (answer as SignInRecord) : undefined;
+
+const uploadTokenRecord: Decoder<UploadTokenRecord> = (answer) =>
+  isRecord(answer) && typeof answer.Token === 'string' && answer.Token !== ''
+    ? (answer as UploadTokenRecord)
+    : undefined;
+
+const valueRecord: Decoder<ValueRecord> = (answer) =>
+  isRecord(answer) && 'Value' in answer ? (answer as ValueRecord) : undefined;
+
+const countRecord: Decoder<ValueRecord<number>> = (answer) => {
+  const count = isRecord(answer) ? Number(answer.Value) : NaN;
+  return Number.isFinite(count) ? { Value: count } : undefined;
+};
 
 async function checkVersion(
   current: string,
   field: 'minVersion' | 'version',
 ): Promise<VersionCheck> {
-  const answer: Answer | undefined = await fetch({
-    url: '/api/app/v1/system/version',
-    params: { appType: appType() },
-  });
+  const answer = await answerOf<VersionRecord>(
+    { url: '/api/app/v1/system/version', params: { appType: appType() } },
+    anyRecord,
+  );
   if (!answer) return { needUpdate: false };
   return {
     needUpdate: compareVersion(answer[field], current) > 0,
@@ -92,81 +116,74 @@ async function checkVersion(
   };
 }
 
-/**
- * The `Token` of an upload-token answer; nothing after a failed request (already shown) or an
- * answer without a token (shown here).
- */
-async function uploadToken(
-  url: string,
-  params: Record<string, unknown>,
-): Promise<string | undefined> {
-  const answer: Answer | undefined = await fetch({ url, params: cleanParams(params) as Answer });
-  if (answer === undefined) return undefined;
-  if (isRecord(answer) && typeof answer.Token === 'string' && answer.Token !== '') {
-    return answer.Token;
-  }
-  console.warn(`Upload token request answered without a token: ${url}`);
-  Navigation.notification({ message: ErrorText.unknown, color: 'red' });
-  return undefined;
+/** The `Token` of an upload-token answer; nothing after a failure or without a token (shown). */
+async function uploadToken(url: string, params: Answer): Promise<string | undefined> {
+  const answer = await answerOf({ url, params: cleanParams(params) as Answer }, uploadTokenRecord);
+  return answer?.Token;
 }
 
 /** The one way screens and models reach the server. */
 const api = {
   fetch: fetchWithHandler,
+  /** A request with its typed result, for callers that decide what a failure means. */
+  request,
   refreshToken,
 
   /** Asks the server to text a sign-in code to this number. */
-  getSmsCode: (phone: string) =>
-    fetch({
-      url: '/api/app/v1/smsCode',
-      method: 'post',
-      params: { phone, sign: config.smsSignature },
-    }),
+  getSmsCode: (phone: string): Promise<Answer | undefined> =>
+    answerOf(
+      { url: '/api/app/v1/smsCode', method: 'post', params: { phone, sign: config.smsSignature } },
+      anyRecord,
+    ),
 
   /** Signs in with the texted code and stores the new session. */
-  async signIn({ phone, code }: SignInPayload): Promise<SignInAnswer | null> {
-    const answer = await fetch({
-      url: '/api/app/v1/token/sms',
-      method: 'post',
-      params: { phone, code },
-    });
+  async signIn({ phone, code }: SignInPayload): Promise<SignInRecord | null> {
+    const answer = await answerOf(
+      { url: '/api/app/v1/token/sms', method: 'post', params: { phone, code } },
+      signInRecord,
+    );
     if (!answer) return null;
-    if (typeof answer !== 'object' || typeof answer.token !== 'string') {
-      console.warn('Sign-in answered without a session');
-      return null;
-    }
     storeSession({
       token: answer.token,
       phone,
       refreshToken: typeof answer.refresh_token === 'string' ? answer.refresh_token : null,
       lifetime: answer.expiration,
     });
-    return answer as SignInAnswer;
+    return answer;
   },
 
   /**
-   * Signs out: the session is forgotten here at once, then the server is asked to revoke its
-   * tokens and end the user's store-front session, so that neither can be used again.
+   * Signs out: the session and the user's own records are forgotten here at once, then the
+   * server is asked to revoke its tokens and end the user's store-front session, so that neither
+   * can be used again.
    */
   async signOut(): Promise<void> {
     const { token, refreshToken: refresh } = getState().AppState;
     clearSession();
     if (!token && !refresh) return;
-    await fetch({
-      url: '/api/app/v1/token/revoke',
-      method: 'post',
-      params: { token: token ?? '', refresh_token: refresh ?? '' },
-    });
+    await request(
+      {
+        url: '/api/app/v1/token/revoke',
+        method: 'post',
+        params: { token: token ?? '', refresh_token: refresh ?? '' },
+      },
+      // The session is gone here already: there is nothing to renew.
+      { renew: false },
+    );
   },
 
   /** The store-front session of the signed-in user. */
-  getYouzanToken: () => fetch({ url: '/api/app/v1/youzan/token', method: 'post' }),
+  getYouzanToken: (): Promise<YouzanTokenRecord | undefined> =>
+    answerOf(
+      { url: '/api/app/v1/youzan/token', method: 'post' },
+      withText<YouzanTokenRecord>('cookie_key', 'cookie_value', 'yz_open_id'),
+    ),
 
   /** Starts fetching the agreement page address into `privacyUrl`. */
   getAppProtocol() {
     void fetchWithHandler({
       url: '/api/app/v1/system/protocol',
-      callback: (answer: Answer) => {
+      callback: (answer: ProtocolRecord) => {
         console.log('Protocol address', answer);
         dispatch(Actions.updateAppState, {
           privacyUrl: typeof answer.privacy === 'string' ? answer.privacy : null,
@@ -184,14 +201,18 @@ const api = {
   },
 
   /** An upload token from a path of the API server, for one id. */
-  getToken: (path: string, id: unknown) =>
-    fetch({
-      url: `${(httpClient.defaults.baseURL ?? '').replace(/\/+$/, '')}${path}`,
-      params: { id },
-    }),
+  getToken: (path: string, id: unknown): Promise<UploadTokenRecord | undefined> =>
+    answerOf(
+      { url: `${(httpClient.defaults.baseURL ?? '').replace(/\/+$/, '')}${path}`, params: { id } },
+      uploadTokenRecord,
+    ),
 
   /** Uploads a file to cloud storage with an upload token (see upload.ts). */
   upload,
+
+  /** Deletes an attached picture at a delete path, its identifier in the query as `key`. */
+  deleteAttachment: (path: string, key: string, id: unknown): Promise<Answer | undefined> =>
+    answerOf({ url: path, method: 'delete', viaQS: true, params: { [key]: id ?? '' } }, anyRecord),
 
   /** The upload token of a voice clip of an inquiry's chat (`type` 3: voice). */
   getChatToken: (inquiryId: unknown, type: unknown = 3) =>
@@ -211,32 +232,104 @@ const api = {
 
   /** Fetches the signed-in user's profile into `Profile`. */
   async getProfile(): Promise<Answer | undefined> {
-    const answer = await fetch({ url: '/api/v1/Doctor/GetProfile' });
-    if (!isRecord(answer)) return undefined;
-    dispatch(Actions.updateProfile, answer);
+    const answer = await answerOf({ url: '/api/v1/Doctor/GetProfile' }, anyRecord);
+    if (answer) dispatch(Actions.updateProfile, answer);
     return answer;
   },
 
   /** Fetches the number of unread notifications into `Profile`'s `UnRead`. */
   async getUnReadNotificationCount(): Promise<number | undefined> {
-    const answer = await fetch({ url: '/api/v1/Notification/GetUnReadCount' });
-    const count = isRecord(answer) ? Number(answer.Value) : NaN;
-    if (!Number.isFinite(count)) return undefined;
-    dispatch(Actions.updateProfile, { UnRead: count });
-    return count;
+    const answer = await answerOf({ url: '/api/v1/Notification/GetUnReadCount' }, countRecord);
+    if (answer) dispatch(Actions.updateProfile, { UnRead: answer.Value });
+    return answer?.Value;
   },
+
   /** Asks the server to text a code to the new number for the phone change. */
-  getChangePhoneSmsCode: (phone: string) =>
-    fetch({
-      url: '/api/v1/Doctor/ChangePhoneSmsCode',
-      method: 'post',
-      params: { phone, sign: config.smsSignature },
-    }),
+  getChangePhoneSmsCode: (phone: string): Promise<Answer | undefined> =>
+    answerOf(
+      {
+        url: '/api/v1/Doctor/ChangePhoneSmsCode',
+        method: 'post',
+        params: { phone, sign: config.smsSignature },
+      },
+      anyRecord,
+    ),
+
   getCustomerService: (): undefined => undefined,
+
+  /** Marks one notification read. */
+  setNotificationRead: (id: unknown): Promise<Answer | undefined> =>
+    answerOf({ url: '/api/v1/Notification/SetRead', params: { id } }, anyRecord),
+
+  /** Marks every notification read. */
+  setAllNotificationsRead: (): Promise<Answer | undefined> =>
+    answerOf({ url: '/api/v1/Notification/SetAllRead' }, anyRecord),
+
+  /** Whether the signed-in user may look at this visit (`Value`). */
+  isVisitDoctor: (visitId: unknown): Promise<ValueRecord | undefined> =>
+    answerOf({ url: 'api/v1/Visit/IsVisitDoctor', params: { visitId } }, valueRecord),
+
+  /** The address of the full-size version of an attached picture (`Value`). */
+  getOriginalAttach: (url: string): Promise<ValueRecord<string> | undefined> =>
+    answerOf(
+      { url: 'api/v1/System/GetOriginalAttach', params: { url } },
+      withText<ValueRecord<string>>('Value'),
+    ),
+
+  /** The upload token of the signed-in user's avatar. */
+  getAvatarUploadToken: (): Promise<UploadTokenRecord | undefined> =>
+    answerOf({ url: 'api/v1/Doctor/GetAvatorUploadToken' }, uploadTokenRecord),
+
+  /** Saves the profile page's fields. */
+  updateProfile: (edit: ProfileUpdate): Promise<Answer | undefined> =>
+    answerOf(
+      { url: 'api/v1/Doctor/Update', method: 'post', params: cleanParams(edit) as Answer },
+      anyRecord,
+    ),
+
+  /** Creates an empty feedback to describe and illustrate; its id is the answer's `Value`. */
+  createFeedback: (): Promise<ValueRecord | undefined> =>
+    answerOf(
+      {
+        url: 'api/v1/Feedback/Create',
+        method: 'post',
+        viaQS: true,
+        params: { appType: appType() },
+      },
+      valueRecord,
+    ),
+
+  /** One feedback, its pictures as thumbnails of `size` design units. */
+  getFeedback: (id: unknown, size = 64): Promise<FeedbackRecordFromServer | undefined> =>
+    answerOf(
+      {
+        url: `api/v1/Feedback/${id == null ? '' : String(id)}`,
+        params: { width: size, height: size },
+      },
+      anyRecord,
+    ),
+
+  /** Sends a feedback. */
+  updateFeedback: (feedback: FeedbackUpdate): Promise<Answer | undefined> =>
+    answerOf(
+      { url: '/api/v1/Feedback/Update', method: 'post', params: cleanParams(feedback) as Answer },
+      anyRecord,
+    ),
+
   /** Moves the account to the new number, confirmed by the code texted to it. */
   changePhone: ({ newNumber, smsCode }: { newNumber: string; smsCode: string }) =>
-    fetch({ url: '/api/v1/Doctor/ChangePhone', method: 'post', params: { newNumber, smsCode } }),
+    answerOf(
+      { url: '/api/v1/Doctor/ChangePhone', method: 'post', params: { newNumber, smsCode } },
+      anyRecord,
+    ),
 };
 
 export type ApiClient = typeof api;
+
+declare module '@/store/services' {
+  /** The store's view of the API client is the client itself, typed member by member. */
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merges into the store's
+  interface ServiceApi extends ApiClient {}
+}
+
 export default api;

@@ -31,7 +31,7 @@ describe('against the development server', () => {
     const answer = await signIn('13900000001');
     expect(answer.profile.id).toEqual(expect.anything());
     const first = await api.getYouzanToken();
-    expect(Object.keys(first).sort()).toEqual(['cookie_key', 'cookie_value', 'yz_open_id']);
+    expect(Object.keys(first ?? {}).sort()).toEqual(['cookie_key', 'cookie_value', 'yz_open_id']);
 
     const before = getState().AppState;
     await expect(api.refreshToken()).resolves.toBe(true);

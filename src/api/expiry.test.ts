@@ -1,3 +1,4 @@
+import { bindAppServices } from '@/app/startup/services';
 import { getState, store } from '@/store';
 import { json, withApiServer } from '@/test/httpServer';
 import { dismissOverlays, notificationBanners } from '@/test/overlays';
@@ -9,6 +10,7 @@ const server = withApiServer();
 const PARALLEL = 20;
 
 beforeEach(() => {
+  bindAppServices();
   store.reset({ Navigation: ['Screens/Mall'] });
   store.dispatchers.AppState!.update!({ token: 'old', refreshToken: 'r1' });
   server.requests.length = 0;
@@ -37,14 +39,35 @@ const figures: string[] = [];
 afterAll(() => console.info(`parallel expiry, ${PARALLEL} requests:\n${figures.join('\n')}`));
 
 describe(`${PARALLEL} requests meeting an expired login together`, () => {
-  it.each<[Refresh, { token: string; banners: { message: string; color: string }[] }]>([
-    ['granted', { token: 'new', banners: [] }],
-    ['granted late', { token: 'new', banners: [] }],
-    ['refused', { token: 'old', banners: [{ message: ErrorText.expiredLogin, color: 'blue' }] }],
+  const signIn = ['Screens/SignIn'];
+  it.each<
+    [
+      Refresh,
+      {
+        token: string;
+        answered: boolean;
+        root: string[];
+        banners: { message: string; color: string }[];
+      },
+    ]
+  >([
+    ['granted', { token: 'new', answered: true, root: ['Screens/Mall'], banners: [] }],
+    ['granted late', { token: 'new', answered: true, root: ['Screens/Mall'], banners: [] }],
+    [
+      'refused',
+      {
+        token: 'old',
+        answered: false,
+        root: signIn,
+        banners: [{ message: ErrorText.expiredLogin, color: 'blue' }],
+      },
+    ],
     [
       'server error',
       {
         token: 'old',
+        answered: false,
+        root: signIn,
         banners: [
           { message: ErrorText.unknown, color: 'red' },
           { message: ErrorText.expiredLogin, color: 'blue' },
@@ -55,7 +78,9 @@ describe(`${PARALLEL} requests meeting an expired login together`, () => {
     let expired = 0;
     server.handler = (request, response) => {
       if (request.url === '/Token') return answerRefresh(kind, response, () => expired);
-      if (request.headers.authorization === 'Bearer new') return json(response, 200, { ok: 1 });
+      if (request.headers.authorization === 'Bearer new') {
+        return json(response, 200, { path: request.url });
+      }
       expired += 1;
       json(response, 401, {});
     };
@@ -74,10 +99,16 @@ describe(`${PARALLEL} requests meeting an expired login together`, () => {
     );
     expect(refreshes).toBe(1);
     expect(settled).toEqual(Array.from({ length: PARALLEL }, () => 1));
-    // An expired request is not sent again: its caller gets nothing and no handler call.
-    expect(results).toEqual(Array.from({ length: PARALLEL }, () => undefined));
-    expect(handled.every((count) => count === 0)).toBe(true);
+    // After a renewal each request is sent once more and its caller gets its own answer; after a
+    // failed one, every caller gets nothing.
+    expect(results).toEqual(
+      settled.map((_one, index) => (expected.answered ? { path: `/data/${index}` } : undefined)),
+    );
+    expect(handled).toEqual(settled.map(() => (expected.answered ? 1 : 0)));
+    const repeats = server.requests.filter((r) => r.headers.authorization === 'Bearer new');
+    expect(repeats).toHaveLength(expected.answered ? PARALLEL : 0);
     expect(getState().AppState.token).toBe(expected.token);
+    expect(getState().Navigation).toEqual(expected.root);
     expect(notificationBanners()).toEqual(expected.banners);
   });
 });

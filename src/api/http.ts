@@ -1,22 +1,20 @@
-import { AxiosError, create, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import { create, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 
-import { Navigation, Screen } from '@/navigation';
 import { config } from '@/config';
-import { Actions, dispatch } from '@/store';
 
-import { ErrorText, messageForStatus } from './messages';
+import { badData, problemOf, type ApiProblem } from './result';
 
 /** Largest answer the app accepts (bytes); anything bigger is a server fault. */
 const MAX_ANSWER_BYTES = 5 * 1024 * 1024;
 
-/** A request that did not succeed, with the text to show for it. */
+/** A request that did not succeed, with its problem and the text to show for it. */
 export class RequestFailure extends Error {
-  constructor(
-    message: string,
-    readonly status?: number,
-  ) {
-    super(message);
+  readonly status?: number;
+
+  constructor(readonly problem: ApiProblem) {
+    super(problem.message);
     this.name = 'RequestFailure';
+    this.status = 'status' in problem ? problem.status : undefined;
   }
 }
 
@@ -36,34 +34,9 @@ function parseBody(data: unknown): unknown {
   return JSON.parse(data);
 }
 
-function bodyRecord(data: unknown): Record<string, unknown> {
-  try {
-    const body = parseBody(data);
-    return typeof body === 'object' && body !== null && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : {};
-  } catch {
-    return {};
-  }
-}
-
-/** Turns any transport error into a RequestFailure; an expired login first shows sign-in. */
+/** Turns anything a request threw into a RequestFailure. */
 export function mapFailure(error: unknown): RequestFailure {
-  if (error instanceof RequestFailure) return error;
-  if (error instanceof AxiosError && error.response) {
-    const { status, data } = error.response;
-    if (status === 401) {
-      // The screen starts from its defaults: callbacks of an earlier push would pop a screen
-      // that is no longer there.
-      dispatch(Actions.updatePassProps, { [Screen.SignIn]: {} });
-      Navigation.setRoot(Screen.SignIn);
-    }
-    return new RequestFailure(messageForStatus(status, bodyRecord(data)), status);
-  }
-  if (error instanceof AxiosError && error.code === AxiosError.ERR_BAD_RESPONSE) {
-    return new RequestFailure(ErrorText.unknown);
-  }
-  return new RequestFailure(ErrorText.noConnection);
+  return error instanceof RequestFailure ? error : new RequestFailure(problemOf(error));
 }
 
 /** The app's one HTTP client; the failure mapping applies to everything sent through it. */
@@ -83,7 +56,7 @@ httpClient.interceptors.response.use(
     try {
       return { ...response, data: parseBody(response.data) };
     } catch {
-      throw new RequestFailure(ErrorText.unknown, response.status);
+      throw new RequestFailure(badData(response.status));
     }
   },
   (error: unknown) => Promise.reject(mapFailure(error)),

@@ -1,7 +1,7 @@
 import api from '@/api';
 import { bindAppServices } from '@/app/startup/services';
 import { navigationHost } from '@/platform/navigationHost';
-import { bindServices, getState, ListByProp, store, type ListParams } from '@/store';
+import { getState, ListByProp, store, type ListParams } from '@/store';
 import { createModelStore } from '@/store/core/createStore';
 import { notificationRow, pageAnswer } from '@/test/fakes';
 import { json, withApiServer, type SeenRequest } from '@/test/httpServer';
@@ -106,19 +106,13 @@ describe('a paged list model against a server', () => {
 });
 
 describe('a list per key value', () => {
-  // A keyed news list over the same server, reached through the client's own request function.
-  const keyed = createModelStore([ListByProp('NewsList', 'categoryID')] as const);
+  // A keyed news list over the same server, its operation named as a function of the client.
+  const newsPage = (params: ListParams) => api.fetch({ url: '/api/v1/News/GetList', params });
+  const keyed = createModelStore([ListByProp('NewsList', 'categoryID', () => newsPage)] as const);
   const news = keyed.dispatchers.NewsList!;
   const sent = () => server.requests.map(queryOf);
 
-  beforeEach(() => {
-    keyed.reset();
-    const client = {
-      ...api,
-      getNewsList: (params: ListParams) => api.fetch({ url: '/api/v1/News/GetList', params }),
-    };
-    bindServices({ loadApi: async () => client, loadedApi: () => client, enterApp: () => {} });
-  });
+  beforeEach(() => keyed.reset());
 
   it('batchGet loads key 0 and then each value, one after the other', async () => {
     await news.batchGet!([3, 5]);

@@ -1,5 +1,6 @@
 import type { ServerResponse } from 'node:http';
 
+import { bindAppServices } from '@/app/startup/services';
 import { navigationHost } from '@/platform/navigationHost';
 import { getState, store } from '@/store';
 import { startHttpServer } from '@/test/httpServer';
@@ -160,6 +161,8 @@ const persistedState = () => {
 };
 
 describe('malformed answers', () => {
+  beforeEach(() => bindAppServices());
+
   it(`${CASES} generated answers: no uncaught error, no state change, one fitting banner each`, async () => {
     const random = seeded(SEED);
     let current: Answer | undefined;

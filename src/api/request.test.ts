@@ -1,5 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
+import { bindAppServices } from '@/app/startup/services';
 import { getState, store } from '@/store';
 import { tokenGrantAnswer } from '@/test/fakes';
 import { json, startHttpServer, withApiServer } from '@/test/httpServer';
@@ -10,6 +11,7 @@ import api, { ErrorText } from './index';
 
 const server = withApiServer();
 beforeEach(() => {
+  bindAppServices();
   store.reset({ Navigation: ['Screens/Mall'] });
   server.requests.length = 0;
   dismissOverlays();
@@ -135,23 +137,28 @@ describe('expired login', () => {
     expect(notificationBanners()).toEqual([{ message: ErrorText.expiredLogin, color: 'blue' }]);
   });
 
-  it('refreshes once for several requests meeting a 401 together, shows nothing', async () => {
+  it('refreshes once for requests meeting a 401 together; each gets its own answer, in place', async () => {
     store.dispatchers.AppState!.update!({ token: 'old', refreshToken: 'r1' });
     let release: () => void = () => {};
     const refreshGate = new Promise<void>((resolve) => (release = resolve));
     server.handler = (request, response) => {
       if (request.url === '/Token') {
         void refreshGate.then(() => json(response, 200, tokenGrantAnswer()));
+      } else if (request.headers.authorization === 'Bearer new') {
+        json(response, 200, { path: request.url });
       } else json(response, 401, {});
     };
-    const first = api.fetch({ url: '/a' });
+    const callback = jest.fn();
+    const first = api.fetch({ url: '/a', callback });
     // The first 401 has started the refresh, which the server holds back.
     const tokenRequests = () => server.requests.filter((request) => request.url === '/Token');
     await waitFor(() => expect(tokenRequests()).toHaveLength(1));
     const others = Promise.all([api.fetch({ url: '/b' }), api.fetch({ url: '/c' })]);
-    await expect(others).resolves.toEqual([undefined, undefined]);
+    await waitFor(() => expect(server.requests).toHaveLength(4));
     release();
-    await expect(first).resolves.toBeUndefined();
+    await expect(first).resolves.toEqual({ path: '/a' });
+    await expect(others).resolves.toEqual([{ path: '/b' }, { path: '/c' }]);
+    expect(callback).toHaveBeenCalledTimes(1);
 
     expect(tokenRequests()).toHaveLength(1);
     expect(tokenRequests()[0]!.headers['content-type']).toContain(
@@ -163,7 +170,27 @@ describe('expired login', () => {
     expect(state.tokenExpiredTime! - Date.now()).toBeGreaterThan(86400 * 1000 - 5000);
     expect(state.tokenExpiredTime! - Date.now()).toBeLessThanOrEqual(86400 * 1000);
     expect(notificationBanners()).toEqual([]);
+    expect(getState().Navigation).toEqual(['Screens/Mall']);
+  });
+
+  it('a 401 to the repeated request ends the session: one blue banner and sign-in', async () => {
+    store.dispatchers.AppState!.update!({ token: 'old', refreshToken: 'r1' });
+    server.handler = (request, response) =>
+      request.url === '/Token' ? json(response, 200, tokenGrantAnswer()) : json(response, 401, {});
+    const result = await api.request({ url: '/a' });
+    expect(result).toMatchObject({ kind: 'expired', message: ErrorText.expiredLogin });
+    expect(server.requests.map((request) => request.url)).toEqual(['/a', '/Token', '/a']);
+    expect(getState().AppState.authed).toBe(false);
     expect(getState().Navigation).toEqual(['Screens/SignIn']);
+    expect(notificationBanners()).toEqual([{ message: ErrorText.expiredLogin, color: 'blue' }]);
+  });
+
+  it('a refresh already running is waited for: its caller gets the outcome, not a guess', async () => {
+    store.dispatchers.AppState!.update!({ token: 'old', refreshToken: 'used' });
+    server.handler = (_request, response) => json(response, 401, { error: 'invalid_grant' });
+    const calls = [api.refreshToken(), api.refreshToken()];
+    await expect(Promise.all(calls)).resolves.toEqual([false, false]);
+    expect(server.requests).toHaveLength(1);
   });
 
   it('a refresh rejected with 401 leaves the tokens and shows one blue banner', async () => {

@@ -1,5 +1,6 @@
 import axios from 'axios';
 
+import { bindAppServices } from '@/app/startup/services';
 import { navigationHost } from '@/platform/navigationHost';
 import { getState, store } from '@/store';
 import { withDevApiServer } from '@/test/devApiServer';
@@ -9,6 +10,7 @@ import api from './index';
 const server = withDevApiServer();
 
 beforeEach(() => {
+  bindAppServices();
   store.reset({ Navigation: ['Screens/Mall'] });
   navigationHost.overlayIds().forEach((id) => navigationHost.dismissOverlay(id));
   jest.spyOn(console, 'warn').mockImplementation(() => {});

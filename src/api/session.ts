@@ -1,4 +1,5 @@
-import { Actions, dispatch } from '@/store';
+import { umengPush } from '@/platform/nativeModules';
+import { Actions, dispatch, getState } from '@/store';
 
 const DAY_SECONDS = 86400;
 
@@ -28,14 +29,27 @@ export function storeSession({ token, refreshToken, lifetime, phone }: SessionTo
   });
 }
 
-/** Forgets the session: the tokens leave the store and the keystore, the user is a guest. */
+/** Push alias kind of the signed-in user's id. */
+export const PUSH_ALIAS_TYPE = 'id';
+
+/**
+ * Forgets the session and the user: the tokens leave the store and the keystore, the profile and
+ * the user's own lists go, the device stops receiving the user's pushes; the user is a guest.
+ */
 export function clearSession(): void {
+  const { pushAlias } = getState().AppState;
+  if (pushAlias) umengPush.deletePushAlias?.(pushAlias, PUSH_ALIAS_TYPE, () => {});
   dispatch(Actions.updateAppState, {
     token: null,
     refreshToken: null,
     tokenExpiredTime: null,
     authed: false,
+    pushAlias: undefined,
   });
+  dispatch(Actions.clearProfile);
+  dispatch(Actions.clearNotificationList);
+  dispatch(Actions.clearFeedbackList);
+  dispatch(Actions.clearChatList);
 }
 
 /** The login has expired for good: the store front must ask for a sign-in again. */

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import axios from 'axios';
 
+import { bindAppServices } from '@/app/startup/services';
 import { Navigation } from '@/navigation';
 import { navigationHost } from '@/platform/navigationHost';
 import { getState, store } from '@/store';
@@ -36,6 +37,7 @@ async function avatarToken(): Promise<string> {
 }
 
 beforeEach(() => {
+  bindAppServices();
   store.reset();
   dismissOverlays();
   mockPermission.asks = false;

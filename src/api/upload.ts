@@ -1,12 +1,11 @@
-import { Navigation } from '@/navigation';
-import { theme } from '@/components/theme';
 import { config } from '@/config';
 import { storageReadPermission } from '@/platform/storageReadPermission';
 import { sendForm, type UploadFailureReason } from '@/platform/uploader';
 import { newUuid } from '@/platform/uuid';
 import { Actions, dispatch } from '@/store';
 
-import type { Answer } from './request';
+import type { Answer } from './decode';
+import { reporter } from './reporter';
 
 /** A file to upload, as the photo picker or the recorder gives it. */
 export interface UploadFile {
@@ -33,11 +32,10 @@ const failureText: Record<UploadFailureReason | 'unparsable', string> = {
   unparsable: '存储服务器返回了无法识别的结果',
 };
 
-const failed = (reason: string, color: 'orange' | 'red' = 'orange') =>
-  Navigation.notification({ message: `上传失败:${reason}`, color });
+const failed = (reason: string) => reporter().notice(`上传失败:${reason}`, 'orange');
 
 async function checkReadPermission() {
-  Navigation.notification({ message: '检查权限' });
+  reporter().notice('检查权限');
   const granted = await storageReadPermission.request({
     title: '沐禾集需要访问您的手机存储',
     message: '沐禾集需要访问您的手机存储以上传文件',
@@ -46,11 +44,11 @@ async function checkReadPermission() {
     buttonPositive: '允许',
   });
   if (granted) {
-    Navigation.notification({ message: '检查通过' });
+    reporter().notice('检查通过');
     return;
   }
-  Navigation.notification({ message: '检查被拒绝' });
-  Navigation.notification({ message: '您已经拒绝了上传文件请求', color: 'orange' });
+  reporter().notice('检查被拒绝');
+  reporter().notice('您已经拒绝了上传文件请求', 'orange');
 }
 
 function parseAnswer(body: string): unknown {
@@ -69,11 +67,7 @@ export async function upload(
 ): Promise<void> {
   // A refusal is reported but does not stop the upload; reading may still work.
   if (storageReadPermission.asks) await checkReadPermission();
-  Navigation.showDialog({
-    component: 'Waiting',
-    animation: 'zoomIn',
-    backgroundColor: theme.colors.transparent,
-  });
+  reporter().busy(true);
   dispatch(Actions.updateAppState, { message: UPLOAD_STARTED });
 
   const outcome = await sendForm(
@@ -92,7 +86,7 @@ export async function upload(
     },
     (sent, total) => dispatch(Actions.updateAppState, { message: progressText(sent, total) }),
   );
-  Navigation.dismissDialog();
+  reporter().busy(false);
 
   if (!outcome.ok) {
     failed(failureText[outcome.reason]);

@@ -86,7 +86,6 @@ describe('Header bar', () => {
       borderBottomColor: colors.grayfa,
       backgroundColor: colors.grayfa,
       zIndex: 999,
-      paddingVertical: scale(12),
     });
     expect(flat(screen.getByTestId('plain').props.style).backgroundColor).toBe(colors.white);
   });
@@ -114,8 +113,24 @@ describe('Header bar', () => {
       top: 0,
       bottom: 0,
       right: scale(16),
-      minWidth: scale(36),
       maxWidth: scale(180),
     });
+  });
+
+  it('has one height with or without a title, and a back control of at least 44 points', async () => {
+    await render(
+      <>
+        <Header testID="bare" withBack />
+        <Header testID="titled" withBack>
+          标题
+        </Header>
+      </>,
+    );
+    const bare = flat(screen.getByTestId('bare').props.style);
+    expect(bare.height).toBe(flat(screen.getByTestId('titled').props.style).height);
+    expect(bare.height).toBeGreaterThanOrEqual(44);
+    const back = flat(screen.getAllByRole('button', { name: '返回' })[0]!.props.style);
+    expect(back).toMatchObject({ top: 0, bottom: 0 });
+    expect(back.minWidth).toBeGreaterThanOrEqual(44);
   });
 });

@@ -11,6 +11,10 @@ import { View, type ViewProps } from './View';
 /** Minimum time between two closes by any header's back arrow, in ms. */
 export const BACK_INTERVAL = 1000;
 
+// One height for every bar, titled or not, and side controls no smaller than a fingertip.
+const BAR_HEIGHT = Math.max(44, scale(46));
+const MIN_TARGET = Math.max(44, scale(44));
+
 // Shared by every header of the app: one close per interval, none while one is under way.
 let lastClose = Number.NEGATIVE_INFINITY;
 let closing = false;
@@ -19,7 +23,7 @@ async function closeScreen(onBeforePop?: () => unknown) {
   if (closing || Date.now() - lastClose < BACK_INTERVAL) return;
   closing = true;
   try {
-    await onBeforePop?.();
+    if ((await onBeforePop?.()) === false) return;
     lastClose = Date.now();
     Navigation.pop();
   } finally {
@@ -33,7 +37,7 @@ export interface HeaderProps extends ViewProps {
   children?: ReactNode;
   /** Shows the back arrow at the left. */
   withBack?: boolean;
-  /** Run before the back arrow closes the screen; the close waits for it. */
+  /** Run before the back arrow closes the screen; the close waits for it, and false keeps the screen. */
   onBeforePop?: () => unknown;
   /** An element in a second left button area. */
   leftComponent?: ReactNode;
@@ -59,7 +63,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: scale(12),
+    height: BAR_HEIGHT,
     overflow: 'hidden',
     zIndex: 999,
   },
@@ -68,9 +72,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     bottom: 0,
-    minWidth: scale(36),
+    minWidth: MIN_TARGET,
     maxWidth: scale(180),
-    paddingVertical: scale(10),
     justifyContent: 'center',
     backgroundColor: colors.default,
   },

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { textFontFamily } from '@/platform/fonts';
+import { noFocusRing } from '@/platform/textFieldStyle';
 
 import { FormItem } from './FormItem';
 import { colors, scale } from './theme';
@@ -18,6 +19,7 @@ import type { ViewProps } from './View';
 const styles = StyleSheet.create({
   noSidePadding: { paddingLeft: 0, paddingRight: 0 },
   field: {
+    ...noFocusRing,
     flex: 1,
     // Browsers give text fields a content-based minimum width that would push the suffix out.
     minWidth: 0,

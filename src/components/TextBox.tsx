@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View as RNView } from 'react-native';
 
 import { textFontFamily } from '@/platform/fonts';
+import { noFocusRing } from '@/platform/textFieldStyle';
 
 import { atoms, colors, has, mapHeight, scale, viewAtoms, withoutShorthand } from './theme';
 import type { ViewProps } from './View';
@@ -11,6 +12,7 @@ const defaultHeight = mapHeight();
 const styles = StyleSheet.create({
   box: { borderWidth: 0, minWidth: scale(80), overflow: 'hidden' },
   boxField: {
+    ...noFocusRing,
     backgroundColor: 'transparent',
     textAlignVertical: 'top',
     width: '100%',

@@ -38,7 +38,8 @@ export interface TouchableProps extends TouchableOpacityProps, Shorthand {
  * names it, it is named by all the text it shows, so what is heard matches what is seen.
  */
 export function Touchable(props: TouchableProps) {
-  const { style, activeOpacity = 0.8, children, ...rest } = props;
+  // `disabled` is also a shorthand word (grey text), so it is taken out before the shorthand goes.
+  const { style, activeOpacity = 0.8, children, disabled, accessibilityState, ...rest } = props;
   const h = pick(props, 'h');
   const v = pick(props, 'v');
   const mv = pick(props, 'mv');
@@ -49,6 +50,8 @@ export function Touchable(props: TouchableProps) {
       accessibilityRole="button"
       accessibilityLabel={textOf(children)}
       {...withoutShorthand(rest)}
+      disabled={disabled}
+      accessibilityState={{ ...accessibilityState, disabled: !!disabled }}
       activeOpacity={activeOpacity}
       style={[
         styles.centered,

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { processColor, StyleSheet, type StyleProp } from 'react-native';
 
-import { Button, Radio, Touchable, theme } from './index';
+import { Button, Radio, Tag, Text, Touchable, theme } from './index';
 import { glyphOf } from './theme';
 
 const { scale, colors, lighten, Height } = theme;
@@ -17,6 +17,7 @@ function gradientOf(label: string): [unknown, unknown] {
   return [stops[1], stops[3]];
 }
 const drawn = (left: string, right: string) => [processColor(left), processColor(right)];
+type Pressed = { disabled: boolean; onPress: () => void };
 
 describe('Button, gradient form', () => {
   it('draws its colour from -0.1 to +0.3 lightness, and flat with gradient false', async () => {
@@ -163,6 +164,51 @@ describe('Touchable', () => {
     );
     expect(screen.getAllByRole('button', { name: '内层' })).toHaveLength(2);
   });
+});
+
+describe('every kit control that takes disabled', () => {
+  it.each([
+    [
+      'Touchable',
+      (p: Pressed) => (
+        <Touchable {...p} accessibilityLabel="获取验证码">
+          <Text sp12>获取验证码</Text>
+        </Touchable>
+      ),
+    ],
+    ['Tag', (p: Pressed) => <Tag {...p}>获取验证码</Tag>],
+    ['Button', (p: Pressed) => <Button {...p}>获取验证码</Button>],
+    [
+      'Button flatten',
+      (p: Pressed) => (
+        <Button flatten {...p}>
+          获取验证码
+        </Button>
+      ),
+    ],
+    [
+      'Button secondary',
+      (p: Pressed) => (
+        <Button secondary {...p}>
+          获取验证码
+        </Button>
+      ),
+    ],
+  ])(
+    '%s ignores presses while disabled, says so, and takes them again once enabled',
+    async (_, draw) => {
+      const onPress = jest.fn();
+      const view = await render(draw({ disabled: true, onPress }));
+      const control = () => screen.getByRole('button', { name: '获取验证码' });
+      expect(control()).toBeDisabled();
+      await fireEvent.press(control());
+      expect(onPress).not.toHaveBeenCalled();
+      await view.rerender(draw({ disabled: false, onPress }));
+      expect(control()).toBeEnabled();
+      await fireEvent.press(control());
+      expect(onPress).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('Radio', () => {

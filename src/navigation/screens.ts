@@ -25,6 +25,8 @@ const names = [
   // Screens of the app's own features, beyond the original table.
   'SaveArticle',
   'BatchSave',
+  // The photo viewer, over the page and form hosts that list pictures.
+  'Photo',
 ] as const;
 
 export type ScreenName = (typeof names)[number];

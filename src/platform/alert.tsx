@@ -18,3 +18,6 @@ export const showAlert = function showAlert(
 export const AlertHost = function AlertHost() {
   return null;
 } satisfies AlertPlatform['AlertHost'];
+
+/** The facility as one record, checked whole against its interface. */
+export const alertPlatform = { showAlert, AlertHost } satisfies AlertPlatform;

@@ -65,3 +65,6 @@ export const AlertHost = function AlertHost() {
     />
   );
 } satisfies AlertPlatform['AlertHost'];
+
+/** The facility as one record, checked whole against its interface. */
+export const alertPlatform = { showAlert, AlertHost } satisfies AlertPlatform;

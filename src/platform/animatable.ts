@@ -10,3 +10,10 @@ export const AnimatableView = View satisfies AnimatablePlatform['AnimatableView'
 
 /** Whether named animations may run on the native driver (browsers have none). */
 export const nativeDriver = !isWeb satisfies AnimatablePlatform['nativeDriver'];
+
+/** The facility as one record, checked whole against its interface. */
+export const animatablePlatform = {
+  AnimatableText,
+  AnimatableView,
+  nativeDriver,
+} satisfies AnimatablePlatform;

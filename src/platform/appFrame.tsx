@@ -6,3 +6,6 @@ import type { AppFramePlatform, AppFrameProps } from './appFrame.types';
 export const AppFrame = function AppFrame({ children }: AppFrameProps) {
   return <>{children}</>;
 } satisfies AppFramePlatform['AppFrame'];
+
+/** The facility as one record, checked whole against its interface. */
+export const appFramePlatform = { AppFrame } satisfies AppFramePlatform;

@@ -24,3 +24,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
 });
+
+/** The facility as one record, checked whole against its interface. */
+export const appFramePlatform = { AppFrame } satisfies AppFramePlatform;

@@ -7,3 +7,6 @@ import type { AppInfoPlatform } from './appInfo.types';
 export const appVersion = function appVersion(): string {
   return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '0';
 } satisfies AppInfoPlatform['appVersion'];
+
+/** The facility as one record, checked whole against its interface. */
+export const appInfoPlatform = { appVersion } satisfies AppInfoPlatform;

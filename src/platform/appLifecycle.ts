@@ -9,3 +9,6 @@ export const onLeaveForeground = function onLeaveForeground(listener: () => void
   });
   return () => subscription.remove();
 } satisfies AppLifecyclePlatform['onLeaveForeground'];
+
+/** The facility as one record, checked whole against its interface. */
+export const appLifecyclePlatform = { onLeaveForeground } satisfies AppLifecyclePlatform;

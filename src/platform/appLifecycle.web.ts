@@ -12,3 +12,6 @@ export const onLeaveForeground = function onLeaveForeground(listener: () => void
     window.removeEventListener('pagehide', listener);
   };
 } satisfies AppLifecyclePlatform['onLeaveForeground'];
+
+/** The facility as one record, checked whole against its interface. */
+export const appLifecyclePlatform = { onLeaveForeground } satisfies AppLifecyclePlatform;

@@ -7,3 +7,6 @@ export const addBackListener = function addBackListener(handler: () => boolean):
   const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
   return () => subscription.remove();
 } satisfies BackButtonPlatform['addBackListener'];
+
+/** The facility as one record, checked whole against its interface. */
+export const backButtonPlatform = { addBackListener } satisfies BackButtonPlatform;

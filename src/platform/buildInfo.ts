@@ -21,3 +21,10 @@ export const pageQueryHas = function pageQueryHas(name: string): boolean {
   if (typeof location?.search !== 'string') return false;
   return new URLSearchParams(location.search).has(name);
 } satisfies BuildInfoPlatform['pageQueryHas'];
+
+/** The facility as one record, checked whole against its interface. */
+export const buildInfoPlatform = {
+  buildExtra,
+  pageOrigin,
+  pageQueryHas,
+} satisfies BuildInfoPlatform;

@@ -38,3 +38,6 @@ export const clearCache = function clearCache() {
   if (!clearCacheModule) return appCache.clearCache();
   return new Promise<void>((resolve) => clearCacheModule!.clear(() => resolve()));
 } satisfies CachePlatform['clearCache'];
+
+/** The facility as one record, checked whole against its interface. */
+export const cachePlatform = { getCacheSize, clearCache } satisfies CachePlatform;

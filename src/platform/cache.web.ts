@@ -51,3 +51,6 @@ export const clearCache = async function clearCache() {
     console.warn('Cache could not be cleared', error);
   }
 } satisfies CachePlatform['clearCache'];
+
+/** The facility as one record, checked whole against its interface. */
+export const cachePlatform = { getCacheSize, clearCache } satisfies CachePlatform;

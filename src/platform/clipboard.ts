@@ -17,3 +17,6 @@ export const readText = async function readText() {
     return '';
   }
 } satisfies ClipboardPlatform['readText'];
+
+/** The facility as one record, checked whole against its interface. */
+export const clipboardPlatform = { copyText, readText } satisfies ClipboardPlatform;

@@ -16,3 +16,6 @@ export const preconnect = function preconnect(address: string) {
   link.href = origin;
   doc.head.appendChild(link);
 } satisfies ConnectionHintPlatform['preconnect'];
+
+/** The facility as one record, checked whole against its interface. */
+export const connectionHintPlatform = { preconnect } satisfies ConnectionHintPlatform;

@@ -79,3 +79,18 @@ export const onKeyboardHeight = function onKeyboardHeight(
     hide.remove();
   };
 } satisfies DevicePlatform['onKeyboardHeight'];
+
+/** The facility as one record, checked whole against its interface. */
+export const devicePlatform = {
+  isAndroid,
+  isIOS,
+  isWeb,
+  windowWidth,
+  windowHeight,
+  statusBarHeightValue,
+  hairline,
+  systemVersion,
+  androidApiLevel,
+  dismissKeyboard,
+  onKeyboardHeight,
+} satisfies DevicePlatform;

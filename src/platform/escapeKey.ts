@@ -4,3 +4,6 @@ import type { EscapeKeyPlatform } from './escapeKey.types';
 export const addEscapeListener = function addEscapeListener(_handler: () => void): () => void {
   return () => {};
 } satisfies EscapeKeyPlatform['addEscapeListener'];
+
+/** The facility as one record, checked whole against its interface. */
+export const escapeKeyPlatform = { addEscapeListener } satisfies EscapeKeyPlatform;

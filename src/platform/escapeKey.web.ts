@@ -21,3 +21,6 @@ export const addEscapeListener = function addEscapeListener(handler: () => void)
     if (handlers.length === 0) window.removeEventListener('keydown', onKeyDown, true);
   };
 } satisfies EscapeKeyPlatform['addEscapeListener'];
+
+/** The facility as one record, checked whole against its interface. */
+export const escapeKeyPlatform = { addEscapeListener } satisfies EscapeKeyPlatform;

@@ -6,3 +6,6 @@ import type { ExitAppPlatform } from './exitApp.types';
 export const exitApp = function exitApp() {
   BackHandler.exitApp();
 } satisfies ExitAppPlatform['exitApp'];
+
+/** The facility as one record, checked whole against its interface. */
+export const exitAppPlatform = { exitApp } satisfies ExitAppPlatform;

@@ -19,3 +19,6 @@ export const exitApp = function exitApp() {
   });
   doc.body.replaceChildren(page);
 } satisfies ExitAppPlatform['exitApp'];
+
+/** The facility as one record, checked whole against its interface. */
+export const exitAppPlatform = { exitApp } satisfies ExitAppPlatform;

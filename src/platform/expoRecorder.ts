@@ -88,7 +88,10 @@ export function createExpoRecorder(
   return {
     async prepare() {
       // iOS routes the microphone only when the audio session allows recording.
-      await setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
+      // The web typing asks for a whole mode; every build takes the fields it is given.
+      await setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true } as Parameters<
+        typeof setAudioModeAsync
+      >[0]);
       await recorder.prepareToRecordAsync();
     },
     async start() {

@@ -1,9 +1,9 @@
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import { isAndroid } from './device';
-import type { FileSystem } from './fileSystem.types';
+import type { FileSystemPlatform } from './fileSystem.types';
 
-export type { DirectoryItem, FileSystem, TextEncoding } from './fileSystem.types';
+export type { DirectoryItem, FileSystemPlatform, TextEncoding } from './fileSystem.types';
 
 const { fs } = ReactNativeBlobUtil;
 
@@ -72,4 +72,4 @@ export const fileSystem = {
     }
     await fs.unlink(from);
   },
-} satisfies FileSystem;
+} satisfies FileSystemPlatform;

@@ -11,7 +11,7 @@ export interface DirectoryItem {
 export type TextEncoding = 'utf8' | 'base64';
 
 /** Files in the app folder and downloads into them. Paths are absolute, without a scheme. */
-export interface FileSystem {
+export interface FileSystemPlatform {
   /** False where the app cannot keep files of its own (the browser). */
   readonly supported: boolean;
   /** Absolute path of the app folder "com.mhj.app" (it may not exist yet). */

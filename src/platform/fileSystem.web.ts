@@ -1,11 +1,12 @@
-import type { FileSystem } from './fileSystem.types';
+import type { FileSystemPlatform } from './fileSystem.types';
 
-export type { DirectoryItem, FileSystem, TextEncoding } from './fileSystem.types';
+export type { DirectoryItem, FileSystemPlatform, TextEncoding } from './fileSystem.types';
 
 const unavailable = () => Promise.reject(new Error('A browser has no app folder'));
 
 /** A browser keeps no files for the app: saving is for the phone app only. */
-export const fileSystem = {
+// Typed as the interface: its stand-ins take no arguments, and callers pass them.
+export const fileSystem: FileSystemPlatform = {
   supported: false,
   appFolder: () => '',
   exists: () => Promise.resolve(false),
@@ -15,4 +16,4 @@ export const fileSystem = {
   downloadToFile: unavailable,
   unlink: unavailable,
   move: unavailable,
-} satisfies FileSystem;
+};

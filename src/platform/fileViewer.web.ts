@@ -3,6 +3,7 @@ import type { FileViewerPlatform } from './fileViewer.types';
 export type { FileViewerPlatform } from './fileViewer.types';
 
 /** A browser keeps no saved files, so there is nothing to open. */
-export const fileViewer = {
+// Typed as the interface: its stand-ins take no arguments, and callers pass them.
+export const fileViewer: FileViewerPlatform = {
   openFile: () => Promise.reject(new Error('A browser has no saved files to open')),
-} satisfies FileViewerPlatform;
+};

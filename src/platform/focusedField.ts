@@ -9,3 +9,6 @@ export const focusedTextField = function focusedTextField(): {
 } | null {
   return TextInput.State.currentlyFocusedInput() as { measureInWindow: HostMeasure } | null;
 } satisfies FocusedFieldPlatform['focusedTextField'];
+
+/** The facility as one record, checked whole against its interface. */
+export const focusedFieldPlatform = { focusedTextField } satisfies FocusedFieldPlatform;

@@ -10,3 +10,6 @@ export const focusedTextField = function focusedTextField(): {
 } | null {
   return null;
 } satisfies FocusedFieldPlatform['focusedTextField'];
+
+/** The facility as one record, checked whole against its interface. */
+export const focusedFieldPlatform = { focusedTextField } satisfies FocusedFieldPlatform;

@@ -31,3 +31,10 @@ export const useKitFonts = function useKitFonts(): boolean {
   }, [error]);
   return loaded || error != null;
 } satisfies FontsPlatform['useKitFonts'];
+
+/** The facility as one record, checked whole against its interface. */
+export const fontsPlatform = {
+  textFontFamily,
+  iconFontFamily,
+  useKitFonts,
+} satisfies FontsPlatform;

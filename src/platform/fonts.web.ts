@@ -33,3 +33,10 @@ export const useKitFonts = function useKitFonts(): boolean {
   useEffect(declareIconFont, []);
   return true;
 } satisfies FontsPlatform['useKitFonts'];
+
+/** The facility as one record, checked whole against its interface. */
+export const fontsPlatform = {
+  textFontFamily,
+  iconFontFamily,
+  useKitFonts,
+} satisfies FontsPlatform;

@@ -7,3 +7,6 @@ export type { GestureRootProps } from './gestureRoot.types';
 
 /** The gesture handler's root view; the stack's swipe-back rests on it. */
 export const GestureRoot = GestureHandlerRootView satisfies GestureRootPlatform['GestureRoot'];
+
+/** The facility as one record, checked whole against its interface. */
+export const gestureRootPlatform = { GestureRoot } satisfies GestureRootPlatform;

@@ -9,3 +9,6 @@ export type { GestureRootProps } from './gestureRoot.types';
  * part of a start bundle) is left out of the web build.
  */
 export const GestureRoot = View satisfies GestureRootPlatform['GestureRoot'];
+
+/** The facility as one record, checked whole against its interface. */
+export const gestureRootPlatform = { GestureRoot } satisfies GestureRootPlatform;

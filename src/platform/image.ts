@@ -7,3 +7,6 @@ export type { CachedImageBackgroundProps, CachedImageProps, ImageSource } from '
 export const CachedImage = Image satisfies ImagePlatform['CachedImage'];
 export const CachedImageBackground =
   ImageBackground satisfies ImagePlatform['CachedImageBackground'];
+
+/** The facility as one record, checked whole against its interface. */
+export const imagePlatform = { CachedImage, CachedImageBackground } satisfies ImagePlatform;

@@ -22,3 +22,6 @@ export const CachedImageBackground = laterComponent<ImageBackgroundProps>(
   () => library().then((images) => images.ImageBackground),
   (props) => createElement(View, { style: props.style as StyleProp<ViewStyle> }, props.children),
 ) satisfies ImagePlatform['CachedImageBackground'];
+
+/** The facility as one record, checked whole against its interface. */
+export const imagePlatform = { CachedImage, CachedImageBackground } satisfies ImagePlatform;

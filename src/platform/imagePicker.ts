@@ -22,3 +22,6 @@ export const pickImage = async function pickImage({
     ...(asset.fileName ? { filename: asset.fileName } : {}),
   };
 } satisfies ImagePickerPlatform['pickImage'];
+
+/** The facility as one record, checked whole against its interface. */
+export const imagePickerPlatform = { pickImage } satisfies ImagePickerPlatform;

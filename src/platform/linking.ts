@@ -9,3 +9,6 @@ export const canOpenUrl = ((url: string): Promise<boolean> =>
 /** Opens the address with the system. */
 export const openUrl = ((url: string): Promise<void> =>
   Linking.openURL(url)) satisfies LinkingPlatform['openUrl'];
+
+/** The facility as one record, checked whole against its interface. */
+export const linkingPlatform = { canOpenUrl, openUrl } satisfies LinkingPlatform;

@@ -9,6 +9,9 @@ const pushStandIn: PushModule = Object.freeze({
   addPushAlias(_alias: string, _type: string, callback: (...result: unknown[]) => void) {
     callback();
   },
+  deletePushAlias(_alias: string, _type: string, callback: (...result: unknown[]) => void) {
+    callback();
+  },
 });
 
 const shareStandIn: ShareModule = Object.freeze({});
@@ -30,3 +33,10 @@ export const umengShare = (modules.UMShare ??
 /** The host app's `ClearCache` module; without it the app measures its own cache folder. */
 export const clearCacheModule = (modules.ClearCache ??
   null) satisfies NativeModulesPlatform['clearCacheModule'];
+
+/** The facility as one record, checked whole against its interface. */
+export const nativeModulesPlatform = {
+  umengPush,
+  umengShare,
+  clearCacheModule,
+} satisfies NativeModulesPlatform;

@@ -4,6 +4,11 @@ import type { ClearCacheModule } from './cache.types';
 export interface PushModule {
   /** Registers `alias` of kind `type` for this device; `callback` is called when done. */
   addPushAlias(alias: string, type: string, callback: (...result: unknown[]) => void): void;
+  /**
+   * Removes `alias` of kind `type` from this device, so its pushes stop reaching it; a host
+   * module of an older SDK bridge may lack it.
+   */
+  deletePushAlias?(alias: string, type: string, callback: (...result: unknown[]) => void): void;
 }
 
 /** The share module of the Umeng SDK; the app calls nothing on it. */

@@ -7,3 +7,6 @@ import type { NativeToastPlatform } from './nativeToast.types';
 export const showShortToast = function showShortToast(
   _message: string,
 ) {} satisfies NativeToastPlatform['showShortToast'];
+
+/** The facility as one record, checked whole against its interface. */
+export const nativeToastPlatform = { showShortToast } satisfies NativeToastPlatform;

@@ -213,3 +213,9 @@ export const navigationHost = {
 } satisfies NavigationHostPlatform['navigationHost'];
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+/** The facility as one record, checked whole against its interface. */
+export const navigationHostPlatform = {
+  NavigationHostView,
+  navigationHost,
+} satisfies NavigationHostPlatform;

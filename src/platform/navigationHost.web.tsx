@@ -10,6 +10,8 @@
 import React, { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { runBackListeners } from './backListeners';
+import { followStack } from './browserHistory';
 import { lowestShown, popped, poppedTo, stackRoute, without, type StackRoute } from './hostStack';
 import { createHostCore, type OverlayEntry } from './hostState';
 import type { HostOptions, NavigationHostPlatform } from './navigationHost.types';
@@ -60,6 +62,22 @@ function setHostState(next: Partial<HostState>) {
   if (!next.routes) return;
   reportStack(next.routes.map((route) => route.name));
   reportTopAppear();
+  followHistory();
+}
+
+/** A back press of the browser: the handlers first, as on Android, else the top screen closes. */
+function pressBack() {
+  if (runBackListeners()) return;
+  moveTo(popped(store.get().routes));
+}
+
+let followHistory = () => {};
+function startHistory() {
+  if (typeof window === 'undefined' || !window.history) return;
+  followHistory = followStack({
+    depth: () => Math.max(store.get().routes.length - 1, 0),
+    pressBack,
+  });
 }
 
 /**
@@ -193,6 +211,7 @@ export const navigationHost = {
 
   /** Replaces the whole root with one stack holding one screen, at once: a root does not slide. */
   setRoot(id: string, options: HostOptions = {}) {
+    if (store.get().routes.length === 0) startHistory();
     mergeOptions(id, options);
     setHostState({
       routes: [stackRoute(id, modalIds.has(id))],
@@ -246,3 +265,9 @@ const styles = StyleSheet.create({
   modal: { backgroundColor: 'transparent' },
   hidden: { display: 'none' },
 });
+
+/** The facility as one record, checked whole against its interface. */
+export const navigationHostPlatform = {
+  NavigationHostView,
+  navigationHost,
+} satisfies NavigationHostPlatform;

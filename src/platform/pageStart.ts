@@ -5,3 +5,6 @@ export const rememberStartPage: PageStartPlatform['rememberStartPage'] =
   function rememberStartPage() {};
 
 export const dropStartedPage: PageStartPlatform['dropStartedPage'] = function dropStartedPage() {};
+
+/** The facility as one record, checked whole against its interface. */
+export const pageStartPlatform = { rememberStartPage, dropStartedPage } satisfies PageStartPlatform;

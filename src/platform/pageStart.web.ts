@@ -17,3 +17,6 @@ export const rememberStartPage = function rememberStartPage(address: string | nu
 export const dropStartedPage = function dropStartedPage() {
   dropFrame();
 } satisfies PageStartPlatform['dropStartedPage'];
+
+/** The facility as one record, checked whole against its interface. */
+export const pageStartPlatform = { rememberStartPage, dropStartedPage } satisfies PageStartPlatform;

@@ -29,3 +29,6 @@ export const Pager = function Pager({ children, page, onPageSelected, style, tes
     </PagerView>
   );
 } satisfies PagerPlatform['Pager'];
+
+/** The facility as one record, checked whole against its interface. */
+export const pagerPlatform = { Pager } satisfies PagerPlatform;

@@ -140,3 +140,6 @@ const styles = StyleSheet.create({
   row: { flexGrow: 1 },
   page: { height: '100%' },
 });
+
+/** The facility as one record, checked whole against its interface. */
+export const pagerPlatform = { Pager } satisfies PagerPlatform;

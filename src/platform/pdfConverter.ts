@@ -2,9 +2,9 @@ import { printToFileAsync } from 'expo-print';
 import { Buffer } from 'buffer';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
-import type { PdfConverter } from './pdfConverter.types';
+import type { PdfConverterPlatform } from './pdfConverter.types';
 
-export type { PdfConverter } from './pdfConverter.types';
+export type { PdfConverterPlatform } from './pdfConverter.types';
 
 const { fs } = ReactNativeBlobUtil;
 
@@ -21,4 +21,4 @@ export const pdfConverter = {
     await fs.mv(withoutScheme(uri), target);
     return target;
   },
-} satisfies PdfConverter;
+} satisfies PdfConverterPlatform;

@@ -1,8 +1,9 @@
-import type { PdfConverter } from './pdfConverter.types';
+import type { PdfConverterPlatform } from './pdfConverter.types';
 
-export type { PdfConverter } from './pdfConverter.types';
+export type { PdfConverterPlatform } from './pdfConverter.types';
 
 /** A browser has no converter that writes files. */
-export const pdfConverter = {
+// Typed as the interface: its stand-ins take no arguments, and callers pass them.
+export const pdfConverter: PdfConverterPlatform = {
   convert: () => Promise.reject(new Error('No PDF converter in a browser')),
-} satisfies PdfConverter;
+};

@@ -15,3 +15,6 @@ export const saveToAlbum = async function saveToAlbum(url: string): Promise<void
     throw new Error('图片下载失败,请检查网络');
   }
 } satisfies PhotoAlbumPlatform['saveToAlbum'];
+
+/** The facility as one record, checked whole against its interface. */
+export const photoAlbumPlatform = { saveToAlbum } satisfies PhotoAlbumPlatform;

@@ -7,3 +7,6 @@ import type { SafeAreaPlatform } from './safeArea.types';
 export const SafeAreaRoot = function SafeAreaRoot({ children }: { children: ReactNode }) {
   return <SafeAreaProvider initialMetrics={initialWindowMetrics}>{children}</SafeAreaProvider>;
 } satisfies SafeAreaPlatform['SafeAreaRoot'];
+
+/** The facility as one record, checked whole against its interface. */
+export const safeAreaPlatform = { SafeAreaRoot } satisfies SafeAreaPlatform;

@@ -17,3 +17,6 @@ export const SafeAreaRoot = function SafeAreaRoot({ children }: { children: Reac
   const [initialMetrics] = useState(pageMetrics);
   return <SafeAreaProvider initialMetrics={initialMetrics}>{children}</SafeAreaProvider>;
 } satisfies SafeAreaPlatform['SafeAreaRoot'];
+
+/** The facility as one record, checked whole against its interface. */
+export const safeAreaPlatform = { SafeAreaRoot } satisfies SafeAreaPlatform;

@@ -5,3 +5,6 @@ export type { ScannerUnavailable, ScannerViewProps } from './scanner.types';
 
 /** The phone camera as a QR-code scanner. */
 export const ScannerView = CameraScanner satisfies ScannerPlatform['ScannerView'];
+
+/** The facility as one record, checked whole against its interface. */
+export const scannerPlatform = { ScannerView } satisfies ScannerPlatform;

@@ -19,3 +19,6 @@ function Unsupported({ onUnavailable, style }: ScannerViewProps) {
 export const ScannerView = function ScannerView(props: ScannerViewProps) {
   return cameraInBrowser() ? <CameraScanner {...props} /> : <Unsupported {...props} />;
 } satisfies ScannerPlatform['ScannerView'];
+
+/** The facility as one record, checked whole against its interface. */
+export const scannerPlatform = { ScannerView } satisfies ScannerPlatform;

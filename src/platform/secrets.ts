@@ -8,3 +8,6 @@ export const secrets = {
   setItem: (key, value) => SecureStore.setItemAsync(key, value),
   removeItem: (key) => SecureStore.deleteItemAsync(key),
 } satisfies SecretsPlatform['secrets'];
+
+/** The facility as one record, checked whole against its interface. */
+export const secretsPlatform = { secrets } satisfies SecretsPlatform;

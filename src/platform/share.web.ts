@@ -23,3 +23,6 @@ export const sharePage = async function sharePage({ title, url }) {
     return 'unavailable';
   }
 } satisfies SharePlatform['sharePage'];
+
+/** The facility as one record, checked whole against its interface. */
+export const sharePlatform = { sharePage } satisfies SharePlatform;

@@ -16,3 +16,11 @@ export const deferSharedChunks =
 export const loadSharedChunks = function loadSharedChunks(): Promise<void> {
   return Promise.resolve();
 } satisfies SharedChunksPlatform['loadSharedChunks'];
+
+/** The facility as one record, checked whole against its interface. */
+export const sharedChunksPlatform = {
+  splitBundle,
+  whenStartLoaded,
+  deferSharedChunks,
+  loadSharedChunks,
+} satisfies SharedChunksPlatform;

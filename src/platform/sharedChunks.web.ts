@@ -79,3 +79,11 @@ export const deferSharedChunks = function deferSharedChunks() {
 export const loadSharedChunks = function loadSharedChunks(): Promise<void> {
   return sharedChunks();
 } satisfies SharedChunksPlatform['loadSharedChunks'];
+
+/** The facility as one record, checked whole against its interface. */
+export const sharedChunksPlatform = {
+  splitBundle,
+  whenStartLoaded,
+  deferSharedChunks,
+  loadSharedChunks,
+} satisfies SharedChunksPlatform;

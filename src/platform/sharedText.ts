@@ -11,3 +11,6 @@ export const useSharedText = function useSharedText() {
   const text = hasShareIntent ? shareIntent.text || shareIntent.webUrl || undefined : undefined;
   return { text: text || undefined, take: () => resetShareIntent() };
 } satisfies SharedTextPlatform['useSharedText'];
+
+/** The facility as one record, checked whole against its interface. */
+export const sharedTextPlatform = { useSharedText } satisfies SharedTextPlatform;

@@ -3,6 +3,9 @@ import type { SharedTextPlatform } from './sharedText.types';
 const none = { text: undefined, take: () => undefined };
 
 /** A browser page is no share target. */
-export const useSharedText = function useSharedText() {
+export const useSharedText: SharedTextPlatform['useSharedText'] = function useSharedText() {
   return none;
-} satisfies SharedTextPlatform['useSharedText'];
+};
+
+/** The facility as one record, checked whole against its interface. */
+export const sharedTextPlatform = { useSharedText } satisfies SharedTextPlatform;

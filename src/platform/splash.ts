@@ -11,3 +11,6 @@ export const hideSplash = function hideSplash() {
     console.warn('Hiding the splash failed', error),
   );
 } satisfies SplashPlatform['hideSplash'];
+
+/** The facility as one record, checked whole against its interface. */
+export const splashPlatform = { hideSplash } satisfies SplashPlatform;

@@ -16,3 +16,9 @@ export const setAndroidStatusBarDefaults = function setAndroidStatusBarDefaults(
 export const setStatusBarContent = function setStatusBarContent(content: StatusBarContent) {
   StatusBar.setBarStyle(content);
 } satisfies StatusBarPlatform['setStatusBarContent'];
+
+/** The facility as one record, checked whole against its interface. */
+export const statusBarPlatform = {
+  setAndroidStatusBarDefaults,
+  setStatusBarContent,
+} satisfies StatusBarPlatform;

@@ -10,3 +10,6 @@ export const storage = {
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   removeItem: (key) => AsyncStorage.removeItem(key),
 } satisfies StoragePlatform['storage'];
+
+/** The facility as one record, checked whole against its interface. */
+export const storagePlatform = { storage } satisfies StoragePlatform;

@@ -1,9 +1,9 @@
 import { PermissionsAndroid } from 'react-native';
 
 import { androidApiLevel, isAndroid } from './device';
-import type { StoragePermission } from './storagePermission.types';
+import type { StoragePermissionPlatform } from './storagePermission.types';
 
-export type { PermissionRationale, StoragePermission } from './storagePermission.types';
+export type { PermissionRationale, StoragePermissionPlatform } from './storagePermission.types';
 
 /**
  * Android 10 (API 29): from here on the storage permission no longer governs the app folder, and
@@ -26,4 +26,4 @@ export const storagePermission = {
       return false;
     }
   },
-} satisfies StoragePermission;
+} satisfies StoragePermissionPlatform;

@@ -8,7 +8,7 @@ export interface PermissionRationale {
 }
 
 /** Permission to write the app folder. */
-export interface StoragePermission {
+export interface StoragePermissionPlatform {
   /** Gives true when writing is allowed (asked, or not needed on this platform). */
   request(rationale: PermissionRationale): Promise<boolean>;
 }

@@ -1,8 +1,9 @@
-import type { StoragePermission } from './storagePermission.types';
+import type { StoragePermissionPlatform } from './storagePermission.types';
 
-export type { PermissionRationale, StoragePermission } from './storagePermission.types';
+export type { PermissionRationale, StoragePermissionPlatform } from './storagePermission.types';
 
 /** A browser has no storage permission. */
-export const storagePermission = {
+// Typed as the interface: its stand-ins take no arguments, and callers pass them.
+export const storagePermission: StoragePermissionPlatform = {
   request: async () => true,
-} satisfies StoragePermission;
+};

@@ -1,9 +1,9 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { isAndroid } from './device';
-import type { StorageReadPermission } from './storageReadPermission.types';
+import type { StorageReadPermissionPlatform } from './storageReadPermission.types';
 
-export type { ReadRationale, StorageReadPermission } from './storageReadPermission.types';
+export type { ReadRationale, StorageReadPermissionPlatform } from './storageReadPermission.types';
 
 /**
  * Android 13 (API 33) retired READ_EXTERNAL_STORAGE: a request is refused at once, while pictures
@@ -27,4 +27,4 @@ export const storageReadPermission = {
       return false;
     }
   },
-} satisfies StorageReadPermission;
+} satisfies StorageReadPermissionPlatform;

@@ -8,7 +8,7 @@ export interface ReadRationale {
 }
 
 /** Permission to read files the user picked, where the platform still asks for one. */
-export interface StorageReadPermission {
+export interface StorageReadPermissionPlatform {
   /** Whether this platform asks before the app reads picked files (Android below 13). */
   asks: boolean;
   /** Gives true when reading is allowed. */

@@ -1,9 +1,10 @@
-import type { StorageReadPermission } from './storageReadPermission.types';
+import type { StorageReadPermissionPlatform } from './storageReadPermission.types';
 
-export type { ReadRationale, StorageReadPermission } from './storageReadPermission.types';
+export type { ReadRationale, StorageReadPermissionPlatform } from './storageReadPermission.types';
 
 /** A browser reads what the user picked without a permission. */
-export const storageReadPermission = {
+// Typed as the interface: its stand-ins take no arguments, and callers pass them.
+export const storageReadPermission: StorageReadPermissionPlatform = {
   asks: false,
   request: async () => true,
-} satisfies StorageReadPermission;
+};

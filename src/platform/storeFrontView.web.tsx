@@ -12,8 +12,9 @@ const absent = (): never => {
 };
 
 /** A browser has no native views: the store front always comes from its web replacement. */
-export const storeFrontView = {
+// Typed as the interface: its stand-ins take no arguments, and callers pass them.
+export const storeFrontView: StoreFrontPlatform = {
   hasNativeStoreFront: () => false,
   nativeStoreFront: absent,
   sendStoreFrontCommand: absent,
-} satisfies StoreFrontPlatform;
+};

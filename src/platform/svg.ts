@@ -14,3 +14,6 @@ export const Defs = SvgDefs satisfies SvgPlatform['Defs'];
 export const LinearGradient = SvgLinearGradient satisfies SvgPlatform['LinearGradient'];
 export const Rect = SvgRect satisfies SvgPlatform['Rect'];
 export const Stop = SvgStop satisfies SvgPlatform['Stop'];
+
+/** The facility as one record, checked whole against its interface. */
+export const svgPlatform = { Svg, Defs, LinearGradient, Rect, Stop } satisfies SvgPlatform;

@@ -32,3 +32,6 @@ export const sendForm = async function sendForm(form, onProgress): Promise<Uploa
     return { ok: false, reason: readFailure(message) ? 'unreadable' : 'network' };
   }
 } satisfies UploaderPlatform['sendForm'];
+
+/** The facility as one record, checked whole against its interface. */
+export const uploaderPlatform = { sendForm } satisfies UploaderPlatform;

@@ -36,3 +36,6 @@ export const sendForm = async function sendForm(form, onProgress): Promise<Uploa
     request.send(body);
   });
 } satisfies UploaderPlatform['sendForm'];
+
+/** The facility as one record, checked whole against its interface. */
+export const uploaderPlatform = { sendForm } satisfies UploaderPlatform;

@@ -6,3 +6,6 @@ import type { UuidPlatform } from './uuid.types';
 export const newUuid = function newUuid(): string {
   return randomUUID();
 } satisfies UuidPlatform['newUuid'];
+
+/** The facility as one record, checked whole against its interface. */
+export const uuidPlatform = { newUuid } satisfies UuidPlatform;

@@ -7,3 +7,6 @@ import type { UuidPlatform } from './uuid.types';
 export const newUuid = function newUuid(): string {
   return globalThis.crypto.randomUUID();
 } satisfies UuidPlatform['newUuid'];
+
+/** The facility as one record, checked whole against its interface. */
+export const uuidPlatform = { newUuid } satisfies UuidPlatform;

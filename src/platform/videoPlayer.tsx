@@ -1,3 +1,4 @@
+import type { ComponentProps } from 'react';
 import { useVideoPlayer, VideoView } from 'expo-video';
 
 import type { VideoPlayerPlatform, VideoPlayerViewProps } from './videoPlayer.types';
@@ -9,7 +10,8 @@ export const VideoPlayerView = function VideoPlayerView({ uri, style }: VideoPla
   const player = useVideoPlayer(uri, (created) => created.play());
   return (
     <VideoView
-      player={player}
+      // expo-video's web typing of the view wants its web player, which useVideoPlayer gives.
+      player={player as ComponentProps<typeof VideoView>['player']}
       style={style}
       nativeControls
       contentFit="contain"
@@ -17,3 +19,6 @@ export const VideoPlayerView = function VideoPlayerView({ uri, style }: VideoPla
     />
   );
 } satisfies VideoPlayerPlatform['VideoPlayerView'];
+
+/** The facility as one record, checked whole against its interface. */
+export const videoPlayerPlatform = { VideoPlayerView } satisfies VideoPlayerPlatform;

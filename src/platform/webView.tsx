@@ -27,3 +27,10 @@ export const shownAhead: WebViewPlatform['shownAhead'] = function shownAhead() {
 export const EmbeddedWeb = function EmbeddedWeb(props: EmbeddedWebProps) {
   return <NativeWebView {...props} />;
 } satisfies WebViewPlatform['EmbeddedWeb'];
+
+/** The facility as one record, checked whole against its interface. */
+export const webViewPlatform = {
+  pageCommandChannel,
+  EmbeddedWeb,
+  shownAhead,
+} satisfies WebViewPlatform;

@@ -155,3 +155,10 @@ const frameStyle = { border: '0', width: '100%', height: '100%', display: 'block
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
 });
+
+/** The facility as one record, checked whole against its interface. */
+export const webViewPlatform = {
+  pageCommandChannel,
+  EmbeddedWeb,
+  shownAhead,
+} satisfies WebViewPlatform;

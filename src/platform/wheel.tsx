@@ -131,3 +131,6 @@ const styles = StyleSheet.create({
   row: { alignItems: 'center', justifyContent: 'center' },
   text: { includeFontPadding: false, textAlign: 'center' },
 });
+
+/** The facility as one record, checked whole against its interface. */
+export const wheelPlatform = { WheelControl } satisfies WheelPlatform;

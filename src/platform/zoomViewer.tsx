@@ -168,3 +168,6 @@ export const ZoomViewer = function ZoomViewer({ images, index = 0, onLongPress }
 const styles = StyleSheet.create({
   viewer: { flex: 1 },
 });
+
+/** The facility as one record, checked whole against its interface. */
+export const zoomViewerPlatform = { ZoomViewer } satisfies ZoomViewerPlatform;

@@ -14,5 +14,5 @@ export {
   type CheckPatientParams,
   type CheckVisitParams,
 } from './Scanned';
-export { Page, type PageParams } from './Page';
+export { Page, PhotoViewer, type PageParams, type PhotoViewerParams } from './Page';
 export { Form, type FormParams } from './Form';

@@ -14,14 +14,15 @@ export type { PassPropsRecord } from './models/passProps';
 export type { DeleteFilePayload, FileKindEntry, FileRecord } from './models/file';
 export { deleteFile, FILE_KINDS, kindFolder, readDir } from './models/savedFiles';
 export type { DirectoryEntry, FileKind } from './models/savedFiles';
-export type { SignInAnswer, SignInOperation, SignInPayload } from './services';
-export type { AppServices, ServiceApi, ApiOperation } from './services';
-export { bindServices, services, apiOperation } from './services';
+export type { SignInPayload } from './models/effect';
+export type { AppServices, ServiceApi } from './services';
+export { bindServices, services, withApi } from './services';
 export { defineModel } from './core/model';
 export { FIRST_PAGE, List, ListByProp, PAGE_SIZE, nextPage } from './models/list';
 export type {
   KeyedResponse,
   ListOperation,
+  ListSource,
   ListParams,
   ListsByKey,
   PagedResponse,

@@ -92,14 +92,29 @@ describe('persistence', () => {
 
   it('forgets AppState, tokens included, in a record of another format version', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const { store, persistence } = start(
+    const { store, persistence, disk, keystore } = start(
       { version: 0, models: { AppState: { agreePrivacy: true }, Profile: { point: 9 } } },
-      { 'muheji.token': 'old' },
+      { 'muheji.token': 'old', 'muheji.refreshToken': 'old-refresh' },
     );
     await persistence.restored;
     expect(store.getState().AppState.agreePrivacy).toBe(false);
     expect(store.getState().AppState.token).toBeNull();
     expect(store.getState().Profile.point).toBe(9);
+    // The keystore forgets them too, so the record written next does not bring them back.
+    expect([...keystore.items.keys()]).toEqual([]);
+    store.dispatchers.AppState!.update!({ firstLaunch: false });
+    await persistence.flush();
+
+    const next = createModelStore(models);
+    const again = persistStore(next, {
+      models,
+      persisted,
+      storage: disk.storage,
+      secrets: keystore.storage,
+    });
+    await again.restored;
+    expect(next.getState().AppState).toMatchObject({ token: null, refreshToken: null });
+    expect(next.getState().AppState.firstLaunch).toBe(false);
   });
 
   it.each([

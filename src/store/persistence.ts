@@ -109,6 +109,8 @@ export function persistStore(
       if (!current) {
         console.warn(`Stored state has format version ${String(record?.version)}; AppState reset`);
         stored.AppState = {};
+        // The session goes with the record: kept, the next record written would bring it back.
+        for (const field of SECRET_FIELDS) await secrets.removeItem(secretKey(field));
       }
       if (record && current) {
         const appState = isRecord(stored.AppState) ? { ...stored.AppState } : {};

@@ -1,27 +1,10 @@
-/** What the sign-in endpoint answers. */
-export interface SignInAnswer {
-  token?: string;
-  refresh_token?: string;
-  expiration?: number;
-  profile?: { id?: string | number; [field: string]: unknown };
-  [field: string]: unknown;
-}
-
-export interface SignInPayload {
-  phone: string;
-  code: string;
-}
-
-export type SignInOperation = (payload: SignInPayload) => Promise<SignInAnswer | null>;
-
-/** Any operation of the API client, called by name (`api['getNotificationList']`). */
-export type ApiOperation = (...args: any[]) => unknown;
-
-/** What the store needs of the API client; the rest is reached by name. */
-export interface ServiceApi {
-  signIn: SignInOperation;
-  [operation: string]: unknown;
-}
+/**
+ * The API client as the store sees it. The store imports nothing of the API (the API imports the
+ * store), so the client fills this in where it is defined (module augmentation in
+ * `src/api/client.ts`): models call its members fully typed.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the API client
+export interface ServiceApi {}
 
 /** The operations outside the store that models and the navigation service call. */
 export interface AppServices {
@@ -52,18 +35,13 @@ export function services(): AppServices {
   return bound;
 }
 
-const operationIn = (api: ServiceApi, name: string): ApiOperation | undefined => {
-  const operation = api[name];
-  return typeof operation === 'function' ? (operation as ApiOperation) : undefined;
-};
-
 /**
- * The API operation of this name, or undefined when the client has none. Before the client's
- * code is in, an operation that fetches it first (and gives nothing if the client has none).
+ * Calls `call` with the API client: in the same turn when its code is in, so requests keep the
+ * order they were made in, else once it has arrived.
  */
-export function apiOperation(name: string): ApiOperation | undefined {
+export function withApi<R>(call: (api: ServiceApi) => R | Promise<R>): Promise<R> {
   const { loadedApi, loadApi } = services();
   const api = loadedApi();
-  if (api) return operationIn(api, name);
-  return (...args: unknown[]) => loadApi().then((client) => operationIn(client, name)?.(...args));
+  if (api) return Promise.resolve(call(api));
+  return loadApi().then(call);
 }

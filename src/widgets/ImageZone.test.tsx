@@ -73,9 +73,11 @@ describe('ImageZone, editable', () => {
 
   it('deletes at once with the identifier in attachId, and reports the picture', async () => {
     const feedbackId = await draftFeedback();
-    const token = (
-      await api.getToken(`/api/v1/Feedback/GetUploadToken?id=${feedbackId}`, undefined)
-    ).Token;
+    const answer = await api.getToken(
+      `/api/v1/Feedback/GetUploadToken?id=${feedbackId}`,
+      undefined,
+    );
+    const token = answer!.Token;
     await api.upload(token, { path: picture, mime: 'image/png' });
     const [attachment] = await attachments(feedbackId);
     const onDeleted = jest.fn();
@@ -141,8 +143,8 @@ describe('ImageZone, editable', () => {
     const items = ['a', 'b', 'c', 'd'].map((name) => `http://x/${name}.png`);
     await renderWithStore(<ImageZone editable hideDelete items={items} />);
     const gaps = screen
-      .getAllByTestId('image-zone-picture')
-      .map((image) => StyleSheet.flatten(image.parent?.parent?.props.style).marginRight);
+      .getAllByTestId('image-zone-tile')
+      .map((tile) => StyleSheet.flatten(tile.props.style).marginRight);
     expect(gaps.map((gap) => gap === 0)).toEqual([false, false, true, false]);
     expect(screen.queryByRole('button', { name: '删除' })).toBeNull();
     expect(screen.getByRole('button', { name: '添加图片' })).toBeTruthy();
@@ -150,15 +152,19 @@ describe('ImageZone, editable', () => {
 });
 
 describe('ImageZone, read-only', () => {
-  it('opens the photo page for the pressed picture', async () => {
+  it.each([
+    ['read-only', false],
+    ['editable', true],
+  ])('%s: opens the photo viewer for the pressed picture', async (_, editable) => {
     await renderWithStore(
-      <ImageZone items={[{ Url: 'http://x/a.png', ID: 1 }, 'http://x/b.png']} />,
+      <ImageZone
+        editable={editable}
+        items={[{ Url: 'http://x/a.png', ID: 1 }, 'http://x/b.png']}
+      />,
     );
-    expect(screen.queryByRole('button', { name: '添加图片' })).toBeNull();
+    expect(screen.queryAllByRole('button', { name: '添加图片' })).toHaveLength(editable ? 1 : 0);
     await fireEvent.press(screen.getAllByRole('button', { name: '查看图片' })[1]!);
-    expect(getState().PassProps['Screens/Page']).toEqual({
-      component: 'Photo',
-      Title: '图片信息',
+    expect(getState().PassProps['Screens/Photo']).toEqual({
       items: [{ url: 'http://x/b.png' }],
       index: 1,
     });

@@ -1,10 +1,11 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import api from '@/api';
-import { Navigation, Screen } from '@/navigation';
 import { Closeable, Icon, Image, theme, Touchable, View } from '@/components';
 import { pickImage } from '@/platform/imagePicker';
+import { services } from '@/store';
+
+import { openPhoto } from './openPhoto';
 
 const emptyPicture = require('../assets/images/empty.png') as number;
 const squarePicture = require('../assets/images/square.png') as number;
@@ -67,19 +68,17 @@ export function ImageZone({
     marginRight: (position + 1) % itemCountPerLine === 0 ? 0 : theme.scale(10),
   });
 
+  // The API client comes through the store's binding: widgets import no server code.
   const remove = async (picture: Picture) => {
-    const answer = await api.fetch({
-      url: deleteUrl,
-      method: 'delete',
-      viaQS: true,
-      params: { [deleteKey]: identifierOf(picture) ?? '' },
-    });
+    const api = await services().loadApi();
+    const answer = await api.deleteAttachment(deleteUrl, deleteKey, identifierOf(picture));
     if (answer === undefined) return;
     onDeleted(picture);
     onChange(answer);
   };
 
   const add = async () => {
+    const api = await services().loadApi();
     const answer = await api.getToken(tokenUrl, id);
     if (answer === undefined) return;
     const photo = await pickImage();
@@ -98,14 +97,7 @@ export function ImageZone({
             key={position}
             accessibilityLabel="查看图片"
             style={[styles.tile, tile(position)]}
-            onPress={() =>
-              Navigation.push(Screen.Page, {
-                component: 'Photo',
-                Title: '图片信息',
-                items: [{ url: addressOf(picture) ?? '' }],
-                index: position,
-              })
-            }
+            onPress={() => openPhoto(addressOf(picture) ?? '', position)}
           >
             <Image
               source={{ uri: addressOf(picture) }}
@@ -123,15 +115,24 @@ export function ImageZone({
   return (
     <View horizontal flexWrap>
       {items.map((picture, position) => (
-        <View key={String(identifierOf(picture))} style={[styles.tile, tile(position)]}>
-          <Image
-            source={{ uri: addressOf(picture) }}
-            placeholder={emptyPicture}
-            width={imageSize}
-            height={imageSize}
-            style={styles.picture}
-            testID="image-zone-picture"
-          />
+        <View
+          key={String(identifierOf(picture))}
+          style={[styles.tile, tile(position)]}
+          testID="image-zone-tile"
+        >
+          <Touchable
+            accessibilityLabel="查看图片"
+            onPress={() => openPhoto(addressOf(picture) ?? '', position)}
+          >
+            <Image
+              source={{ uri: addressOf(picture) }}
+              placeholder={emptyPicture}
+              width={imageSize}
+              height={imageSize}
+              style={styles.picture}
+              testID="image-zone-picture"
+            />
+          </Touchable>
           {!hideDelete && <Closeable onPress={() => void remove(picture)} />}
         </View>
       ))}

@@ -68,7 +68,6 @@ export function PhoneSection({ label, onRequest, onPress, children }: PhoneSecti
             disabled={disabled}
             onPress={request}
             accessibilityLabel={requestText}
-            accessibilityState={{ disabled }}
             style={[styles.request, { backgroundColor: theme.lighten(tint, 0.7) }]}
           >
             <Text sp12 style={{ color: tint }}>

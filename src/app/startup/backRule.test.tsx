@@ -18,22 +18,38 @@ describe('Android back rule', () => {
     launchState.lastBackPress = null;
   });
 
-  it('closes a tab root on two presses within 1000 ms, across tab roots', () => {
-    launchState.currentScreenId = Screen.Home;
+  const asRoot = (id: typeof Screen.Home | typeof Screen.File | typeof Screen.Setting) =>
+    renderOnHost(id, undefined, { below: null, components: { [id]: ParamsEcho } });
+
+  it('closes a tab root on two presses within 1000 ms, across tab roots', async () => {
+    await asRoot(Screen.Home);
     expect(handleBackPress(10_000)).toBe(true);
     expect(showShortToast).toHaveBeenCalledWith('再按一次退出应用');
-    launchState.currentScreenId = Screen.File;
+    await act(async () => Navigation.setRoot(Screen.File));
     expect(handleBackPress(10_999)).toBe(false);
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the toast again for presses 1000 ms or more apart', () => {
-    launchState.currentScreenId = Screen.Setting;
+  it('shows the toast again for presses 1000 ms or more apart', async () => {
+    await asRoot(Screen.Setting);
     expect(handleBackPress(10_000)).toBe(true);
     expect(handleBackPress(11_000)).toBe(true);
     expect(showShortToast).toHaveBeenCalledTimes(2);
     expect(exitApp).not.toHaveBeenCalled();
   });
+
+  it.each([Screen.File, Screen.Setting])(
+    'leaves %s to the host when it was pushed over another screen',
+    async (id) => {
+      await renderOnHost(id, undefined, {
+        components: { [Screen.Mall]: ParamsEcho, [id]: ParamsEcho },
+      });
+      expect(launchState.currentScreenId).toBe(id);
+      expect(handleBackPress(10_000)).toBe(false);
+      expect(showShortToast).not.toHaveBeenCalled();
+      expect(exitApp).not.toHaveBeenCalled();
+    },
+  );
 
   it('keeps the Mall, and leaves dialogs and other screens to the host', async () => {
     await renderOnHost(Screen.Mall, undefined, {

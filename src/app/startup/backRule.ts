@@ -19,7 +19,9 @@ function mallIsInView(current: string) {
 /** Android hardware back: true when the press was handled here. */
 export function handleBackPress(now: number = Date.now()): boolean {
   const current = launchState.currentScreenId;
-  if (tabRoots.includes(current)) {
+  // The exit rule is for a top-level screen; pushed over another, it closes like any screen.
+  const atRoot = !navigationHost.canGoBack() && navigationHost.topScreenId() === current;
+  if (tabRoots.includes(current) && atRoot) {
     const last = launchState.lastBackPress;
     if (last !== null && last + EXIT_WINDOW_MS > now) {
       exitApp();

@@ -78,6 +78,10 @@ export const screenRegistry = {
     load: () => import('@/screens/Page').then((module) => module.Page),
     kind: 'screen',
   },
+  [Screen.Photo]: {
+    load: () => import('@/screens/Page').then((module) => module.PhotoViewer),
+    kind: 'screen',
+  },
   [Screen.Form]: {
     load: () => import('@/screens/Form').then((module) => module.Form),
     kind: 'screen',

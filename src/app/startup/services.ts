@@ -1,9 +1,15 @@
 import { loadApi, loadedApi } from '@/api/load';
+import { bindReporter } from '@/api/reporter';
 import { bindServices } from '@/store';
 
 import { enterApp } from '../landing/enterApp';
+import { apiReporter } from './apiReporter';
 
-/** Hands the store and the navigation service the operations they call by name. */
+/**
+ * The one binding made at launch: the store and the navigation service get the typed API client
+ * (fetched on demand) and the app entry; the API layer gets the reporter that shows its failures.
+ */
 export function bindAppServices(): void {
   bindServices({ loadApi, loadedApi, enterApp });
+  bindReporter(apiReporter);
 }

@@ -29,7 +29,9 @@ export function WebStoreFront({
   const startOrigin = originOf(source.uri);
   // The page now shown, as far as the native web view reports navigation (a frame does not).
   const pageUrl = useRef(source.uri);
-  // Until the first page has loaded nobody listens in it: commands wait for it, in order.
+  // Until the first page has loaded nobody listens in it: commands wait for it, in order. So do
+  // the session commands while the native web view shows a page of another origin: they go once
+  // a store page has loaded again (a frame cannot tell; the browser drops what it cannot take).
   const loaded = useRef(false);
   const held = useRef<{ command: StoreFrontCommand; args: unknown[] }[]>([]);
 
@@ -52,18 +54,29 @@ export function WebStoreFront({
     [startOrigin],
   );
 
+  const onStorePage = useCallback(
+    () => pageCommandChannel === 'windowMessage' || originOf(pageUrl.current) === startOrigin,
+    [startOrigin],
+  );
+
   useImperativeHandle(
     ref,
     () =>
       commandHandle((command, args) => {
-        if (loaded.current) deliver(command, args);
-        else held.current.push({ command, args });
+        // Going back is about the page shown now: later it would move another page.
+        const wait = !loaded.current || (command !== 'pageGoBack' && !onStorePage());
+        if (wait) held.current.push({ command, args });
+        else deliver(command, args);
       }),
-    [deliver],
+    [deliver, onStorePage],
   );
 
   const pageLoaded = () => {
     loaded.current = true;
+    if (!onStorePage()) {
+      onLoadEnd?.();
+      return;
+    }
     for (const { command, args } of held.current.splice(0)) {
       sendGuarded(deliver, command, args);
     }

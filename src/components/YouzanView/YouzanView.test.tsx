@@ -181,19 +181,20 @@ describe('YouzanView without the native view', () => {
     },
   );
 
-  it('keeps the session from a page that has left the store front', async () => {
+  it('holds the session while the page has left the store front, and hands it over on return', async () => {
     const { handle } = await renderStoreFront();
-    await fireEvent(screen.getByTestId('store-front-page'), 'navigationStateChange', {
-      url: 'https://pay.example/checkout',
-    });
+    const page = screen.getByTestId('store-front-page');
+    await fireEvent(page, 'navigationStateChange', { url: 'https://pay.example/checkout' });
+    await fireEvent(page, 'loadEnd');
     handle.syncToken(session);
+    handle.pageGoBack();
     expect(mockPage.injectJavaScript).not.toHaveBeenCalled();
-    await fireEvent(screen.getByTestId('store-front-page'), 'navigationStateChange', {
-      url: `${ORIGIN}/shop/p/2`,
-    });
-    handle.syncNot();
+    // Going back is not kept for later: it was meant for the page then shown.
+    expect(warnings()).toEqual([expect.stringContaining('pageGoBack')]);
+    await fireEvent(page, 'navigationStateChange', { url: `${ORIGIN}/shop/p/2` });
+    await fireEvent(page, 'loadEnd');
     expect(mockPage.injectJavaScript).toHaveBeenCalledTimes(1);
-    expect(warnings()).toEqual([expect.stringContaining('syncToken')]);
+    expect(String(mockPage.injectJavaScript.mock.calls[0]![0])).toContain('"command":"syncToken"');
   });
 
   it('logs and returns when the page is gone or refuses a command, never logging the session', async () => {

@@ -21,6 +21,11 @@ jest.mock('@/platform/clipboard', () => ({
 
 const dev = withDevApiServer({}, { servesPageOrigin: true });
 withScratchStorage('batch-screen-');
+/** While held, article pages are answered only once let go. */
+let pagesHeld: Promise<void> | null = null;
+dev.server.addHook('onRequest', async (request) => {
+  if (pagesHeld && request.url.startsWith('/articles/s/')) await pagesHeld;
+});
 
 let app: {
   Navigation: typeof import('@/navigation').Navigation;
@@ -106,6 +111,28 @@ describe('the batch save screen', () => {
     await press('查看我的文件');
     await waitFor(() => expect(app.host.navigationHost.topScreenId()).toBe(app.Screen.File));
     expect(await screen.findByText('春茶上新 今年好喝吗.pdf')).toBeTruthy();
+  });
+
+  it('stopped during a save, lets that article finish and saves none of the rest', async () => {
+    let release = () => {};
+    pagesHeld = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await openBatchSave({ text: `${article('untitled')} ${article('spring')} ${article('long')}` });
+    await press('开始保存');
+    await waitFor(() => expect(dev.requests).toContain('/articles/s/untitled'));
+    await press('停止保存');
+    expect(button('正在结束当前文章')).toBeDisabled();
+    expect(rowText(1)).toHaveTextContent('正在保存：文章页面', { exact: false });
+    expect(rowText(2)).toHaveTextContent('已停止，未保存', { exact: false });
+    expect(rowText(3)).toHaveTextContent('已停止，未保存', { exact: false });
+    await act(async () => release());
+    pagesHeld = null;
+    await waitFor(() =>
+      expect(screen.getByTestId('batch-summary')).toHaveTextContent('已保存 1 篇，已停止 2 篇'),
+    );
+    expect(rowText(1)).toHaveTextContent(/已保存：\d{13}（3 个文件）/);
+    expect(dev.requests.filter((url) => url.startsWith('/articles/s/'))).toHaveLength(1);
   });
 
   it('shows a refused article with its reason and starts afresh with "再存一批"', async () => {

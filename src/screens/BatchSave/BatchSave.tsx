@@ -40,7 +40,7 @@ export function BatchSave() {
   const { text: given } = useScreenParams(Screen.BatchSave);
   const [text, setText] = useState(given ?? '');
   const [clipboardHint, setClipboardHint] = useState<string>();
-  const { phase, rows, start, stop, reset } = useBatchSave();
+  const { phase, rows, stopping, start, stop, reset } = useBatchSave();
   const found = useMemo(() => linksIn(text), [text]);
   const supported = savingSupported();
 
@@ -144,8 +144,14 @@ export function BatchSave() {
               开始保存
             </Button>
           ) : phase === 'running' ? (
-            <Button style={styles.main} color={theme.colors.red} gradient={false} onPress={stop}>
-              停止保存
+            <Button
+              style={styles.main}
+              color={theme.colors.red}
+              gradient={false}
+              disabled={stopping}
+              onPress={stop}
+            >
+              {stopping ? '正在结束当前文章' : '停止保存'}
             </Button>
           ) : (
             <>

@@ -12,6 +12,8 @@ export type BatchPhase = 'edit' | 'running' | 'done';
 export function useBatchSave() {
   const [phase, setPhase] = useState<BatchPhase>('edit');
   const [rows, setRows] = useState<readonly BatchRow[]>([]);
+  // Asked to stop: the article being saved still runs to its end.
+  const [stopping, setStopping] = useState(false);
   const queue = useRef<BatchQueue | null>(null);
   const mounted = useRef(true);
   useEffect(
@@ -30,6 +32,7 @@ export function useBatchSave() {
       },
     });
     queue.current = batch;
+    setStopping(false);
     setRows(links.map(() => ({ phase: 'waiting' })));
     setPhase('running');
     await batch.run();
@@ -37,7 +40,11 @@ export function useBatchSave() {
     if (mounted.current) setPhase('done');
   }, []);
 
-  const stop = useCallback(() => queue.current?.stop(), []);
+  const stop = useCallback(() => {
+    if (!queue.current) return;
+    setStopping(true);
+    queue.current.stop();
+  }, []);
 
   const reset = useCallback(() => {
     if (queue.current) return;
@@ -45,5 +52,5 @@ export function useBatchSave() {
     setPhase('edit');
   }, []);
 
-  return { phase, rows, start, stop, reset };
+  return { phase, rows, stopping, start, stop, reset };
 }

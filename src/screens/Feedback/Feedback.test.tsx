@@ -5,8 +5,10 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import api from '@/api';
+import { registerScreens } from '@/app/startup/launch';
 import { Navigation, Screen } from '@/navigation';
-import { navigationHost } from '@/platform/navigationHost';
+import { showAlert, type AlertButton } from '@/platform/alert';
+import { navigationHost, NavigationHostView } from '@/platform/navigationHost';
 import { Actions, dispatch, getState } from '@/store';
 import { withUploadServer } from '@/test/devApiServer';
 import { dismissOverlays } from '@/test/overlays';
@@ -21,6 +23,14 @@ const mockPick = jest.fn();
 jest.mock('@/platform/imagePicker', () => ({ pickImage: () => mockPick() }));
 // The upload endpoint is a build setting; here it follows the test's server.
 jest.mock('@/config', () => require('@/test/fakeUploader').configWithUploadEndpoint());
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+const mockBackHandlers: (() => boolean)[] = [];
+jest.mock('@/platform/backButton', () => ({
+  addBackListener: (handler: () => boolean) => {
+    mockBackHandlers.push(handler);
+    return () => mockBackHandlers.splice(mockBackHandlers.indexOf(handler), 1);
+  },
+}));
 
 const dev = withUploadServer();
 const picture = path.resolve(__dirname, '../../assets/images/avatar.png');
@@ -105,5 +115,85 @@ describe('feedback', () => {
     });
     await open(Screen.Page, { component: 'FeedbackList', Title: '反馈记录' });
     await screen.findByText('希望增加夜间模式');
+  });
+
+  describe('leaving the form', () => {
+    /** Android's back key: the handlers, newest first, until one takes the press. */
+    const pressBackKey = () =>
+      act(async () => void [...mockBackHandlers].reverse().some((handler) => handler()));
+    const question = () => jest.mocked(showAlert).mock.calls.at(-1)!;
+    const answer = (text: string) =>
+      act(async () =>
+        question()[2]!.find((button: AlertButton) => button.text === text)!.onPress!(),
+      );
+    const top = () => navigationHost.topScreenId();
+    // The header closes at most one screen a second: each tap on its arrow comes later.
+    const realNow = Date.now.bind(Date);
+    let later = 0;
+    const tapBackArrow = async () => {
+      later += 2000;
+      await fireEvent.press(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
+    };
+
+    async function openOverSettings() {
+      jest.spyOn(Date, 'now').mockImplementation(() => realNow() + later);
+      jest.mocked(showAlert).mockClear();
+      await renderWithStore(<NavigationHostView />, { AppState: getState().AppState });
+      await act(async () => {
+        Navigation.setRoot(Screen.Setting);
+        Navigation.showForm({ component: 'Feedback', Title: '意见反馈' });
+      });
+      // The screens' code arrives on first use, as in the app.
+      await screen.findByPlaceholderText('请在这里输入您想说的话......', {}, { timeout: 5000 });
+    }
+
+    beforeAll(() => registerScreens());
+
+    it('leaves an untouched form at once, by the arrow and by the back key', async () => {
+      await dev.signIn();
+      await openOverSettings();
+      await tapBackArrow();
+      await waitFor(() => expect(getState().Navigation).toEqual([Screen.Setting]));
+      await act(async () => Navigation.showForm({ component: 'Feedback', Title: '意见反馈' }));
+      await screen.findByPlaceholderText('请在这里输入您想说的话......');
+      // Not taken by the form: the host closes the top screen as it does for any screen.
+      await act(async () => expect(mockBackHandlers.some((handler) => handler())).toBe(false));
+      expect(showAlert).not.toHaveBeenCalled();
+    });
+
+    it('asks "放弃编辑的内容吗？" with a text or a picture; "取消" stays, "放弃" leaves', async () => {
+      await dev.signIn();
+      await openOverSettings();
+      const box = screen.getByPlaceholderText('请在这里输入您想说的话......');
+      await fireEvent.changeText(box, '页面打不开');
+      await tapBackArrow();
+      await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
+      expect(question().slice(0, 2)).toEqual(['提示', '放弃编辑的内容吗？']);
+      expect(question()[2]!.map((button: AlertButton) => button.text)).toEqual(['取消', '放弃']);
+      await answer('取消');
+      expect(top()).toBe(Screen.Form);
+
+      // A picture alone is enough to ask; the back key asks once however often it is pressed.
+      await fireEvent.changeText(box, '');
+      await fireEvent.press(screen.getByRole('button', { name: '添加图片' }));
+      await waitFor(() => expect(screen.getAllByTestId('image-zone-picture')).toHaveLength(1));
+      await pressBackKey();
+      await pressBackKey();
+      expect(showAlert).toHaveBeenCalledTimes(2);
+      await answer('放弃');
+      await waitFor(() => expect(top()).toBe(Screen.Setting));
+    });
+
+    it('a picture of the form opens the photo viewer, whose back key leaves the form alone', async () => {
+      await dev.signIn();
+      await openOverSettings();
+      await fireEvent.press(screen.getByRole('button', { name: '添加图片' }));
+      await waitFor(() => expect(screen.getAllByTestId('image-zone-picture')).toHaveLength(1));
+      await fireEvent.press(screen.getByRole('button', { name: '查看图片' }));
+      await waitFor(() => expect(top()).toBe(Screen.Photo));
+      await screen.findByText('图片信息');
+      await act(async () => expect(mockBackHandlers.some((handler) => handler())).toBe(false));
+      expect(showAlert).not.toHaveBeenCalled();
+    });
   });
 });

@@ -5,7 +5,7 @@ import api from '@/api';
 import { Navigation, Screen, useScreenParams } from '@/navigation';
 import { Divider, ScrollView, TextBox, View } from '@/components';
 import { appVersion } from '@/platform/appInfo';
-import { isIOS, systemVersion } from '@/platform/device';
+import { systemVersion } from '@/platform/device';
 import { ImageZone, SubmitSection, type Picture } from '@/widgets';
 
 /** The feedback record the form edits. */
@@ -21,7 +21,7 @@ export interface FeedbackRecord {
 const drafts = new WeakMap<object, Promise<FeedbackRecord['FeedbackId']>>();
 
 /** A new feedback record: created on the server at once, then described, illustrated and sent. */
-export function FeedbackForm() {
+export function FeedbackForm({ onEdited }: { onEdited?: (edited: boolean) => void }) {
   const [record, setRecord] = useState<FeedbackRecord>(() => ({
     Description: '',
     OSVersion: systemVersion,
@@ -39,43 +39,27 @@ export function FeedbackForm() {
       return;
     }
     const created = api
-      .fetch({
-        url: 'api/v1/Feedback/Create',
-        method: 'post',
-        viaQS: true,
-        params: { appType: isIOS ? 1 : 2 },
-      })
+      .createFeedback()
       .then((answer) => answer?.Value as FeedbackRecord['FeedbackId']);
     drafts.set(opening, created);
     void created.then((FeedbackId) => setRecord((current) => ({ ...current, FeedbackId })));
   }, [opening]);
 
-  const reload = () =>
-    void api.fetch({
-      url: `api/v1/Feedback/${record.FeedbackId ?? ''}`,
-      params: { width: 64, height: 64 },
-      callback: (answer) =>
-        setRecord((current) => ({
-          ...current,
-          AttachPics: answer.AttachPics ?? current.AttachPics,
-        })),
-    });
+  const edited = record.Description.trim() !== '' || record.AttachPics.length > 0;
+  useEffect(() => onEdited?.(edited), [edited, onEdited]);
 
-  const submit = () =>
-    void api.fetch({
-      url: '/api/v1/Feedback/Update',
-      method: 'post',
-      params: {
-        Description: record.Description,
-        OSVersion: record.OSVersion,
-        AppVersion: record.AppVersion,
-        FeedbackId: record.FeedbackId,
-      },
-      callback: () => {
-        Navigation.dismissForm();
-        Navigation.showToast({ message: '恭喜！反馈提交成功' });
-      },
-    });
+  const reload = async () => {
+    const answer = await api.getFeedback(record.FeedbackId, 64);
+    if (!answer) return;
+    setRecord((current) => ({ ...current, AttachPics: answer.AttachPics ?? current.AttachPics }));
+  };
+
+  const submit = async () => {
+    const { Description, OSVersion, AppVersion, FeedbackId } = record;
+    if (!(await api.updateFeedback({ Description, OSVersion, AppVersion, FeedbackId }))) return;
+    Navigation.dismissForm();
+    Navigation.showToast({ message: '恭喜！反馈提交成功' });
+  };
 
   return (
     <View style={styles.form}>

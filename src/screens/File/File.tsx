@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Navigation, Screen, type NoParams } from '@/navigation';
-import { Heading, Scene, ScrollDefaultTabBar, theme, View } from '@/components';
+import { Header, Heading, Scene, ScrollDefaultTabBar, theme, View } from '@/components';
 import { Pager } from '@/platform/pager';
 import {
   Actions,
@@ -51,6 +51,7 @@ export function File() {
 
   return (
     <Scene white>
+      <Header withBack />
       <Heading title="我的文件" />
       <ScrollDefaultTabBar
         tabs={titles}

@@ -1,10 +1,12 @@
-import React, { useState, type ComponentType } from 'react';
+import React, { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 
-import { Screen, useScreenParams } from '@/navigation';
+import { Navigation, Screen, useScreenParams } from '@/navigation';
 import { Header, Scene, Text } from '@/components';
-import type { HostComponentProps } from '@/platform/navigationHost';
+import { addBackListener } from '@/platform/backButton';
+import { navigationHost, type HostComponentProps } from '@/platform/navigationHost';
 import { Empty } from '@/widgets';
 
+import { confirmLeave } from './confirmLeave';
 import { forms, type FormKey } from './forms';
 
 export interface FormParams {
@@ -53,6 +55,33 @@ export function Form({ componentId }: HostComponentProps) {
     setValue(initial);
   }
 
+  // A form that reports something entered asks before it is left, whichever way it is left.
+  const [edited, setEdited] = useState(false);
+  const asking = useRef(false);
+  const mayLeave = useCallback(async () => {
+    if (!edited) return true;
+    asking.current = true;
+    try {
+      return await confirmLeave();
+    } finally {
+      asking.current = false;
+    }
+  }, [edited]);
+  useEffect(
+    () =>
+      addBackListener(() => {
+        // A screen opened over the form (the photo viewer) takes its own back press.
+        if (!edited || navigationHost.topScreenId() !== Screen.Form) return false;
+        if (!asking.current) {
+          void mayLeave().then((leave) => {
+            if (leave) Navigation.dismissForm();
+          });
+        }
+        return true;
+      }),
+    [edited, mayLeave],
+  );
+
   const Content: ComponentType<any> | undefined =
     typeof component === 'string' && Object.hasOwn(forms, component)
       ? forms[component as FormKey]
@@ -61,6 +90,7 @@ export function Form({ componentId }: HostComponentProps) {
     <Scene white>
       <Header
         withBack={withBack}
+        onBeforePop={mayLeave}
         rightComponent={
           withSubmit ? (
             <Text primary sp16>
@@ -82,6 +112,7 @@ export function Form({ componentId }: HostComponentProps) {
           value={value}
           onChange={setValue}
           onSubmit={onSubmit}
+          onEdited={setEdited}
           componentId={componentId}
         />
       ) : (

@@ -18,8 +18,10 @@ const FIRST_PAGE = '/api/v1/Notification/GetList?isRead=&pageIndex=1&pageSize=20
 const list = () => screen.getByTestId('notification-list');
 const badges = () => screen.queryAllByTestId('unread-badge');
 
+/** Opens the list signed in with `token`, or as a guest (no session to renew) for null. */
 async function openList(token: string | null) {
-  await renderWithStore(<NotificationList />, { AppState: { ...getState().AppState, token } });
+  const session = token ? { token } : { token: null, refreshToken: null };
+  await renderWithStore(<NotificationList />, { AppState: { ...getState().AppState, ...session } });
 }
 
 describe('the notification list', () => {

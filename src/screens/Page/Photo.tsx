@@ -39,12 +39,8 @@ export function Photo({ items = [] }: PhotoProps) {
   useEffect(() => {
     if (!last) return;
     let current = true;
-    void api.fetch({
-      url: 'api/v1/System/GetOriginalAttach',
-      params: { url: last.split('?')[0] },
-      callback: (answer) => {
-        if (current && typeof answer.Value === 'string') setImages([{ url: answer.Value }]);
-      },
+    void api.getOriginalAttach(last.split('?')[0]!).then((answer) => {
+      if (current && answer) setImages([{ url: answer.Value }]);
     });
     return () => {
       current = false;

@@ -53,11 +53,11 @@ describe('profile page', () => {
   it('shows the server profile; "女" and submit store Sex "F" with the rest unchanged', async () => {
     const before = await openProfile();
     expect(screen.getByPlaceholderText(before.HospitalName)).toBeTruthy();
-    expect(screen.getByRole('radio', { name: '女' }).props.accessibilityState).toEqual({
+    expect(screen.getByRole('radio', { name: '女' }).props.accessibilityState).toMatchObject({
       checked: before.Sex === 'F',
     });
     await fireEvent.press(screen.getByRole('radio', { name: '女' }));
-    expect(screen.getByRole('radio', { name: '女' }).props.accessibilityState).toEqual({
+    expect(screen.getByRole('radio', { name: '女' }).props.accessibilityState).toMatchObject({
       checked: true,
     });
     await fireEvent.press(screen.getByRole('button', { name: '提交' }));

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import api from '@/api';
+import api, { type ProfileUpdate } from '@/api';
 import { Navigation } from '@/navigation';
 import { Divider, Image, Radio, ScrollView, Text, TextBox, theme, View } from '@/components';
 import { pickImage } from '@/platform/imagePicker';
@@ -11,11 +11,7 @@ import { ListItem, SubmitSection } from '@/widgets';
 const defaultAvatar = require('../../assets/images/avatar.png') as number;
 
 /** What the page sends back to the server. */
-export interface ProfileEdit {
-  Sex: string;
-  DoctorId: string | number;
-  Experience: string;
-}
+export type ProfileEdit = ProfileUpdate;
 
 const text = (value: unknown) => (value == null ? '' : String(value));
 
@@ -27,7 +23,7 @@ const editOf = (profile: ProfileRecord): ProfileEdit => ({
 
 /** Replaces the avatar with a picked, cropped photo. */
 async function changeAvatar() {
-  const answer = await api.fetch({ url: 'api/v1/Doctor/GetAvatorUploadToken' });
+  const answer = await api.getAvatarUploadToken();
   if (answer === undefined) return;
   const photo = await pickImage({ crop: true });
   if (!photo) return;
@@ -55,16 +51,11 @@ export function User() {
     });
   }, []);
 
-  const submit = () =>
-    void api.fetch({
-      url: 'api/v1/Doctor/Update',
-      method: 'post',
-      params: { ...edit },
-      callback: async () => {
-        await api.getProfile();
-        Navigation.showToast({ message: '恭喜！个人资料更新成功' });
-      },
-    });
+  const submit = async () => {
+    if (!(await api.updateProfile(edit))) return;
+    await api.getProfile();
+    Navigation.showToast({ message: '恭喜！个人资料更新成功' });
+  };
 
   const avatar = text(profile.DoctorAvator);
   return (

@@ -44,6 +44,8 @@ export function SaveArticle() {
   const offered = useClipboardArticle(link);
   const { state, save, dismiss } = useArticleSave();
   const busy = state.phase === 'saving';
+  // Where files cannot be saved, the notice says so and the button stays off: no other message.
+  const supported = savingSupported();
 
   // A link shared while the screen is open replaces what was typed.
   const [shown, setShown] = useState(given);
@@ -58,6 +60,7 @@ export function SaveArticle() {
   };
 
   const submit = () => {
+    if (!supported) return;
     const address = webAddress(link);
     if (!address) {
       setProblem(SaverText.badLink);
@@ -79,7 +82,7 @@ export function SaveArticle() {
         </Text>
       </Header>
       <View style={styles.body}>
-        {savingSupported() ? null : (
+        {supported ? null : (
           <View r5 style={styles.notice} testID="needs-app">
             <Text sp14 orange>
               {SaverText.needsApp}
@@ -125,7 +128,11 @@ export function SaveArticle() {
             </Text>
           </Touchable>
         ) : null}
-        <Button disabled={busy || link.trim() === ''} onPress={submit} style={styles.button}>
+        <Button
+          disabled={!supported || busy || link.trim() === ''}
+          onPress={submit}
+          style={styles.button}
+        >
           保存
         </Button>
       </View>

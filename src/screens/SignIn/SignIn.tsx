@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import api from '@/api';
 import { Navigation, Screen, useScreenParams } from '@/navigation';
 import { Header, Scene, Spinner, Text, theme, Touchable, Umeng, View } from '@/components';
-import { store, useStoreState } from '@/store';
+import { Actions, dispatch, store, useStoreState } from '@/store';
 import { PhoneSection } from '@/widgets';
 
 export interface SignInParams {
@@ -45,7 +45,10 @@ export function SignIn() {
       const answer = await store.dispatchers.Effect!.signIn!({ phone, code });
       if (!answer) return;
       signedIn.current = true;
-      Umeng.UMPush.addPushAlias(String(answer.profile.id), 'id', () => {});
+      const alias = String(answer.profile.id);
+      Umeng.UMPush.addPushAlias(alias, 'id', () => {});
+      // Kept so that signing out can take it off this device again.
+      dispatch(Actions.updateAppState, { pushAlias: alias });
       (latest.current.onLogined ?? Navigation.enterApp)();
     } catch (error) {
       console.log('登录失败 ', error);

@@ -3,8 +3,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Navigation, Screen } from '@/navigation';
 import { showAlert } from '@/platform/alert';
 import { openUrl } from '@/platform/linking';
+import { umengPush } from '@/platform/nativeModules';
 import { navigationHost } from '@/platform/navigationHost';
-import { getState } from '@/store';
+import { getState, store } from '@/store';
 import { withDevApiServer } from '@/test/devApiServer';
 import { renderOnHost } from '@/test/renderOnHost';
 
@@ -13,6 +14,10 @@ jest.mock('@/platform/linking', () => ({
   openUrl: jest.fn(async () => {}),
 }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('@/platform/nativeModules', () => ({
+  ...jest.requireActual('@/platform/nativeModules'),
+  umengPush: { addPushAlias: jest.fn(), deletePushAlias: jest.fn() },
+}));
 
 const server = withDevApiServer({ servicePhone: '4008123456' });
 
@@ -75,8 +80,12 @@ describe('the user centre', () => {
     expect(top()).toBe(Screen.UserCenter);
   });
 
-  it('opens My files, the settings and the save screen without an account', async () => {
+  it('opens My files, the settings and the save screen without an account, each with a way back', async () => {
     await openUserCenter(false);
+    // The headers close at most one screen a second: each back press comes two seconds later.
+    const realNow = Date.now.bind(Date);
+    let later = 0;
+    jest.spyOn(Date, 'now').mockImplementation(() => realNow() + later);
     for (const [label, id] of [
       ['我的文件', Screen.File],
       ['系统设置', Screen.Setting],
@@ -84,7 +93,10 @@ describe('the user centre', () => {
     ] as const) {
       await press(label);
       await waitFor(() => expect(top()).toBe(id));
-      await act(async () => Navigation.pop());
+      later += 2000;
+      await act(async () =>
+        fireEvent.press(screen.getAllByRole('button', { name: '返回' }).at(-1)!),
+      );
       await waitFor(() => expect(top()).toBe(Screen.UserCenter));
       expect(getState().Navigation).toEqual([Screen.Mall, Screen.UserCenter]);
     }
@@ -128,6 +140,11 @@ describe('the user centre', () => {
 
   it('signs out after the confirmation and goes back to the Mall as a guest', async () => {
     await openUserCenter(true);
+    // What the sign-in screen records, and what the user centre and the list have loaded.
+    store.dispatchers.AppState!.update!({ pushAlias: '7' });
+    await store.dispatchers.NotificationList!.get!({ isRead: '' });
+    await waitFor(() => expect(getState().Profile.Name).toEqual(expect.any(String)));
+    expect(getState().NotificationList.List!.length).toBeGreaterThan(0);
     await press('退出登录');
     const [title, , buttons] = jest.mocked(showAlert).mock.calls[0]!;
     expect(title).toBe('退出登录');
@@ -138,6 +155,11 @@ describe('the user centre', () => {
     await waitFor(() => expect(top()).toBe(Screen.Mall));
     expect(getState().AppState).toMatchObject({ token: null, refreshToken: null, authed: false });
     expect(getState().Navigation).toEqual([Screen.Mall]);
+    // Nothing of the last user stays: profile, notifications, the device's push alias.
+    expect(getState().Profile).toEqual({ UnRead: 0, point: 3 });
+    expect(getState().NotificationList).toEqual({ TotalCount: 0, List: [] });
+    expect(umengPush.deletePushAlias).toHaveBeenCalledWith('7', 'id', expect.any(Function));
+    expect(getState().AppState.pushAlias).toBeUndefined();
     await waitFor(() => expect(server.requests).toContain('/api/app/v1/token/revoke'));
   });
 });

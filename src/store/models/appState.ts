@@ -22,6 +22,8 @@ export interface AppStateRecord {
   privacyUrl: string | null;
   Version?: string;
   phone?: string;
+  /** The alias this device is registered under with the push service, while signed in. */
+  pushAlias?: string;
 }
 
 export const appStateDefaults: AppStateRecord = {

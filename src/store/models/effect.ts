@@ -1,15 +1,13 @@
 import { defineModel } from '../core/model';
-import { services, type SignInPayload } from '../services';
+import { withApi, type ServiceApi } from '../services';
+
+export type SignInPayload = Parameters<ServiceApi['signIn']>[0];
 
 export const Effect = defineModel({
   name: 'Effect',
   state: {} as Record<string, never>,
   reducers: {},
   effects: {
-    signIn: (payload: SignInPayload) => {
-      const { loadedApi, loadApi } = services();
-      const api = loadedApi();
-      return api ? api.signIn(payload) : loadApi().then((client) => client.signIn(payload));
-    },
+    signIn: (payload: SignInPayload) => withApi((api) => api.signIn(payload)),
   },
 });

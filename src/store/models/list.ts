@@ -1,5 +1,5 @@
 import { defineModel, type ModelSelf } from '../core/model';
-import { apiOperation } from '../services';
+import { withApi, type ServiceApi } from '../services';
 
 /** A page of a server list, or everything loaded so far. */
 export interface PagedResponse<T = any> {
@@ -14,6 +14,9 @@ export type ListParams = Record<string, unknown>;
 
 /** What a list model asks of its API operation. */
 export type ListOperation = (params: ListParams) => Promise<PagedResponse | undefined | void>;
+
+/** Names a list's operation on the API client (`(api) => api.getNotificationList`). */
+export type ListSource = (api: ServiceApi) => ListOperation;
 
 /** Entries per page. */
 export const PAGE_SIZE = 20;
@@ -41,15 +44,12 @@ export function propKey(value: unknown): string | number {
 const isEmptyPayload = (payload: unknown): boolean =>
   typeof payload !== 'object' || payload === null || Object.keys(payload).length === 0;
 
-const nothing: ListOperation = async () => undefined;
-
-/** The API client's "get" + model name operation, or one that gives nothing. */
-function operationOf(name: string): ListOperation {
-  return (apiOperation(`get${name}`) as ListOperation | undefined) ?? nothing;
-}
-
-async function request(name: string, params: ListParams, page: number) {
-  const answer = await operationOf(name)({ ...params, pageIndex: page, pageSize: PAGE_SIZE });
+/** One page of the list from its source; nothing for a list without one or after a failure. */
+async function request(source: ListSource | undefined, params: ListParams, page: number) {
+  if (!source) return undefined;
+  const answer = await withApi((api) =>
+    source(api)({ ...params, pageIndex: page, pageSize: PAGE_SIZE }),
+  );
   return answer ?? undefined;
 }
 
@@ -59,8 +59,11 @@ const joined = <T>(head: T[] | undefined, tail: T[] | undefined): T[] =>
 
 const emptyList: PagedResponse = Object.freeze({ TotalCount: 0, List: [] }) as PagedResponse;
 
-/** A store model holding one paged server list, loaded through `get` + `name` of the API. */
-export function List<N extends string>(name: N) {
+/**
+ * A store model holding one paged server list, loaded through its source's operation; without a
+ * source it stays empty.
+ */
+export function List<N extends string>(name: N, source?: ListSource) {
   return defineModel({
     name,
     state: emptyList,
@@ -71,18 +74,20 @@ export function List<N extends string>(name: N) {
         isEmptyPayload(payload)
           ? state
           : { TotalCount: payload!.TotalCount, List: joined(state.List, payload!.List) },
+      /** Forgets the entries (the list of a user who signed out). */
+      clear: (): PagedResponse => emptyList,
     },
     effects: {
       /** Loads the first page afresh. */
       get: async (params: ListParams | undefined, _root: unknown, self: ModelSelf) => {
-        const answer = await request(name, dropUnset(params), FIRST_PAGE);
+        const answer = await request(source, dropUnset(params), FIRST_PAGE);
         self.update!(answer);
       },
       /** Loads the page after the entries held now and appends it. */
       getMore: async (params: ListParams | undefined, root: any, self: ModelSelf) => {
         // Fixed when the effect starts: the host must not start a second one meanwhile.
         const page = nextPage((root?.[name] as PagedResponse | undefined)?.List?.length ?? 0);
-        const answer = await request(name, dropUnset(params), page);
+        const answer = await request(source, dropUnset(params), page);
         self.append!(answer);
       },
     },
@@ -101,7 +106,7 @@ export interface KeyedResponse {
 }
 
 /** A store model holding one paged list per value of the parameter `prop`. */
-export function ListByProp<N extends string>(name: N, prop: string) {
+export function ListByProp<N extends string>(name: N, prop: string, source?: ListSource) {
   const withRule = (params: ListParams = {}): ListParams =>
     name === 'NewsList' && params.categoryID === 0 ? { ...params, categoryID: '' } : params;
 
@@ -129,7 +134,7 @@ export function ListByProp<N extends string>(name: N, prop: string) {
       /** Loads the first page of the key in `params[prop]` afresh. */
       get: async (params: ListParams | undefined, _root: unknown, self: ModelSelf) => {
         const given = params ?? {};
-        const answer = await request(name, withRule(given), FIRST_PAGE);
+        const answer = await request(source, withRule(given), FIRST_PAGE);
         self.update!({ prop: propKey(given[prop]), response: answer });
       },
       /** Loads the next page of the key in `params[prop]` and appends it. */
@@ -137,13 +142,13 @@ export function ListByProp<N extends string>(name: N, prop: string) {
         const given = params ?? {};
         const key = propKey(given[prop]);
         const held = (root?.[name] as ListsByKey | undefined)?.[key]?.List?.length ?? 0;
-        const answer = await request(name, withRule(given), nextPage(held));
+        const answer = await request(source, withRule(given), nextPage(held));
         self.append!({ prop: key, response: answer });
       },
       /** Loads the first page of key 0 and then of each value, one after the other. */
       batchGet: async (values: readonly unknown[] | undefined, _root: unknown, self: ModelSelf) => {
         for (const value of [0, ...(values ?? [])]) {
-          const answer = await request(name, withRule({ [prop]: value }), FIRST_PAGE);
+          const answer = await request(source, withRule({ [prop]: value }), FIRST_PAGE);
           self.update!({ prop: propKey(value), response: answer });
         }
       },

@@ -1,7 +1,7 @@
 import { List } from './list';
 
-/** The paged server lists of the app, each loaded through `get` + its name on the API client. */
+/** The paged server lists of the app, each loaded through its operation on the API client. */
 export const NewsList = List('NewsList');
-export const NotificationList = List('NotificationList');
+export const NotificationList = List('NotificationList', (api) => api.getNotificationList);
 export const ChatList = List('ChatList');
-export const FeedbackList = List('FeedbackList');
+export const FeedbackList = List('FeedbackList', (api) => api.getFeedbackList);

@@ -11,9 +11,11 @@ interface PointChange {
   value?: number;
 }
 
+const profileDefaults: ProfileRecord = { UnRead: 0, point: 3 };
+
 export const Profile = defineModel({
   name: 'Profile',
-  state: { UnRead: 0, point: 3 } as ProfileRecord,
+  state: profileDefaults,
   reducers: {
     update: (state: ProfileRecord, payload: Partial<ProfileRecord>) => ({ ...state, ...payload }),
     incPoint: (state: ProfileRecord, payload: PointChange = {}) => ({
@@ -24,5 +26,7 @@ export const Profile = defineModel({
       ...state,
       point: state.point - (payload.value ?? 0),
     }),
+    /** Forgets the signed-in user's profile (on sign-out). */
+    clear: (): ProfileRecord => profileDefaults,
   },
 });

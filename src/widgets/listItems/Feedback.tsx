@@ -1,8 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { Image, Text, theme, View } from '@/components';
+import { Image, Text, theme, Touchable, View } from '@/components';
 
 import { formatDate } from '../format';
+import { openPhoto } from '../openPhoto';
 import { placeholderPicture } from '../placeholder';
 import type { ListItemProps } from './types';
 
@@ -33,15 +34,20 @@ export function Feedback({ item }: ListItemProps<FeedbackItem>) {
       {pictures.length > 0 && (
         <View horizontal flexWrap style={styles.pictures} testID="feedback-pictures">
           {pictures.map((picture, position) => (
-            <Image
+            <Touchable
               key={position}
-              source={{ uri: pictureAddress(picture) }}
-              placeholder={placeholderPicture(PICTURE, PICTURE)}
-              width={PICTURE}
-              height={PICTURE}
-              contentFit="cover"
+              accessibilityLabel="查看图片"
               style={styles.picture}
-            />
+              onPress={() => openPhoto(pictureAddress(picture), position)}
+            >
+              <Image
+                source={{ uri: pictureAddress(picture) }}
+                placeholder={placeholderPicture(PICTURE, PICTURE)}
+                width={PICTURE}
+                height={PICTURE}
+                contentFit="cover"
+              />
+            </Touchable>
           ))}
         </View>
       )}

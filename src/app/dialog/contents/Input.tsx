@@ -42,12 +42,9 @@ export function Input({ message, onPress = () => {} }: InputProps) {
           </Text>
         </Touchable>
         <Touchable
-          // The kit reads `disabled` as a shorthand word, so the press itself is guarded.
-          accessibilityState={{ disabled: empty }}
+          disabled={empty}
           style={[styles.button, empty ? styles.filledDisabled : styles.filled]}
-          onPress={() => {
-            if (!empty) onPress(text);
-          }}
+          onPress={() => onPress(text)}
         >
           <Text sp16 semibold white>
             确定

@@ -30,10 +30,7 @@ export async function openScannedCode(text: string): Promise<void> {
       return;
     }
     if (isRecord(code) && code.type === 'visit') {
-      const answer = await api.fetch({
-        url: 'api/v1/Visit/IsVisitDoctor',
-        params: { visitId: code.VisitId },
-      });
+      const answer = await api.isVisitDoctor(code.VisitId);
       if (answer === undefined) throw new Error('the visit check failed');
       if (!answer.Value) {
         Navigation.prompt({ message: '没有查看权限!' });

@@ -1,0 +1,275 @@
+import path from 'node:path';
+
+import type { BrowserContext, Page } from '@playwright/test';
+
+import { recordApiRequests, returning, seedState, shop, signedInOnMall } from './app';
+import { baseUrl, expect, freshPhone, keepScreenshot, test } from './fixtures';
+
+const row = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+const accountButton = (page: Page) => page.getByRole('button', { name: '我的', exact: true });
+const shopPage = (page: Page) => shop(page).locator('body');
+/** The top screen's back arrow, after the second in which the header ignores another close. */
+const backArrow = async (page: Page) => {
+  await page.waitForTimeout(1100);
+  return page.getByRole('button', { name: '返回' }).last();
+};
+// The browser's own Back and Forward buttons.
+const browserBack = (page: Page) => page.evaluate(() => history.back());
+const browserForward = (page: Page) => page.evaluate(() => history.forward());
+
+async function signOutThroughTheUserCenter(page: Page) {
+  await (await backArrow(page)).click();
+  await expect(row(page, '退出登录')).toBeVisible();
+  await (await backArrow(page)).click();
+  await accountButton(page).click();
+  await row(page, '退出登录').click();
+  await page.getByRole('alert').getByRole('button', { name: '退出登录' }).click();
+  await expect(accountButton(page)).toBeVisible();
+}
+
+async function guestOnMall(page: Page, context: BrowserContext) {
+  await seedState(context, returning);
+  await page.goto(baseUrl());
+  await expect(shop(page).locator('#session-state')).toBeVisible();
+}
+
+test('"获取验证码" does nothing until the number is a mobile number', async ({
+  page,
+  context,
+  consoleErrors,
+}) => {
+  await guestOnMall(page, context);
+  await shop(page).getByText('我的订单').click();
+  const number = page.getByPlaceholder('请输入11位手机号');
+  await expect(number).toBeVisible();
+  const requests = recordApiRequests(page);
+  const request = page.getByRole('button', { name: '获取验证码' });
+  for (const typed of ['', '1380000000']) {
+    await number.fill(typed);
+    await expect(request).toHaveAttribute('aria-disabled', 'true');
+    // A real click on the greyed button, past Playwright's own wait for it to be enabled.
+    await request.click({ force: true });
+    await page.waitForTimeout(300);
+    await expect(request).toBeVisible();
+    expect(requests).toEqual([]);
+  }
+  await keepScreenshot(page, 'sign-in-request-disabled');
+  await number.fill(freshPhone());
+  await expect(request).not.toHaveAttribute('aria-disabled', 'true');
+  await request.click();
+  await expect(page.getByText(/^\d+秒后重发$/)).toBeVisible();
+  expect(requests).toEqual(['/api/app/v1/smsCode']);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('My files closes by its back arrow, by Escape and by the browser Back', async ({
+  page,
+  context,
+  consoleErrors,
+}) => {
+  await guestOnMall(page, context);
+  await accountButton(page).click();
+  const myFiles = page.getByText('PDF', { exact: true });
+  for (const close of [
+    async () => (await backArrow(page)).click(),
+    () => page.keyboard.press('Escape'),
+    () => browserBack(page),
+  ]) {
+    await row(page, '我的文件').click();
+    await expect(myFiles).toBeVisible();
+    await close();
+    await expect(myFiles).toHaveCount(0);
+    await expect(row(page, '系统设置')).toBeVisible();
+  }
+  await keepScreenshot(page, 'user-center-after-my-files');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the browser Back and Forward follow the app, and leave the store page where it is', async ({
+  page,
+  context,
+  consoleErrors,
+}) => {
+  await guestOnMall(page, context);
+  await shop(page).locator('a.card').first().click();
+  await expect(shopPage(page)).toHaveAttribute('data-page', 'goods');
+
+  // Back closes the top screen, one per press, and the store page stays on its product.
+  await accountButton(page).click();
+  await row(page, '系统设置').click();
+  await expect(row(page, '剩余积分')).toBeVisible();
+  await browserBack(page);
+  await expect(row(page, '剩余积分')).toHaveCount(0);
+  await expect(row(page, '系统设置')).toBeVisible();
+  await browserBack(page);
+  await expect(accountButton(page)).toBeVisible();
+  await expect(row(page, '系统设置')).toHaveCount(0);
+  await expect(shopPage(page)).toHaveAttribute('data-page', 'goods');
+
+  // Forward opens nothing again.
+  await browserForward(page);
+  await page.waitForTimeout(500);
+  await expect(row(page, '系统设置')).toHaveCount(0);
+  await expect(accountButton(page)).toBeVisible();
+
+  // The app's own back arrow takes the entry away too: one Back later steps the store page back.
+  await accountButton(page).click();
+  await (await backArrow(page)).click();
+  await expect(row(page, '系统设置')).toHaveCount(0);
+  await expect(shopPage(page)).toHaveAttribute('data-page', 'goods');
+  await browserBack(page);
+  await expect(shopPage(page)).toHaveAttribute('data-page', 'home');
+  await expect(accountButton(page)).toBeVisible();
+
+  // A reload on a screen starts the app as a reload does: on the Mall.
+  await accountButton(page).click();
+  await row(page, '系统设置').click();
+  await page.reload();
+  await expect(shop(page).locator('#session-state')).toBeVisible();
+  await expect(accountButton(page)).toBeVisible();
+  await expect(row(page, '剩余积分')).toHaveCount(0);
+  await accountButton(page).click();
+  await browserBack(page);
+  await expect(row(page, '系统设置')).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('every header is as high as the others, with a back control of at least 44 x 44', async ({
+  page,
+  context,
+}) => {
+  await guestOnMall(page, context);
+  const sizes: Record<string, { width: number; height: number; bar: number }> = {};
+  const measure = async (name: string) => {
+    const back = page.getByRole('button', { name: '返回' }).last();
+    const box = (await back.boundingBox())!;
+    const bar = (await back.locator('..').boundingBox())!;
+    sizes[name] = { width: box.width, height: box.height, bar: bar.height };
+  };
+  await accountButton(page).click();
+  await expect(row(page, '系统设置')).toBeVisible();
+  await measure('用户中心');
+  await row(page, '系统设置').click();
+  await expect(row(page, '剩余积分')).toBeVisible();
+  await measure('设置');
+  await keepScreenshot(page, 'setting-header');
+  await row(page, '使用帮助').click();
+  await expect(row(page, '剩余积分')).toBeHidden();
+  await measure('使用帮助');
+  const [first, ...rest] = Object.values(sizes);
+  // Equal up to how a fractional length lands on the pixel grid.
+  for (const size of rest) expect(Math.abs(size.bar - first!.bar)).toBeLessThan(1);
+  for (const size of Object.values(sizes)) {
+    expect(size.width).toBeGreaterThanOrEqual(44);
+    expect(size.height).toBeGreaterThanOrEqual(44);
+  }
+});
+
+const picture = path.resolve(__dirname, '../src/assets/images/avatar.png');
+
+async function openFeedbackForm(page: Page, context: BrowserContext) {
+  await signedInOnMall(page, context);
+  await accountButton(page).click();
+  await row(page, '意见反馈').click();
+  await page.getByRole('button', { name: '我要反馈' }).click();
+  await expect(page.getByPlaceholder('请在这里输入您想说的话......')).toBeVisible();
+}
+
+test('text fields show no browser focus ring, and their text keeps off the edge', async ({
+  page,
+  context,
+}) => {
+  await openFeedbackForm(page, context);
+  const box = page.getByPlaceholder('请在这里输入您想说的话......');
+  await box.click();
+  await box.fill('你好');
+  await expect(box).toBeFocused();
+  expect(await box.evaluate((field) => getComputedStyle(field).outlineStyle)).toBe('none');
+  // The kit's box holds the text 16 points in from its edge.
+  const field = (await box.boundingBox())!;
+  const frame = (await box.locator('..').boundingBox())!;
+  expect(field.x - frame.x).toBeGreaterThanOrEqual(15);
+  await keepScreenshot(page, 'feedback-focused');
+
+  await (await backArrow(page)).click();
+  await page.getByRole('alert').getByRole('button', { name: '放弃' }).click();
+  await expect(box).toHaveCount(0);
+  await signOutThroughTheUserCenter(page);
+  await shop(page).getByText('我的订单').click();
+  const number = page.getByPlaceholder('请输入11位手机号');
+  await number.click();
+  await expect(number).toBeFocused();
+  expect(await number.evaluate((input) => getComputedStyle(input).outlineStyle)).toBe('none');
+  await keepScreenshot(page, 'sign-in-focused');
+});
+
+test('feedback pictures open the photo viewer, and leaving an edited form asks first', async ({
+  page,
+  context,
+  consoleErrors,
+}) => {
+  await openFeedbackForm(page, context);
+  const box = page.getByPlaceholder('请在这里输入您想说的话......');
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByRole('button', { name: '添加图片' }).click(),
+  ]);
+  await chooser.setFiles(picture);
+  const viewPicture = page.getByRole('button', { name: '查看图片' });
+  await expect(viewPicture).toHaveCount(1);
+
+  // The picture opens at full size; Back returns to the form as it was.
+  await viewPicture.click();
+  await expect(page.getByTestId('photo-viewer')).toBeVisible();
+  await expect(
+    page.getByTestId('photo-viewer').locator('img[src*="/files/"]').first(),
+  ).toBeVisible();
+  await keepScreenshot(page, 'feedback-photo-viewer');
+  await browserBack(page);
+  await expect(page.getByTestId('photo-viewer')).toHaveCount(0);
+  await expect(viewPicture).toBeVisible();
+
+  // With a picture attached, each way out asks; "取消" stays.
+  const alert = page.getByRole('alert');
+  await (await backArrow(page)).click();
+  await expect(alert.getByText('放弃编辑的内容吗？')).toBeVisible();
+  await expect(alert.getByText('提示')).toBeVisible();
+  await keepScreenshot(page, 'feedback-leave-question');
+  await alert.getByRole('button', { name: '取消' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(box).toBeVisible();
+
+  await box.fill('页面打不开');
+  await browserBack(page);
+  await expect(alert.getByText('放弃编辑的内容吗？')).toBeVisible();
+  await alert.getByRole('button', { name: '取消' }).click();
+  await expect(box).toHaveValue('页面打不开');
+
+  // "放弃" leaves, by the browser Back as by the arrow; the list's own Back then goes on.
+  await browserBack(page);
+  await alert.getByRole('button', { name: '放弃' }).click();
+  await expect(box).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '我要反馈' })).toBeVisible();
+  await browserBack(page);
+  await expect(row(page, '意见反馈')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a picture in the feedback list opens the photo viewer', async ({ page, context }) => {
+  await openFeedbackForm(page, context);
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByRole('button', { name: '添加图片' }).click(),
+  ]);
+  await chooser.setFiles(picture);
+  await expect(page.getByRole('button', { name: '查看图片' })).toHaveCount(1);
+  await page.getByPlaceholder('请在这里输入您想说的话......').fill('图片在这里');
+  await page.getByRole('button', { name: '提交', exact: true }).click();
+  await expect(page.getByText('图片在这里')).toBeVisible();
+  await page.getByTestId('feedback-pictures').getByRole('button', { name: '查看图片' }).click();
+  await expect(
+    page.getByTestId('photo-viewer').locator('img[src*="/files/"]').first(),
+  ).toBeVisible();
+  await (await backArrow(page)).click();
+  await expect(page.getByText('图片在这里')).toBeVisible();
+});
