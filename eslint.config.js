@@ -99,6 +99,8 @@ module.exports = defineConfig([
       '.scratch/*',
       // Expo's blank template as it is, the yardstick of the start bundle.
       'bench/blank/*',
+      // Import cycles on purpose: the lint rule tests lint them on their own.
+      'test/fixtures/cycles/**',
     ],
   },
   {
@@ -112,6 +114,13 @@ module.exports = defineConfig([
       'no-restricted-imports': ['error', rawUiBan],
       'no-console': 'off',
     },
+  },
+  {
+    // Types say what flows; only the model-inference types of the store take any shape.
+    files: ['**/*.ts', '**/*.tsx'],
+    // The API's own answer typing is under way apart from this.
+    ignores: ['src/api/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
     files: ['src/components/**', 'src/platform/**'],

@@ -3,7 +3,8 @@ import { parseDocument } from 'htmlparser2';
 
 import { articlePage } from '../server/articles/catalog';
 
-import { cleanPage } from '@/files/cleanPage';
+import { cleanDocument, cleanPage } from '@/files/cleanPage';
+import { printablePage } from '@/files/printPage';
 import { articleTitle } from '@/files/title';
 
 // A long article of about 3 MB: text, lazy images, voice clips and video frames.
@@ -59,4 +60,22 @@ test('clean-up of a 3 MB article page against a bare parse and serialise', () =>
       `ratio:             ${(cleanMs / bareMs).toFixed(2)}x (goal at most 1.5x)`,
     ].join('\n'),
   );
+});
+
+test('the page made ready for the printer: every address absolute (no picture fetched)', async () => {
+  const page = bigPage();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const noPicture = () => Promise.reject(new Error('not fetched'));
+  const samples: number[] = [];
+  for (let i = 0; i < 5; i += 1) {
+    // The saver hands over the tree of the clean-up; only the print step is timed.
+    const { document } = cleanDocument(page);
+    const started = performance.now();
+    await printablePage(document, 'https://mp.example.com/s/abc', noPicture);
+    samples.push(performance.now() - started);
+  }
+  jest.restoreAllMocks();
+  samples.sort((a, b) => a - b);
+  console.log(`print preparation: ${samples[2]!.toFixed(1)} ms (median of 5, after the clean-up)`);
 });

@@ -16,8 +16,13 @@ const rows = (from: number, count: number) =>
     NotificationTitle: `通知${from + i}`,
   }));
 
+interface BenchRow {
+  NotificationId: number;
+  NotificationTitle: string;
+}
+
 let mounted = 0;
-function Row({ item }: ListItemProps) {
+function Row({ item }: ListItemProps<BenchRow>) {
   React.useEffect(() => {
     mounted += 1;
     return () => {
@@ -27,8 +32,8 @@ function Row({ item }: ListItemProps) {
   return React.createElement(Text, null, item.NotificationTitle);
 }
 
-const draw = (data: PagedResponse) =>
-  React.createElement(List, {
+const draw = (data: PagedResponse<BenchRow>) =>
+  React.createElement(List<BenchRow>, {
     testID: 'list',
     component: Row,
     data,
@@ -76,11 +81,11 @@ async function appendTime(length: number, trials: number): Promise<number> {
   let total = 0;
   for (let trial = 0; trial < trials; trial += 1) {
     update!({ TotalCount: length + 20, List: rows(1, length) });
-    const view = await render(draw(store.getState().NotificationList));
+    const view = await render(draw(store.getState().NotificationList as PagedResponse<BenchRow>));
     await layOut(view, length);
     const started = performance.now();
     append!(page);
-    await view.rerender(draw(store.getState().NotificationList));
+    await view.rerender(draw(store.getState().NotificationList as PagedResponse<BenchRow>));
     total += performance.now() - started;
     await view.unmount();
   }

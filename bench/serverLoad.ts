@@ -1,30 +1,24 @@
 // `npm run bench` runs this after the Jest benchmarks: the development server under load on
 // loopback, beside a bare fastify route on the same machine in the same run. A plain Node
-// program (`node --import tsx bench/serverLoad.ts`), as the server itself is.
-import type { AddressInfo } from 'node:net';
+// program (`node --import tsx bench/serverLoad.ts`), as the server itself is. The servers run in
+// a child process (bench/loadServers.ts); this one only generates the load, so that neither
+// figure counts the load generator's own work.
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { join } from 'node:path';
+import { createInterface } from 'node:readline';
 
 import autocannon from 'autocannon';
-import Fastify, { type FastifyInstance } from 'fastify';
-
-import { buildServer } from '../server/app';
-import { defaultSettings } from '../server/settings';
 
 const CLIENTS = 200;
 const SECONDS = Number(process.env.LOAD_SECONDS ?? 10);
+const WORKERS = 4;
 
-async function listen(app: FastifyInstance): Promise<string> {
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  return `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-}
-
-async function post(url: string, body: unknown) {
-  const response = await fetch(url, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${new URL(url).pathname} answered ${response.status}`);
-  return response.json() as Promise<Record<string, unknown>>;
+interface Servers {
+  url: string;
+  bareUrl: string;
+  tokens: string[];
+  signInMs: number;
 }
 
 function line(name: string, result: autocannon.Result) {
@@ -38,65 +32,58 @@ function line(name: string, result: autocannon.Result) {
 
 const report: string[] = [];
 
-async function main() {
-  const codes = new Map<string, string>();
-  const app = buildServer({
-    dbPath: ':memory:',
-    smsSender: { send: (phone, code) => void codes.set(phone, code) },
-    // Every client signs in from this one address.
-    settings: { smsPerAddressLimit: CLIENTS * 2 },
-    logger: false,
-  });
-  const bare = Fastify({ logger: false });
-  bare.get('/ping', async () => ({ ok: true }));
-  try {
-    const url = await listen(app);
-    const bareUrl = await listen(bare);
+const ratio = (app: autocannon.Result, bare: autocannon.Result) =>
+  `notification pages / bare route: ${(app.requests.average / bare.requests.average).toFixed(2)}×`;
 
-    const started = performance.now();
-    const tokens = await Promise.all(
-      Array.from({ length: CLIENTS }, async (_unused, index) => {
-        const phone = `139${String(index).padStart(8, '0')}`;
-        await post(`${url}/api/app/v1/smsCode`, { phone, sign: defaultSettings.smsSign });
-        const session = await post(`${url}/api/app/v1/token/sms`, {
-          phone,
-          code: codes.get(phone),
-        });
-        return String(session.token);
-      }),
-    );
-    const signInMs = performance.now() - started;
+async function main() {
+  const profile = process.env.SERVER_CPU_PROFILE;
+  const child = spawn(
+    'node',
+    [
+      // SERVER_CPU_PROFILE=<folder> writes a CPU profile of the servers there.
+      ...(profile ? ['--cpu-prof', `--cpu-prof-dir=${profile}`] : []),
+      '--import',
+      'tsx',
+      join(__dirname, 'loadServers.ts'),
+      String(CLIENTS),
+    ],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  const exited = once(child, 'exit');
+  try {
+    const lines = createInterface({ input: child.stdout });
+    const [first] = (await once(lines, 'line')) as [string];
+    lines.close();
+    const { url, bareUrl, tokens, signInMs } = JSON.parse(first) as Servers;
     report.push(
       `${CLIENTS} concurrent sign-ins (code + token): ${Math.round(signInMs)} ms, ${tokens.length} sessions`,
     );
 
-    const baseline = await autocannon({
-      url: `${bareUrl}/ping`,
-      connections: CLIENTS,
-      duration: SECONDS,
-    });
-    let next = 0;
+    // The load comes from worker threads, so that the generator is not what limits either run.
+    const load = { connections: CLIENTS, duration: SECONDS, workers: WORKERS };
+    const baseline = await autocannon({ ...load, url: `${bareUrl}/ping` });
+    process.env.LOAD_TOKENS = JSON.stringify(tokens);
+    process.env.LOAD_CONNECTIONS_PER_WORKER = String(CLIENTS / WORKERS);
     const reading = await autocannon({
+      ...load,
       url,
-      connections: CLIENTS,
-      duration: SECONDS,
       requests: [1, 2].map((page) => ({
         method: 'GET' as const,
         path: `/api/v1/Notification/GetList?pageIndex=${page}&pageSize=20`,
-        // Each connection is one signed-in client with its own session.
-        setupRequest: (request: autocannon.Request, context: object) => {
-          const client = context as { token?: string };
-          client.token ??= tokens[next++ % tokens.length];
-          return { ...request, headers: { authorization: `Bearer ${client.token}` } };
-        },
-      })),
+        setupRequest: join(__dirname, 'loadClient.cjs'),
+        // With workers autocannon takes the path of a module, which its types do not know.
+      })) as unknown as autocannon.Request[],
     });
-    report.push(line('bare fastify route /ping', baseline), line('notification pages', reading));
+    report.push(
+      line('bare fastify route /ping', baseline),
+      line('notification pages', reading),
+      ratio(reading, baseline),
+    );
     const failed = [baseline, reading].some((run) => run.errors + run.timeouts + run.non2xx > 0);
     return failed ? 1 : 0;
   } finally {
-    await app.close();
-    await bare.close();
+    if (child.exitCode === null) child.kill('SIGTERM');
+    await exited;
   }
 }
 

@@ -17,19 +17,7 @@ export const axeExceptions: readonly {
   screens?: readonly string[];
   node: string;
   why: string;
-}[] = [
-  // PENDING the disabled-touchable mend (aria-disabled on disabled kit controls); remove then.
-  ...[
-    { screens: ['sign-in', 'form-phone'], node: '>获取验证码<' },
-    { screens: ['dialog-input'], node: '>确定<' },
-  ].map((held) => ({
-    rule: 'color-contrast',
-    ...held,
-    why:
-      'a disabled control, greyed on purpose: inactive controls need no contrast, but the kit ' +
-      'does not yet tell assistive technology (and axe) that it is disabled',
-  })),
-];
+}[] = [];
 
 export interface Viewport {
   name: 'phone' | 'desktop';

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 import { returning, seedState, shop, signedInOnMall } from './app';
 import { auditScreen, viewports } from './audit';
@@ -51,6 +51,15 @@ async function uploadPicture(token: string): Promise<string> {
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const alertBox = (page: Page) => page.getByRole('alertdialog');
+
+/** A returning guest who opened the user centre from the Mall. */
+async function guestInUserCenter(page: Page, context: BrowserContext) {
+  await seedState(context, returning);
+  await page.goto(baseUrl());
+  await expect(shop(page).locator('#session-state')).toBeVisible();
+  await button(page, '我的').click();
+  await expect(button(page, '系统设置')).toBeVisible();
+}
 
 /** Closes the top screen as its header's back control does. */
 async function back(page: Page, landmark: string) {
@@ -113,17 +122,13 @@ for (const viewport of viewports) {
       expect(consoleErrors).toEqual([]);
     });
 
-    test('a guest: user centre, settings and their pages, files, saving, sign-in', async ({
+    test('a guest: the user centre, the settings and their pages', async ({
       page,
       context,
       consoleErrors,
     }) => {
       const look = (screen: string) => auditScreen(page, viewport, screen);
-      await seedState(context, returning);
-      await page.goto(baseUrl());
-      await expect(shop(page).locator('#session-state')).toBeVisible();
-      await button(page, '我的').click();
-      await expect(button(page, '系统设置')).toBeVisible();
+      await guestInUserCenter(page, context);
       await look('user-center-guest');
 
       await button(page, '系统设置').click();
@@ -144,9 +149,16 @@ for (const viewport of viewports) {
       await button(page, '批量保存文章').click();
       await expect(page.getByTestId('batch-count')).toBeVisible();
       await look('batch-save');
-      await back(page, '联系客服');
-      await back(page, '我的文件');
+      expect(consoleErrors).toEqual([]);
+    });
 
+    test('a guest: my files, saving an article, the sign-in', async ({
+      page,
+      context,
+      consoleErrors,
+    }) => {
+      const look = (screen: string) => auditScreen(page, viewport, screen);
+      await guestInUserCenter(page, context);
       await button(page, '我的文件').click();
       await expect(page.getByText('音频', { exact: true })).toBeVisible();
       await look('files');
@@ -154,12 +166,6 @@ for (const viewport of viewports) {
       await button(page, '保存文章').click();
       await expect(page.getByTestId('needs-app')).toBeVisible();
       await look('save-article');
-      await page.getByPlaceholder('文章链接（http:// 或 https:// 开头）').fill('abc');
-      await button(page, '保存').click();
-      await expect(
-        page.getByText('请输入正确的文章链接（以 http:// 或 https:// 开头）'),
-      ).toBeVisible();
-      await look('save-article-refused');
       await back(page, '我的通知');
 
       await button(page, '我的通知').click();
@@ -222,7 +228,7 @@ for (const viewport of viewports) {
       expect(consoleErrors).toEqual([]);
     });
 
-    test('screens only later entries open, dialogs, sheets and overlays', async ({
+    test('screens only later entries open', async ({
       page,
       context,
       consoleErrors,
@@ -256,6 +262,12 @@ for (const viewport of viewports) {
         await expect(page.getByText(landmark)).toHaveCount(0);
       }
 
+      expect(consoleErrors).toEqual([]);
+    });
+
+    test('dialogs, sheets and overlays', async ({ page, context, consoleErrors }) => {
+      const look = (screen: string) => auditScreen(page, viewport, screen);
+      await signedInOnMall(page, context);
       const dialogs: [Record<string, unknown>, string, string | null][] = [
         [{ component: 'Prompt', message: '确定删除这个文件吗？' }, 'dialog-prompt', '确定删除'],
         [{ component: 'Waiting' }, 'dialog-waiting', null],

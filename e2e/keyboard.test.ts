@@ -170,9 +170,6 @@ test('the first start by keyboard: the consent stays on Escape, Enter agrees', a
 });
 
 test('disabled controls say so to assistive technology', async ({ page, context }) => {
-  // PENDING the disabled-touchable mend (aria-disabled on disabled kit controls): expected to fail
-  // until it lands; then this line goes.
-  test.fail();
   await guestOnMall(page, context);
   await tabTo(page, '我的');
   await page.keyboard.press('Enter');

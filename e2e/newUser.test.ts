@@ -23,7 +23,7 @@ async function signOutThroughTheUserCenter(page: Page) {
   await (await backArrow(page)).click();
   await accountButton(page).click();
   await row(page, '退出登录').click();
-  await page.getByRole('alert').getByRole('button', { name: '退出登录' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: '退出登录' }).click();
   await expect(accountButton(page)).toBeVisible();
 }
 
@@ -192,7 +192,7 @@ test('text fields show no browser focus ring, and their text keeps off the edge'
   await keepScreenshot(page, 'feedback-focused');
 
   await (await backArrow(page)).click();
-  await page.getByRole('alert').getByRole('button', { name: '放弃' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: '放弃' }).click();
   await expect(box).toHaveCount(0);
   await signOutThroughTheUserCenter(page);
   await shop(page).getByText('我的订单').click();
@@ -230,7 +230,7 @@ test('feedback pictures open the photo viewer, and leaving an edited form asks f
   await expect(viewPicture).toBeVisible();
 
   // With a picture attached, each way out asks; "取消" stays.
-  const alert = page.getByRole('alert');
+  const alert = page.getByRole('alertdialog');
   await (await backArrow(page)).click();
   await expect(alert.getByText('放弃编辑的内容吗？')).toBeVisible();
   await expect(alert.getByText('提示')).toBeVisible();

@@ -8,7 +8,7 @@ import { createAddressLimiter } from './address-limit';
 import { createAuth, registerAuth } from './auth';
 import type { ServerContext } from './context';
 import { openDatabase } from './db';
-import { acceptsHtml, ApiError, isApiPath, NOT_FOUND_MESSAGE } from './http';
+import { acceptsHtml, ApiError, isApiPath, NOT_FOUND_MESSAGE, ownValue } from './http';
 import { serverHomePage } from './pages';
 import { accountRoutes } from './routes/account';
 import { articleRoutes } from './routes/articles';
@@ -137,7 +137,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     const code = 'code' in error ? error.code : undefined;
     request.log.info({ code, status }, 'request refused');
     const message =
-      error instanceof ApiError ? error.message : (code && CLIENT_ERRORS[code]) || '请求参数不正确';
+      error instanceof ApiError
+        ? error.message
+        : (code && ownValue(CLIENT_ERRORS, code)) || '请求参数不正确';
     return reply.code(status).send({ Message: message });
   });
 

@@ -42,7 +42,7 @@ export interface Auth {
 declare module 'fastify' {
   interface FastifyInstance {
     /** preHandler that answers 401 unless the request carries a live access token. */
-    requireUser(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined>;
+    requireUser(request: FastifyRequest, reply: FastifyReply, done: () => void): void;
   }
   interface FastifyRequest {
     /** Set by requireUser. */
@@ -157,16 +157,15 @@ export function bearerToken(header: string | undefined): string | null {
 
 export function registerAuth(app: FastifyInstance, auth: Auth): void {
   app.decorateRequest('user', null);
-  app.decorate('requireUser', async (request: FastifyRequest, reply: FastifyReply) => {
+  // A callback hook: it runs before every signed-in route, and an async one costs a promise.
+  app.decorate('requireUser', (request: FastifyRequest, reply: FastifyReply, done: () => void) => {
     const token = bearerToken(request.headers.authorization);
     const user = token ? auth.verify(token) : null;
     if (!user) {
-      return reply
-        .code(401)
-        .header('www-authenticate', 'Bearer')
-        .send({ Message: SESSION_EXPIRED });
+      reply.code(401).header('www-authenticate', 'Bearer').send({ Message: SESSION_EXPIRED });
+      return;
     }
     request.user = user;
-    return undefined;
+    done();
   });
 }

@@ -176,6 +176,10 @@ const migrations: string[] = [
   CREATE INDEX code_events_phone ON code_events(code_table, phone, event, at);
   CREATE INDEX code_events_at ON code_events(at);
   `,
+  `
+  -- The notification list filtered by read state, newest first (the id comes with the index).
+  CREATE INDEX notifications_user_read ON notifications(user_id, is_read, created_at);
+  `,
 ];
 
 export function migrate(db: Db): void {

@@ -52,6 +52,14 @@ export function queryText(request: FastifyRequest, name: string): string | undef
   return values.find((value): value is string => typeof value === 'string' && value !== '');
 }
 
+/**
+ * `table[key]` when `table` itself has that key; never a built-in property such as
+ * `constructor` or `__proto__`, which every object answers to.
+ */
+export function ownValue<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
 /** A positive whole number (as decimal digits), else null. */
 export function positiveId(value: unknown): number | null {
   const text = typeof value === 'number' ? String(value) : value;

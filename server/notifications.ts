@@ -90,11 +90,23 @@ export interface NotificationPage {
   items: Notification[];
 }
 
+export interface NotificationQuery {
+  offset: number;
+  limit: number;
+  isRead?: boolean;
+}
+
 export interface NotificationStore {
   /** Gives a new user the starter list, the newest dated `at`. */
   seed(userId: number, at: number): void;
   /** A page of the user's notifications, newest first; `isRead` undefined = all. */
-  list(userId: number, page: { offset: number; limit: number; isRead?: boolean }): NotificationPage;
+  list(userId: number, page: NotificationQuery): NotificationPage;
+  /**
+   * The same page as the list answer's JSON, `{ TotalCount, List }` in the records' own field
+   * names, as UTF-8 bytes. Kept until the user's notifications change, so a page read again
+   * costs a look-up.
+   */
+  pageJson(userId: number, page: NotificationQuery): Buffer;
   unreadCount(userId: number): number;
   markAllRead(userId: number): void;
   /** False when the user has no notification `id`. */
@@ -117,19 +129,54 @@ const toNotification = (row: Row): Notification => ({
   isRead: row.is_read !== 0,
 });
 
+/** A notification as the list answer writes it. */
+const toRecord = (note: Notification) => ({
+  NotificationId: note.id,
+  NotificationTitle: note.title,
+  NotificationContent: note.content,
+  IsRead: note.isRead,
+  CreateDate: new Date(note.createdAt).toISOString(),
+});
+
+/** Pages written for a user, by query; a user's entry goes whenever their notifications change. */
+type PageCache = Map<number, Map<string, Buffer>>;
+
+// Users whose pages are kept, and pages kept per user: a bound on the memory, not a tuning.
+const CACHED_USERS = 10_000;
+const CACHED_PAGES_PER_USER = 64;
+
+// One per database, so that every store over it sees the changes the others make.
+const pageCaches = new WeakMap<Db, PageCache>();
+
+function pageCacheOf(db: Db): PageCache {
+  let cache = pageCaches.get(db);
+  if (!cache) {
+    cache = new Map();
+    pageCaches.set(db, cache);
+  }
+  return cache;
+}
+
 export function createNotificationStore(db: Db): NotificationStore {
+  const cache = pageCacheOf(db);
+  const changed = (userId: number) => cache.delete(userId);
   const insert = db.prepare<[number, string, string, number, number]>(
     'INSERT INTO notifications (user_id, title, content, created_at, is_read) VALUES (?, ?, ?, ?, ?)',
   );
-  // A null filter matches every row.
-  const count = db.prepare<[number, number | null, number | null], { total: number }>(
-    `SELECT COUNT(*) AS total FROM notifications
-     WHERE user_id = ? AND (? IS NULL OR is_read = ?)`,
+  // Separate statements for all rows and for one read state, so each uses its own index.
+  const countAll = db.prepare<[number], { total: number }>(
+    'SELECT COUNT(*) AS total FROM notifications WHERE user_id = ?',
   );
-  const page = db.prepare<[number, number | null, number | null, number, number], Row>(
-    `SELECT id, title, content, created_at, is_read FROM notifications
-     WHERE user_id = ? AND (? IS NULL OR is_read = ?)
+  const countByState = db.prepare<[number, number], { total: number }>(
+    'SELECT COUNT(*) AS total FROM notifications WHERE user_id = ? AND is_read = ?',
+  );
+  const pageAll = db.prepare<[number, number, number], Row>(
+    `SELECT id, title, content, created_at, is_read FROM notifications WHERE user_id = ?
      ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+  );
+  const pageByState = db.prepare<[number, number, number, number], Row>(
+    `SELECT id, title, content, created_at, is_read FROM notifications
+     WHERE user_id = ? AND is_read = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
   );
   const unread = db.prepare<[number], { total: number }>(
     'SELECT COUNT(*) AS total FROM notifications WHERE user_id = ? AND is_read = 0',
@@ -141,24 +188,52 @@ export function createNotificationStore(db: Db): NotificationStore {
     'UPDATE notifications SET is_read = 1 WHERE id = ? AND user_id = ?',
   );
 
+  const list = (userId: number, { offset, limit, isRead }: NotificationQuery) => {
+    if (isRead === undefined) {
+      return {
+        total: countAll.get(userId)!.total,
+        items: pageAll.all(userId, limit, offset).map(toNotification),
+      };
+    }
+    const state = Number(isRead);
+    return {
+      total: countByState.get(userId, state)!.total,
+      items: pageByState.all(userId, state, limit, offset).map(toNotification),
+    };
+  };
+
   return {
     seed(userId, at) {
+      changed(userId);
       STARTER_NOTIFICATIONS.forEach((note, index) => {
         const createdAt = at - Math.round(index * STARTER_SPACING_MS);
         insert.run(userId, note.title, note.content, createdAt, STARTER_READ.has(index) ? 1 : 0);
       });
     },
-    list(userId, { offset, limit, isRead }) {
-      const filter = isRead === undefined ? null : Number(isRead);
-      return {
-        total: count.get(userId, filter, filter)!.total,
-        items: page.all(userId, filter, filter, limit, offset).map(toNotification),
-      };
+    list,
+    pageJson(userId, query) {
+      const key = `${query.isRead}:${query.offset}:${query.limit}`;
+      const pages = cache.get(userId);
+      const kept = pages?.get(key);
+      if (kept !== undefined) return kept;
+      const { total, items } = list(userId, query);
+      const json = Buffer.from(JSON.stringify({ TotalCount: total, List: items.map(toRecord) }));
+      if (pages && pages.size < CACHED_PAGES_PER_USER) pages.set(key, json);
+      else if (!pages) {
+        // The oldest user's pages make room (a Map keeps its insertion order).
+        if (cache.size >= CACHED_USERS) cache.delete(cache.keys().next().value!);
+        cache.set(userId, new Map([[key, json]]));
+      }
+      return json;
     },
     unreadCount: (userId) => unread.get(userId)!.total,
     markAllRead(userId) {
+      changed(userId);
       readAll.run(userId);
     },
-    markRead: (userId, id) => readOne.run(id, userId).changes > 0,
+    markRead(userId, id) {
+      changed(userId);
+      return readOne.run(id, userId).changes > 0;
+    },
   };
 }

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { Settings } from './settings';
 
@@ -9,9 +9,14 @@ import type { Settings } from './settings';
  */
 export function registerSecurityHeaders(app: FastifyInstance, settings: Settings): void {
   const ancestors = `frame-ancestors ${["'self'", ...(settings.appOrigins ?? [])].join(' ')}`;
-  app.addHook('onSend', async (_request, reply) => {
+  // A callback hook: it runs on every answer, and an async one costs a promise each time.
+  app.addHook('onSend', (_request, reply, payload, done) => {
     reply.header('x-content-type-options', 'nosniff');
-    if (!/^text\/html\b/i.test(String(reply.getHeader('content-type') ?? ''))) return;
+    if (isHtml(reply.getHeader('content-type'))) framing(reply);
+    done(null, payload);
+  });
+
+  function framing(reply: FastifyReply) {
     const policy = reply.getHeader('content-security-policy');
     if (policy === undefined) reply.header('content-security-policy', ancestors);
     else if (!/frame-ancestors/.test(String(policy))) {
@@ -19,5 +24,7 @@ export function registerSecurityHeaders(app: FastifyInstance, settings: Settings
     }
     // The older header cannot name other origins; with app origins the policy alone decides.
     if (!settings.appOrigins) reply.header('x-frame-options', 'SAMEORIGIN');
-  });
+  }
 }
+
+const isHtml = (type: unknown) => typeof type === 'string' && /^text\/html\b/i.test(type);

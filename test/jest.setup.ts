@@ -1,6 +1,24 @@
 // Native modules that cannot run under Jest are replaced here, at the platform boundary only.
 import 'react-native-gesture-handler/jestSetup';
 
+// Two known, harmless lines that every test file would print are dropped here, so that a run
+// shows only results; any other console output still prints:
+// - @react-navigation/stack reads InteractionManager from React Native 0.85, which warns that it
+//   is deprecated (the app itself never uses it);
+// - the kit writes its Umeng modules to the log when it loads (src/components/Umeng.ts, checked
+//   by its own test), and every test file loads the kit afresh.
+const KNOWN_LINES = {
+  warn: 'InteractionManager has been deprecated',
+  log: 'Umeng modules',
+} as const;
+for (const [method, known] of Object.entries(KNOWN_LINES) as [keyof typeof KNOWN_LINES, string][]) {
+  const print = console[method];
+  console[method] = (...args: unknown[]) => {
+    if (typeof args[0] === 'string' && args[0].startsWith(known)) return;
+    print(...args);
+  };
+}
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

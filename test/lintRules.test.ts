@@ -124,3 +124,41 @@ describe('layer rules', () => {
     expect(await layerErrors(filePath, code)).toEqual([]);
   });
 });
+
+describe('the cycle rule', () => {
+  // The fixtures lie on disk, since the rule follows imports through the files themselves.
+  const cycles = new ESLint({
+    cwd: process.cwd(),
+    overrideConfigFile: true,
+    overrideConfig: require('../eslint.config.js'),
+    // The fixtures are kept out of the project's own lint.
+    ignore: false,
+  });
+  const cycleErrors = async (file: string) => {
+    const [result] = await cycles.lintFiles([`test/fixtures/cycles/${file}`]);
+    return (result?.messages ?? []).filter((message) => message.ruleId === 'import/no-cycle');
+  };
+
+  it.each([
+    ['two modules that import each other', 'two/first.ts'],
+    ['three modules in a ring closed through the alias', 'three/first.ts'],
+  ])('refuses %s', async (_case, file) => {
+    expect(await cycleErrors(file)).toHaveLength(1);
+  });
+
+  it('allows a chain that does not come back', async () => {
+    expect(await cycleErrors('none/first.ts')).toEqual([]);
+  });
+});
+
+describe('the any rule', () => {
+  it.each([
+    ['a screen', 'src/screens/Fixture.tsx'],
+    ['a store model', 'src/store/models/fixture.ts'],
+    ['a test helper', 'test/fixture.ts'],
+  ])('refuses an explicit any in %s', async (_case, filePath) => {
+    const [result] = await eslint.lintText('export const value: any = 1;\n', { filePath });
+    const rules = (result?.messages ?? []).map((message) => message.ruleId);
+    expect(rules).toContain('@typescript-eslint/no-explicit-any');
+  });
+});

@@ -3,7 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { ARTICLES, articlePage, NOTICE_PAGES, VIDEOS, VOICE_CLIPS } from '../articles/catalog';
 import { emptyMp4, PIXEL_PNG, silentMp3 } from '../articles/media';
 import type { ServerContext } from '../context';
-import { badRequest, NOT_FOUND_MESSAGE, publicOrigin } from '../http';
+import { badRequest, NOT_FOUND_MESSAGE, ownValue, publicOrigin } from '../http';
 
 const VIDEO_PAGE = /\/x\/page\/([^/]+)\.html$/;
 
@@ -22,9 +22,9 @@ export const articleRoutes: FastifyPluginAsync<ServerContext> = async (app, { se
 
   app.get('/articles/s/:id', (request, reply) => {
     const { id } = request.params as { id: string };
-    const notice = Object.hasOwn(NOTICE_PAGES, id) ? NOTICE_PAGES[id] : undefined;
+    const notice = ownValue(NOTICE_PAGES, id);
     if (notice) return reply.type('text/html; charset=utf-8').send(notice);
-    const article = Object.hasOwn(ARTICLES, id) ? ARTICLES[id] : undefined;
+    const article = ownValue(ARTICLES, id);
     if (!article) return reply.code(404).send({ Message: NOT_FOUND_MESSAGE });
     return reply.type('text/html; charset=utf-8').send(articlePage(article));
   });
@@ -32,7 +32,7 @@ export const articleRoutes: FastifyPluginAsync<ServerContext> = async (app, { se
   app.get('/articles/img/:name', (_request, reply) => reply.type('image/png').send(PIXEL_PNG));
 
   app.get('/voice/voice/getvoice', (request, reply) => {
-    const frames = VOICE_CLIPS[String((request.query as { mediaid?: unknown }).mediaid)];
+    const frames = ownValue(VOICE_CLIPS, String((request.query as { mediaid?: unknown }).mediaid));
     if (!frames) return reply.code(404).send({ Message: NOT_FOUND_MESSAGE });
     return reply.type('audio/mpeg').send(silentMp3(frames));
   });
@@ -42,7 +42,7 @@ export const articleRoutes: FastifyPluginAsync<ServerContext> = async (app, { se
     if (typeof url !== 'string' || url === '') throw badRequest('缺少视频地址');
     // The page address carries the id with any query parameters the frame had after it.
     const id = VIDEO_PAGE.exec(url.split('?', 1)[0] ?? '')?.[1]?.split('&', 1)[0] ?? '';
-    const outcome = VIDEOS[id];
+    const outcome = ownValue(VIDEOS, id);
     if (!outcome || outcome === 'unresolvable') return { code: 404, msg: '解析失败', data: [] };
     const origin = publicOrigin(request, settings);
     // "localhost" is the same server under another host name.
@@ -53,7 +53,7 @@ export const articleRoutes: FastifyPluginAsync<ServerContext> = async (app, { se
 
   app.get('/video/files/:name', (request, reply) => {
     const name = (request.params as { name: string }).name;
-    const outcome = VIDEOS[name.replace(/\.mp4$/, '')];
+    const outcome = ownValue(VIDEOS, name.replace(/\.mp4$/, ''));
     if (outcome === 'broken-file') {
       return reply.code(500).send({ Message: '服务器开小差了，请稍后再试' });
     }

@@ -1,8 +1,8 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../context';
-import { ApiError, badRequest, positiveId, queryText } from '../http';
-import { createNotificationStore, type Notification } from '../notifications';
+import { ApiError, badRequest, ownValue, positiveId, queryText } from '../http';
+import { createNotificationStore } from '../notifications';
 import { pageOf } from '../paging';
 
 const READ_FILTERS: Record<string, boolean> = { true: true, '1': true, false: false, '0': false };
@@ -10,29 +10,21 @@ const READ_FILTERS: Record<string, boolean> = { true: true, '1': true, false: fa
 function readFilter(request: FastifyRequest): boolean | undefined {
   const value = queryText(request, 'isRead');
   if (value === undefined) return undefined;
-  const filter = READ_FILTERS[value.toLowerCase()];
+  const filter = ownValue(READ_FILTERS, value.toLowerCase());
   if (filter === undefined) throw badRequest('已读状态参数不正确');
   return filter;
 }
-
-const toRecord = (note: Notification) => ({
-  NotificationId: note.id,
-  NotificationTitle: note.title,
-  NotificationContent: note.content,
-  IsRead: note.isRead,
-  CreateDate: new Date(note.createdAt).toISOString(),
-});
 
 /** The signed-in user's notifications and their read state. */
 export const notificationRoutes: FastifyPluginAsync<ServerContext> = async (app, ctx) => {
   const notifications = createNotificationStore(ctx.db);
   const signedIn = { preHandler: app.requireUser };
 
-  app.get('/api/v1/Notification/GetList', signedIn, async (request) => {
+  app.get('/api/v1/Notification/GetList', signedIn, async (request, reply) => {
     const page = pageOf(request);
     const isRead = readFilter(request);
-    const { total, items } = notifications.list(request.user!.id, { ...page, isRead });
-    return { TotalCount: total, List: items.map(toRecord) };
+    const json = notifications.pageJson(request.user!.id, { ...page, isRead });
+    return reply.type('application/json; charset=utf-8').send(json);
   });
 
   app.get('/api/v1/Notification/GetUnReadCount', signedIn, async (request) => ({

@@ -9,7 +9,7 @@ import type { FastifyError, FastifyPluginAsync, FastifyReply, FastifyRequest } f
 import type { ServerContext } from '../context';
 import { createFeedbackStore } from '../feedback';
 import { keyOfAddress, objectAddress } from '../file-addresses';
-import { badRequest, NOT_FOUND_MESSAGE, publicOrigin, queryText } from '../http';
+import { badRequest, NOT_FOUND_MESSAGE, ownValue, publicOrigin, queryText } from '../http';
 import { createProfileStore } from '../profiles';
 import { isObjectKey } from '../stored-files';
 import { FormError, readForm } from '../upload-form';
@@ -58,7 +58,7 @@ class UploadError extends Error {
 
 function contentTypeOf(mimeType: string): string {
   const type = mimeType.split(';', 1)[0]!.trim().toLowerCase();
-  return TYPE_ALIASES[type] ?? type;
+  return ownValue(TYPE_ALIASES, type) ?? type;
 }
 
 function uploadErrorHandler(

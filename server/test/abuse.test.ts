@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { bearer, refreshForm, SIGN, testServer } from './helpers';
+import { bearer, multipartForm, refreshForm, SIGN, testServer } from './helpers';
 
 const numberAt = (index: number) => `137${String(index).padStart(8, '0')}`;
 
@@ -140,5 +140,47 @@ describe("one user's records, tried by another", () => {
       await app.inject({ url: '/api/v1/Doctor/GetProfile', headers: as(owner) })
     ).json();
     assert.deepEqual(profileAfter, ownerProfile);
+  });
+});
+
+describe('names of built-in object properties as values', () => {
+  test('are unknown values: 400 for parameters, 404 for ids, never rows or 500', async () => {
+    const { app, signIn } = await testServer();
+    const { token } = await signIn();
+    const names = ['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf'];
+    const videoPage = (id: string) => encodeURIComponent(`https://v.example.com/x/page/${id}.html`);
+    for (const name of names) {
+      const probes: [string, number][] = [
+        [`/api/v1/Notification/GetList?isRead=${name}`, 400],
+        [`/api/v1/Notification/GetList?isRead=${name.toUpperCase()}`, 400],
+        [`/voice/voice/getvoice?mediaid=${name}`, 404],
+        [`/video/files/${name}.mp4`, 404],
+        [`/articles/s/${name}`, 404],
+      ];
+      for (const [url, status] of probes) {
+        const answer = await app.inject({ url, headers: bearer(token) });
+        assert.equal(answer.statusCode, status, url);
+        assert.match(answer.json().Message, /[\u4e00-\u9fff]/, url);
+      }
+      const parsed = await app.inject({ url: `/video/video-parse.php?url=${videoPage(name)}` });
+      assert.deepEqual(parsed.json(), { code: 404, msg: '解析失败', data: [] }, name);
+
+      const avatar = (
+        await app.inject({ url: '/api/v1/Doctor/GetAvatorUploadToken', headers: bearer(token) })
+      ).json().Token;
+      const upload = await app.inject({
+        method: 'POST',
+        url: '/upload',
+        ...multipartForm([
+          ['token', avatar],
+          ['key', `k-${name}`],
+          ['file', { filename: 'a', type: name, data: Buffer.from('x') }],
+        ]),
+      });
+      assert.deepEqual(
+        [upload.statusCode, upload.json()],
+        [415, { error: 'file type not allowed' }],
+      );
+    }
   });
 });

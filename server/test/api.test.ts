@@ -57,7 +57,8 @@ describe('system endpoints', () => {
       const video = await asAttacker(
         `/video/video-parse.php?url=${encodeURIComponent('https://v.example.com/x/page/v0011abcd.html')}`,
       );
-      assert.equal(video.data[0].url, `${origin}/video/files/v0011abcd.mp4`);
+      const [clip] = video.data as { url: string }[];
+      assert.equal(clip?.url, `${origin}/video/files/v0011abcd.mp4`);
       // An address with the attacker's host is not one of this server's.
       const original = await asAttacker(
         `/api/v1/System/GetOriginalAttach?url=${encodeURIComponent('http://evil.example/files/a')}`,
@@ -203,7 +204,7 @@ function getWithHost(
   path: string,
   host: string,
   headers: Record<string, string> = {},
-): Promise<Record<string, any>> {
+): Promise<Record<string, unknown>> {
   const { port } = new URL(address);
   return new Promise((resolve, reject) => {
     const request = httpGet({ host: '127.0.0.1', port, path, headers: { ...headers, host } });

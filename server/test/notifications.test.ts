@@ -145,4 +145,26 @@ describe('read state', () => {
     assert.equal((await list(app, alice, '?isRead=false')).TotalCount, 0);
     assert.equal(await unread(app, bob), 20);
   });
+
+  test('a page read before a change shows the change when read again', async () => {
+    const { app, signIn } = await testServer();
+    const alice = (await signIn('13800138000')).token;
+    const bob = (await signIn('13900139000')).token;
+    const bobBefore = await list(app, bob);
+    const before = await list(app, alice, '?isRead=false');
+    const target = before.List[0]!;
+    assert.equal(target.IsRead, false);
+
+    await get(app, alice, `/api/v1/Notification/SetRead?id=${target.NotificationId}`);
+    const after = await list(app, alice);
+    assert.equal(after.List.find((n) => n.NotificationId === target.NotificationId)!.IsRead, true);
+    const unreadAfter = await list(app, alice, '?isRead=false');
+    assert.equal(unreadAfter.TotalCount, before.TotalCount - 1);
+    assert.ok(unreadAfter.List.every((n) => n.NotificationId !== target.NotificationId));
+
+    await get(app, alice, '/api/v1/Notification/SetAllRead');
+    assert.equal((await list(app, alice, '?isRead=false')).TotalCount, 0);
+    assert.ok((await list(app, alice)).List.every((n) => n.IsRead));
+    assert.deepEqual(await list(app, bob), bobBefore);
+  });
 });

@@ -52,7 +52,7 @@ describe('account and app endpoints', () => {
     const pending = store.dispatchers.Effect!.signIn!({ phone: '13000000000', code: '123456' });
     expect(getState().loading.effects.Effect?.signIn).toBe(true);
     const answer = await pending;
-    expect(answer.profile).toEqual({ id: 5 });
+    expect(answer?.profile).toEqual({ id: 5 });
     expect(getState().loading.effects.Effect?.signIn).toBe(false);
     const state = getState().AppState;
     expect(state).toMatchObject({

@@ -29,7 +29,7 @@ async function signIn(phone: string) {
 describe('against the development server', () => {
   it('signs in by SMS code, fetches the store-front session, and refreshes the token', async () => {
     const answer = await signIn('13900000001');
-    expect(answer.profile.id).toEqual(expect.anything());
+    expect(answer?.profile?.id).toEqual(expect.anything());
     const first = await api.getYouzanToken();
     expect(Object.keys(first ?? {}).sort()).toEqual(['cookie_key', 'cookie_value', 'yz_open_id']);
 

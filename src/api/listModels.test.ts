@@ -3,7 +3,7 @@ import { bindAppServices } from '@/app/startup/services';
 import { navigationHost } from '@/platform/navigationHost';
 import { getState, ListByProp, store, type ListParams } from '@/store';
 import { createModelStore } from '@/store/core/createStore';
-import { notificationRow, pageAnswer } from '@/test/fakes';
+import { notificationRow, pageAnswer, type NotificationRow } from '@/test/fakes';
 import { json, withApiServer, type SeenRequest } from '@/test/httpServer';
 
 // The server holds 25 notifications: a full first page and a short second one.
@@ -46,7 +46,7 @@ describe('a paged list model against a server', () => {
     expect(lastQuery()).toEqual({ pageIndex: '2', pageSize: '20' });
     const state = getState().NotificationList;
     expect(state.TotalCount).toBe(TOTAL);
-    expect(state.List!.map((item) => item.NotificationId)).toEqual(
+    expect((state.List as NotificationRow[]).map((item) => item.NotificationId)).toEqual(
       all.map((n) => n.NotificationId),
     );
   });

@@ -79,10 +79,11 @@ function renewedFor(sentIn: number): Promise<boolean> {
   return refreshToken();
 }
 
-function reportExpiry(problem: ApiProblem): void {
-  if (expiryReportedIn === round) return;
-  expiryReportedIn = round;
+/** The session is over: the store front must ask for a sign-in; the user hears of it once. */
+function endSession(problem: ApiProblem, report: boolean): void {
   markSessionExpired();
+  if (!report || expiryReportedIn === round) return;
+  expiryReportedIn = round;
   reporter().problem(problem);
 }
 
@@ -110,7 +111,7 @@ export async function request<T = Answer>(
   }
   if (result.kind === 'expired') {
     // Without a session to renew, a 401 is the caller's to judge.
-    if (report && renew) reportExpiry(result);
+    if (renew) endSession(result, report);
   } else if (result.kind !== 'ok') {
     console.warn(`Request failed (${result.kind}): ${pathOf(record.url)}`);
     if (report) reporter().problem(result);

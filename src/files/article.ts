@@ -1,11 +1,11 @@
 import { reachableAddress } from './addresses';
-import { cleanPage, type CleanedPage } from './cleanPage';
+import { cleanDocument, type CleanedDocument } from './cleanPage';
 import { getPage } from './http';
 import { ArticleRefused, refusalOf } from './refusal';
 import { articleTitle } from './title';
 
 /** One fetched and cleaned article. */
-export interface ArticleContent extends CleanedPage {
+export interface ArticleContent extends CleanedDocument {
   /** The cleaned title, or the time in milliseconds when the page has none. */
   title: string;
   /** The address the page was fetched from, against which its addresses are resolved. */
@@ -21,5 +21,5 @@ export async function fetchArticle(address: string): Promise<ArticleContent> {
   const page = await getPage(base);
   const refusal = refusalOf(page);
   if (refusal) throw new ArticleRefused(refusal);
-  return { title: articleTitle(page), base, ...cleanPage(page) };
+  return { title: articleTitle(page), base, ...cleanDocument(page) };
 }

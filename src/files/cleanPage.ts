@@ -1,8 +1,18 @@
 import { compile, selectAll, selectOne } from 'css-select';
 import { render } from 'dom-serializer';
-import type { AnyNode, Element } from 'domhandler';
+import type { AnyNode, Document, Element } from 'domhandler';
 import { removeElement } from 'domutils';
 import { parseDocument } from 'htmlparser2';
+
+/** The cleaned page as a document tree, with its voice and video ids. */
+export interface CleanedDocument {
+  /** The whole cleaned document. */
+  document: Document;
+  /** Voice ids, in the order of the voice elements. */
+  audios: string[];
+  /** Video ids, in the order of the video frames. */
+  videos: string[];
+}
 
 /** What the cleaned page gives the saver. */
 export interface CleanedPage {
@@ -53,8 +63,8 @@ function videoId({ attribs }: Element): string | undefined {
   return id || undefined;
 }
 
-/** Cleans an article page for printing and collects its voice and video ids. */
-export function cleanPage(page: string): CleanedPage {
+/** Cleans an article page for printing and collects its voice and video ids, as a tree. */
+export function cleanDocument(page: string): CleanedDocument {
   const document = parseDocument(page.replace(COVER_STATEMENT, COVER_WITH_SOURCE));
   for (const element of selectAll<AnyNode, Element>(REMOVED, document)) removeElement(element);
 
@@ -76,5 +86,11 @@ export function cleanPage(page: string): CleanedPage {
       }
     }
   }
+  return { document, audios, videos };
+}
+
+/** Cleans an article page for printing and collects its voice and video ids. */
+export function cleanPage(page: string): CleanedPage {
+  const { document, audios, videos } = cleanDocument(page);
   return { doc: render(document, { encodeEntities: 'utf8' }), audios, videos };
 }

@@ -1,9 +1,8 @@
 import { Buffer } from 'buffer';
 import { compile, selectAll } from 'css-select';
 import { render } from 'dom-serializer';
-import type { AnyNode, Element } from 'domhandler';
+import type { AnyNode, Document, Element } from 'domhandler';
 import { removeElement, textContent } from 'domutils';
-import { parseDocument } from 'htmlparser2';
 
 import { absoluteAddress, reachableAddress } from './addresses';
 
@@ -76,17 +75,16 @@ async function inPool<T>(items: T[], width: number, work: (item: T) => Promise<v
 }
 
 /**
- * The cleaned page as the printer needs it: it renders without a base address and prints once
+ * The cleaned page (changed in place) as the printer needs it: it renders without a base address and prints once
  * the page has loaded, so every address becomes absolute and the pictures go in as data
  * addresses, up to INLINE_PICTURES_MAX_BYTES in all; a picture that cannot be fetched or does
  * not fit keeps its absolute address.
  */
 export async function printablePage(
-  doc: string,
+  document: Document,
   base: string,
   loadPicture: PictureLoader,
 ): Promise<string> {
-  const document = parseDocument(doc);
   makeAbsolute(document.children, base);
 
   const pictures = selectAll<AnyNode, Element>(PICTURES, document).filter((img) =>

@@ -149,10 +149,10 @@ export async function download(
 
 async function save(address: string, onStep: (step: SaveStep) => void): Promise<SaveResult> {
   onStep({ kind: 'page' });
-  const { title, base, doc, audios, videos } = await fetchArticle(address);
+  const { title, base, document, audios, videos } = await fetchArticle(address);
   // Asked once for the whole save, when there is an article to save.
   if (!(await requestStoragePermission())) return { title, saved: 0, videosNotSaved: 0 };
-  const page = await printablePage(doc, base, getPicture);
+  const page = await printablePage(document, base, getPicture);
   const pageBase64 = Buffer.from(page, 'utf8').toString('base64');
   console.log('start');
   const tempPath = await pdfConverter.convert(pageBase64, TEMP_PDF);

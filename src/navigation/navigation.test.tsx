@@ -151,6 +151,6 @@ describe('Navigation', () => {
   ])('badge for %d is %j', (count, text) => {
     expect(badgeText(count)).toBe(text);
     Navigation.setBadge(Screen.Home, count);
-    expect(navigationHost.getOptions(Screen.Home).bottomTab.badge).toBe(text);
+    expect(navigationHost.getOptions(Screen.Home).bottomTab?.badge).toBe(text);
   });
 });

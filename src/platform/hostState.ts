@@ -6,9 +6,14 @@
  * One factory rather than many exports: the browser host is on the start road, where each
  * export of a module costs bytes.
  */
-import { useSyncExternalStore, type ComponentType } from 'react';
+import { useSyncExternalStore } from 'react';
 
-import type { HostOptions, HostOverlay, NavigationHost } from './navigationHost.types';
+import type {
+  HostComponent,
+  HostOptions,
+  HostOverlay,
+  NavigationHost,
+} from './navigationHost.types';
 
 /** An overlay on screen, and whether it fades in. */
 export interface OverlayEntry extends HostOverlay {
@@ -28,7 +33,7 @@ export function createHostCore<Stack extends object>(
   topScreenId: (state: Stack) => string | undefined,
 ) {
   type State = Stack & { overlays: OverlayEntry[] };
-  const components = new Map<string, ComponentType<any>>();
+  const components = new Map<string, HostComponent>();
   const modalIds = new Set<string>();
   const componentOptions = new Map<string, HostOptions>();
   const appearListeners = new Set<Listener>();
@@ -71,11 +76,7 @@ export function createHostCore<Stack extends object>(
   /** The host's calls that do not depend on how the stack is kept. */
   const calls = {
     /** Registers a screen, dialog or overlay component under its id. */
-    registerComponent(
-      id: string,
-      component: ComponentType<any>,
-      kind: 'screen' | 'modal' = 'screen',
-    ) {
+    registerComponent(id: string, component: HostComponent, kind: 'screen' | 'modal' = 'screen') {
       components.set(id, component);
       if (kind === 'modal') modalIds.add(id);
     },

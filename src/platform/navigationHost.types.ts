@@ -5,10 +5,48 @@ export interface HostComponentProps {
   componentId: string;
 }
 
+/** A registered component: it gets its id, and an overlay its parameters beside it. */
+export type HostComponent = ComponentType<HostComponentProps & Record<string, unknown>>;
+
 /** Overlays get their parameters as props, beside their id. */
 export type OverlayProps<P = Record<string, unknown>> = HostComponentProps & P;
 
-export type HostOptions = Record<string, any>;
+/** Whether one of the host's own animations runs. */
+export interface HostAnimation {
+  enabled?: boolean;
+  /** Further settings of the animation (a preset of the intro), passed through. */
+  [setting: string]: unknown;
+}
+
+/** Options of a screen, an overlay or the host's defaults, by group. */
+export interface HostOptions {
+  bottomTabs?: {
+    visible?: boolean;
+    drawBehind?: boolean;
+    animate?: boolean;
+    titleDisplayMode?: string;
+    currentTabId?: string;
+  };
+  bottomTab?: {
+    badge?: string;
+    textColor?: string;
+    fontSize?: number;
+    selectedTextColor?: string;
+    selectedIconColor?: string;
+  };
+  topBar?: { visible?: boolean; drawBehind?: boolean };
+  layout?: { orientation?: string[]; backgroundColor?: string; componentBackgroundColor?: string };
+  overlay?: { interceptTouchOutside?: boolean };
+  animations?: {
+    push?: HostAnimation;
+    pop?: HostAnimation;
+    showModal?: HostAnimation;
+    dismissModal?: HostAnimation;
+    /** An overlay fades in. */
+    fadeIn?: boolean;
+  };
+  modalPresentationStyle?: string;
+}
 
 /** An overlay on screen: its id, the registered component it shows and its parameters. */
 export interface HostOverlay {
@@ -20,7 +58,7 @@ export interface HostOverlay {
 /** What the navigation service needs of the host. */
 export interface NavigationHost {
   /** Registers a screen, dialog or overlay component under its id. */
-  registerComponent(id: string, component: ComponentType<any>, kind?: 'screen' | 'modal'): void;
+  registerComponent(id: string, component: HostComponent, kind?: 'screen' | 'modal'): void;
   setDefaultOptions(options: HostOptions): void;
   getDefaultOptions(): HostOptions;
   /** Replaces the whole root with one stack holding one screen. */

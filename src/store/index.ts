@@ -4,7 +4,7 @@ import { secrets } from '@/platform/secrets';
 import { storage } from '@/platform/storage';
 
 import { buildActions, createModelStore, dispatchByName } from './core/createStore';
-import type { PayloadArgs, PayloadTable, RootStateOf } from './core/model';
+import type { EffectResultTable, PayloadArgs, PayloadTable, RootStateOf } from './core/model';
 import { persistStore } from './persistence';
 import { models, persistedModels } from './registry';
 
@@ -38,6 +38,10 @@ export type RootState = RootStateOf<typeof models>;
 export type ActionName = (typeof Actions)[keyof typeof Actions];
 /** Payload type of each action by its name. */
 export type ActionPayloads = PayloadTable<typeof models>;
+/** Result type of each effect by its action name. */
+export type EffectResults = EffectResultTable<typeof models>;
+/** The action names of effects, whose result can be awaited with `run`. */
+export type EffectName = keyof EffectResults & ActionName;
 
 const persistence = persistStore(store, {
   models,
@@ -61,6 +65,22 @@ export function dispatch<N extends ActionName>(
   ...payload: PayloadArgs<ActionPayloads[N]>
 ) {
   dispatchByName(store, action, payload[0]);
+}
+
+/**
+ * Runs an effect of the table and gives its result once it has finished (a failure rejects);
+ * `dispatch` never waits, this does.
+ */
+export function run<N extends EffectName>(
+  action: N,
+  ...payload: PayloadArgs<ActionPayloads[N]>
+): Promise<EffectResults[N]> {
+  const slash = action.indexOf('/');
+  const model = store.dispatchers[action.slice(0, slash) as keyof typeof store.dispatchers];
+  const effect = (model as unknown as Record<string, (payload?: unknown) => Promise<unknown>>)[
+    action.slice(slash + 1)
+  ]!;
+  return effect(payload[0]) as Promise<EffectResults[N]>;
 }
 
 /** Dispatches by a name built at run time; names of no model, reducer or effect are ignored. */

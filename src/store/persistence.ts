@@ -1,6 +1,6 @@
 import type { KeyValueStorage } from '@/platform/storage';
 
-import type { ModelStore } from './core/createStore';
+import type { AnyModelStore } from './core/createStore';
 import type { Model } from './core/model';
 
 /** Format version of the stored record. */
@@ -87,10 +87,7 @@ async function readRecord(storage: KeyValueStorage): Promise<StoredRecord | null
 }
 
 /** Restores the persisted models once, then writes every change back, coalesced. */
-export function persistStore(
-  store: ModelStore<readonly Model[]>,
-  options: PersistenceOptions,
-): Persistence {
+export function persistStore(store: AnyModelStore, options: PersistenceOptions): Persistence {
   const { models, persisted, storage, secrets, writeDelayMs = 250 } = options;
   const defaults = new Map(models.map((model) => [model.name, model.state]));
   let lastWritten: Record<string, unknown> = {};

@@ -1,3 +1,4 @@
+import type { RootStateOf } from './core/model';
 import { AppState } from './models/appState';
 import { Dictionary } from './models/dictionary';
 import { Effect } from './models/effect';
@@ -24,3 +25,9 @@ export const models = [
 
 /** Models that survive a restart. */
 export const persistedModels = ['AppState', 'Profile', 'Navigation'] as const;
+
+declare module './core/model' {
+  // Effects read the root state of these models (see `StoreRoot`).
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- members come from the models
+  interface StoreRoot extends RootStateOf<typeof models> {}
+}

@@ -14,7 +14,7 @@ const squarePicture = require('../assets/images/square.png') as number;
 export type Picture = string | { Url?: string; ID?: string | number };
 
 /** What the server answered to an upload or a delete. */
-type Answer = Record<string, any>;
+type Answer = Record<string, unknown>;
 
 export interface ImageZoneProps {
   /** The pictures, in display order. */

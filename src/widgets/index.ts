@@ -32,6 +32,8 @@ export type { ListFooterProps } from './list/ListFooter';
 export { TabbedList } from './list/TabbedList';
 export type { TabbedListProps } from './list/TabbedList';
 export { THROTTLE_MS } from './list/throttle';
+export { usePagedList } from './list/usePagedList';
+export type { PagedList, PagedListName } from './list/usePagedList';
 export { AudioPlayer, ListItem, sizeText } from './listItems';
 export type {
   AudioClip,

@@ -21,7 +21,7 @@ const HOST_FIELDS = [
   'contentHeight',
 ] as const;
 
-function contentProps(params: Record<string, any>) {
+function contentProps(params: Record<string, unknown>) {
   const rest = { ...params };
   for (const field of HOST_FIELDS) delete rest[field];
   return rest;
@@ -59,9 +59,9 @@ export function Dialog({ componentId }: HostComponentProps) {
   }, [isModal]);
 
   // Parameters may come from outside the compiler's reach, so the key is checked here too.
-  const Content: ComponentType<any> | undefined =
+  const Content =
     typeof component === 'string' && Object.hasOwn(dialogContents, component)
-      ? dialogContents[component as DialogKey]
+      ? (dialogContents[component as DialogKey] as ComponentType<Record<string, unknown>>)
       : undefined;
   useEffect(() => {
     if (!Content) console.warn(`No dialog content named ${String(component)}`);

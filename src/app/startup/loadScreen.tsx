@@ -8,13 +8,27 @@ import { Text } from '@/components/Text';
 import { theme } from '@/components/theme';
 import { Touchable } from '@/components/Touchable';
 
+import type { HostComponentProps } from '@/platform/navigationHost';
+
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
+/**
+ * A screen, dialog or overlay component, whatever props it declares: the host hands it its id,
+ * and an overlay its parameters beside it.
+ */
+export type ScreenComponent = ComponentType<never>;
+
 /** Gives a screen's component: at once when it is in the start bundle, or once its code arrived. */
-export type ScreenLoader = () => ComponentType<any> | Promise<ComponentType<any>>;
+export type ScreenLoader = () => ScreenComponent | Promise<ScreenComponent>;
+
+/** The host's props as the wrapper passes them on. */
+type HostProps = HostComponentProps & Record<string, unknown>;
 
 /** A registered screen; `preload` fetches the code of a screen that arrives later ahead of use. */
-export type LoadedScreenComponent = ComponentType<any> & { preload(): void };
+export type LoadedScreenComponent = ComponentType<HostProps> & { preload(): void };
+
+// What the host gives is what the screen was registered for; the props are not checked again.
+const asHosted = (component: ScreenComponent) => component as ComponentType<HostProps>;
 
 function Loading() {
   return (
@@ -40,10 +54,10 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
 }
 
 /** Code that arrives later: fetched once; after a failure, fetched again when asked. */
-function deferredCode(first: Promise<ComponentType<any>>, load: ScreenLoader) {
-  let loaded: ComponentType<any> | null = null;
-  let pending: Promise<ComponentType<any>> | null = null;
-  const track = (fetching: Promise<ComponentType<any>>) =>
+function deferredCode(first: Promise<ScreenComponent>, load: ScreenLoader) {
+  let loaded: ScreenComponent | null = null;
+  let pending: Promise<ScreenComponent> | null = null;
+  const track = (fetching: Promise<ScreenComponent>) =>
     fetching.then(
       (component) => (loaded = component),
       (error: unknown) => {
@@ -69,7 +83,7 @@ export function loadScreen(
   load: ScreenLoader,
   kind: 'screen' | 'modal' | 'overlay' = 'screen',
 ): LoadedScreenComponent {
-  let immediate: ComponentType<any> | null = null;
+  let immediate: ScreenComponent | null = null;
   let later: ReturnType<typeof deferredCode> | null = null;
   // Runs the loader on first use (or preload), so screens nobody opens are never imported.
   const start = () => {
@@ -79,7 +93,10 @@ export function loadScreen(
     else immediate = result;
   };
 
-  function DeferredScreen({ code, ...props }: { code: ReturnType<typeof deferredCode> }) {
+  function DeferredScreen({
+    code,
+    ...props
+  }: HostProps & { code: ReturnType<typeof deferredCode> }) {
     const [component, setComponent] = useState(code.loaded);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
@@ -97,7 +114,7 @@ export function loadScreen(
         live = false;
       };
     }, [code, component, attempt]);
-    if (component) return React.createElement(component, props);
+    if (component) return React.createElement(asHosted(component), props);
     // An overlay lies over a screen in use: it shows nothing until it can show itself.
     if (kind === 'overlay') return null;
     if (failed) {
@@ -113,10 +130,10 @@ export function loadScreen(
     return <Loading />;
   }
 
-  function LoadedScreen(props: Record<string, unknown>) {
+  function LoadedScreen(props: HostProps) {
     start();
     const screen = immediate ? (
-      React.createElement(immediate, props)
+      React.createElement(asHosted(immediate), props)
     ) : (
       <DeferredScreen {...props} code={later!} />
     );

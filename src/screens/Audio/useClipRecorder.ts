@@ -13,7 +13,7 @@ export interface ClipRecorderOptions {
   /** Minimum length in seconds; 0 means none. */
   minSecond?: number;
   /** Gets the storage service's answer when a clip was uploaded. */
-  callback?: (answer: Record<string, any>) => void;
+  callback?: (answer: Record<string, unknown>) => void;
 }
 
 /** One clip, from the press (or the overlay's appearance) to its upload. */

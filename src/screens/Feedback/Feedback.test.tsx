@@ -11,6 +11,7 @@ import { showAlert, type AlertButton } from '@/platform/alert';
 import { navigationHost, NavigationHostView } from '@/platform/navigationHost';
 import { Actions, dispatch, getState } from '@/store';
 import { withUploadServer } from '@/test/devApiServer';
+import type { FeedbackRow } from '@/test/fakes';
 import { dismissOverlays } from '@/test/overlays';
 import { quietConsole } from '@/test/quietConsole';
 import { renderWithStore } from '@/test/renderWithStore';
@@ -76,7 +77,8 @@ describe('feedback', () => {
     ]);
     const page = await api.getFeedbackList({ pageIndex: 1, pageSize: 20 });
     expect(page!.List).toEqual([expect.objectContaining({ Description: '页面打不开' })]);
-    const saved = await api.fetch({ url: `api/v1/Feedback/${page!.List![0]!.FeedbackId}` });
+    const [row] = page!.List as FeedbackRow[];
+    const saved = await api.fetch({ url: `api/v1/Feedback/${row!.FeedbackId}` });
     expect(saved).toMatchObject({
       OSVersion: expect.stringMatching(/^Android/),
       AppVersion: expect.any(String),

@@ -4,38 +4,36 @@ import { StyleSheet } from 'react-native';
 import { Navigation, Screen } from '@/navigation';
 import { Animated, theme } from '@/components';
 import { navigationHost } from '@/platform/navigationHost';
-import { Actions, dispatch, useStoreState } from '@/store';
-import { List, SubmitSection, type FeedbackItem } from '@/widgets';
+import { List, SubmitSection, usePagedList, type FeedbackItem } from '@/widgets';
 
 const writeFeedback = () => Navigation.showForm({ component: 'Feedback', Title: '意见反馈' });
 
 /** The user's earlier feedback, page by page, and the way to write a new one. */
 export function FeedbackList() {
-  const data = useStoreState((state) => state.FeedbackList);
-  const refreshing = useStoreState((state) => !!state.loading.effects.FeedbackList?.get);
-  const appending = useStoreState((state) => !!state.loading.effects.FeedbackList?.getMore);
+  const list = usePagedList<FeedbackItem>('FeedbackList');
+  const { load } = list;
 
   // Loaded on opening and again when the feedback form closes over the page.
   useEffect(() => {
-    dispatch(Actions.getFeedbackList, {});
+    load();
     const stopListening = navigationHost.onAppear((id) => {
-      if (id === Screen.Page) dispatch(Actions.getFeedbackList, {});
+      if (id === Screen.Page) load();
     });
     return () => {
       stopListening();
     };
-  }, []);
+  }, [load]);
 
   return (
     <Animated grayfa style={styles.page}>
       <List<FeedbackItem>
         component="Feedback"
-        data={data}
+        data={list.data}
         keyExtractor={(item) => String(item.RecordId)}
-        refreshing={refreshing}
-        appending={appending}
-        onRefresh={() => dispatch(Actions.getFeedbackList, {})}
-        onAppend={() => dispatch(Actions.getMoreFeedbackList, {})}
+        refreshing={list.refreshing}
+        appending={list.appending}
+        onRefresh={() => list.refresh()}
+        onAppend={() => list.append()}
         separatorStyle={styles.separator}
         emptyTip="暂无反馈记录"
         testID="feedback-list"

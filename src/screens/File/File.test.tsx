@@ -4,31 +4,34 @@ import { join } from 'node:path';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { withDevApiServer } from '@/test/devApiServer';
-import { fakeFileSystem } from '@/test/fakeFileSystem';
+import { viewers } from '@/test/native/intentLauncher';
+import { phoneDirs, withPhone } from '@/test/native/phone';
 import { testOrigin } from '@/test/pageOrigin';
 import { quietConsole } from '@/test/quietConsole';
 import { renderOnHost } from '@/test/renderOnHost';
-import { withScratchStorage } from '@/test/scratchStorage';
 
-// The saver writes real files into a temporary folder, fetching the article from the
-// development server in-process; the screen then lists that folder.
+// The saver writes real files into a temporary folder standing for an Android phone, fetching
+// the article from the development server in-process; the screen then lists that folder and
+// opens its files in the phone's viewers. The app's adapters run over doubles of the native
+// libraries (test/native).
 jest.mock('@/platform/buildInfo', () => require('@/test/pageOrigin').buildInfoModule());
-jest.mock('@/platform/fileSystem', () => require('@/test/fakeFileSystem').fileSystemModule);
-jest.mock('@/platform/pdfConverter', () => require('@/test/fakePdfConverter').pdfConverterModule);
-jest.mock('@/platform/storagePermission', () => ({
-  storagePermission: { request: jest.fn(async () => true) },
-}));
-jest.mock('@/platform/fileViewer', () => ({ fileViewer: { openFile: jest.fn() } }));
+jest.mock('@/platform/device', () => require('@/test/native/device').deviceModule());
+jest.mock('react-native-blob-util', () => require('@/test/native/blobUtil').blobUtilModule);
+jest.mock('expo-print', () => require('@/test/native/expoPrint').expoPrintModule);
+jest.mock(
+  'expo-intent-launcher',
+  () => require('@/test/native/intentLauncher').intentLauncherModule,
+);
+jest.mock('expo-application', () => ({ __esModule: true, applicationId: 'com.mhj.app' }));
 
 withDevApiServer({}, { servesPageOrigin: true });
-withScratchStorage('my-files-');
+withPhone({ cleartextHosts: ['127.0.0.1'] });
 let app: {
   Navigation: typeof import('@/navigation').Navigation;
   Screen: typeof import('@/navigation').Screen;
   files: typeof import('@/files');
   host: typeof import('@/platform/navigationHost');
   store: typeof import('@/store');
-  viewer: jest.Mocked<typeof import('@/platform/fileViewer').fileViewer>;
 };
 
 beforeAll(async () => {
@@ -39,7 +42,6 @@ beforeAll(async () => {
     files: require('@/files'),
     host: require('@/platform/navigationHost'),
     store: require('@/store'),
-    viewer: require('@/platform/fileViewer').fileViewer,
   };
 });
 beforeEach(() => {
@@ -48,7 +50,8 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const TITLE = '春茶上新 今年好喝吗';
-const kindPath = (kind: string, name = '') => join(fakeFileSystem.appFolder(), kind, name);
+const kindPath = (kind: string, name = '') =>
+  join(phoneDirs().SDCardDir, 'com.mhj.app', kind, name);
 const banners = () => app.host.navigationHost.overlays();
 const dialogCloses = () =>
   waitFor(() => {
@@ -80,10 +83,32 @@ describe('My files', () => {
     }
     expect(['PDF', '音频', '视频'].map((title) => screen.getByLabelText(title))).toHaveLength(3);
 
-    // A tap opens the file in the viewer; a failure to open is not shown.
-    app.viewer.openFile.mockRejectedValueOnce(new Error('no viewer'));
+    // A tap hands the file to the phone's viewer by a content address it may read.
+    viewers.length = 0;
     await act(async () => fireEvent.press(screen.getByText(`${TITLE}-2.mp3`)));
-    expect(app.viewer.openFile).toHaveBeenCalledWith(kindPath('audio', `${TITLE}-2.mp3`));
+    await waitFor(() =>
+      expect(viewers).toEqual([{ path: kindPath('audio', `${TITLE}-2.mp3`), type: 'audio/mpeg' }]),
+    );
+    // Android itself refuses the file's own address in an intent.
+    const { startActivityAsync } = require('expo-intent-launcher');
+    await expect(
+      startActivityAsync('android.intent.action.VIEW', {
+        data: `file://${kindPath('audio', `${TITLE}-2.mp3`)}`,
+        flags: 1,
+      }),
+    ).rejects.toThrow('FileUriExposedException');
+    expect(banners()).toEqual([]);
+  });
+
+  it('shows nothing when no viewer can open a file', async () => {
+    await app.files.download(`${testOrigin.value}/articles/s/spring`);
+    await openMyFiles();
+    const launcher = require('expo-intent-launcher');
+    const refused = jest
+      .spyOn(launcher, 'startActivityAsync')
+      .mockRejectedValueOnce(new Error('No Activity found to handle Intent'));
+    await act(async () => fireEvent.press(screen.getByText(`${TITLE}.pdf`)));
+    await waitFor(() => expect(refused).toHaveBeenCalled());
     expect(banners()).toEqual([]);
   });
 

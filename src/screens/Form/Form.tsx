@@ -14,8 +14,11 @@ export interface FormParams {
   Title?: string;
   /** The initial value of the form. */
   value?: unknown;
-  /** The caller's submit operation; it decides whether the form closes. */
-  onSubmit?: (value: any) => void;
+  /**
+   * The caller's submit operation, given the value of the form's own kind; it decides whether
+   * the form closes.
+   */
+  onSubmit?: (value: never) => void;
   /** The submit text at the right end of the header. */
   submitText?: string;
   /** Show the header's back control. */
@@ -82,9 +85,9 @@ export function Form({ componentId }: HostComponentProps) {
     [edited, mayLeave],
   );
 
-  const Content: ComponentType<any> | undefined =
+  const Content =
     typeof component === 'string' && Object.hasOwn(forms, component)
-      ? forms[component as FormKey]
+      ? (forms[component as FormKey] as ComponentType<Record<string, unknown>>)
       : undefined;
   return (
     <Scene white>
@@ -98,7 +101,7 @@ export function Form({ componentId }: HostComponentProps) {
             </Text>
           ) : undefined
         }
-        onRightComponentPress={() => onSubmit?.(value)}
+        onRightComponentPress={() => onSubmit?.(value as never)}
       >
         <Text semibold sp16 numberOfLines={1}>
           {Title ?? ''}

@@ -3,20 +3,18 @@ import { StyleSheet } from 'react-native';
 
 import { type NoParams } from '@/navigation';
 import { Header, Scene, Text, theme } from '@/components';
-import { Actions, dispatch, useStoreState } from '@/store';
-import { List } from '@/widgets';
+import { List, usePagedList } from '@/widgets';
 
 import { markAllNotificationsRead } from './notificationReads';
 
 /** The user's notifications, page by page; a row opens the notification. */
 export function NotificationList() {
-  const data = useStoreState((state) => state.NotificationList);
-  const refreshing = useStoreState((state) => !!state.loading.effects.NotificationList?.get);
-  const appending = useStoreState((state) => !!state.loading.effects.NotificationList?.getMore);
+  const list = usePagedList('NotificationList');
+  const { load } = list;
 
   useEffect(() => {
-    dispatch(Actions.getNotificationList, { isRead: '' });
-  }, []);
+    load({ isRead: '' });
+  }, [load]);
 
   return (
     <Scene white>
@@ -36,11 +34,11 @@ export function NotificationList() {
       </Header>
       <List
         component="Notification"
-        data={data}
-        refreshing={refreshing}
-        appending={appending}
-        onRefresh={() => dispatch(Actions.getNotificationList, {})}
-        onAppend={() => dispatch(Actions.getMoreNotificationList, {})}
+        data={list.data}
+        refreshing={list.refreshing}
+        appending={list.appending}
+        onRefresh={() => list.refresh()}
+        onAppend={() => list.append()}
         separatorStyle={styles.separator}
         emptyTip="没有新的消息"
         testID="notification-list"

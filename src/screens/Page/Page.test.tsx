@@ -16,8 +16,14 @@ jest.mock('@/platform/photoAlbum', () => ({ saveToAlbum: (url: string) => mockSa
 jest.mock('@/platform/zoomViewer', () => {
   const { Text: RNText } = require('react-native');
   return {
-    ZoomViewer: ({ images, onLongPress }: any) =>
-      images.map((image: { url: string }) => (
+    ZoomViewer: ({
+      images,
+      onLongPress,
+    }: {
+      images: { url: string }[];
+      onLongPress: (image: { url: string }) => void;
+    }) =>
+      images.map((image) => (
         <RNText key={image.url} onLongPress={() => onLongPress(image)}>
           {`viewer:${image.url}`}
         </RNText>

@@ -40,9 +40,9 @@ export function Page({ componentId }: HostComponentProps) {
     ...pageProps
   } = useScreenParams(Screen.Page);
   // Parameters may come from outside the compiler's reach, so the key is checked here too.
-  const Content: ComponentType<any> | undefined =
+  const Content =
     typeof component === 'string' && Object.hasOwn(pages, component)
-      ? pages[component as PageKey]
+      ? (pages[component as PageKey] as ComponentType<Record<string, unknown>>)
       : undefined;
   return (
     <Scene white style={hideTitle ? styles.fullScreen : undefined} testID="page-host">

@@ -4,21 +4,20 @@ import { join } from 'node:path';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { withDevApiServer } from '@/test/devApiServer';
-import { fakeFileSystem } from '@/test/fakeFileSystem';
-import { fakePdfConverter } from '@/test/fakePdfConverter';
+import { printed } from '@/test/native/expoPrint';
+import { phoneDirs, withPhone } from '@/test/native/phone';
 import { testOrigin } from '@/test/pageOrigin';
 import { quietConsole } from '@/test/quietConsole';
 import { renderOnHost } from '@/test/renderOnHost';
-import { withScratchStorage } from '@/test/scratchStorage';
 
 // The whole save road: the screen, the saver writing real files into a temporary folder, the
 // article pages of the development server in-process, and My files at the end.
 jest.mock('@/platform/buildInfo', () => require('@/test/pageOrigin').buildInfoModule());
-jest.mock('@/platform/fileSystem', () => require('@/test/fakeFileSystem').fileSystemModule);
-jest.mock('@/platform/pdfConverter', () => require('@/test/fakePdfConverter').pdfConverterModule);
-jest.mock('@/platform/storagePermission', () => ({
-  storagePermission: { request: jest.fn(async () => true) },
-}));
+// The app's file and printer adapters run over doubles of the native libraries (test/native),
+// on an Android phone where the app folder needs no permission.
+jest.mock('@/platform/device', () => require('@/test/native/device').deviceModule());
+jest.mock('react-native-blob-util', () => require('@/test/native/blobUtil').blobUtilModule);
+jest.mock('expo-print', () => require('@/test/native/expoPrint').expoPrintModule);
 const mockClipboard = { text: '' };
 jest.mock('@/platform/clipboard', () => ({
   copyText: jest.fn(async () => {}),
@@ -26,7 +25,11 @@ jest.mock('@/platform/clipboard', () => ({
 }));
 
 const dev = withDevApiServer({}, { servesPageOrigin: true });
-withScratchStorage('save-article-');
+withPhone({ cleartextHosts: ['127.0.0.1'] });
+const appFolder = () => join(phoneDirs().SDCardDir, 'com.mhj.app');
+beforeEach(() => {
+  printed.length = 0;
+});
 /** Requests whose path starts with a held prefix wait until it is let go. */
 const held = new Map<string, { release: () => void; promise: Promise<void> }>();
 dev.server.addHook('onRequest', async (request) => {
@@ -71,7 +74,7 @@ afterEach(() => jest.restoreAllMocks());
 const TITLE = '春茶上新 今年好喝吗';
 const article = (id: string) => `${testOrigin.value}/articles/s/${id}`;
 const saved = (kind: string) => {
-  const folder = join(fakeFileSystem.appFolder(), kind);
+  const folder = join(appFolder(), kind);
   return existsSync(folder) ? readdirSync(folder).sort() : undefined;
 };
 const field = () => screen.getByLabelText('文章链接（http:// 或 https:// 开头）');
@@ -109,7 +112,7 @@ describe('saving an article from its link', () => {
     // The spring article's second video cannot be resolved.
     expect(screen.getByText('1 个视频未能保存')).toBeTruthy();
     expect(dev.requests.filter((url) => url.startsWith('/articles/s/'))).toHaveLength(1);
-    expect(fakePdfConverter.pages).toHaveLength(1);
+    expect(printed).toHaveLength(1);
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '查看文件' })));
     await waitFor(() => expect(app.host.navigationHost.topScreenId()).toBe(app.Screen.File));
@@ -141,8 +144,8 @@ describe('saving an article from its link', () => {
     await typeAndSave(article(id));
     expect(await screen.findByText('保存失败')).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
-    expect(fakePdfConverter.pages).toEqual([]);
-    expect(existsSync(fakeFileSystem.appFolder())).toBe(false);
+    expect(printed).toEqual([]);
+    expect(existsSync(appFolder())).toBe(false);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '知道了' })));
     expect(screen.queryByTestId('save-sheet')).toBeNull();
     expect(saveButton()).toBeEnabled();

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import api from '@/api';
 import { Navigation, Screen, useScreenParams } from '@/navigation';
 import { Header, Scene, Spinner, Text, theme, Touchable, Umeng, View } from '@/components';
-import { Actions, dispatch, store, useStoreState } from '@/store';
+import { Actions, dispatch, run, useStoreState } from '@/store';
 import { PhoneSection } from '@/widgets';
 
 export interface SignInParams {
@@ -42,10 +42,13 @@ export function SignIn() {
 
   const signIn = async ({ phone, code }: { phone: string; code: string }) => {
     try {
-      const answer = await store.dispatchers.Effect!.signIn!({ phone, code });
+      const answer = await run(Actions.signInEffect, { phone, code });
       if (!answer) return;
       signedIn.current = true;
-      const alias = String(answer.profile.id);
+      // The session is stored already; without the user's id the road stops here, logged.
+      const id = answer.profile?.id;
+      if (id === undefined) throw new TypeError('The sign-in answer holds no profile id');
+      const alias = String(id);
       Umeng.UMPush.addPushAlias(alias, 'id', () => {});
       // Kept so that signing out can take it off this device again.
       dispatch(Actions.updateAppState, { pushAlias: alias });

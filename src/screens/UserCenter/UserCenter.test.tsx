@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Navigation, Screen } from '@/navigation';
+import type { SignInParams } from '@/screens/SignIn';
 import { showAlert } from '@/platform/alert';
 import { openUrl } from '@/platform/linking';
 import { umengPush } from '@/platform/nativeModules';
@@ -109,7 +110,8 @@ describe('the user centre', () => {
     expect(getState().PassProps[Screen.SignIn]).toMatchObject({ withHeader: true });
 
     await server.signIn();
-    await act(async () => getState().PassProps[Screen.SignIn]!.onLogined!());
+    const signInParams = getState().PassProps[Screen.SignIn] as SignInParams;
+    await act(async () => signInParams.onLogined!());
     await waitFor(() => expect(top()).toBe(Screen.NotificationList));
     expect(getState().Navigation).toEqual([
       Screen.Mall,

@@ -6,6 +6,7 @@ import { Screen } from '@/navigation';
 import { navigationHost } from '@/platform/navigationHost';
 import { Actions, dispatch, getState } from '@/store';
 import { withDevApiServer } from '@/test/devApiServer';
+import type { NotificationRow } from '@/test/fakes';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import { shortTitle, WebPage, type WebPageParams } from './index';
@@ -53,6 +54,29 @@ describe('the content by kind', () => {
     expect(banners()).toEqual([]);
   });
 
+  it.each([
+    'data:text/html,<script>document.title="x"</script>',
+    'javascript:alert(1)',
+    'file:///data/data/app/shared_prefs/secrets.xml',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'HTTP:/no-host',
+    ' https://example.com/',
+  ])('opens only http(s) addresses, never %s', async (url) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await openPage({ item: { Title: '使用帮助', url }, component: 'WebPage' });
+    expect(screen.queryByTestId('webview')).toBeNull();
+    expect(screen.getByText('无法打开该页面')).toBeTruthy();
+    expect(warn).toHaveBeenCalledWith(expect.any(String), url.split(':', 1)[0]);
+  });
+
+  it.each(['https://example.com/help', 'HTTPS://example.com/', 'http://127.0.0.1:1/a'])(
+    'loads the web address %s',
+    async (url) => {
+      await openPage({ item: { Title: '使用帮助', url }, component: 'WebPage' });
+      expect(screen.getByTestId('webview').props.source).toEqual({ uri: url });
+    },
+  );
+
   it('writes out an item of any other kind as JSON', async () => {
     await openPage({ item: { Title: 'a' }, component: 'Other' });
     expect(screen.getByText('{"Title":"a"}')).toBeTruthy();
@@ -63,7 +87,7 @@ describe('a notification', () => {
   async function firstOf(isRead: 'true' | 'false') {
     const page = await api.getNotificationList({ isRead, pageIndex: 1, pageSize: 20 });
     server.requests.length = 0;
-    const notification = page!.List![0];
+    const notification = (page!.List as NotificationRow[])[0]!;
     return { ...notification, Title: notification.NotificationTitle };
   }
 
@@ -80,10 +104,10 @@ describe('a notification', () => {
       '/api/v1/Notification/GetUnReadCount',
     ]);
     await waitFor(() => expect(getState().NotificationList.List).toHaveLength(20));
-    const shown = getState().NotificationList.List!.find(
+    const shown = (getState().NotificationList.List as NotificationRow[]).find(
       (entry) => entry.NotificationId === unread.NotificationId,
     );
-    expect(shown.IsRead).toBeTruthy();
+    expect(shown?.IsRead).toBeTruthy();
   });
 
   it('sends nothing when it is already read, nor for parameters given later', async () => {

@@ -6,6 +6,9 @@ import { Header, Scene, ScrollView, Text, theme, View, WebView } from '@/compone
 import { markNotificationRead } from '@/screens/NotificationList/notificationReads';
 
 import { shortTitle } from './title';
+import { isWebAddress } from './webAddress';
+
+const REFUSED = '无法打开该页面';
 
 /** What the web page screen shows; every kind carries its header text in `Title`. */
 export interface WebPageItem {
@@ -32,7 +35,19 @@ declare module '@/navigation/params' {
 
 function Content({ item, component }: { item: WebPageItem; component?: string }) {
   if (component === 'WebPage') {
-    return item.url ? <WebView source={{ uri: item.url }} /> : <View style={styles.fill} />;
+    if (!item.url) return <View style={styles.fill} />;
+    if (!isWebAddress(item.url)) {
+      // The scheme only: the rest of an address can carry a session.
+      console.warn('web page not opened: not an http(s) address', item.url.split(':', 1)[0]);
+      return (
+        <View style={styles.refused}>
+          <Text sp14 gray6b>
+            {REFUSED}
+          </Text>
+        </View>
+      );
+    }
+    return <WebView source={{ uri: item.url }} />;
   }
   return (
     <ScrollView style={styles.text}>
@@ -72,5 +87,6 @@ export function WebPage() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  refused: { flex: 1, alignItems: 'center', paddingTop: theme.scale(40) },
   text: { marginHorizontal: theme.scale(15) },
 });

@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { buildActions, createModelStore, dispatchByName } from './createStore';
-import { defineModel, type ModelSelf } from './model';
+import { defineModel, type StoreRoot } from './model';
 
 const Counter = defineModel({
   name: 'Counter',
@@ -14,14 +14,17 @@ const Counter = defineModel({
     rename: (state: { value: number; label: string }, label: string) => ({ ...state, label }),
   },
   effects: {
-    async addLater(by: number, _root: unknown, self: ModelSelf) {
+    async addLater(by: number, { self }) {
       await new Promise((resolve) => setTimeout(resolve, 5));
-      self.add!(by);
+      self.add(by);
       return by * 2;
     },
-    async twice(by: number, _root: unknown, self: ModelSelf) {
-      await self.addLater!(by);
-      await self.addLater!(by);
+    /** Gives the value it found when it started, then renames. */
+    async startedAt(label: string, { root, self }) {
+      const { value } = (root as StoreRoot & { Counter: { value: number } }).Counter;
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      self.rename(label);
+      return value;
     },
     async fail() {
       throw new Error('boom');
@@ -38,7 +41,7 @@ describe('store core', () => {
       ['addCounter', 'Counter/add'],
       ['renameCounter', 'Counter/rename'],
       ['addLaterCounter', 'Counter/addLater'],
-      ['twiceCounter', 'Counter/twice'],
+      ['startedAtCounter', 'Counter/startedAt'],
       ['failCounter', 'Counter/fail'],
       ['clearOther', 'Other/clear'],
     ]);
@@ -51,29 +54,36 @@ describe('store core', () => {
     dispatchByName(store, 'Nothing/add', 1);
     dispatchByName(store, 'Counter/nothing', 1);
     dispatchByName(store, 'no-slash', 1);
+    dispatchByName(store, 'Counter/toString', 1);
     expect(store.getState()).toBe(before);
     dispatchByName(store, 'Counter/rename', 'b');
     expect(store.getState().Counter).toEqual({ value: 0, label: 'b' });
   });
 
-  it('runs effects with their own members and keeps the loading flag while any run is open', async () => {
+  it('runs effects with their own reducers and keeps the loading flag while any run is open', async () => {
     const store = createModelStore([Counter, Other] as const);
     const flag = () => store.getState().loading.effects.Counter?.addLater;
-    const first = store.dispatchers.Counter!.addLater!(1);
-    const second = store.dispatchers.Counter!.addLater!(2);
+    const first = store.dispatchers.Counter.addLater(1);
+    const second = store.dispatchers.Counter.addLater(2);
     expect(flag()).toBe(true);
     await expect(first).resolves.toBe(2);
     await second;
     expect(flag()).toBe(false);
     expect(store.getState().Counter.value).toBe(3);
-    await store.dispatchers.Counter!.twice!(5);
-    expect(store.getState().Counter.value).toBe(13);
+  });
+
+  it('gives an effect the root state of its start', async () => {
+    const store = createModelStore([Counter, Other] as const);
+    const started = store.dispatchers.Counter.startedAt('c');
+    store.dispatchers.Counter.add(10);
+    await expect(started).resolves.toBe(0);
+    expect(store.getState().Counter).toEqual({ value: 10, label: 'c' });
   });
 
   it('clears the flag after a failing effect; dispatch by name only logs the failure', async () => {
     const store = createModelStore([Counter, Other] as const);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    await expect(store.dispatchers.Counter!.fail!()).rejects.toThrow('boom');
+    await expect(store.dispatchers.Counter.fail()).rejects.toThrow('boom');
     expect(store.getState().loading.effects.Counter?.fail).toBe(false);
     dispatchByName(store, 'Counter/fail');
     await waitFor(() =>

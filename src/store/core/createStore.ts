@@ -9,13 +9,22 @@ import {
 } from 'redux';
 import { thunk } from 'redux-thunk';
 
-import type { ActionTable, LoadingState, Model, ModelSelf, RootStateOf } from './model';
+import type {
+  ActionTable,
+  DispatchersOf,
+  EffectContext,
+  LoadingState,
+  Model,
+  RootStateOf,
+  StoreRoot,
+} from './model';
 
 const LOADING = '@@loading/set';
 const RESTORE = '@@store/restore';
 const RESET = '@@store/reset';
 
-type Dispatcher = (payload?: any) => any;
+/** A dispatcher as the store builds it, before the model types name it. */
+type Dispatcher = (payload?: unknown) => unknown;
 
 /** The store of named models, with a dispatcher per reducer and effect. */
 export interface ModelStore<Ms extends readonly Model[]> {
@@ -24,12 +33,17 @@ export interface ModelStore<Ms extends readonly Model[]> {
   /** The underlying redux store, for react-redux's Provider. */
   redux: Store;
   /** `dispatchers.Effect.signIn(payload)` runs that effect and gives its result. */
-  dispatchers: Record<string, Record<string, Dispatcher>>;
+  dispatchers: DispatchersOf<Ms>;
   /** Lays restored model states over the current ones (used by persistence). */
   restore(states: Record<string, unknown>): void;
   /** Back to every model's default state, with optional states laid over (tests). */
   reset(states?: Record<string, unknown>): void;
 }
+
+/** Any store of models, for code that works by name (persistence, dispatch by name). */
+export type AnyModelStore = Omit<ModelStore<readonly Model[]>, 'dispatchers'> & {
+  dispatchers: object;
+};
 
 interface EffectEntry {
   model: string;
@@ -127,8 +141,9 @@ export function createModelStore<const Ms extends readonly Model[]>(models: Ms):
   const dispatchers: Record<string, Record<string, Dispatcher>> = {};
   for (const model of models) {
     const own: Record<string, Dispatcher> = {};
+    const reducers: Record<string, Dispatcher> = {};
     for (const name of Object.keys(model.reducers)) {
-      own[name] = (payload) => {
+      own[name] = reducers[name] = (payload) => {
         redux.dispatch({ type: `${model.name}/${name}`, payload });
       };
     }
@@ -136,7 +151,11 @@ export function createModelStore<const Ms extends readonly Model[]>(models: Ms):
       effects.set(`${model.name}/${name}`, {
         model: model.name,
         effect: name,
-        run: (payload, rootState) => effect(payload, rootState, own as ModelSelf),
+        run: (payload, rootState) =>
+          effect(payload, {
+            root: rootState as StoreRoot,
+            self: reducers,
+          } as EffectContext<typeof model.reducers>),
       });
       own[name] = (payload) => redux.dispatch({ type: `${model.name}/${name}`, payload });
     }
@@ -147,7 +166,7 @@ export function createModelStore<const Ms extends readonly Model[]>(models: Ms):
     getState: () => redux.getState() as RootStateOf<Ms>,
     subscribe: (listener) => redux.subscribe(listener),
     redux,
-    dispatchers,
+    dispatchers: dispatchers as unknown as DispatchersOf<Ms>,
     restore: (states) => {
       redux.dispatch({ type: RESTORE, payload: states });
     },
@@ -159,17 +178,23 @@ export function createModelStore<const Ms extends readonly Model[]>(models: Ms):
 
 /**
  * Dispatches by action name (`AppState/update`). Unknown names do nothing; an effect runs but
- * nobody waits for it here, so its failure is only logged.
+ * nobody waits for it here, so its failure is only logged. What is not a name at all (nothing,
+ * a record: a caller's fault, often a misspelt `Actions` key in untyped code) is ignored with a
+ * warning rather than thrown at the caller.
  */
-export function dispatchByName(
-  store: ModelStore<readonly Model[]>,
-  action: string,
-  payload?: unknown,
-) {
+export function dispatchByName(store: AnyModelStore, action: unknown, payload?: unknown) {
+  if (typeof action !== 'string' || action === '') {
+    console.warn(`Dispatch without an action name ignored (${describe(action)})`);
+    return;
+  }
   const slash = action.indexOf('/');
   if (slash < 0) return;
-  const dispatcher = store.dispatchers[action.slice(0, slash)]?.[action.slice(slash + 1)];
-  if (!dispatcher) return;
+  // Own members only: `Counter/toString` names no reducer.
+  const model = action.slice(0, slash);
+  const member = action.slice(slash + 1);
+  const all = store.dispatchers as Record<string, Record<string, Dispatcher>>;
+  if (!owns(all, model) || !owns(all[model]!, member)) return;
+  const dispatcher = all[model]![member]!;
   try {
     const result = dispatcher(payload);
     if (result instanceof Promise) {
@@ -178,4 +203,13 @@ export function dispatchByName(
   } catch (error) {
     console.warn(`${action} failed`, error);
   }
+}
+
+const owns = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+
+/** What was given in place of an action name, for the log: its kind, never its content. */
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  return typeof value === 'object' ? 'a record' : typeof value;
 }

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { fakeFileSystem } from '@/test/fakeFileSystem';
-import { getState, store } from '@/store';
+import { Actions, getState, run, store, type FileKind } from '@/store';
 
 jest.mock('@/platform/fileSystem', () => ({
   fileSystem: require('@/test/fakeFileSystem').fakeFileSystem,
@@ -27,9 +27,10 @@ afterEach(() => {
   rmSync(root, { recursive: true, force: true });
 });
 
-const loadDir = (key: string) => store.dispatchers.File!.loadDir!(key) as Promise<void>;
+// Keys come as the untyped callers of the old app gave them: any text.
+const loadDir = (key: string) => run(Actions.loadDirFile, key as FileKind);
 const remove = (key: string, path: string) =>
-  store.dispatchers.File!.delete!({ key, path }) as Promise<void>;
+  store.dispatchers.File.delete({ key: key as FileKind, path });
 
 it('loads each kind into its own entry, keeping a list whose folder cannot be read', async () => {
   save('pdf', 'a.pdf', 10);

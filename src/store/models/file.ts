@@ -1,4 +1,4 @@
-import { defineModel, type ModelSelf } from '../core/model';
+import { defineModel } from '../core/model';
 import { deleteFile, FILE_KINDS, readDir, type DirectoryEntry, type FileKind } from './savedFiles';
 
 /** The files of one kind's folder, in the order the folder was listed. */
@@ -31,23 +31,23 @@ export const File = defineModel({
   },
   effects: {
     /** Lists the kind's folder again; empty files are left out. */
-    loadDir: async (key: FileKind, _root: unknown, self: ModelSelf) => {
+    loadDir: async (key: FileKind, { self }) => {
       try {
         const entries = await readDir(`/${key}`);
-        self.update!({ [key]: { list: entries.filter((entry) => entry.size > 0) } });
+        self.update({ [key]: { list: entries.filter((entry) => entry.size > 0) } });
       } catch (error) {
         // The folder appears with the first save of its kind.
         console.log(`File list of ${key} not read:`, error);
       }
     },
     /** Deletes the file and takes its row out of the kind's list. */
-    delete: async ({ key, path }: DeleteFilePayload, root: any, self: ModelSelf) => {
+    delete: async ({ key, path }: DeleteFilePayload, { root, self }) => {
       try {
         await deleteFile(path);
-        const state = (root?.File ?? {}) as FileRecord;
+        const state = root.File;
         if (!isKind(key)) throw new Error(`No file list of the kind ${key}`);
         const list = state[key]?.list ?? [];
-        self.update!({ [key]: { list: list.filter((entry) => entry.path !== path) } });
+        self.update({ [key]: { list: list.filter((entry) => entry.path !== path) } });
       } catch (error) {
         // The row stays; what was deleted before the failure stays deleted.
         console.log(`File ${path} not deleted:`, error);

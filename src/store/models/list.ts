@@ -1,8 +1,8 @@
-import { defineModel, type ModelSelf } from '../core/model';
+import { defineModel, type StoreRoot } from '../core/model';
 import { withApi, type ServiceApi } from '../services';
 
 /** A page of a server list, or everything loaded so far. */
-export interface PagedResponse<T = any> {
+export interface PagedResponse<T = unknown> {
   /** Entries on the server for this query. */
   TotalCount?: number;
   /** Entries of the page (or loaded so far), in server order. */
@@ -40,6 +40,10 @@ export function propKey(value: unknown): string | number {
   }
   return value as string | number;
 }
+
+/** A factory's own state in the root: the factory knows its model's name only as a value. */
+const ownState = <S>(root: StoreRoot, name: string): S | undefined =>
+  (root as unknown as Record<string, S | undefined>)[name];
 
 const isEmptyPayload = (payload: unknown): boolean =>
   typeof payload !== 'object' || payload === null || Object.keys(payload).length === 0;
@@ -79,16 +83,16 @@ export function List<N extends string>(name: N, source?: ListSource) {
     },
     effects: {
       /** Loads the first page afresh. */
-      get: async (params: ListParams | undefined, _root: unknown, self: ModelSelf) => {
+      get: async (params: ListParams | undefined, { self }) => {
         const answer = await request(source, dropUnset(params), FIRST_PAGE);
-        self.update!(answer);
+        self.update(answer);
       },
       /** Loads the page after the entries held now and appends it. */
-      getMore: async (params: ListParams | undefined, root: any, self: ModelSelf) => {
+      getMore: async (params: ListParams | undefined, { root, self }) => {
         // Fixed when the effect starts: the host must not start a second one meanwhile.
-        const page = nextPage((root?.[name] as PagedResponse | undefined)?.List?.length ?? 0);
+        const page = nextPage(ownState<PagedResponse>(root, name)?.List?.length ?? 0);
         const answer = await request(source, dropUnset(params), page);
-        self.append!(answer);
+        self.append(answer);
       },
     },
   });
@@ -132,24 +136,24 @@ export function ListByProp<N extends string>(name: N, prop: string, source?: Lis
     },
     effects: {
       /** Loads the first page of the key in `params[prop]` afresh. */
-      get: async (params: ListParams | undefined, _root: unknown, self: ModelSelf) => {
+      get: async (params: ListParams | undefined, { self }) => {
         const given = params ?? {};
         const answer = await request(source, withRule(given), FIRST_PAGE);
-        self.update!({ prop: propKey(given[prop]), response: answer });
+        self.update({ prop: propKey(given[prop]), response: answer });
       },
       /** Loads the next page of the key in `params[prop]` and appends it. */
-      getMore: async (params: ListParams | undefined, root: any, self: ModelSelf) => {
+      getMore: async (params: ListParams | undefined, { root, self }) => {
         const given = params ?? {};
         const key = propKey(given[prop]);
-        const held = (root?.[name] as ListsByKey | undefined)?.[key]?.List?.length ?? 0;
+        const held = ownState<ListsByKey>(root, name)?.[key]?.List?.length ?? 0;
         const answer = await request(source, withRule(given), nextPage(held));
-        self.append!({ prop: key, response: answer });
+        self.append({ prop: key, response: answer });
       },
       /** Loads the first page of key 0 and then of each value, one after the other. */
-      batchGet: async (values: readonly unknown[] | undefined, _root: unknown, self: ModelSelf) => {
+      batchGet: async (values: readonly unknown[] | undefined, { self }) => {
         for (const value of [0, ...(values ?? [])]) {
           const answer = await request(source, withRule({ [prop]: value }), FIRST_PAGE);
-          self.update!({ prop: propKey(value), response: answer });
+          self.update({ prop: propKey(value), response: answer });
         }
       },
     },

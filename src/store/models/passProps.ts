@@ -1,7 +1,7 @@
 import { defineModel } from '../core/model';
 
 /** Each screen's parameters, keyed by screen id. Never persisted: entries may hold handlers. */
-export type PassPropsRecord = Record<string, Record<string, any>>;
+export type PassPropsRecord = Record<string, object>;
 
 export const PassProps = defineModel({
   name: 'PassProps',

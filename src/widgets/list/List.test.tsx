@@ -3,19 +3,19 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Text } from '@/components';
-import { notificationRow } from '@/test/fakes';
+import { notificationRow, type NotificationRow } from '@/test/fakes';
 import { List, type ListItemProps, type ListProps } from '@/widgets';
 
 const rows = (count: number) => Array.from({ length: count }, (_, i) => notificationRow(i + 1));
 
-function Row({ item, index, tab }: ListItemProps & { tab?: string }) {
+function Row({ item, index, tab }: ListItemProps<NotificationRow> & { tab?: string }) {
   return <Text>{`row ${item.NotificationId} at ${index}${tab ? ` ${tab}` : ''}`}</Text>;
 }
 
 const shownRows = () => screen.queryAllByText(/^row /).map((node) => node.props.children);
 
-async function draw(props: ListProps) {
-  const view = await render(<List testID="list" component={Row} {...props} />);
+async function draw(props: ListProps<NotificationRow>) {
+  const view = await render(<List<NotificationRow> testID="list" component={Row} {...props} />);
   return { ...view, list: () => screen.getByTestId('list') };
 }
 

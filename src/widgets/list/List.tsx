@@ -41,11 +41,11 @@ type OwnFlatListProps =
   | 'contentContainerStyle';
 
 /** Properties of `List`; any further one goes to the platform list and wins over its settings. */
-export interface ListProps<T = any> extends Partial<Omit<FlatListProps<T>, OwnFlatListProps>> {
+export interface ListProps<T = unknown> extends Partial<Omit<FlatListProps<T>, OwnFlatListProps>> {
   /** The paged response; an absent `TotalCount` means the total is not known yet. */
   data?: PagedResponse<T> | null;
   /** The item renderer: a name of the `ListItem` table, or a renderer itself. */
-  component?: ListItemKey | ItemRenderer;
+  component?: ListItemKey | ItemRenderer<T>;
   /** Extra properties of every item; they win over `item`, `index` and `onPress`. */
   componentProps?: Record<string, unknown>;
   /** Handed to every item as its `onPress`. */
@@ -69,9 +69,9 @@ export interface ListProps<T = any> extends Partial<Omit<FlatListProps<T>, OwnFl
   /** Show the empty/loading view and the footer. */
   withLoading?: boolean;
   /** Content above the first item. */
-  Header?: ComponentType<any> | ReactElement | null;
+  Header?: ComponentType | ReactElement | null;
   /** Replaces the built-in empty view. */
-  emptyComponent?: ComponentType<any> | ReactElement | null;
+  emptyComponent?: ComponentType | ReactElement | null;
   /** Text of the empty view when there is nothing. */
   emptyTip?: string;
   /** Picture of the empty view. */
@@ -90,13 +90,14 @@ const byPosition = (_item: unknown, index: number) => String(index);
 const nothing = () => {};
 
 /** The renderer for a name of the table or a renderer given directly. */
-function rendererOf(component: ListProps['component']): ItemRenderer | undefined {
-  if (typeof component === 'string') return ListItem[component] as ItemRenderer | undefined;
+function rendererOf<T>(component: ListProps<T>['component']): ItemRenderer<T> | undefined {
+  // The table's renderers take the records their hosts' lists hold.
+  if (typeof component === 'string') return ListItem[component] as ItemRenderer<T> | undefined;
   return component;
 }
 
 /** The paged, virtualised list of the app, with pull to refresh and loading of further pages. */
-export function List<T = any>({
+export function List<T = unknown>({
   data,
   component,
   componentProps = NO_PROPS,

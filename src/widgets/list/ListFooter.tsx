@@ -2,8 +2,6 @@ import { StyleSheet } from 'react-native';
 
 import { Text, theme, View } from '@/components';
 
-import type { ItemRenderer } from '../listItems/types';
-
 /** Properties of `ListFooter`. */
 export interface ListFooterProps {
   /** The first page is loading: no footer. */
@@ -13,7 +11,7 @@ export interface ListFooterProps {
   /** Everything is loaded: no footer. */
   loaded?: boolean;
   /** The list's item renderer; a chat list ("Bubble", drawn bottom up) has the border below. */
-  component?: string | ItemRenderer;
+  component?: unknown;
 }
 
 /** The line under a paged list that says whether more can be loaded. */

@@ -3,7 +3,7 @@ import React from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationHost } from '@/platform/navigationHost';
-import { getState, useStoreState } from '@/store';
+import { getState } from '@/store';
 import { notificationRow, pageAnswer } from '@/test/fakes';
 import { json, withApiServer } from '@/test/httpServer';
 import { renderWithStore } from '@/test/renderWithStore';
@@ -28,15 +28,12 @@ const tabs = [
   { IDValue: 2, TextValue: '已读' },
 ];
 
-// A host as the screens write it: the collection's state and the loading flags from the store.
 function Host(props: Partial<TabbedListProps>) {
-  const loading = useStoreState((state) => state.loading);
   return (
     <TabbedList
       tabs={tabs}
       collection="NotificationList"
       RecordList={{}}
-      loading={loading}
       component="Notification"
       {...props}
     />

@@ -3,13 +3,14 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Tabs, theme, View, type TabRecord } from '@/components';
 import { Pager } from '@/platform/pager';
-import { dispatchNamed, type ListsByKey, type RootState } from '@/store';
+import type { ListsByKey, PagedResponse } from '@/store';
 
 import { List, type ListProps } from './List';
 import { leadingThrottle } from './throttle';
+import { usePagedList, type PagedListName } from './usePagedList';
 
 /** Properties of `TabbedList`; any further one goes to the tab's `List`. */
-export interface TabbedListProps<T = any> extends Omit<
+export interface TabbedListProps<T = unknown> extends Omit<
   ListProps<T>,
   'data' | 'appendItems' | 'componentProps' | 'ref'
 > {
@@ -17,12 +18,10 @@ export interface TabbedListProps<T = any> extends Omit<
   tabs: readonly TabRecord[];
   /** Position of the tab selected first. */
   defaultTabIndex?: number;
-  /** Name of a store model made with `ListByProp`. */
-  collection: string;
+  /** Name of the store model that loads the tabs' lists (made with `ListByProp`). */
+  collection: PagedListName;
   /** That model's state: a tab's `IDValue` to its paged response. */
   RecordList: ListsByKey;
-  /** The store's effect loading flags, by model and effect. */
-  loading: RootState['loading'];
   /** Name of the request parameter that carries the selected tab's `IDValue`. */
   prop?: string;
   /** Further request parameters; a new record (not new content) loads again. */
@@ -38,12 +37,11 @@ const NO_ITEMS: Record<string | number, readonly never[]> = Object.freeze({});
 const dataKey = (id: TabRecord['IDValue']) => (id === '' || id === 0 ? '0' : String(id));
 
 /** A row of tabs over one paged list per tab, loading each tab through its store model. */
-export function TabbedList<T = any>({
+export function TabbedList<T = unknown>({
   tabs,
   defaultTabIndex = 0,
   collection,
   RecordList,
-  loading,
   prop = 'statusId',
   params = SHARED_PARAMS,
   appendItems = NO_ITEMS,
@@ -53,21 +51,16 @@ export function TabbedList<T = any>({
 }: TabbedListProps<T>) {
   const [tab, setTab] = useState<TabRecord | undefined>(() => tabs[defaultTabIndex || 0]);
   const payload = useMemo(() => ({ [prop]: tab?.IDValue, ...params }), [params, prop, tab]);
+  const paged = usePagedList(collection);
+  const { load, refreshing, appending } = paged;
 
+  // Loads when the tab or the params record changes, as the hosts expect; not on every flag.
   useEffect(() => {
-    if (tab?.TextValue) dispatchNamed(`${collection}/get`, payload);
-    // Loads when the tab or the params record changes, as the hosts expect; not on every flag.
-  }, [collection, payload, tab]);
+    if (tab?.TextValue) load(payload);
+  }, [load, payload, tab]);
 
-  const flags = loading.effects[collection] ?? {};
-  const refreshing = flags.get ?? false;
-  const appending = flags.getMore ?? false;
-  const refresh = leadingThrottle(() => {
-    if (!refreshing) dispatchNamed(`${collection}/get`, payload);
-  });
-  const append = leadingThrottle(() => {
-    if (!appending) dispatchNamed(`${collection}/getMore`, payload);
-  });
+  const refresh = leadingThrottle(() => paged.refresh(payload));
+  const append = leadingThrottle(() => paged.append(payload));
 
   const selected = tab ? tabs.findIndex((entry) => entry.IDValue === tab.IDValue) : -1;
   const data = tab ? RecordList[dataKey(tab.IDValue)] : undefined;
@@ -94,7 +87,7 @@ export function TabbedList<T = any>({
                 onRefresh={refresh}
                 onAppend={append}
                 appendItems={before as readonly T[]}
-                data={data}
+                data={data as PagedResponse<T> | undefined}
                 componentProps={{ tab, list, length: list.length }}
                 separatorStyle={[styles.separator, separatorStyle]}
                 contentContainerStyle={[styles.content, contentContainerStyle]}

@@ -25,7 +25,7 @@ export interface LinkProps {
   /** Replaces opening the sheet. */
   onPress?: () => void;
   /** Called by the sheet with its result. */
-  onSubmit?: (...result: any[]) => void;
+  onSubmit?: (...result: never[]) => void;
   [sheetParam: string]: unknown;
 }
 

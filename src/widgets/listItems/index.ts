@@ -11,6 +11,7 @@ import { Notification } from './Notification';
 import { Plain } from './Plain';
 import { Video } from './Video';
 
+// Each entry takes the props it declares; its host hands it the caller's parameters.
 /** The row and card renderers of lists and settings pages, by name. */
 export const ListItem = {
   News,
@@ -23,7 +24,7 @@ export const ListItem = {
   Audio,
   Video,
   File,
-} as const satisfies Record<string, ComponentType<any>>;
+} as const satisfies Record<string, ComponentType<never>>;
 
 /** A renderer name of the `ListItem` table. */
 export type ListItemKey = keyof typeof ListItem;

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 /** What the paged list hands every item renderer, before the list's `componentProps`. */
-export interface ListItemProps<T = any> {
+export interface ListItemProps<T = unknown> {
   /** The record to draw. */
   item: T;
   /** Position among the shown items. */
@@ -10,5 +10,5 @@ export interface ListItemProps<T = any> {
   onPress?: (item: T, index: number) => void;
 }
 
-/** A renderer of one list record. */
-export type ItemRenderer = ComponentType<ListItemProps & Record<string, any>>;
+/** A renderer of one list record of the kind `T`, with the list's further properties. */
+export type ItemRenderer<T = never> = ComponentType<ListItemProps<T> & Record<string, unknown>>;

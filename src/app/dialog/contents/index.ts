@@ -7,6 +7,7 @@ import { Prompt } from './Prompt';
 import { Scan } from './Scan';
 import { Waiting } from './Waiting';
 
+// Each entry takes the props it declares; its host hands it the caller's parameters.
 /** Dialog contents by key; each closes the dialog itself when its task is done. */
 export const dialogContents = {
   Prompt,
@@ -15,7 +16,7 @@ export const dialogContents = {
   Input,
   Scan,
   Privacy,
-} as const satisfies Record<string, ComponentType<any>>;
+} as const satisfies Record<string, ComponentType<never>>;
 
 /** The key of a dialog content; a misspelt key does not compile. */
 export type DialogKey = keyof typeof dialogContents;
