@@ -228,11 +228,7 @@ for (const viewport of viewports) {
       expect(consoleErrors).toEqual([]);
     });
 
-    test('screens only later entries open', async ({
-      page,
-      context,
-      consoleErrors,
-    }) => {
+    test('screens only later entries open', async ({ page, context, consoleErrors }) => {
       const look = (screen: string) => auditScreen(page, viewport, screen);
       const token = await signedInOnMall(page, context);
       const picture = await uploadPicture(token);
