@@ -6,6 +6,8 @@ import { recordApiRequests, returning, seedState, shop, signedInOnMall } from '.
 import { baseUrl, expect, freshPhone, keepScreenshot, test } from './fixtures';
 
 const row = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+// The points row is named by all it shows: its label, the points and the hint after them.
+const pointsRow = (page: Page) => page.getByRole('button', { name: /^剩余积分 / });
 const accountButton = (page: Page) => page.getByRole('button', { name: '我的', exact: true });
 const shopPage = (page: Page) => shop(page).locator('body');
 /** The top screen's back arrow, after the second in which the header ignores another close. */
@@ -97,9 +99,9 @@ test('the browser Back and Forward follow the app, and leave the store page wher
   // Back closes the top screen, one per press, and the store page stays on its product.
   await accountButton(page).click();
   await row(page, '系统设置').click();
-  await expect(row(page, '剩余积分')).toBeVisible();
+  await expect(pointsRow(page)).toBeVisible();
   await browserBack(page);
-  await expect(row(page, '剩余积分')).toHaveCount(0);
+  await expect(pointsRow(page)).toHaveCount(0);
   await expect(row(page, '系统设置')).toBeVisible();
   await browserBack(page);
   await expect(accountButton(page)).toBeVisible();
@@ -127,7 +129,7 @@ test('the browser Back and Forward follow the app, and leave the store page wher
   await page.reload();
   await expect(shop(page).locator('#session-state')).toBeVisible();
   await expect(accountButton(page)).toBeVisible();
-  await expect(row(page, '剩余积分')).toHaveCount(0);
+  await expect(pointsRow(page)).toHaveCount(0);
   await accountButton(page).click();
   await browserBack(page);
   await expect(row(page, '系统设置')).toHaveCount(0);
@@ -150,11 +152,11 @@ test('every header is as high as the others, with a back control of at least 44 
   await expect(row(page, '系统设置')).toBeVisible();
   await measure('用户中心');
   await row(page, '系统设置').click();
-  await expect(row(page, '剩余积分')).toBeVisible();
+  await expect(pointsRow(page)).toBeVisible();
   await measure('设置');
   await keepScreenshot(page, 'setting-header');
   await row(page, '使用帮助').click();
-  await expect(row(page, '剩余积分')).toBeHidden();
+  await expect(pointsRow(page)).toBeHidden();
   await measure('使用帮助');
   const [first, ...rest] = Object.values(sizes);
   // Equal up to how a fractional length lands on the pixel grid.

@@ -3,7 +3,6 @@ import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton } from './alert.types';
-import { addEscapeListener } from './escapeKey';
 import { textFontFamily } from './fonts';
 
 export interface AlertCardProps {
@@ -70,13 +69,18 @@ export function AlertCard({ title, message, buttons, cancelable, onClose }: Aler
     const restore = inertAround(node);
     const releaseTab = holdTab(node);
     (focused.current as unknown as HTMLElement | null)?.focus();
-    const stopEscape = addEscapeListener(() => {
+    // Heard before the page's own Escape (which goes Back): the alert on top is what closes.
+    const onEscape = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.isComposing) return;
+      event.stopImmediatePropagation();
+      event.preventDefault();
       const now = latest.current;
       if (now.cancel) now.press(now.cancel);
       else if (now.cancelable) now.onClose();
-    });
+    };
+    window.addEventListener('keydown', onEscape, true);
     return () => {
-      stopEscape();
+      window.removeEventListener('keydown', onEscape, true);
       releaseTab();
       restore();
     };

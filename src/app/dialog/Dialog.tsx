@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 import { Navigation, Screen, useScreenParams } from '@/navigation';
 import { Animated, Scene, theme, TouchableWithoutFeedback, View } from '@/components';
 import { addBackListener } from '@/platform/backButton';
-import { addEscapeListener } from '@/platform/escapeKey';
 import type { HostComponentProps } from '@/platform/navigationHost';
 
 import { dialogContents, type DialogKey } from './contents';
@@ -41,22 +40,16 @@ export function Dialog({ componentId }: HostComponentProps) {
     contentHeight,
   } = params;
 
-  // Back (and Escape on a keyboard) closes a sheet but never a modal dialog: start-up may be
-  // waiting on its answer.
-  useEffect(() => {
-    const close = () => {
-      if (!isModal) Navigation.dismissDialog();
-    };
-    const stopBack = addBackListener(() => {
-      close();
-      return true;
-    });
-    const stopEscape = addEscapeListener(close);
-    return () => {
-      stopBack();
-      stopEscape();
-    };
-  }, [isModal]);
+  // Back (on the web also Escape, which goes Back) closes a sheet but never a modal dialog:
+  // start-up may be waiting on its answer.
+  useEffect(
+    () =>
+      addBackListener(() => {
+        if (!isModal) Navigation.dismissDialog();
+        return true;
+      }),
+    [isModal],
+  );
 
   // Parameters may come from outside the compiler's reach, so the key is checked here too.
   const Content =
