@@ -1,4 +1,5 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
@@ -53,6 +54,13 @@ async function startServer(env: Record<string, string>) {
   return { url, child };
 }
 
+function stop(child: ChildProcess): Promise<unknown> {
+  if (child.exitCode !== null) return Promise.resolve();
+  const exited = once(child, 'exit');
+  child.kill('SIGTERM');
+  return exited;
+}
+
 /** Builds the web app once, then starts the development servers the tests talk to. */
 export default async function globalSetup() {
   // The screenshots of every screen are this run's only: a screen gone since leaves none behind.
@@ -68,9 +76,11 @@ export default async function globalSetup() {
   const scratch = mkdtempSync(path.join(os.tmpdir(), 'e2e-'));
   const outbox = path.join(scratch, 'sms.txt');
   writeFileSync(outbox, '');
-  const main = await startServer({ SMS_OUTBOX: outbox });
+  // Each server keeps its uploads in the scratch folder, which goes with the servers.
+  const main = await startServer({ SMS_OUTBOX: outbox, UPLOAD_DIR: path.join(scratch, 'uploads') });
   const forced = await startServer({
     SMS_OUTBOX: outbox,
+    UPLOAD_DIR: path.join(scratch, 'uploads-forced'),
     APP_VERSION: '2.0.0',
     APP_MIN_VERSION: '2.0.0',
     APP_VERSION_DESC: '',
@@ -79,7 +89,7 @@ export default async function globalSetup() {
   process.env.E2E_FORCE_URL = forced.url;
   process.env.E2E_SMS_OUTBOX = outbox;
   return async () => {
-    main.child.kill('SIGTERM');
-    forced.child.kill('SIGTERM');
+    await Promise.all([main, forced].map(({ child }) => stop(child)));
+    rmSync(scratch, { recursive: true, force: true });
   };
 }

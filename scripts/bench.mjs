@@ -6,7 +6,7 @@
 // - the figures of the Jest benchmarks (bench/*.bench.ts) and of the server under load
 //   (bench/serverLoad.ts), as each prints them.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -14,6 +14,7 @@ import { buildBlank, root, startBundle } from './startBundle.mjs';
 
 const LOADS = Number(process.env.BENCH_LOADS ?? 7);
 const scratch = mkdtempSync(path.join(os.tmpdir(), 'bench-'));
+process.on('exit', () => rmSync(scratch, { recursive: true, force: true }));
 const rows = [];
 const row = (figure, app, blank, ratio = '') => rows.push([figure, app, blank, ratio]);
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;

@@ -3,7 +3,7 @@
 //
 // It measures the export the browser tests just built (dist-e2e) when that is newer than every
 // source, else builds one of its own.
-import { mkdtempSync, readdirSync, statSync, existsSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, statSync, existsSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -33,20 +33,24 @@ function newestSource() {
   return newest;
 }
 
+/** The app's web export to measure, and whether it was made here (and so is removed after). */
 function appExport() {
   const given = process.argv[2];
-  if (given) return given;
+  if (given) return { outDir: given, made: false };
   const built = path.join(root, 'dist-e2e');
   const page = path.join(built, 'index.html');
-  if (existsSync(page) && statSync(page).mtimeMs > newestSource()) return built;
+  if (existsSync(page) && statSync(page).mtimeMs > newestSource()) {
+    return { outDir: built, made: false };
+  }
   const outDir = mkdtempSync(path.join(os.tmpdir(), 'start-bundle-'));
   exportWeb(root, outDir);
   deferSharedChunks(outDir);
-  return outDir;
+  return { outDir, made: true };
 }
 
-const outDir = appExport();
+const { outDir, made } = appExport();
 const app = startBundle(outDir);
+if (made) rmSync(outDir, { recursive: true, force: true });
 const blank = blankStartBundle();
 const ratio = app.bytes / blank.bytes;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;

@@ -13,6 +13,7 @@ import {
   mkdtempSync,
   readFileSync,
   readdirSync,
+  rmSync,
   writeFileSync,
 } from 'node:fs';
 import os from 'node:os';
@@ -93,7 +94,9 @@ export function buildBlank(outDir = mkdtempSync(path.join(os.tmpdir(), 'blank-we
 export function blankStartBundle({ fresh = false } = {}) {
   const cacheFile = path.join(cacheDir, `blank-${blankKey()}.json`);
   if (!fresh && existsSync(cacheFile)) return JSON.parse(readFileSync(cacheFile, 'utf8'));
-  const measured = startBundle(buildBlank());
+  const outDir = buildBlank();
+  const measured = startBundle(outDir);
+  rmSync(outDir, { recursive: true, force: true });
   mkdirSync(cacheDir, { recursive: true });
   writeFileSync(cacheFile, JSON.stringify(measured));
   return measured;

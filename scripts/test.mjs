@@ -26,6 +26,10 @@ const steps = [
   ['settings', 'node', ['scripts/check-settings-build.mjs']],
 ];
 
+// An unsupported Node fails in obscure ways deep in a step; say so plainly first.
+const node = spawnSync('node', ['scripts/checkNode.mjs'], { stdio: 'inherit' });
+if (node.status !== 0) process.exit(1);
+
 const only = process.argv.slice(2);
 let passed = 0;
 for (const [name, command, args] of steps) {

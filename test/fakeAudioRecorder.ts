@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -56,8 +56,12 @@ export class FakeVoiceRecorder implements VoiceRecorder {
   }
 }
 
-/** The microphone adapter's double: permission answers and the recorders it handed out. */
+/**
+ * The microphone adapter's double: permission answers and the recorders it handed out. Made at
+ * the top of a test file; its recordings folder goes when the file's tests are done.
+ */
 export function createFakeMicrophone() {
+  afterAll(() => rmSync(fake.folder, { recursive: true, force: true }));
   const fake = {
     supported: true,
     granted: true,

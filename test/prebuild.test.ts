@@ -1,0 +1,87 @@
+import { execFileSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+// `expo prebuild` (offline, no install) of the app's config and plugins into a scratch copy of
+// the project: the phone projects as a native build would get them.
+const project = join(__dirname, '..');
+let scratch = '';
+let manifest = '';
+let plist = '';
+let securityConfig = '';
+
+beforeAll(() => {
+  scratch = mkdtempSync(join(tmpdir(), 'prebuild-'));
+  for (const name of ['app.config.ts', 'package.json', 'tsconfig.json', 'plugins']) {
+    cpSync(join(project, name), join(scratch, name), { recursive: true });
+  }
+  symlinkSync(join(project, 'node_modules'), join(scratch, 'node_modules'));
+  execFileSync(join(project, 'node_modules', '.bin', 'expo'), ['prebuild', '--no-install'], {
+    cwd: scratch,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+    stdio: 'pipe',
+  });
+  const read = (path: string) => readFileSync(join(scratch, path), 'utf8');
+  manifest = read('android/app/src/main/AndroidManifest.xml');
+  securityConfig = read('android/app/src/main/res/xml/network_security_config.xml');
+  const app = readdirSync(join(scratch, 'ios'))
+    .find((name) => name.endsWith('.xcodeproj'))!
+    .replace('.xcodeproj', '');
+  plist = read(`ios/${app}/Info.plist`);
+}, 60_000);
+afterAll(() => rmSync(scratch, { recursive: true, force: true }));
+
+/** Each `uses-permission` line of the manifest as its attributes. */
+function permissions() {
+  return [...manifest.matchAll(/<uses-permission ([^>]*)\/>/g)].map((match) =>
+    Object.fromEntries([...match[1]!.matchAll(/([\w:]+)="([^"]*)"/g)].map((a) => [a[1], a[2]])),
+  );
+}
+
+describe('the phone projects', () => {
+  it('declare on Android only the permissions the app uses, storage only where it still counts', () => {
+    const declared = permissions()
+      .filter((entry) => entry['tools:node'] !== 'remove')
+      .map((entry) => [entry['android:name'], entry['android:maxSdkVersion']])
+      .sort();
+    expect(declared).toEqual([
+      ['android.permission.CAMERA', undefined],
+      ['android.permission.INTERNET', undefined],
+      ['android.permission.READ_EXTERNAL_STORAGE', '32'],
+      ['android.permission.RECORD_AUDIO', undefined],
+      ['android.permission.WRITE_EXTERNAL_STORAGE', '28'],
+    ]);
+    // Library manifests declare the storage permissions without a limit: the app's must win.
+    for (const entry of permissions().filter((e) => e['android:maxSdkVersion'])) {
+      expect(entry['tools:replace']).toBe('android:maxSdkVersion');
+    }
+    // Removed even when a library's manifest brings them in.
+    const removed = permissions().filter((e) => e['tools:node'] === 'remove');
+    expect(removed.map((e) => e['android:name']).sort()).toEqual([
+      'android.permission.READ_MEDIA_AUDIO',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ]);
+    expect(manifest).toContain('xmlns:tools="http://schemas.android.com/tools"');
+    // Clear text only to the video-link service (the development server by default).
+    expect(securityConfig).toContain('<domain includeSubdomains="false">127.0.0.1</domain>');
+  });
+
+  it('say on iOS in Chinese what each permission is for, and declare no Face ID', () => {
+    const purposes = Object.fromEntries(
+      [...plist.matchAll(/<key>(\w+UsageDescription)<\/key>\s*<string>([^<]*)<\/string>/g)].map(
+        (match) => [match[1], match[2]],
+      ),
+    );
+    expect(purposes).toEqual({
+      NSCameraUsageDescription: expect.stringContaining('扫描二维码'),
+      NSMicrophoneUsageDescription: expect.stringContaining('录制语音'),
+      NSPhotoLibraryUsageDescription: expect.stringContaining('反馈图片'),
+      NSPhotoLibraryAddUsageDescription: expect.stringContaining('保存到您的相册'),
+    });
+    expect(plist).not.toContain('NSFaceIDUsageDescription');
+  });
+});
