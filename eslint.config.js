@@ -118,8 +118,6 @@ module.exports = defineConfig([
   {
     // Types say what flows; only the model-inference types of the store take any shape.
     files: ['**/*.ts', '**/*.tsx'],
-    // The API's own answer typing is under way apart from this.
-    ignores: ['src/api/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {

@@ -28,6 +28,9 @@ module.exports = {
   preset: 'jest-expo/android',
   roots: ['<rootDir>/src', '<rootDir>/test'],
   setupFiles: ['<rootDir>/test/jest.setup.ts'],
+  // Tests drive real servers on loopback, and in a fresh clone the first test of a file also
+  // transforms the modules it loads: 5 s is too little for that on a busy machine.
+  testTimeout: 20_000,
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   moduleNameMapper: {
     // Tests talk to real servers on 127.0.0.1 through Node's HTTP stack.

@@ -2,8 +2,16 @@ import { readFileSync } from 'node:fs';
 
 import { test as base, expect, type Page } from '@playwright/test';
 
-/** Fails a test on any error the page writes to its console. */
+/**
+ * The page runs on Playwright's clock, which flows as the real one does, so that a test can move
+ * the app's own time on instead of sleeping (`appTimePasses`). Fails a test on any error the
+ * page writes to its console.
+ */
 export const test = base.extend<{ consoleErrors: string[] }>({
+  page: async ({ page }, use) => {
+    await page.clock.install();
+    await use(page);
+  },
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('console', (message) => {
@@ -39,8 +47,28 @@ export function freshPhone(): string {
   return `138${String(counter).padStart(8, '0')}`;
 }
 
-/** Keeps a screenshot for a person to look at. */
+/**
+ * Moves the app's clock on by `ms` at once: its timers and animation frames of that span run
+ * (animations end, the header's one-second lock on a second close runs out), whatever the load
+ * of the machine. Nothing waits in real time.
+ */
+export async function appTimePasses(page: Page, ms: number) {
+  await page.clock.runFor(ms);
+}
+
+/** Keeps a screenshot for a person to look at, once the animations of the moment are over. */
 export async function keepScreenshot(page: Page, name: string) {
-  await page.waitForTimeout(400);
+  await appTimePasses(page, 400);
   await page.screenshot({ path: `e2e/artifacts/${name}.png` });
 }
+
+/** Whether a response is the answer to the API path given (without its query). */
+export const answers = (path: string) => (response: { url(): string }) =>
+  new URL(response.url()).pathname === path;
+
+/** The start's background requests: the protocol address and the update check. */
+export const startRequestsAnswered = (page: Page) =>
+  Promise.all([
+    page.waitForResponse(answers('/api/app/v1/system/protocol')),
+    page.waitForResponse(answers('/api/app/v1/system/version')),
+  ]);

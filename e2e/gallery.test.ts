@@ -1,4 +1,4 @@
-import { baseUrl, expect, test } from './fixtures';
+import { appTimePasses, baseUrl, expect, test } from './fixtures';
 
 test('the kit gallery draws every component with Chinese text and icon glyphs', async ({
   page,
@@ -6,7 +6,8 @@ test('the kit gallery draws every component with Chinese text and icon glyphs', 
 }) => {
   await page.goto(`${baseUrl()}/?gallery`);
   await expect(page.getByRole('button', { name: '返回' }).first()).toBeVisible();
-  await page.waitForTimeout(500);
+  await page.evaluate(() => document.fonts.ready);
+  await appTimePasses(page, 500);
   // The gallery scrolls inside the page: keep one picture per screenful.
   for (let part = 1; part <= 4; part += 1) {
     await page.screenshot({ path: `e2e/artifacts/gallery-${part}.png` });
@@ -18,7 +19,7 @@ test('the kit gallery draws every component with Chinese text and icon glyphs', 
       );
       scroller?.scrollBy(0, 800);
     });
-    await page.waitForTimeout(200);
+    await appTimePasses(page, 200);
   }
   const iconFontLoaded = await page.evaluate(() => document.fonts.check('16px iconfont'));
   expect(iconFontLoaded).toBe(true);

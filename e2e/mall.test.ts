@@ -1,13 +1,23 @@
 import type { Page } from '@playwright/test';
 
 import { recordApiRequests, returning, seedState, shop } from './app';
-import { baseUrl, expect, freshPhone, keepScreenshot, smsCodeFor, test } from './fixtures';
+import {
+  appTimePasses,
+  baseUrl,
+  expect,
+  freshPhone,
+  keepScreenshot,
+  smsCodeFor,
+  startRequestsAnswered,
+  test,
+} from './fixtures';
 
 async function openMall(page: Page) {
+  // The start-up requests (protocol, version) are answered before anything is counted.
+  const started = startRequestsAnswered(page);
   await page.goto(baseUrl());
   await expect(shop(page).locator('#session-state')).toBeVisible();
-  // Let the start-up requests (protocol, version) finish before counting.
-  await page.waitForTimeout(500);
+  await started;
 }
 
 async function signInOnScreen(page: Page, phone: string, code?: string) {
@@ -65,7 +75,8 @@ test('backing out of sign-in tells the store no login is coming', async ({ page 
   await keepScreenshot(page, 'agreement-page');
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByPlaceholder('请输入11位手机号')).toBeVisible();
-  await page.waitForTimeout(1100);
+  // Past the second in which the header ignores another close.
+  await appTimePasses(page, 1100);
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByPlaceholder('请输入11位手机号')).toHaveCount(0);
   await expect(shop(page).locator('#session-state')).toHaveText('未登录');

@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { recordApiRequests, returning, seedState, shop, signedInOnMall } from './app';
-import { baseUrl, expect, freshPhone, keepScreenshot, test } from './fixtures';
+import { appTimePasses, baseUrl, expect, freshPhone, keepScreenshot, test } from './fixtures';
 
 const row = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 // The points row is named by all it shows: its label, the points and the hint after them.
@@ -12,7 +12,7 @@ const accountButton = (page: Page) => page.getByRole('button', { name: '我的',
 const shopPage = (page: Page) => shop(page).locator('body');
 /** The top screen's back arrow, after the second in which the header ignores another close. */
 const backArrow = async (page: Page) => {
-  await page.waitForTimeout(1100);
+  await appTimePasses(page, 1100);
   return page.getByRole('button', { name: '返回' }).last();
 };
 // The browser's own Back and Forward buttons.
@@ -51,7 +51,7 @@ test('"获取验证码" does nothing until the number is a mobile number', async
     await expect(request).toHaveAttribute('aria-disabled', 'true');
     // A real click on the greyed button, past Playwright's own wait for it to be enabled.
     await request.click({ force: true });
-    await page.waitForTimeout(300);
+    await appTimePasses(page, 300);
     await expect(request).toBeVisible();
     expect(requests).toEqual([]);
   }
@@ -110,7 +110,7 @@ test('the browser Back and Forward follow the app, and leave the store page wher
 
   // Forward opens nothing again.
   await browserForward(page);
-  await page.waitForTimeout(500);
+  await appTimePasses(page, 500);
   await expect(row(page, '系统设置')).toHaveCount(0);
   await expect(accountButton(page)).toBeVisible();
 

@@ -1,5 +1,14 @@
 import { recordApiRequests, returning, seedState, signedInOnMall, signInByApi } from './app';
-import { baseUrl, expect, forceUpdateUrl, freshPhone, keepScreenshot, test } from './fixtures';
+import {
+  answers,
+  baseUrl,
+  expect,
+  forceUpdateUrl,
+  freshPhone,
+  keepScreenshot,
+  startRequestsAnswered,
+  test,
+} from './fixtures';
 
 test('first start: consent, three slides, then the Mall; second start goes straight in', async ({
   page,
@@ -52,9 +61,12 @@ test('a stored login past its expiry is refreshed with exactly one request', asy
     { token: session.token, refreshToken: session.refresh_token },
   );
   const requests = recordApiRequests(page);
+  const refreshed = page.waitForResponse(answers('/Token'));
+  const started = startRequestsAnswered(page);
   await page.goto(baseUrl());
   await expect(page.frameLocator('iframe').locator('#session-state')).toBeVisible();
-  await page.waitForTimeout(500);
+  // Once the refresh and the start's own requests have been answered, the start is done.
+  await Promise.all([refreshed, started]);
   expect(requests.filter((path) => path === '/Token')).toHaveLength(1);
   const stored = await page.evaluate(() => ({
     token: localStorage.getItem('muheji.token'),

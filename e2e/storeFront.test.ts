@@ -8,7 +8,7 @@ import {
   signedInOnMall,
   signInOnScreen,
 } from './app';
-import { baseUrl, expect, keepScreenshot, test } from './fixtures';
+import { appTimePasses, baseUrl, expect, keepScreenshot, test } from './fixtures';
 
 const sessionState = (page: Page) => shop(page).locator('#session-state');
 const shareButton = (page: Page) => shop(page).getByRole('button', { name: '分享' });
@@ -22,7 +22,7 @@ async function guestOnMall(page: Page, context: BrowserContext) {
 
 /** The top screen's back arrow, after the second in which the header ignores another close. */
 async function goBack(page: Page) {
-  await page.waitForTimeout(1100);
+  await appTimePasses(page, 1100);
   await page.getByRole('button', { name: '返回' }).last().click();
 }
 
@@ -93,8 +93,8 @@ test.describe('sharing a store page', () => {
         .poll(async () => (await shared(page)).length)
         .toBe(answer === 'AbortError' ? 2 : 3);
     }
-    // Nothing was said: no copy toast, no banner, no error.
-    await page.waitForTimeout(300);
+    // Nothing was said: no copy toast, no banner, no error, in the app's next 300 ms either.
+    await appTimePasses(page, 300);
     await expect(page.getByText('链接已复制')).toHaveCount(0);
     await expect(page.getByTestId('notification-banner')).toHaveCount(0);
     expect(consoleErrors).toEqual([]);

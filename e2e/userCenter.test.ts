@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { returning, seedState, shop, signedInOnMall, signInByApi, signInOnScreen } from './app';
-import { baseUrl, expect, freshPhone, keepScreenshot, test } from './fixtures';
+import { appTimePasses, baseUrl, expect, freshPhone, keepScreenshot, test } from './fixtures';
 
 const sessionState = (page: Page) => shop(page).locator('#session-state');
 const row = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
@@ -11,7 +11,7 @@ const accountButton = (page: Page) => page.getByRole('button', { name: '我的',
  * pressed after the second in which the header ignores another close.
  */
 async function goBack(page: Page) {
-  await page.waitForTimeout(1100);
+  await appTimePasses(page, 1100);
   await page.getByRole('button', { name: '返回' }).last().click();
 }
 
@@ -185,7 +185,7 @@ test('"保存文章" in the browser says it needs the phone app, and its 保存 
   // A real click on the greyed button, and Enter in the field: neither starts a save.
   await save.click({ force: true });
   await field.press('Enter');
-  await page.waitForTimeout(500);
+  await appTimePasses(page, 500);
   await expect(page.getByTestId('notification-banner')).toHaveCount(0);
   await expect(page.getByText('保存失败')).toHaveCount(0);
   await expect(page.getByText('文章页面')).toHaveCount(0);

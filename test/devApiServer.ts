@@ -3,6 +3,8 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { act } from '@testing-library/react-native';
+
 import { buildServer, type ServerOptions } from '../server/app';
 
 import { fakeUploader, uploadEndpoint } from './fakeUploader';
@@ -61,14 +63,19 @@ export function withDevApiServer(
     },
     /** The last code the server texted to this number. */
     codeFor: (phone: string) => codes.get(phone),
-    /** Signs a new user in through the app's own client and gives the session's token. */
+    /**
+     * Signs a new user in through the app's own client and gives the session's token. It runs
+     * inside act(): the session lands in the store, and what is drawn from it is drawn at once.
+     */
     async signIn(): Promise<string> {
       const api = (require('@/api') as typeof import('@/api')).default;
       const { getState } = require('@/store') as typeof import('@/store');
       phones += 1;
       const phone = `1370000${String(phones).padStart(4, '0')}`;
-      await api.getSmsCode(phone);
-      await api.signIn({ phone, code: codes.get(phone)! });
+      await act(async () => {
+        await api.getSmsCode(phone);
+        await api.signIn({ phone, code: codes.get(phone)! });
+      });
       requests.length = 0;
       return getState().AppState.token!;
     },

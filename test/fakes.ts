@@ -83,10 +83,16 @@ export function profileRecord(fields: Partial<ProfileFromServer> = {}): ProfileF
   return {
     DoctorId: 7,
     Name: '王思远',
+    DoctorName: '王思远',
     Sex: '',
     Experience: '',
     Avator: '',
+    DoctorAvator: '',
     Phone: '13000000000',
+    HospitalName: '社区健康服务中心',
+    Department: '全科',
+    JobTitle: '主治医师',
+    Fields: '常见病的诊治',
     ServicePhone: { Value: '400-800-8888' },
     ...fields,
   };

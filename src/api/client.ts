@@ -2,7 +2,7 @@ import { config } from '@/config';
 import { isIOS } from '@/platform/device';
 import { Actions, dispatch, getState, type ListParams, type PagedResponse } from '@/store';
 
-import { anyRecord, isRecord, withText, type Answer, type Decoder } from './decode';
+import { anyRecord, isRecord, recordOf, withText, type Answer, type Decoder } from './decode';
 import { httpClient } from './http';
 import type {
   FeedbackRecordFromServer,
@@ -21,10 +21,10 @@ import { clearSession, storeSession } from './session';
 import { upload } from './upload';
 import { compareVersion } from './version';
 
-/** The request with a result handler that screens use. */
-export interface HandledRequest extends Omit<RequestRecord, 'params'> {
+/** The request with a result handler that screens use; `T` is the answer record it expects. */
+export interface HandledRequest<T = Answer> extends Omit<RequestRecord, 'params'> {
   params?: unknown;
-  callback?: (result: Answer) => void;
+  callback?: (result: T) => void;
 }
 
 export interface VersionCheck {
@@ -50,19 +50,23 @@ function cleanParams(params: unknown): unknown {
   );
 }
 
-async function fetchWithHandler({
+/**
+ * `fetch` with a result handler. The answer is handed over as the record the caller names
+ * (`Answer` unless told); endpoints that check their record are the client's other members.
+ */
+async function fetchWithHandler<T = Answer>({
   url,
   params = {},
   callback,
   method = 'get',
   ...rest
-}: HandledRequest) {
-  const result = await fetch({
+}: HandledRequest<T>): Promise<T | undefined> {
+  const result = (await fetch({
     url,
     params: cleanParams(params) as Record<string, unknown>,
     method,
     ...rest,
-  });
+  })) as T | undefined;
   if (result !== undefined && result !== null && callback) callback(result);
   return result;
 }
@@ -75,23 +79,19 @@ async function answerOf<T>(record: RequestRecord, decode: Decoder<T>): Promise<T
 
 const appType = () => (isIOS ? 1 : 2);
 
-const page: Decoder<PageRecord<any>> = (answer) =>
-  isRecord(answer) && Array.isArray(answer.List) ? (answer as PageRecord<any>) : undefined;
+const page = recordOf<PageRecord<unknown>>((answer) => Array.isArray(answer.List));
 
 /** One page of a server list; nothing after a failure or for an answer that is no page. */
 const getPage = (url: string, params: ListParams): Promise<PagedResponse | undefined> =>
   answerOf({ url, params }, page);
 
-const signInRecord: Decoder<SignInRecord> = (answer) =>
-  isRecord(answer) && typeof answer.token === 'string' ? (answer as SignInRecord) : undefined;
+const signInRecord = recordOf<SignInRecord>((answer) => typeof answer.token === 'string');
 
-const uploadTokenRecord: Decoder<UploadTokenRecord> = (answer) =>
-  isRecord(answer) && typeof answer.Token === 'string' && answer.Token !== ''
-    ? (answer as UploadTokenRecord)
-    : undefined;
+const uploadTokenRecord = recordOf<UploadTokenRecord>(
+  (answer) => typeof answer.Token === 'string' && answer.Token !== '',
+);
 
-const valueRecord: Decoder<ValueRecord> = (answer) =>
-  isRecord(answer) && 'Value' in answer ? (answer as ValueRecord) : undefined;
+const valueRecord = recordOf<ValueRecord>((answer) => 'Value' in answer);
 
 const countRecord: Decoder<ValueRecord<number>> = (answer) => {
   const count = isRecord(answer) ? Number(answer.Value) : NaN;

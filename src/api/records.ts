@@ -104,12 +104,21 @@ export interface ProfileUpdate {
 export interface ProfileFromServer {
   DoctorId: number;
   Name: string;
+  /** The name again, under the field the profile page reads. */
+  DoctorName: string;
   /** '' (not given), 'M' or 'F'. */
   Sex: '' | 'M' | 'F';
   Experience: string;
   /** Avatar address; empty while there is none. */
   Avator: string;
+  /** The avatar address again, under the field the profile page reads. */
+  DoctorAvator: string;
   Phone: string;
+  HospitalName: string;
+  Department: string;
+  JobTitle: string;
+  /** The fields of expertise, as one text. */
+  Fields: string;
   /** The customer-service number. */
   ServicePhone: { Value: string };
   [field: string]: unknown;

@@ -1,6 +1,6 @@
 import { getState } from '@/store';
 
-import { isRecord, type Answer, type Decoder } from './decode';
+import { recordOf, type Answer, type Decoder } from './decode';
 import { EMPTY, httpClient, mapFailure, type RequestSettings } from './http';
 import type { TokenGrantRecord } from './records';
 import { reporter } from './reporter';
@@ -129,19 +129,18 @@ function pathOf(url: string): string {
  * answer (or the empty answer itself when `emptyAsRecord` is false), and nothing after a
  * failure, which has been reported to the user.
  */
-export async function fetch(record: RequestRecord, emptyAsRecord = true): Promise<any> {
+export async function fetch(record: RequestRecord, emptyAsRecord = true): Promise<unknown> {
   const result = await request<unknown>(record, { empty: emptyAsRecord ? 'record' : 'text' });
   return result.kind === 'ok' ? result.data : undefined;
 }
 
 /** An answer with a usable session; anything else must not replace the one held. */
-const tokenGrant: Decoder<TokenGrantRecord> = (answer) =>
-  isRecord(answer) &&
-  typeof answer.access_token === 'string' &&
-  typeof answer.refresh_token === 'string' &&
-  expiryFromLifetime(answer.expires_in) !== null
-    ? (answer as TokenGrantRecord)
-    : undefined;
+const tokenGrant = recordOf<TokenGrantRecord>(
+  (answer) =>
+    typeof answer.access_token === 'string' &&
+    typeof answer.refresh_token === 'string' &&
+    expiryFromLifetime(answer.expires_in) !== null,
+);
 
 async function renew(): Promise<boolean> {
   const stored = getState().AppState.refreshToken;

@@ -32,8 +32,7 @@ const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{1
 
 async function avatarToken(): Promise<string> {
   await dev.signIn();
-  const answer = await api.fetch({ url: 'api/v1/Doctor/GetAvatorUploadToken' });
-  return answer.Token;
+  return (await api.getAvatarUploadToken())!.Token;
 }
 
 beforeEach(() => {

@@ -111,7 +111,7 @@ export async function getJson(url: string): Promise<unknown> {
   }
 }
 
-/** A picture's bytes and its type, or nothing when the answer is no picture. */
+/** A picture's bytes and its type; an answer that is no picture is a failure. */
 export async function getPicture(url: string): Promise<{ mime: string; bytes: Uint8Array }> {
   const response = await getWithin<ArrayBuffer>(
     url,

@@ -3,7 +3,7 @@ import path from 'node:path';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import api from '@/api';
 import { navigationHost } from '@/platform/navigationHost';
@@ -24,21 +24,13 @@ jest.mock('@/config', () => require('@/test/fakeUploader').configWithUploadEndpo
 
 const dev = withUploadServer();
 const picture = path.resolve(__dirname, '../assets/images/avatar.png');
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
 
 async function draftFeedback(): Promise<number> {
   await dev.signIn();
-  return (
-    await api.fetch({
-      url: 'api/v1/Feedback/Create',
-      method: 'post',
-      viaQS: true,
-      params: { appType: 2 },
-    })
-  ).Value;
+  return (await api.createFeedback())!.Value as number;
 }
 const attachments = async (feedbackId: number) =>
-  (await api.fetch({ url: `api/v1/Feedback/${feedbackId}` })).AttachPics as {
+  (await api.fetch({ url: `api/v1/Feedback/${feedbackId}` }))!.AttachPics as {
     Url: string;
     ID: number;
   }[];
@@ -65,7 +57,7 @@ describe('ImageZone, editable', () => {
       { AppState: getState().AppState },
     );
     await fireEvent.press(screen.getByRole('button', { name: '添加图片' }));
-    await settle();
+    await waitFor(() => expect(onChange).toHaveBeenCalled());
     const record = onChange.mock.calls[0][0];
     expect(onAdded).toHaveBeenCalledWith({ Url: picture, ID: record.Value });
     expect(await attachments(feedbackId)).toHaveLength(1);
@@ -93,7 +85,7 @@ describe('ImageZone, editable', () => {
       { AppState: getState().AppState },
     );
     await fireEvent.press(screen.getByRole('button', { name: '删除' }));
-    await settle();
+    await waitFor(() => expect(onChange).toHaveBeenCalledWith({}));
     expect(onDeleted).toHaveBeenCalledWith(attachment);
     expect(onChange).toHaveBeenCalledWith({});
     expect(await attachments(feedbackId)).toEqual([]);
@@ -111,9 +103,10 @@ describe('ImageZone, editable', () => {
       { AppState: getState().AppState },
     );
     await fireEvent.press(screen.getByRole('button', { name: '删除' }));
-    await settle();
+    await waitFor(() =>
+      expect(navigationHost.overlays().map((entry) => entry.params.color)).toEqual(['red']),
+    );
     expect(onDeleted).not.toHaveBeenCalled();
-    expect(navigationHost.overlays().map((entry) => entry.params.color)).toEqual(['red']);
   });
 
   it('opens no picker when the token request fails, and uploads nothing on a cancelled pick', async () => {
@@ -124,7 +117,8 @@ describe('ImageZone, editable', () => {
       },
     );
     await fireEvent.press(screen.getByRole('button', { name: '添加图片' }));
-    await settle();
+    // The refused token request shows its banner; no picker opens.
+    await waitFor(() => expect(navigationHost.overlays()).toHaveLength(1));
     expect(mockPick).not.toHaveBeenCalled();
 
     const feedbackId = await draftFeedback();
@@ -134,8 +128,7 @@ describe('ImageZone, editable', () => {
       { AppState: getState().AppState },
     );
     await fireEvent.press(screen.getByRole('button', { name: '添加图片' }));
-    await settle();
-    expect(mockPick).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(mockPick).toHaveBeenCalledTimes(1));
     expect(fakeUploader.sent).toEqual([]);
   });
 

@@ -4,7 +4,7 @@ import React from 'react';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import api from '@/api';
+import api, { type FeedbackRecordFromServer, type ValueRecord } from '@/api';
 import { registerScreens } from '@/app/startup/launch';
 import { Navigation, Screen } from '@/navigation';
 import { showAlert, type AlertButton } from '@/platform/alert';
@@ -78,12 +78,14 @@ describe('feedback', () => {
     const page = await api.getFeedbackList({ pageIndex: 1, pageSize: 20 });
     expect(page!.List).toEqual([expect.objectContaining({ Description: '页面打不开' })]);
     const [row] = page!.List as FeedbackRow[];
-    const saved = await api.fetch({ url: `api/v1/Feedback/${row!.FeedbackId}` });
+    const saved = await api.fetch<FeedbackRecordFromServer>({
+      url: `api/v1/Feedback/${row!.FeedbackId}`,
+    });
     expect(saved).toMatchObject({
       OSVersion: expect.stringMatching(/^Android/),
       AppVersion: expect.any(String),
     });
-    expect(saved.AttachPics).toHaveLength(1);
+    expect(saved!.AttachPics).toHaveLength(1);
   });
 
   it('a form mounted again for the same opening keeps its one draft', async () => {
@@ -104,7 +106,10 @@ describe('feedback', () => {
     await open(Screen.Page, { component: 'FeedbackList', Title: '反馈记录' });
     await screen.findByText('暂无反馈记录');
 
-    const draft = await api.fetch({ url: 'api/v1/Feedback/Create?appType=2', method: 'post' });
+    const draft = await api.fetch<ValueRecord>({
+      url: 'api/v1/Feedback/Create?appType=2',
+      method: 'post',
+    });
     await api.fetch({
       url: '/api/v1/Feedback/Update',
       method: 'post',
@@ -112,7 +117,7 @@ describe('feedback', () => {
         Description: '希望增加夜间模式',
         OSVersion: '',
         AppVersion: '',
-        FeedbackId: draft.Value,
+        FeedbackId: draft!.Value,
       },
     });
     await open(Screen.Page, { component: 'FeedbackList', Title: '反馈记录' });

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import api from '@/api';
 import { Navigation, Screen } from '@/navigation';
@@ -12,7 +12,6 @@ import { renderWithStore } from '@/test/renderWithStore';
 import { Form } from './Form';
 
 const dev = withDevApiServer();
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 60)));
 const banners = () => navigationHost.overlays().map((entry) => entry.params);
 
 async function openForm(params: Record<string, unknown>) {
@@ -64,7 +63,6 @@ describe('phone change', () => {
     await fireEvent.changeText(screen.getByPlaceholderText('请输入11位手机号'), phone);
     await fireEvent.changeText(screen.getByPlaceholderText('输入验证码'), code);
     await fireEvent.press(screen.getByRole('button', { name: '确定' }));
-    await settle();
   }
 
   it('texts a code to the new number, changes it and closes the form', async () => {
@@ -73,11 +71,11 @@ describe('phone change', () => {
     await openForm({ component: 'UpdatePhone', Title: '更换手机号' });
     await fireEvent.changeText(screen.getByPlaceholderText('请输入11位手机号'), '13600000001');
     await fireEvent.press(screen.getByRole('button', { name: '获取验证码' }));
-    await settle();
+    await waitFor(() => expect(dev.codeFor('13600000001')).toBeDefined());
     expect(dev.requests).toContain('/api/v1/Doctor/ChangePhoneSmsCode');
     await enter('13600000001', dev.codeFor('13600000001')!);
-    expect(pop).toHaveBeenCalledTimes(1);
-    expect((await api.fetch({ url: 'api/v1/Doctor/GetProfile' })).Phone).toBe('13600000001');
+    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+    expect((await api.fetch({ url: 'api/v1/Doctor/GetProfile' }))?.Phone).toBe('13600000001');
   });
 
   it('stays open with the server reason when the code is wrong', async () => {
@@ -86,7 +84,9 @@ describe('phone change', () => {
     await openForm({ component: 'UpdatePhone' });
     await api.getChangePhoneSmsCode('13600000002');
     await enter('13600000002', '000000');
+    await waitFor(() =>
+      expect(banners()).toEqual([{ message: '验证码错误或已过期', color: 'red' }]),
+    );
     expect(pop).not.toHaveBeenCalled();
-    expect(banners()).toEqual([{ message: '验证码错误或已过期', color: 'red' }]);
   });
 });

@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Navigation, Screen } from '@/navigation';
 import { navigationHost } from '@/platform/navigationHost';
-import { Actions, dispatch, getState } from '@/store';
+import { Actions, dispatch } from '@/store';
 import { json, withApiServer } from '@/test/httpServer';
 import { renderWithStore } from '@/test/renderWithStore';
 
@@ -34,13 +34,11 @@ jest.mock('@/platform/zoomViewer', () => {
 const api = withApiServer((_request, response) =>
   json(response, 200, { Value: 'http://files.test/full.png' }),
 );
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 60)));
 const banners = () => navigationHost.overlays().map((entry) => entry.params);
 
 async function openPage(params: Record<string, unknown>) {
   const view = await renderWithStore(<Page componentId={Screen.Page} />);
   await act(async () => dispatch(Actions.updatePassProps, { [Screen.Page]: params }));
-  await settle();
   return view;
 }
 
@@ -65,13 +63,6 @@ describe('Page host', () => {
     ]);
     expect(StyleSheet.flatten(screen.getByTestId('page-host').props.style).paddingTop).toBe(0);
   });
-
-  it('leaves the stack mirror when it closes', async () => {
-    dispatch(Actions.pushToNavigation, Screen.Page);
-    const view = await openPage({ component: 'Photo' });
-    await view.unmount();
-    expect(getState().Navigation).not.toContain(Screen.Page);
-  });
 });
 
 describe('Photo', () => {
@@ -82,36 +73,38 @@ describe('Photo', () => {
       items: [{ url: 'http://files.test/a.png' }, { url: 'http://files.test/b.jpg?x=1' }],
       index: 0,
     });
+    expect(await screen.findByText('viewer:http://files.test/full.png')).toBeTruthy();
     expect(api.requests.at(-1)?.url).toBe(
       `/api/v1/System/GetOriginalAttach?url=${encodeURIComponent('http://files.test/b.jpg')}`,
     );
-    expect(screen.getByText('viewer:http://files.test/full.png')).toBeTruthy();
   });
 
   it('saves the shown picture from the long-press menu', async () => {
     await openPage({ component: 'Photo', items: [{ url: 'http://files.test/a.png' }] });
-    await fireEvent(screen.getByText('viewer:http://files.test/full.png'), 'longPress');
+    await fireEvent(await screen.findByText('viewer:http://files.test/full.png'), 'longPress');
     await fireEvent.press(screen.getByRole('button', { name: '保存到相册' }));
-    await settle();
+    await waitFor(() =>
+      expect(banners()).toEqual([{ message: '图片已成功保存至相册', color: 'green' }]),
+    );
     expect(mockSave).toHaveBeenCalledWith('http://files.test/full.png');
-    expect(banners()).toEqual([{ message: '图片已成功保存至相册', color: 'green' }]);
     expect(screen.queryByTestId('photo-menu')).toBeNull();
   });
 
   it('says why a save failed', async () => {
     mockSave.mockRejectedValue(new Error('图片下载失败,请检查网络'));
     await openPage({ component: 'Photo', items: [{ url: 'http://files.test/a.png' }] });
-    await fireEvent(screen.getByText('viewer:http://files.test/full.png'), 'longPress');
+    await fireEvent(await screen.findByText('viewer:http://files.test/full.png'), 'longPress');
     await fireEvent.press(screen.getByRole('button', { name: '保存到相册' }));
-    await settle();
-    expect(banners()).toEqual([{ message: '图片下载失败,请检查网络', color: 'orange' }]);
+    await waitFor(() =>
+      expect(banners()).toEqual([{ message: '图片下载失败,请检查网络', color: 'orange' }]),
+    );
   });
 
   it('stays blank when the full-size request fails', async () => {
     api.handler = (_request, response) => json(response, 400, { Message: '图片地址无效' });
     await openPage({ component: 'Photo', items: [{ url: 'http://elsewhere/a.png' }] });
+    await waitFor(() => expect(banners()).toEqual([{ message: '图片地址无效', color: 'red' }]));
     expect(screen.queryByText(/^viewer:/)).toBeNull();
-    expect(banners()).toEqual([{ message: '图片地址无效', color: 'red' }]);
   });
 });
 

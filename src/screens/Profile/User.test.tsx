@@ -4,7 +4,7 @@ import React from 'react';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import api from '@/api';
+import api, { type ProfileFromServer } from '@/api';
 import { Screen } from '@/navigation';
 import { navigationHost } from '@/platform/navigationHost';
 import { Actions, dispatch, getState } from '@/store';
@@ -29,7 +29,9 @@ const toasts = () =>
     .overlays()
     .filter((entry) => entry.name === Screen.Toast)
     .map((entry) => entry.params.message);
-const serverProfile = () => api.fetch({ url: 'api/v1/Doctor/GetProfile' });
+// Inside act(): the answer also lands in the store, and the page redraws from it.
+const serverProfile = async () =>
+  (await act(() => api.fetch<ProfileFromServer>({ url: 'api/v1/Doctor/GetProfile' })))!;
 
 async function openProfile() {
   await dev.signIn();

@@ -124,8 +124,11 @@ describe('a notification', () => {
       }),
     );
     expect(screen.getByText(unread.NotificationContent)).toBeTruthy();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(server.requests).toEqual([]);
+    // A request of the test's own through the same client: a mark sent before it arrives first.
+    await api.getNotificationList({ isRead: 'true', pageIndex: 1, pageSize: 1 });
+    expect(server.requests).toEqual([
+      '/api/v1/Notification/GetList?isRead=true&pageIndex=1&pageSize=1',
+    ]);
   });
 
   it('still shows its text when the server refuses the read mark', async () => {
