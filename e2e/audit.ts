@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect } from './fixtures';
+import { appTimePasses, expect } from './fixtures';
 
 /** The rules axe runs: WCAG 2.0 and 2.1, levels A and AA. */
 const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -67,7 +67,7 @@ function textPastTheWindow(): string[] {
  */
 export async function auditScreen(page: Page, viewport: Viewport, screen: string) {
   // Entrance animations end before the picture and the checks.
-  await page.waitForTimeout(500);
+  await appTimePasses(page, 500);
   mkdirSync(shotFolder, { recursive: true });
   await page.screenshot({ path: `${shotFolder}/${viewport.name}-${screen}.png` });
   expect

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { returning, seedState, shop } from './app';
-import { baseUrl, expect, test } from './fixtures';
+import { appTimePasses, baseUrl, expect, test } from './fixtures';
 
 // A keyboard, a mouse and a wide window: the web app as a desktop user meets it.
 test.use({
@@ -158,7 +158,7 @@ test('the first start by keyboard: the consent stays on Escape, Enter agrees', a
   await page.goto(baseUrl());
   await expect(page.getByText('服务协议和隐私政策', { exact: true })).toBeVisible();
   await page.keyboard.press('Escape');
-  await page.waitForTimeout(300);
+  await appTimePasses(page, 300);
   await expect(page.getByText('服务协议和隐私政策', { exact: true })).toBeVisible();
   // Nothing under the dialog takes the focus: its own controls come in the order shown.
   const stops = await tabRound(page);
