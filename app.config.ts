@@ -84,6 +84,8 @@ const config: ExpoConfig = {
     helpUrl: env.EXPO_PUBLIC_HELP_URL,
     kitGallery: env.EXPO_PUBLIC_KIT_GALLERY,
     testHooks: env.EXPO_PUBLIC_TEST_HOOKS,
+    // No file router is used; naming its (absent) root keeps Expo from taking src/app for one.
+    router: { root: 'app' },
   },
 };
 

@@ -3,7 +3,15 @@ import path from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { recordApiRequests, returning, seedState, shop, signedInOnMall } from './app';
-import { appTimePasses, baseUrl, expect, freshPhone, keepScreenshot, test } from './fixtures';
+import {
+  appTimePasses,
+  baseUrl,
+  expect,
+  freshPhone,
+  keepScreenshot,
+  smsCodeFor,
+  test,
+} from './fixtures';
 
 const row = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 // The points row is named by all it shows: its label, the points and the hint after them.
@@ -274,4 +282,101 @@ test('a picture in the feedback list opens the photo viewer', async ({ page, con
   ).toBeVisible();
   await (await backArrow(page)).click();
   await expect(page.getByText('图片在这里')).toBeVisible();
+});
+
+test('the profile shows the number masked, and "手机号" changes it with the session going on', async ({
+  page,
+  context,
+  consoleErrors,
+}) => {
+  await signedInOnMall(page, context);
+  await accountButton(page).click();
+  await row(page, '个人资料').click();
+  const phoneRow = page.getByRole('button', { name: '手机号' });
+  await expect(phoneRow).toContainText(/1\d\d\*{4}\d{4}/);
+  await keepScreenshot(page, 'profile-phone-row');
+  await phoneRow.click();
+  await expect(page.getByText('更换手机号')).toBeVisible();
+  const next = freshPhone();
+  await page.getByPlaceholder('请输入11位手机号').fill(next);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await page.getByPlaceholder('输入验证码').fill(await smsCodeFor(next));
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(page.getByText('更换手机号')).toHaveCount(0);
+  await expect(phoneRow).toContainText(`${next.slice(0, 3)}****${next.slice(7)}`);
+  await (await backArrow(page)).click();
+  await expect(row(page, '退出登录')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('"我的" carries its word, drags along the edge to the nearer side, and keeps its place', async ({
+  page,
+  context,
+  consoleErrors,
+}) => {
+  await guestOnMall(page, context);
+  const button = accountButton(page);
+  await expect(button).toContainText('我的');
+  const viewport = page.viewportSize()!;
+  const before = (await button.boundingBox())!;
+  expect(before.x + before.width).toBeGreaterThan(viewport.width - 30);
+
+  // Dragged to the left of the middle and let go high up: it rests on the left edge.
+  const drag = async (toX: number, toY: number) => {
+    const box = (await button.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(toX, toY, { steps: 12 });
+    await page.mouse.up();
+  };
+  await drag(viewport.width * 0.4, viewport.height * 0.3);
+  await expect.poll(async () => (await button.boundingBox())!.x).toBeLessThan(30);
+  const left = (await button.boundingBox())!;
+  expect(Math.abs(left.y + left.height / 2 - viewport.height * 0.3)).toBeLessThan(4);
+  await expect(row(page, '系统设置')).toHaveCount(0);
+  await keepScreenshot(page, 'mall-account-button-left');
+
+  // Let go over the store page's bottom bar, it stays above it.
+  await drag(viewport.width * 0.3, viewport.height - 5);
+  await expect
+    .poll(async () => {
+      const box = (await button.boundingBox())!;
+      return box.y + box.height;
+    })
+    .toBeLessThan(viewport.height - 55);
+
+  // A new start finds it where it was left; a tap still opens the user centre.
+  const rested = (await button.boundingBox())!;
+  // The stored state is written after a quiet time.
+  await appTimePasses(page, 1500);
+  await page.reload();
+  await expect(shop(page).locator('#session-state')).toBeVisible();
+  await expect
+    .poll(async () => {
+      const box = (await button.boundingBox())!;
+      return [Math.round(box.x), Math.round(box.y)];
+    })
+    .toEqual([Math.round(rested.x), Math.round(rested.y)]);
+  await button.click();
+  await expect(row(page, '系统设置')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the store page names the shopper by the masked number, not by an id', async ({
+  page,
+  context,
+}) => {
+  await seedState(context, returning);
+  await page.goto(baseUrl());
+  await shop(page).getByText('我的订单').click();
+  const phone = freshPhone();
+  await page.getByPlaceholder('请输入11位手机号').fill(phone);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await page.getByPlaceholder('输入验证码').fill(await smsCodeFor(phone));
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  const state = shop(page).locator('#session-state');
+  await expect(state).toHaveText(`已登录 ${phone.slice(0, 3)}****${phone.slice(7)}`);
+  await keepScreenshot(page, 'shop-signed-in-identity');
+  await shop(page).getByText('返回首页').click();
+  await expect(state).toHaveText(`已登录 ${phone.slice(0, 3)}****${phone.slice(7)}`);
 });

@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import fastifyFormbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify';
 
 import { createAddressLimiter } from './address-limit';
 import { createAuth, registerAuth } from './auth';
@@ -10,6 +10,7 @@ import type { ServerContext } from './context';
 import { openDatabase } from './db';
 import { acceptsHtml, ApiError, isApiPath, NOT_FOUND_MESSAGE, ownValue } from './http';
 import { serverHomePage } from './pages';
+import { noteRefusal, registerRequestLog } from './request-log';
 import { accountRoutes } from './routes/account';
 import { articleRoutes } from './routes/articles';
 import { feedbackRoutes } from './routes/feedback';
@@ -72,6 +73,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const requestTimeout = options.requestTimeoutMs ?? 30_000;
   const app = Fastify({
     logger: options.logger ?? false,
+    // Fastify's own two records per request would bury the sign-in code lines; see request-log.ts.
+    logController: new LogController({ disableRequestLogging: true }),
     // A body that trickles in must not hold a connection (and a temporary file) for ever.
     requestTimeout,
     http: {
@@ -126,6 +129,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   if (swept.length > 0) app.log.info({ count: swept.length }, 'upload folder swept');
 
   registerSecurityHeaders(app, settings);
+  registerRequestLog(app);
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
@@ -135,7 +139,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     }
     // Parser messages can quote the body, so client errors are logged by code only.
     const code = 'code' in error ? error.code : undefined;
-    request.log.info({ code, status }, 'request refused');
+    noteRefusal(request, code);
     const message =
       error instanceof ApiError
         ? error.message

@@ -2,6 +2,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
 import { buildServer } from './app';
+import { shortLines } from './request-log';
 import { settingsFromEnv } from './settings';
 import { closeGracefully } from './shutdown';
 
@@ -43,7 +44,14 @@ async function main(): Promise<void> {
     dbPath,
     settings,
     staticDir: staticDir(env.STATIC_DIR),
-    logger: true,
+    // One short line per request; LOG_FORMAT=json gives the records as they are.
+    logger: {
+      level: env.LOG_LEVEL || 'info',
+      stream:
+        env.LOG_FORMAT === 'json'
+          ? process.stdout
+          : shortLines((line) => process.stdout.write(line)),
+    },
   });
 
   const grace = graceMs(env.SHUTDOWN_GRACE_MS);

@@ -4,7 +4,8 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../context';
 import { acceptsHtml, bodyFields, isApiPath, NOT_FOUND_MESSAGE, publicOrigin } from '../http';
-import { createShopAccounts, SHOP_COOKIE_KEY } from '../shop-accounts';
+import { createShopAccounts, SHOP_COOKIE_KEY, type ShopAccount } from '../shop-accounts';
+import { maskedPhone } from '../shop/shopper';
 import { BRAND_IMAGE, findProduct, productImage } from '../shop/catalog';
 import { goodsPage, homePage, notFoundPage, ordersPage, type PageContext } from '../shop/pages';
 
@@ -37,16 +38,31 @@ export const shopRoutes: FastifyPluginAsync<ServerContext> = async (app, ctx) =>
     `frame-ancestors ${frameAncestors}`,
   ].join('; ');
 
+  const phoneOf = ctx.db.prepare<[number], { phone: string }>(
+    'SELECT phone FROM users WHERE id = ?',
+  );
+  // The page names its shopper without showing the whole number, as shops do.
+  const shopperOf = (account: ShopAccount) => maskedPhone(phoneOf.get(account.userId)?.phone ?? '');
+  const sessionAnswer = (account: ShopAccount) => ({
+    signedIn: true,
+    openId: account.openId,
+    shopper: shopperOf(account),
+  });
+
   const currentAccount = (request: FastifyRequest) => {
     const value = readCookie(request.headers.cookie, SHOP_COOKIE_KEY);
     return value ? accounts.bySession(value) : null;
   };
 
-  const pageContext = (request: FastifyRequest): PageContext => ({
-    origin: publicOrigin(request, settings),
-    openId: currentAccount(request)?.openId ?? null,
-    appOrigins: settings.appOrigins ?? [],
-  });
+  const pageContext = (request: FastifyRequest): PageContext => {
+    const account = currentAccount(request);
+    return {
+      origin: publicOrigin(request, settings),
+      openId: account?.openId ?? null,
+      shopper: account ? shopperOf(account) : null,
+      appOrigins: settings.appOrigins ?? [],
+    };
+  };
 
   const sendPage = (reply: FastifyReply, page: string, status = 200) =>
     reply
@@ -104,7 +120,7 @@ export const shopRoutes: FastifyPluginAsync<ServerContext> = async (app, ctx) =>
   app.get('/shop/api/session', async (request, reply) => {
     reply.header('cache-control', 'no-store');
     const account = currentAccount(request);
-    return account ? { signedIn: true, openId: account.openId } : { signedIn: false };
+    return account ? sessionAnswer(account) : { signedIn: false };
   });
 
   app.post('/shop/api/session', async (request, reply) => {
@@ -125,7 +141,7 @@ export const shopRoutes: FastifyPluginAsync<ServerContext> = async (app, ctx) =>
         .send({ signedIn: false });
     }
     reply.header('set-cookie', cookie(request, account.cookieValue));
-    return { signedIn: true, openId: account.openId };
+    return sessionAnswer(account);
   });
 
   app.post('/shop/api/logout', async (request, reply) => {

@@ -13,7 +13,7 @@
   const APP_ORIGIN_KEY = 'shop.appOrigin';
 
   const STATE_TEXT = {
-    'signed-in': (openId) => `已登录 ${openId}`,
+    'signed-in': (shopper) => `已登录 ${shopper}`,
     'signed-out': () => '未登录',
     waiting: () => '正在登录...',
   };
@@ -81,14 +81,16 @@
   let session = {
     state: (stateElement && stateElement.getAttribute('data-state')) || 'signed-out',
     openId: (stateElement && stateElement.getAttribute('data-open-id')) || '',
+    shopper: (stateElement && stateElement.getAttribute('data-shopper')) || '',
   };
 
-  const show = (state, openId) => {
-    session = { state, openId: openId || '' };
+  const show = (state, openId, shopper) => {
+    session = { state, openId: openId || '', shopper: shopper || '' };
     if (stateElement) {
       stateElement.setAttribute('data-state', state);
       stateElement.setAttribute('data-open-id', session.openId);
-      stateElement.textContent = STATE_TEXT[state](session.openId);
+      stateElement.setAttribute('data-shopper', session.shopper);
+      stateElement.textContent = STATE_TEXT[state](session.shopper);
     }
     const orders = doc.getElementById('orders');
     if (orders) orders.hidden = state !== 'signed-in';
@@ -134,7 +136,7 @@
         accessToken: token.accessToken,
       }).then((result) => {
         if (result.ok && result.data.signedIn && typeof result.data.openId === 'string') {
-          show('signed-in', result.data.openId);
+          show('signed-in', result.data.openId, result.data.shopper);
         } else {
           signedOut();
         }

@@ -16,6 +16,8 @@ export interface PageContext {
   origin: string;
   /** Open id of the signed-in shopper, if the session cookie is valid. */
   openId: string | null;
+  /** How the page names the signed-in shopper: the account's phone number, masked. */
+  shopper: string | null;
   /** Allowed app origins written into the page; empty means the page's own origin. */
   appOrigins: readonly string[];
 }
@@ -31,8 +33,8 @@ interface Share {
   path: string;
 }
 
-const STATE_TEXT: Record<SessionState, (openId: string | null) => string> = {
-  'signed-in': (openId) => `已登录 ${openId ?? ''}`,
+const STATE_TEXT: Record<SessionState, (shopper: string | null) => string> = {
+  'signed-in': (shopper) => `已登录 ${shopper ?? ''}`,
   'signed-out': () => '未登录',
   waiting: () => '正在登录...',
 };
@@ -47,7 +49,7 @@ function layout(
     markup`<button id="share-button" class="share" type="button" data-title="${share.title}"
  data-desc="${share.desc}" data-image-url="${ctx.origin + share.imagePath}"
  data-link="${ctx.origin + share.path}">分享</button>`;
-  const stateText = STATE_TEXT[page.state](ctx.openId);
+  const stateText = STATE_TEXT[page.state](ctx.shopper);
   return markup`<!doctype html>
 <html lang="zh-CN">
 <head>
@@ -63,7 +65,7 @@ function layout(
 <a class="brand" href="/shop/">${SHOP_TITLE}</a>
 ${shareButton}
 </header>
-<p id="session-state" class="session" data-state="${page.state}" data-open-id="${ctx.openId ?? ''}">${stateText}</p>
+<p id="session-state" class="session" data-state="${page.state}" data-open-id="${ctx.openId ?? ''}" data-shopper="${ctx.shopper ?? ''}">${stateText}</p>
 <main>
 ${page.body}
 </main>

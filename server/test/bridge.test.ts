@@ -230,16 +230,16 @@ describe('bridge events', () => {
   });
 
   test('a page with a session asks for nothing', async () => {
-    const { get, openId } = await pages();
+    const { get } = await pages();
     const opened = openPage(await get('/shop/orders', true), { referrer: `${SHOP}/` });
     assert.deepEqual(opened.posted, []);
-    assert.equal(opened.state(), `已登录 ${openId}`);
+    assert.equal(opened.state(), '已登录 138****8000');
   });
 });
 
 describe('bridge commands', () => {
   test('message events count only from the parent frame at an app origin', async () => {
-    const { get, openId } = await pages({ appOrigins: [APP] });
+    const { get } = await pages({ appOrigins: [APP] });
     const page = await get('/shop/', true);
     const opened = openPage(page, { referrer: `${APP}/` });
     const syncNot = JSON.stringify({ command: 'syncNot', args: [] });
@@ -247,20 +247,20 @@ describe('bridge commands', () => {
     await opened.message({ origin: 'https://evil.example', source: opened.parent, data: syncNot });
     await opened.message({ origin: SHOP, source: opened.parent, data: syncNot });
     await opened.message({ origin: APP, source: {}, data: syncNot });
-    assert.equal(opened.state(), `已登录 ${openId}`);
+    assert.equal(opened.state(), '已登录 138****8000');
     await opened.message({ origin: APP, source: opened.parent, data: syncNot });
     assert.equal(opened.state(), '未登录');
 
     const direct = openPage(page, { framed: false });
     // Unframed, the window is its own parent: the page's own messages must not count either.
     await direct.message({ origin: APP, source: direct.window, data: syncNot });
-    assert.equal(direct.state(), `已登录 ${openId}`);
+    assert.equal(direct.state(), '已登录 138****8000');
   });
 
   test('syncToken signs in through the session endpoint and shows the orders', async () => {
     const { get } = await pages();
     const opened = openPage(await get('/shop/orders'), {
-      answer: json(true, { signedIn: true, openId: 'open-1' }),
+      answer: json(true, { signedIn: true, openId: 'open-1', shopper: '139****0001' }),
     });
     assert.equal(opened.element('orders')!.hidden, true);
     const token = { accessToken: 'open-1', cookieKey: 'shop_session', cookieValue: 'value-1' };
@@ -275,7 +275,7 @@ describe('bridge commands', () => {
         body: { cookieKey: 'shop_session', cookieValue: 'value-1', accessToken: 'open-1' },
       },
     ]);
-    assert.equal(opened.state(), '已登录 open-1');
+    assert.equal(opened.state(), '已登录 139****0001');
     assert.equal(opened.element('orders')!.hidden, false);
   });
 
@@ -343,12 +343,12 @@ describe('bridge commands', () => {
   });
 
   test('unknown or malformed commands change nothing', async () => {
-    const { get, openId } = await pages();
+    const { get } = await pages();
     const opened = openPage(await get('/shop/', true));
     for (const command of ['not json', '"syncNot"', null, 42, {}, { command: 'toString' }]) {
       assert.equal(await opened.receive(command), false, JSON.stringify(command));
     }
-    assert.equal(opened.state(), `已登录 ${openId}`);
+    assert.equal(opened.state(), '已登录 138****8000');
     assert.deepEqual(opened.requests, []);
   });
 });

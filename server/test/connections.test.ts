@@ -54,7 +54,7 @@ describe('connections that never finish', () => {
       const exited = once(child, 'exit');
       let port = 0;
       for await (const line of createInterface({ input: child.stdout! })) {
-        const address = /"store front at http:\/\/127\.0\.0\.1:([0-9]+)\//.exec(line);
+        const address = /store front at http:\/\/127\.0\.0\.1:([0-9]+)\//.exec(line);
         if (address) {
           port = Number(address[1]);
           break;

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { shortLine, shortLines } from '../request-log';
 import { createDevSender } from '../sms';
 import { bearer, PHONE, refreshForm, requestCode, signInWith, testServer } from './helpers';
 
@@ -73,4 +74,45 @@ test('log output never shows a code, token or session value, except the sender l
     for (const secret of secrets) assert.ok(!line.includes(secret), line);
   }
   assert.equal(lines.filter(codeIn).length, 1);
+});
+
+test('the default log is one short line per request, and the code line stands out', async () => {
+  const out: string[] = [];
+  const write = (line: string) => void out.push(line);
+  const server = await testServer({
+    logger: { level: 'info', stream: shortLines(write) },
+    smsSender: createDevSender({ write }),
+  });
+  const { app } = server;
+  await requestCode(app, PHONE);
+  const code = out.map((line) => /^\[sms\] \d{11} (\d{6})\n$/.exec(line)?.[1]).find(Boolean)!;
+  await signInWith(app, PHONE, '000000');
+  await signInWith(app, PHONE, code);
+  await app.inject({ url: '/shop/shop.css' });
+  await app.close();
+
+  const lines = out.join('').trimEnd().split('\n');
+  assert.deepEqual(
+    lines.map((line) => line.replace(/^\d\d:\d\d:\d\d /, '').replace(/ \d+ms/, ' _ms')),
+    [
+      `[sms] ${PHONE} ${code}`,
+      'POST /api/app/v1/smsCode 200 _ms',
+      'POST /api/app/v1/token/sms 400 _ms',
+      'POST /api/app/v1/token/sms 200 _ms',
+    ],
+  );
+  for (const line of lines) assert.ok(line.length < 80, line);
+});
+
+test('a failing request gives its line and the error with its stack, marked as an error', () => {
+  const record = JSON.stringify({
+    level: 50,
+    time: 0,
+    msg: 'request failed',
+    err: { message: 'boom', stack: 'Error: boom\n    at here' },
+  });
+  assert.match(
+    shortLine(record),
+    /^\d\d:\d\d:\d\d error request failed\nError: boom\n {4}at here\n$/,
+  );
 });

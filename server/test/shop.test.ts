@@ -29,6 +29,9 @@ const cookieOf = (session: ShopSession) => ({
   cookie: `theme=light; ${session.cookie_key}=${session.cookie_value}`,
 });
 
+// The test user's number, 13800138000, as the page names its shopper.
+const SHOPPER = '138****8000';
+
 describe('store-front session endpoints', () => {
   test('a matching cookie value and open id sign the page in; logout signs it out', async () => {
     const server = await testServer();
@@ -44,7 +47,11 @@ describe('store-front session endpoints', () => {
       payload: syncBody(session),
     });
     assert.equal(signedIn.statusCode, 200);
-    assert.deepEqual(signedIn.json(), { signedIn: true, openId: session.yz_open_id });
+    assert.deepEqual(signedIn.json(), {
+      signedIn: true,
+      openId: session.yz_open_id,
+      shopper: SHOPPER,
+    });
     const setCookie = signedIn.headers['set-cookie'] as string;
     assert.ok(setCookie.startsWith(`shop_session=${session.cookie_value};`), setCookie);
     assert.match(setCookie, /; Path=\/shop(;|$)/);
@@ -52,7 +59,7 @@ describe('store-front session endpoints', () => {
     assert.match(setCookie, /; SameSite=Lax(;|$)/);
 
     const now = await app.inject({ url: '/shop/api/session', headers: cookieOf(session) });
-    assert.deepEqual(now.json(), { signedIn: true, openId: session.yz_open_id });
+    assert.deepEqual(now.json(), { signedIn: true, openId: session.yz_open_id, shopper: SHOPPER });
 
     const logout = await app.inject({ method: 'POST', url: '/shop/api/logout' });
     assert.deepEqual(logout.json(), { signedIn: false });
@@ -156,16 +163,19 @@ describe('store-front pages', () => {
       (await server.app.inject({ url, headers })).body;
 
     assert.equal(state(await get('/shop/')), '未登录');
-    assert.equal(state(await get('/shop/', cookieOf(session))), `已登录 ${session.yz_open_id}`);
+    assert.equal(state(await get('/shop/', cookieOf(session))), `已登录 ${SHOPPER}`);
 
     const waiting = await get('/shop/orders');
     assert.equal(state(waiting), '正在登录...');
     assert.match(waiting, /<section id="orders" hidden>/);
 
     const signedIn = await get('/shop/orders', cookieOf(session));
-    assert.equal(state(signedIn), `已登录 ${session.yz_open_id}`);
+    assert.equal(state(signedIn), `已登录 ${SHOPPER}`);
     assert.match(signedIn, /<section id="orders">/);
     assert.ok(signedIn.includes('订单号'));
+    // Neither the whole number nor the open id is shown as the identity.
+    assert.ok(!signedIn.includes('13800138000'));
+    assert.ok(!state(signedIn)!.includes(session.yz_open_id));
   });
 
   test('app origins reach the page and limit who may frame it', async () => {
@@ -247,6 +257,10 @@ describe('sign-out', () => {
       url: '/shop/api/session',
       headers: cookieOf(session),
     });
-    assert.deepEqual(still.json(), { signedIn: true, openId: session.yz_open_id });
+    assert.deepEqual(still.json(), {
+      signedIn: true,
+      openId: session.yz_open_id,
+      shopper: SHOPPER,
+    });
   });
 });

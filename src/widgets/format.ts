@@ -30,3 +30,10 @@ export function voiceLengthText(seconds: unknown): string {
   const value = Number(seconds) || 0;
   return `${Math.floor(value / 60) % 60}’${value % 60}’’`;
 }
+
+/** A phone number with its middle four digits hidden, 13800138000 -> 138****8000; empty when absent. */
+export function maskedPhone(value: unknown): string {
+  const digits = typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  if (digits.length < 8) return digits === '' ? '' : '****';
+  return `${digits.slice(0, 3)}****${digits.slice(-4)}`;
+}

@@ -54,7 +54,13 @@ export type {
   PlainProps,
   VideoItem,
 } from './listItems';
-export { clockText, DEFAULT_DATE_PATTERN, formatDate, voiceLengthText } from './format';
+export {
+  clockText,
+  DEFAULT_DATE_PATTERN,
+  formatDate,
+  maskedPhone,
+  voiceLengthText,
+} from './format';
 export { placeholderPicture } from './placeholder';
 export { ImageZone } from './ImageZone';
 export type { ImageZoneProps, Picture } from './ImageZone';

@@ -11,7 +11,11 @@ export function UpdatePhone() {
   const change = async ({ phone, code }: { phone: string; code: string }) => {
     const answer = await api.changePhone({ newNumber: phone, smsCode: code });
     // After a refusal the form stays, with the banner saying why, so the user can try again.
-    if (answer !== undefined) Navigation.pop();
+    if (answer === undefined) return;
+    // The session goes on under the new number; the profile shows it once fetched again.
+    await api.getProfile();
+    Navigation.pop();
+    Navigation.showToast({ message: '手机号更换成功' });
   };
   return (
     <View h16 style={styles.column}>

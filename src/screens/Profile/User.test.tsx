@@ -12,6 +12,7 @@ import { withUploadServer } from '@/test/devApiServer';
 import { dismissOverlays } from '@/test/overlays';
 import { quietConsole } from '@/test/quietConsole';
 import { fakeUploader } from '@/test/fakeUploader';
+import { renderOnHost } from '@/test/renderOnHost';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import { Page } from '../Page';
@@ -89,5 +90,40 @@ describe('profile page', () => {
     await waitFor(() => expect(mockPick).toHaveBeenCalled());
     expect(fakeUploader.sent).toEqual([]);
     expect(navigationHost.overlays()).toEqual([]);
+  });
+
+  it('shows the number masked under "手机号"; a change there shows the new one, still signed in', async () => {
+    await renderOnHost(
+      Screen.Page,
+      { component: 'User', Title: '个人资料' },
+      { prepare: () => dev.signIn() },
+    );
+    const { Phone } = await serverProfile();
+    expect(Phone).toMatch(/^\d{11}$/);
+    const row = await screen.findByRole('button', { name: '手机号' });
+    await waitFor(() =>
+      expect(row).toHaveTextContent(`${Phone.slice(0, 3)}****${Phone.slice(7)}`, { exact: false }),
+    );
+    expect(row).not.toHaveTextContent(Phone, { exact: false });
+
+    await fireEvent.press(row);
+    await screen.findByText('更换手机号', {}, { timeout: 5000 });
+    const next = '13600000123';
+    await fireEvent.changeText(screen.getByPlaceholderText('请输入11位手机号'), next);
+    await fireEvent.press(screen.getByRole('button', { name: '获取验证码' }));
+    await waitFor(() => expect(dev.codeFor(next)).toBeDefined());
+    await fireEvent.changeText(screen.getByPlaceholderText('输入验证码'), dev.codeFor(next)!);
+    await fireEvent.press(screen.getByRole('button', { name: '确定' }));
+
+    await waitFor(() => expect(navigationHost.topScreenId()).toBe(Screen.Page));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: '手机号' })).toHaveTextContent('136****0123', {
+        exact: false,
+      }),
+    );
+    expect(toasts()).toContain('手机号更换成功');
+    // The session goes on: the same login reads the profile under the new number.
+    expect((await serverProfile()).Phone).toBe(next);
+    expect(getState().AppState.authed).toBe(true);
   });
 });

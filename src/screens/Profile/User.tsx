@@ -6,7 +6,7 @@ import { Navigation } from '@/navigation';
 import { Divider, Image, Radio, ScrollView, Text, TextBox, theme, View } from '@/components';
 import { pickImage } from '@/platform/imagePicker';
 import { useStoreState, type ProfileRecord } from '@/store';
-import { ListItem, SubmitSection } from '@/widgets';
+import { ListItem, maskedPhone, SubmitSection } from '@/widgets';
 
 const defaultAvatar = require('../../assets/images/avatar.png') as number;
 
@@ -73,6 +73,11 @@ export function User() {
             testID="profile-avatar"
           />
         }
+      />
+      <ListItem.Link
+        label="手机号"
+        value={maskedPhone(profile.Phone)}
+        onPress={() => Navigation.showForm({ component: 'UpdatePhone', Title: '更换手机号' })}
       />
       <Divider H12 />
       <ScrollView white style={styles.block}>

@@ -24,6 +24,8 @@ export interface AppStateRecord {
   phone?: string;
   /** The alias this device is registered under with the push service, while signed in. */
   pushAlias?: string;
+  /** Where the user left the Mall's "我的" button: its side and its top as a share of the height. */
+  accountButton?: { side: 'left' | 'right'; top: number };
 }
 
 export const appStateDefaults: AppStateRecord = {
