@@ -95,7 +95,8 @@ test('an access token the server no longer takes is renewed on the way: the list
   );
   await openMall(page);
   await openUserCenter(page);
-  await row(page, '我的通知').click();
+  // Signed in, the row also says the unread count once it has come.
+  await page.getByRole('button', { name: /^我的通知/ }).click();
   await expect(page.getByTestId('notification-list').getByRole('button')).toHaveCount(20);
   await expect(page.getByText('您的登录信息已失效，请重新登录')).toHaveCount(0);
   await expect(page.getByPlaceholder('请输入11位手机号')).toHaveCount(0);
