@@ -1,5 +1,22 @@
+import type { Page } from '@playwright/test';
+
 import { returning, seedState, shop } from './app';
 import { baseUrl, expect, keepScreenshot, test } from './fixtures';
+
+/**
+ * The header spans the app's column, whatever the window was at start: the back arrow at its
+ * left edge, the title in its middle (the column is at most 480 wide, centred).
+ */
+async function expectHeaderFillsColumn(page: Page) {
+  const { width } = page.viewportSize()!;
+  const column = { x: (width - Math.min(width, 480)) / 2, width: Math.min(width, 480) };
+  await expect(async () => {
+    const back = (await page.getByRole('button', { name: '返回' }).last().boundingBox())!;
+    const title = (await page.getByText('批量保存文章', { exact: true }).last().boundingBox())!;
+    expect(Math.abs(back.x - (column.x + 16))).toBeLessThan(2);
+    expect(Math.abs(title.x + title.width / 2 - (column.x + column.width / 2))).toBeLessThan(2);
+  }).toPass();
+}
 
 test('"批量保存文章" in the settings opens the batch screen, which in a browser cannot start', async ({
   page,
@@ -19,8 +36,13 @@ test('"批量保存文章" in the settings opens the batch screen, which in a br
   await page.getByPlaceholder('粘贴含有公众号文章链接的文字，可以一次粘贴多篇').fill(links);
   await expect(page.getByTestId('batch-count')).toHaveText('共 2 篇文章（已去除 1 条重复链接）');
   await expect(page.getByRole('button', { name: '开始保存' })).toHaveCount(0);
+  await expectHeaderFillsColumn(page);
   await keepScreenshot(page, 'batch-save-web');
+  // The window is widened and narrowed again while the app runs.
   await page.setViewportSize({ width: 1280, height: 800 });
+  await expectHeaderFillsColumn(page);
   await keepScreenshot(page, 'batch-save-web-wide');
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expectHeaderFillsColumn(page);
   expect(consoleErrors).toEqual([]);
 });

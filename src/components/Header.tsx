@@ -5,7 +5,7 @@ import { Navigation } from '@/navigation';
 
 import { Icon } from './Icon';
 import { Text } from './Text';
-import { colors, deviceWidth, hairlineWidth, scale, textOf } from './theme';
+import { colors, hairlineWidth, scale, textOf } from './theme';
 import { View, type ViewProps } from './View';
 
 /** Minimum time between two closes by any header's back arrow, in ms. */
@@ -59,7 +59,8 @@ export interface HeaderProps extends ViewProps {
 
 const styles = StyleSheet.create({
   bar: {
-    width: deviceWidth,
+    // The width of whatever holds the bar: a browser's app column changes with its window.
+    alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

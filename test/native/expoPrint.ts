@@ -6,7 +6,6 @@ import { parseDocument } from 'htmlparser2';
 import { selectAll } from 'css-select';
 import type { AnyNode, Element } from 'domhandler';
 
-import { minimalPdf } from '../fakePdfConverter';
 import { phoneDirs } from './phone';
 
 // expo-print 56 as its native code behaves: Android (PrintPDFRenderTask.kt) loads the page with
@@ -14,6 +13,26 @@ import { phoneDirs } from './phone';
 // loads it with the app bundle as base. Neither can resolve a relative or protocol-relative
 // address. Both write "<cache>/Print/<UUID>.pdf" (FileUtils.kt, ExpoPrintToFile.swift) and give
 // its file:// address.
+
+/** A one-page PDF with a correct cross-reference table. */
+function minimalPdf(): Buffer {
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] >>',
+  ];
+  let text = '%PDF-1.4\n';
+  const offsets = objects.map((body, i) => {
+    const offset = text.length;
+    text += `${i + 1} 0 obj\n${body}\nendobj\n`;
+    return offset;
+  });
+  const xref = text.length;
+  text += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  text += offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('');
+  text += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(text, 'latin1');
+}
 
 /** One printed page: its HTML and the pictures the printer could and could not show. */
 export interface PrintedPage {

@@ -6,7 +6,6 @@ import { Scene } from '@/components/Scene';
 import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
 import { theme } from '@/components/theme';
-import { Touchable } from '@/components/Touchable';
 
 import type { HostComponentProps } from '@/platform/navigationHost';
 
@@ -44,11 +43,17 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
       <Text sp16 gray5b>
         页面加载失败
       </Text>
-      <Touchable h16 rounded style={styles.retry} onPress={onRetry}>
-        <Text sp14 primary>
-          重试
-        </Text>
-      </Touchable>
+      {/* A pressable text: the touch area's press handling would join the start bundle. */}
+      <Text
+        sp14
+        primary
+        accessibilityRole="button"
+        accessibilityLabel="重试"
+        style={styles.retry}
+        onPress={onRetry}
+      >
+        重试
+      </Text>
     </Scene>
   );
 }
@@ -150,5 +155,5 @@ export function loadScreen(
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
-  retry: { marginTop: theme.scale(16) },
+  retry: { marginTop: theme.scale(16), padding: theme.scale(8) },
 });

@@ -15,7 +15,9 @@ function statusOf(row: BatchRow): { text: string; color: string } {
       return { text: `正在保存：${stepText(row.step)}`, color: theme.colors.primary };
     case 'saved':
       return {
-        text: `已保存：${row.title}（${row.files} 个文件）`,
+        text: `已保存：${row.title}（${row.files} 个文件${
+          row.videosNotSaved > 0 ? `，${row.videosNotSaved} 个视频未能保存` : ''
+        }）`,
         color: theme.colors.green,
       };
     case 'refused':

@@ -2,17 +2,16 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { withDevApiServer } from '@/test/devApiServer';
+import { withPhone } from '@/test/native/phone';
 import { testOrigin } from '@/test/pageOrigin';
 import { quietConsole } from '@/test/quietConsole';
-import { withScratchStorage } from '@/test/scratchStorage';
 
-// The screen over the real saver and the phone doubles, the article pages in-process.
+// The screen over the real saver, whose file and printer adapters run over doubles of the native
+// libraries (test/native) on an Android phone; the article pages in-process.
 jest.mock('@/platform/buildInfo', () => require('@/test/pageOrigin').buildInfoModule());
-jest.mock('@/platform/fileSystem', () => require('@/test/fakeFileSystem').fileSystemModule);
-jest.mock('@/platform/pdfConverter', () => require('@/test/fakePdfConverter').pdfConverterModule);
-jest.mock('@/platform/storagePermission', () => ({
-  storagePermission: { request: jest.fn(async () => true) },
-}));
+jest.mock('@/platform/device', () => require('@/test/native/device').deviceModule());
+jest.mock('react-native-blob-util', () => require('@/test/native/blobUtil').blobUtilModule);
+jest.mock('expo-print', () => require('@/test/native/expoPrint').expoPrintModule);
 const mockClipboard = { text: '' };
 jest.mock('@/platform/clipboard', () => ({
   copyText: jest.fn(async () => {}),
@@ -20,7 +19,7 @@ jest.mock('@/platform/clipboard', () => ({
 }));
 
 const dev = withDevApiServer({}, { servesPageOrigin: true });
-withScratchStorage('batch-screen-');
+withPhone({ cleartextHosts: ['127.0.0.1'] });
 /** While held, article pages are answered only once let go. */
 let pagesHeld: Promise<void> | null = null;
 dev.server.addHook('onRequest', async (request) => {
@@ -95,9 +94,10 @@ describe('the batch save screen', () => {
     expect(rowText(1)).toHaveTextContent('正在保存：文章页面', { exact: false });
     expect(rowText(2)).toHaveTextContent('等待保存', { exact: false });
     await waitFor(() =>
-      expect(rowText(1)).toHaveTextContent('已保存：春茶上新 今年好喝吗（5 个文件）', {
-        exact: false,
-      }),
+      expect(rowText(1)).toHaveTextContent(
+        '已保存：春茶上新 今年好喝吗（5 个文件，1 个视频未能保存）',
+        { exact: false },
+      ),
     );
     // In the pause before the second article.
     await press('停止保存');

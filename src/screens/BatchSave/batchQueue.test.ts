@@ -2,24 +2,30 @@ import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { withDevApiServer } from '@/test/devApiServer';
-import { fakeFileSystem } from '@/test/fakeFileSystem';
+import { androidPermissions } from '@/test/native/permissionsAndroid';
+import { phone, phoneDirs, withPhone } from '@/test/native/phone';
 import { testOrigin } from '@/test/pageOrigin';
 import { quietConsole } from '@/test/quietConsole';
-import { withScratchStorage } from '@/test/scratchStorage';
 
 import type { BatchRow } from './batchQueue';
 
-// The real saver over the phone doubles: files in a temporary folder, a converter that writes
-// real PDFs, the development server's article pages in-process.
+// The real saver and the app's own file, printer and permission adapters over doubles of the
+// native libraries as their Android code behaves (test/native), the development server's article
+// pages in-process.
 jest.mock('@/platform/buildInfo', () => require('@/test/pageOrigin').buildInfoModule());
-jest.mock('@/platform/fileSystem', () => require('@/test/fakeFileSystem').fileSystemModule);
-jest.mock('@/platform/pdfConverter', () => require('@/test/fakePdfConverter').pdfConverterModule);
-jest.mock('@/platform/storagePermission', () => ({
-  storagePermission: { request: jest.fn(async () => true) },
-}));
+jest.mock('@/platform/device', () => require('@/test/native/device').deviceModule());
+jest.mock('react-native-blob-util', () => require('@/test/native/blobUtil').blobUtilModule);
+jest.mock('expo-print', () => require('@/test/native/expoPrint').expoPrintModule);
+jest.mock(
+  'react-native/Libraries/PermissionsAndroid/PermissionsAndroid',
+  () => require('@/test/native/permissionsAndroid').permissionsAndroidModule,
+);
+
+const { APP_PERMISSIONS } = require('../../../plugins/withStoragePermissions');
 
 const dev = withDevApiServer({}, { servesPageOrigin: true });
-withScratchStorage('batch-');
+// The video-link service is the one host opened for clear text.
+withPhone({ cleartextHosts: ['127.0.0.1'] });
 /** When each article page was asked for. */
 const pageRequests: number[] = [];
 dev.server.addHook('onRequest', async (request) => {
@@ -32,13 +38,16 @@ beforeAll(() => {
 });
 beforeEach(() => {
   pageRequests.length = 0;
+  androidPermissions.reset();
+  androidPermissions.declared = APP_PERMISSIONS;
   quietConsole();
 });
 afterEach(() => jest.restoreAllMocks());
 
 const article = (id: string) => `${testOrigin.value}/articles/s/${id}`;
+const appFolder = () => join(phoneDirs().SDCardDir, 'com.mhj.app');
 const saved = (kind: string) => {
-  const folder = join(fakeFileSystem.appFolder(), kind);
+  const folder = join(appFolder(), kind);
   return existsSync(folder) ? readdirSync(folder).sort() : [];
 };
 
@@ -67,12 +76,12 @@ describe('the batch queue', () => {
     await queue.run();
 
     expect(last()).toEqual([
-      { phase: 'saved', title: '春茶上新 今年好喝吗', files: 5 },
+      { phase: 'saved', title: '春茶上新 今年好喝吗', files: 5, videosNotSaved: 1 },
       { phase: 'refused', reason: '文章页面要求验证身份，请稍后再试或在微信中打开后复制链接' },
       { phase: 'failed', reason: '地址未找到' },
       { phase: 'failed', reason: '地址未找到' },
       { phase: 'refused', reason: '该文章已被发布者删除，无法保存' },
-      { phase: 'saved', title: expect.stringMatching(/^\d{13}$/), files: 3 },
+      { phase: 'saved', title: expect.stringMatching(/^\d{13}$/), files: 3, videosNotSaved: 0 },
     ]);
     // The first row showed each step as it came.
     expect(seen[0]!.map((row) => (row.phase === 'saving' ? row.step : row.phase))).toEqual([
@@ -111,8 +120,36 @@ describe('the batch queue', () => {
     ]);
     // The long pause before the second article is cut short by the stop.
     await running;
-    expect(last()[0]).toEqual({ phase: 'saved', title: '春茶上新 今年好喝吗', files: 5 });
+    expect(last()[0]).toEqual({
+      phase: 'saved',
+      title: '春茶上新 今年好喝吗',
+      files: 5,
+      videosNotSaved: 1,
+    });
     expect(last().slice(1)).toEqual([{ phase: 'stopped' }, { phase: 'stopped' }]);
     expect(pageRequests).toHaveLength(1);
   });
+
+  it.each([
+    ['granted once, writes every article of the batch', ['allow'], 1, ['saved', 'saved', 'saved']],
+    ['refused, saves nothing and stops the rest', ['deny'], 1, ['failed', 'stopped', 'stopped']],
+  ] as const)(
+    'asks for the storage permission once below Android 10: %s',
+    async (_, answers, dialogs, phases) => {
+      phone.sdk = 28;
+      androidPermissions.userAnswers = [...answers];
+      const links = ['spring', 'untitled', 'long'].map(article);
+      const { queue, last } = recordedQueue(links, 0);
+      await queue.run();
+      expect(last().map((row) => row?.phase)).toEqual(phases);
+      expect(androidPermissions.dialogs).toBe(dialogs);
+      if (phases[0] === 'failed') {
+        expect(last()[0]).toEqual({ phase: 'failed', reason: '您已经拒绝了保存文件请求' });
+        expect(existsSync(appFolder())).toBe(false);
+        expect(pageRequests).toHaveLength(1);
+      } else {
+        expect(saved('pdf')).toHaveLength(3);
+      }
+    },
+  );
 });

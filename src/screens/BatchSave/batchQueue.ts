@@ -10,7 +10,8 @@ export const BATCH_PAUSE_MS = 3000;
 export type BatchRow =
   | { phase: 'waiting' }
   | { phase: 'saving'; step: SaveStep }
-  | { phase: 'saved'; title: string; files: number }
+  /** `videosNotSaved`: videos of the article that could not be had. */
+  | { phase: 'saved'; title: string; files: number; videosNotSaved: number }
   /** The site showed no article (a check, a deleted article). */
   | { phase: 'refused'; reason: string }
   | { phase: 'failed'; reason: string }
@@ -35,23 +36,27 @@ export interface BatchOptions {
 const reasonOf = (error: unknown) =>
   error instanceof Error && error.message ? error.message : '保存失败，请稍后再试';
 
-/** What the end of one save means for its row. */
-async function saveOne(link: string, onStep: (step: SaveStep) => void): Promise<BatchRow> {
+/** What the end of one save means for its row; `denied` when the storage permission was refused. */
+async function saveOne(
+  link: string,
+  onStep: (step: SaveStep) => void,
+): Promise<{ row: BatchRow; denied?: boolean }> {
   try {
-    const { title, saved } = await download(link, onStep);
-    // Every file's permission was refused: the saver has said so in its banner.
-    if (saved === 0) return { phase: 'failed', reason: SaverText.refused };
-    return { phase: 'saved', title, files: saved };
+    const { title, saved, videosNotSaved } = await download(link, onStep);
+    // The storage permission was refused: the saver has said so in its banner.
+    if (saved === 0) return { row: { phase: 'failed', reason: SaverText.refused }, denied: true };
+    return { row: { phase: 'saved', title, files: saved, videosNotSaved } };
   } catch (error) {
     const reason = reasonOf(error);
     console.warn('Article of the batch not saved:', reason);
-    return { phase: error instanceof ArticleRefused ? 'refused' : 'failed', reason };
+    return { row: { phase: error instanceof ArticleRefused ? 'refused' : 'failed', reason } };
   }
 }
 
 /**
  * Saves `links` one after another with a pause between two articles. A failed article does not
- * stop the others; `stop` lets the current one finish and marks the rest stopped.
+ * stop the others, a refused storage permission does (each would ask again, or fail the same
+ * way); `stop` lets the current one finish and marks the rest stopped.
  */
 export function createBatchQueue(
   links: readonly string[],
@@ -73,6 +78,16 @@ export function createBatchQueue(
       };
     });
 
+  const stop = () => {
+    if (stopped) return;
+    stopped = true;
+    rows.forEach((row, index) => {
+      if (row.phase === 'waiting') rows[index] = { phase: 'stopped' };
+    });
+    onChange([...rows]);
+    endPause();
+  };
+
   return {
     async run() {
       for (const [index, link] of links.entries()) {
@@ -80,17 +95,13 @@ export function createBatchQueue(
         if (index > 0) await pause();
         if (stopped) break;
         set(index, { phase: 'saving', step: { kind: 'page' } });
-        set(index, await saveOne(link, (step) => set(index, { phase: 'saving', step })));
+        const { row, denied } = await saveOne(link, (step) =>
+          set(index, { phase: 'saving', step }),
+        );
+        set(index, row);
+        if (denied) stop();
       }
     },
-    stop() {
-      if (stopped) return;
-      stopped = true;
-      rows.forEach((row, index) => {
-        if (row.phase === 'waiting') rows[index] = { phase: 'stopped' };
-      });
-      onChange([...rows]);
-      endPause();
-    },
+    stop,
   };
 }

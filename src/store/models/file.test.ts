@@ -1,31 +1,27 @@
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { fakeFileSystem } from '@/test/fakeFileSystem';
+import { phoneDirs, withPhone } from '@/test/native/phone';
 import { Actions, getState, run, store, type FileKind } from '@/store';
 
-jest.mock('@/platform/fileSystem', () => ({
-  fileSystem: require('@/test/fakeFileSystem').fakeFileSystem,
-}));
+// The app's file adapter over the double of react-native-blob-util on an Android phone: the app
+// folder on external storage, sizes given as strings, a missing file failing to delete.
+jest.mock('@/platform/device', () => require('@/test/native/device').deviceModule());
+jest.mock('react-native-blob-util', () => require('@/test/native/blobUtil').blobUtilModule);
 
-let root = '';
-const kindPath = (kind: string, name = '') => join(fakeFileSystem.appFolder(), kind, name);
+withPhone();
+const kindPath = (kind: string, name = '') =>
+  join(phoneDirs().SDCardDir, 'com.mhj.app', kind, name);
 function save(kind: string, name: string, bytes: number) {
   mkdirSync(kindPath(kind), { recursive: true });
   writeFileSync(kindPath(kind, name), Buffer.alloc(bytes, 1));
 }
 
 beforeEach(() => {
-  root = mkdtempSync(join(tmpdir(), 'files-'));
-  fakeFileSystem.root = root;
   store.reset();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => {
-  jest.restoreAllMocks();
-  rmSync(root, { recursive: true, force: true });
-});
+afterEach(() => jest.restoreAllMocks());
 
 // Keys come as the untyped callers of the old app gave them: any text.
 const loadDir = (key: string) => run(Actions.loadDirFile, key as FileKind);
@@ -48,10 +44,7 @@ it('loads each kind into its own entry, keeping a list whose folder cannot be re
     audio: { list: [{ name: 'x', path: 'x', size: 1 }] },
     video: { list: [{ name: 'v-1.mp4', path: kindPath('video', 'v-1.mp4'), size: 20 }] },
   });
-  expect(console.log).toHaveBeenCalledWith(
-    'File list of audio not read:',
-    expect.objectContaining({ code: 'ENOENT' }),
-  );
+  expect(console.log).toHaveBeenCalledWith('File list of audio not read:', expect.any(Error));
 });
 
 it('after a failed step of a delete, keeps the rows and what was already deleted', async () => {
@@ -68,4 +61,9 @@ it('after a failed step of a delete, keeps the rows and what was already deleted
   expect(existsSync(kindPath('pdf', 'a.pdf'))).toBe(false);
   expect(getState().File).toBe(before);
   expect(console.log).toHaveBeenCalledTimes(2);
+  expect(console.log).toHaveBeenNthCalledWith(
+    1,
+    expect.any(String),
+    expect.objectContaining({ message: `Failed to delete '${kindPath('pdf', 'gone.pdf')}'` }),
+  );
 });

@@ -112,13 +112,14 @@ const styles = StyleSheet.create({
     height: theme.deviceHeight,
     backgroundColor: theme.colors.black,
   },
-  header: { position: 'absolute', top: theme.scale(10), left: 0 },
+  header: { position: 'absolute', top: theme.scale(10), left: 0, right: 0 },
   back: {
     position: 'absolute',
     top: theme.scale(10),
     left: theme.scale(6),
-    width: theme.scale(44),
-    height: theme.scale(44),
+    // As large as a header's own back control.
+    width: Math.max(44, theme.scale(44)),
+    height: Math.max(44, theme.scale(46)),
   },
   middle: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   frame: {
