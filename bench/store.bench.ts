@@ -5,6 +5,8 @@ import { Profile } from '@/store/models/profile';
 import { persistStore } from '@/store/persistence';
 import type { KeyValueStorage } from '@/platform/storage';
 
+import { figureLine } from './figure';
+
 const models = [AppState, Navigation, Profile] as const;
 
 function memory(): KeyValueStorage & { writes: number } {
@@ -32,8 +34,14 @@ test('dispatch throughput of AppState/update', () => {
   const started = performance.now();
   for (let i = 0; i < count; i += 1) update({ message: `m${i}` });
   const ms = performance.now() - started;
+  const perSecond = (count / ms) * 1000;
   report.push(
-    `AppState/update: ${Math.round((count / ms) * 1000).toLocaleString('en')} dispatches/s (${((ms * 1000) / count).toFixed(2)} µs each)`,
+    figureLine({
+      figure: 'AppState/update dispatches per second',
+      value: perSecond,
+      shown: `${Math.round(perSecond).toLocaleString('en')}/s (${((ms * 1000) / count).toFixed(2)} µs each)`,
+      min: 250_000,
+    }),
   );
 });
 
@@ -52,7 +60,14 @@ test('storage writes for a burst of 100 updates in one second', async () => {
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
   await persistence.flush();
-  report.push(`burst of 100 updates over ~1 s: ${storage.writes} storage writes`);
+  report.push(
+    figureLine({
+      figure: 'storage writes for a burst of 100 updates over ~1 s',
+      value: storage.writes,
+      shown: String(storage.writes),
+      max: 5,
+    }),
+  );
 });
 
 afterAll(() => {

@@ -378,3 +378,19 @@ test('the store page names the shopper by the masked number, not by an id', asyn
   await shop(page).getByText('返回首页').click();
   await expect(state).toHaveText(`已登录 ${phone.slice(0, 3)}****${phone.slice(7)}`);
 });
+
+test('on the first start the browser Back leaves the consent open, as the back key does on Android', async ({
+  page,
+}) => {
+  await page.goto(baseUrl());
+  const consent = page.getByText('服务协议和隐私政策', { exact: true });
+  await expect(consent).toBeVisible();
+  for (let press = 0; press < 2; press += 1) {
+    await browserBack(page);
+    await appTimePasses(page, 300);
+    await expect(consent).toBeVisible();
+    expect(new URL(page.url()).origin).toBe(new URL(baseUrl()).origin);
+  }
+  await page.getByRole('button', { name: '同意' }).click();
+  await expect(page.getByText('淘尽好物')).toBeInViewport();
+});

@@ -203,6 +203,21 @@ test('on a wide screen the app is a centred phone-wide column', async ({ page, c
   await keepScreenshot(page, 'wide-screen');
 });
 
+test('"我的文件" opens My files, whose back arrow leads back to the user centre', async ({
+  page,
+  context,
+  consoleErrors,
+}) => {
+  await guestOnMall(page, context);
+  await openUserCenter(page);
+  await row(page, '我的文件').click();
+  await expect(page.getByText('PDF', { exact: true })).toBeVisible();
+  await keepScreenshot(page, 'my-files');
+  await goBack(page);
+  await expect(row(page, '系统设置')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
 test('a window narrowed while the app runs keeps the header and the list inside the column', async ({
   page,
   context,

@@ -1,5 +1,13 @@
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -17,9 +25,13 @@ beforeAll(() => {
     cpSync(join(project, name), join(scratch, name), { recursive: true });
   }
   symlinkSync(join(project, 'node_modules'), join(scratch, 'node_modules'));
+  // The CLI unpacks its project template into the temporary folder and leaves it there: here
+  // that folder is inside the scratch copy, which goes after the tests.
+  const temporary = join(scratch, 'tmp');
+  mkdirSync(temporary);
   execFileSync(join(project, 'node_modules', '.bin', 'expo'), ['prebuild', '--no-install'], {
     cwd: scratch,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: temporary },
     stdio: 'pipe',
   });
   const read = (path: string) => readFileSync(join(scratch, path), 'utf8');
