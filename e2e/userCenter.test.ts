@@ -15,6 +15,15 @@ async function goBack(page: Page) {
   await page.getByRole('button', { name: '返回' }).last().click();
 }
 
+/** The navigation service's mirror of the stack, read through the test build's hooks. */
+const mirror = (page: Page) =>
+  page.evaluate(
+    () =>
+      (
+        globalThis as unknown as { __appTest: { getState(): { Navigation: string[] } } }
+      ).__appTest.getState().Navigation,
+  );
+
 async function openMall(page: Page) {
   await page.goto(baseUrl());
   await expect(sessionState(page)).toBeVisible();
@@ -59,6 +68,8 @@ test('"我的" on the Mall opens the user centre, and the settings from it', asy
   await expect(row(page, '系统设置')).toBeVisible();
   await goBack(page);
   await expect(accountButton(page)).toBeVisible();
+  // The stack's mirror followed the browser host's reports of the screens that left it.
+  expect(await mirror(page)).toEqual(['Screens/Mall']);
   expect(consoleErrors).toEqual([]);
 });
 
