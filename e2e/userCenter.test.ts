@@ -230,3 +230,27 @@ test('"我的文件" opens My files, whose back arrow leads back to the user cen
   await expect(row(page, '系统设置')).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });
+
+test('a window narrowed while the app runs keeps the header and the list inside the column', async ({
+  page,
+  context,
+}) => {
+  // The app starts in a wide window.
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await guestOnMall(page, context);
+  await openUserCenter(page);
+  await row(page, '我的通知').click();
+  await signInOnScreen(page);
+  const list = page.getByTestId('notification-list');
+  await expect(list).toBeVisible();
+  await page.setViewportSize({ width: 390, height: 844 });
+  // Nothing reaches past the right edge: the bar's own control and the rows end inside.
+  await expect(async () => {
+    const readAll = (await row(page, '全部已读').boundingBox())!;
+    expect(readAll.x + readAll.width).toBeLessThanOrEqual(390);
+    expect(readAll.x + readAll.width).toBeGreaterThan(390 - 40);
+    const overflow = await list.evaluate((element) => element.scrollWidth - element.clientWidth);
+    expect(overflow).toBe(0);
+  }).toPass();
+  await keepScreenshot(page, 'narrowed-window');
+});
