@@ -7,6 +7,8 @@ import { cleanDocument, cleanPage } from '@/files/cleanPage';
 import { printablePage } from '@/files/printPage';
 import { articleTitle } from '@/files/title';
 
+import { figureLine } from './figure';
+
 // A long article of about 3 MB: text, lazy images, voice clips and video frames.
 function bigPage(): string {
   const section = (i: number) => `
@@ -52,13 +54,14 @@ test('clean-up of a 3 MB article page against a bare parse and serialise', () =>
   const bareMs = median(bare, 5);
   const cleanMs = median(clean, 5);
   jest.restoreAllMocks();
+  const megabytes = (Buffer.byteLength(page) / 1024 / 1024).toFixed(2);
   console.log(
-    [
-      `article page: ${(Buffer.byteLength(page) / 1024 / 1024).toFixed(2)} MB`,
-      `parse + serialise: ${bareMs.toFixed(1)} ms`,
-      `clean-up:          ${cleanMs.toFixed(1)} ms`,
-      `ratio:             ${(cleanMs / bareMs).toFixed(2)}x (goal at most 1.5x)`,
-    ].join('\n'),
+    figureLine({
+      figure: `article clean-up / bare parse + serialise (${megabytes} MB page)`,
+      value: cleanMs / bareMs,
+      shown: `${cleanMs.toFixed(0)} ms / ${bareMs.toFixed(0)} ms = ${(cleanMs / bareMs).toFixed(2)}×`,
+      max: 1.2,
+    }),
   );
 });
 

@@ -5,42 +5,21 @@
 // user (consent given, slides seen) and counts until the Mall's store page is loaded, in view,
 // uncovered and painted (and, apart, until the Mall is drawn whole); the blank app counts until its
 // first contentful paint.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import http from 'node:http';
-import net from 'node:net';
 import path from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { chromiumPath } from '../e2e/chromium';
+import { freePort, launchBrowser, phone, serveApp } from './browserSetup';
 
-const root = path.resolve(__dirname, '..');
 const [appDir, blankDir, loadsArg] = process.argv.slice(2);
 const LOADS = Number(loadsArg ?? 7);
 
-const phone = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-CN',
-};
 const returningUser = {
   version: 1,
   models: { AppState: { agreePrivacy: true, firstLaunch: false } },
 };
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -66,34 +45,6 @@ async function serveStatic(dir: string) {
   });
   await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
   return { url: `http://127.0.0.1:${port}/`, stop: () => server.close() };
-}
-
-/** The development server with the app's export, as `npm start` runs it. */
-async function serveApp(dir: string) {
-  const port = await freePort();
-  const child: ChildProcess = spawn('node', ['--import', 'tsx', 'server/main.ts'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DB_PATH: ':memory:',
-      STATIC_DIR: dir,
-    },
-  });
-  const url = `http://127.0.0.1:${port}/`;
-  for (let attempt = 0; ; attempt += 1) {
-    if (child.exitCode !== null || attempt > 200)
-      throw new Error('the development server did not start');
-    try {
-      if ((await fetch(`${url}api/app/v1/system/protocol`)).ok) break;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  return { url, stop: () => child.kill('SIGTERM') };
 }
 
 async function freshPage(browser: Browser, seed?: object) {
@@ -210,16 +161,7 @@ async function main() {
     throw new Error('usage: coldStart.ts <app export> <blank export> [loads]');
   const app = await serveApp(path.resolve(appDir));
   const blank = await serveStatic(path.resolve(blankDir));
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launchBrowser();
   try {
     // One load of each first, so that the servers and the browser are warm.
     await appLoad(browser, app.url);

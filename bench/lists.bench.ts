@@ -7,6 +7,8 @@ import { createModelStore } from '@/store/core/createStore';
 import { List as ListModel, type PagedResponse } from '@/store';
 import { List, type ListItemProps } from '@/widgets';
 
+import { figureLine } from './figure';
+
 const report: string[] = [];
 const ROW = 60;
 
@@ -70,21 +72,29 @@ test('rows mounted for a list of 1,000 rows', async () => {
   });
   // The list widens its window in batches after the scroll settles.
   await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-  report.push(`rows mounted for a list of 1,000 rows: ${mounted}`);
+  // A screenful and the window around it, never the whole list.
+  report.push(
+    figureLine({
+      figure: 'rows mounted for a list of 1,000 rows',
+      value: mounted,
+      shown: String(mounted),
+      max: 30,
+    }),
+  );
   await view.unmount();
 });
 
 async function appendTime(length: number, trials: number): Promise<number> {
   const store = createModelStore([ListModel('NotificationList')] as const);
-  const { update, append } = store.dispatchers.NotificationList!;
+  const { update, append } = store.dispatchers.NotificationList;
   const page = { TotalCount: length + 20, List: rows(length + 1, 20) };
   let total = 0;
   for (let trial = 0; trial < trials; trial += 1) {
-    update!({ TotalCount: length + 20, List: rows(1, length) });
+    update({ TotalCount: length + 20, List: rows(1, length) });
     const view = await render(draw(store.getState().NotificationList as PagedResponse<BenchRow>));
     await layOut(view, length);
     const started = performance.now();
-    append!(page);
+    append(page);
     await view.rerender(draw(store.getState().NotificationList as PagedResponse<BenchRow>));
     total += performance.now() - started;
     await view.unmount();
@@ -97,8 +107,14 @@ test('time to append a page of 20 rows', async () => {
   await appendTime(1000, 5);
   const short = await appendTime(20, 40);
   const long = await appendTime(1000, 40);
+  // Appending costs the same whatever the list already holds.
   report.push(
-    `append 20 rows to a list of 20: ${short.toFixed(2)} ms; to a list of 1,000: ${long.toFixed(2)} ms; ratio ${(long / short).toFixed(2)}`,
+    figureLine({
+      figure: 'append 20 rows: to 1,000 rows / to 20 rows',
+      value: long / short,
+      shown: `${long.toFixed(2)} ms / ${short.toFixed(2)} ms = ${(long / short).toFixed(2)}×`,
+      max: 1.25,
+    }),
   );
 });
 

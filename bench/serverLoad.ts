@@ -10,6 +10,8 @@ import { createInterface } from 'node:readline';
 
 import autocannon from 'autocannon';
 
+import { figureLine } from './figure';
+
 const CLIENTS = 200;
 const SECONDS = Number(process.env.LOAD_SECONDS ?? 10);
 const WORKERS = 4;
@@ -54,8 +56,19 @@ function line(name: string, summary: Summary) {
 
 const report: string[] = [];
 
-const ratio = (app: Summary, bare: Summary) =>
-  `notification pages / bare route: ${(perSecond(app) / perSecond(bare)).toFixed(2)}×`;
+/** The goal: notification pages at half a bare route's rate or better. */
+const ratio = (app: Summary, bare: Summary) => {
+  const value = perSecond(app) / perSecond(bare);
+  const rate = (summary: Summary) =>
+    `${Math.round(perSecond(summary)).toLocaleString('en')} req/s ` +
+    `(p50 ${mean(summary.p50)} ms, p99 ${mean(summary.p99)} ms)`;
+  return figureLine({
+    figure: `server: notification pages / bare fastify route, ${CLIENTS} signed-in clients`,
+    value: Number(value.toFixed(2)),
+    shown: `${rate(app)} against ${rate(bare)}: ${value.toFixed(2)}×`,
+    min: 0.5,
+  });
+};
 
 async function main() {
   const profile = process.env.SERVER_CPU_PROFILE;

@@ -5,6 +5,8 @@ import { Profile } from '@/store/models/profile';
 import { persistStore } from '@/store/persistence';
 import type { KeyValueStorage } from '@/platform/storage';
 
+import { figureLine } from './figure';
+
 const models = [AppState, Navigation, Profile] as const;
 
 function memory(): KeyValueStorage & { writes: number } {
@@ -26,14 +28,20 @@ const report: string[] = [];
 
 test('dispatch throughput of AppState/update', () => {
   const store = createModelStore(models);
-  const update = store.dispatchers.AppState!.update!;
+  const update = store.dispatchers.AppState.update;
   for (let i = 0; i < 5_000; i += 1) update({ message: `warm ${i}` });
   const count = 200_000;
   const started = performance.now();
   for (let i = 0; i < count; i += 1) update({ message: `m${i}` });
   const ms = performance.now() - started;
+  const perSecond = (count / ms) * 1000;
   report.push(
-    `AppState/update: ${Math.round((count / ms) * 1000).toLocaleString('en')} dispatches/s (${((ms * 1000) / count).toFixed(2)} µs each)`,
+    figureLine({
+      figure: 'AppState/update dispatches per second',
+      value: perSecond,
+      shown: `${Math.round(perSecond).toLocaleString('en')}/s (${((ms * 1000) / count).toFixed(2)} µs each)`,
+      min: 250_000,
+    }),
   );
 });
 
@@ -48,11 +56,18 @@ test('storage writes for a burst of 100 updates in one second', async () => {
   });
   await persistence.restored;
   for (let i = 0; i < 100; i += 1) {
-    store.dispatchers.AppState!.update!({ message: `burst ${i}` });
+    store.dispatchers.AppState.update({ message: `burst ${i}` });
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
   await persistence.flush();
-  report.push(`burst of 100 updates over ~1 s: ${storage.writes} storage writes`);
+  report.push(
+    figureLine({
+      figure: 'storage writes for a burst of 100 updates over ~1 s',
+      value: storage.writes,
+      shown: String(storage.writes),
+      max: 5,
+    }),
+  );
 });
 
 afterAll(() => {

@@ -15,6 +15,15 @@ async function goBack(page: Page) {
   await page.getByRole('button', { name: '返回' }).last().click();
 }
 
+/** The navigation service's mirror of the stack, read through the test build's hooks. */
+const mirror = (page: Page) =>
+  page.evaluate(
+    () =>
+      (
+        globalThis as unknown as { __appTest: { getState(): { Navigation: string[] } } }
+      ).__appTest.getState().Navigation,
+  );
+
 async function openMall(page: Page) {
   await page.goto(baseUrl());
   await expect(sessionState(page)).toBeVisible();
@@ -59,6 +68,8 @@ test('"我的" on the Mall opens the user centre, and the settings from it', asy
   await expect(row(page, '系统设置')).toBeVisible();
   await goBack(page);
   await expect(accountButton(page)).toBeVisible();
+  // The stack's mirror followed the browser host's reports of the screens that left it.
+  expect(await mirror(page)).toEqual(['Screens/Mall']);
   expect(consoleErrors).toEqual([]);
 });
 
@@ -201,4 +212,43 @@ test('on a wide screen the app is a centred phone-wide column', async ({ page, c
   expect(frame.width).toBeLessThanOrEqual(480);
   expect(Math.abs(frame.x + frame.width / 2 - 640)).toBeLessThan(2);
   await keepScreenshot(page, 'wide-screen');
+});
+
+test('"我的文件" opens My files, whose back arrow leads back to the user centre', async ({
+  page,
+  context,
+  consoleErrors,
+}) => {
+  await guestOnMall(page, context);
+  await openUserCenter(page);
+  await row(page, '我的文件').click();
+  await expect(page.getByText('PDF', { exact: true })).toBeVisible();
+  await keepScreenshot(page, 'my-files');
+  await goBack(page);
+  await expect(row(page, '系统设置')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a window narrowed while the app runs keeps the header and the list inside the column', async ({
+  page,
+  context,
+}) => {
+  // The app starts in a wide window.
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await guestOnMall(page, context);
+  await openUserCenter(page);
+  await row(page, '我的通知').click();
+  await signInOnScreen(page);
+  const list = page.getByTestId('notification-list');
+  await expect(list).toBeVisible();
+  await page.setViewportSize({ width: 390, height: 844 });
+  // Nothing reaches past the right edge: the bar's own control and the rows end inside.
+  await expect(async () => {
+    const readAll = (await row(page, '全部已读').boundingBox())!;
+    expect(readAll.x + readAll.width).toBeLessThanOrEqual(390);
+    expect(readAll.x + readAll.width).toBeGreaterThan(390 - 40);
+    const overflow = await list.evaluate((element) => element.scrollWidth - element.clientWidth);
+    expect(overflow).toBe(0);
+  }).toPass();
+  await keepScreenshot(page, 'narrowed-window');
 });

@@ -1,5 +1,6 @@
 // `node scripts/checkBundle.mjs [web export]`: fails when the app's start bundle has grown past
-// twice Expo's blank app, so that no later screen quietly joins the start road.
+// 1.4 times Expo's blank app (the goal is 1.3), so that no later screen or library quietly joins
+// the start road.
 //
 // It measures the export the browser tests just built (dist-e2e) when that is newer than every
 // source, else builds one of its own.
@@ -7,10 +8,10 @@ import { mkdtempSync, readdirSync, rmSync, statSync, existsSync } from 'node:fs'
 import os from 'node:os';
 import path from 'node:path';
 
-import { deferSharedChunks } from './webChunks.mjs';
+import { finishWebExport } from './webExport.mjs';
 import { blankStartBundle, exportWeb, root, startBundle } from './startBundle.mjs';
 
-const LIMIT = 2.0;
+const LIMIT = 1.4;
 
 function newestSource() {
   let newest = 0;
@@ -44,7 +45,7 @@ function appExport() {
   }
   const outDir = mkdtempSync(path.join(os.tmpdir(), 'start-bundle-'));
   exportWeb(root, outDir);
-  deferSharedChunks(outDir);
+  finishWebExport(outDir);
   return { outDir, made: true };
 }
 

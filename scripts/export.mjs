@@ -1,8 +1,7 @@
 // Builds the app's bundle offline: `node scripts/export.mjs <web|android> [output folder]`.
 import { spawnSync } from 'node:child_process';
 
-import { addStartPageScript } from './startPageScript.mjs';
-import { deferSharedChunks } from './webChunks.mjs';
+import { finishWebExport } from './webExport.mjs';
 
 const platform = process.argv[2] ?? 'web';
 const outDir = process.argv[3] ?? (platform === 'web' ? 'dist' : `dist-${platform}`);
@@ -12,9 +11,7 @@ const result = spawnSync(
   { stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
 );
 if (result.status === 0 && platform === 'web') {
-  // The shared chunk first: the start script runs whatever script tags are left.
-  const deferred = deferSharedChunks(outDir);
-  addStartPageScript(outDir);
+  const deferred = finishWebExport(outDir);
   if (deferred.length > 0)
     console.log(`Shared chunk loads with the first later screen: ${deferred}`);
 }

@@ -15,6 +15,8 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { transformSync } from 'esbuild';
+
 const START_PAGE_KEY = 'muheji.startPage';
 const STARTED_FRAME_ID = 'started-page';
 /** The app's stored record (RECORD_KEY in src/store/persistence.ts). */
@@ -101,7 +103,9 @@ export function addStartPageScript(outDir) {
   const preloads = appScripts
     .map((src) => `<link rel="preload" as="script" href="${src}" />`)
     .join('\n    ');
-  const tag = `<script id="start-page">${startPageScript(appScripts)}</script>`;
+  // Minified: it is part of the start bundle.
+  const { code } = transformSync(startPageScript(appScripts), { minify: true, target: 'es5' });
+  const tag = `<script id="start-page">${code.trim()}</script>`;
   const rewritten = page
     .replace(appScriptTag, '')
     .replace('</head>', `  ${preloads}\n  </head>`)

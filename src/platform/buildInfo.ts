@@ -1,26 +1,14 @@
 import Constants from 'expo-constants';
 
 import type { BuildInfoPlatform } from './buildInfo.types';
+import { pageOrigin, pageQueryHas } from './pageAddress';
 
 /** The `extra` record the build was made with (see app.config.ts). */
 export const buildExtra = function buildExtra(): Record<string, unknown> {
   return (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
 } satisfies BuildInfoPlatform['buildExtra'];
 
-/** The origin the app was loaded from on web; native builds have none. */
-export const pageOrigin = function pageOrigin(): string | undefined {
-  const location = (globalThis as { location?: { origin?: string } }).location;
-  return typeof location?.origin === 'string' && location.origin.startsWith('http')
-    ? location.origin
-    : undefined;
-} satisfies BuildInfoPlatform['pageOrigin'];
-
-/** Whether the page address (web) carries this query parameter. */
-export const pageQueryHas = function pageQueryHas(name: string): boolean {
-  const location = (globalThis as { location?: { search?: string } }).location;
-  if (typeof location?.search !== 'string') return false;
-  return new URLSearchParams(location.search).has(name);
-} satisfies BuildInfoPlatform['pageQueryHas'];
+export { pageOrigin, pageQueryHas };
 
 /** The facility as one record, checked whole against its interface. */
 export const buildInfoPlatform = {

@@ -1,8 +1,9 @@
-import { Dimensions, Keyboard, Platform, StatusBar, StyleSheet } from 'react-native';
-import { initialWindowMetrics } from 'react-native-safe-area-context';
+import { Dimensions, Platform, StatusBar, StyleSheet } from 'react-native';
 
 import { WEB_COLUMN_MAX_WIDTH } from './appFrame.types';
 import type { DevicePlatform } from './device.types';
+import { dismissKeyboard, onKeyboardHeight } from './keyboard';
+import { startWindowMetrics } from './windowMetrics';
 
 /** True in the Android build. */
 export const isAndroid = (Platform.OS === 'android') satisfies DevicePlatform['isAndroid'];
@@ -25,7 +26,7 @@ export const windowHeight = windowSize.height satisfies DevicePlatform['windowHe
 
 function statusBarHeight(): number {
   if (isAndroid) return StatusBar.currentHeight ?? 0;
-  if (isIOS) return initialWindowMetrics?.insets.top ?? 20;
+  if (isIOS) return startWindowMetrics?.insets.top ?? 20;
   // A browser draws its own bars outside the page.
   return 0;
 }
@@ -56,29 +57,7 @@ export const systemVersion = systemVersionText() satisfies DevicePlatform['syste
 /** The thinnest line the screen can show. */
 export const hairline = StyleSheet.hairlineWidth satisfies DevicePlatform['hairline'];
 
-/** Hides the on-screen keyboard if it is open. */
-export const dismissKeyboard = function dismissKeyboard(): void {
-  Keyboard.dismiss();
-} satisfies DevicePlatform['dismissKeyboard'];
-
-/**
- * Reports the on-screen keyboard's height whenever it opens (height > 0) or closes (0).
- * Returns the unsubscribe function.
- */
-export const onKeyboardHeight = function onKeyboardHeight(
-  listener: (height: number) => void,
-): () => void {
-  const show = Keyboard.addListener(isIOS ? 'keyboardWillShow' : 'keyboardDidShow', (event) =>
-    listener(event.endCoordinates.height),
-  );
-  const hide = Keyboard.addListener(isIOS ? 'keyboardWillHide' : 'keyboardDidHide', () =>
-    listener(0),
-  );
-  return () => {
-    show.remove();
-    hide.remove();
-  };
-} satisfies DevicePlatform['onKeyboardHeight'];
+export { dismissKeyboard, onKeyboardHeight };
 
 /** The facility as one record, checked whole against its interface. */
 export const devicePlatform = {

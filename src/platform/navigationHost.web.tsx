@@ -96,17 +96,26 @@ function settle(key: string) {
   setHostState({ entering });
 }
 
-// Slides as CSS animations: the animation library of react-native (with the lists it brings)
-// stays out of the start bundle.
-const slideIn = { from: { transform: 'translateX(100%)' }, to: { transform: 'translateX(0)' } };
-const slide = (keyframes: object, easing: string) =>
-  ({
-    animationKeyframes: keyframes,
+// Slides and fades as CSS animations: the animation library of react-native (with the lists it
+// brings) stays out of the start bundle. Compiled with the style sheet at start: a style given
+// inline would have its keyframes written into the page's styles on the first push, making the
+// first screen opened slower than the next.
+const animations = StyleSheet.create({
+  slideIn: {
+    animationKeyframes: {
+      from: { transform: 'translateX(100%)' },
+      to: { transform: 'translateX(0)' },
+    },
     animationDuration: `${SLIDE_MS}ms`,
-    animationTimingFunction: easing,
+    animationTimingFunction: 'cubic-bezier(0.33, 1, 0.68, 1)',
     animationFillMode: 'both',
-  }) as ViewStyle;
-const slideInStyle = slide(slideIn, 'cubic-bezier(0.33, 1, 0.68, 1)');
+  } as ViewStyle,
+  fadeIn: {
+    animationKeyframes: { from: { opacity: 0 }, to: { opacity: 1 } },
+    animationDuration: '150ms',
+    animationFillMode: 'both',
+  } as ViewStyle,
+});
 
 function Card({
   route,
@@ -134,19 +143,13 @@ function Card({
         StyleSheet.absoluteFill,
         route.modal ? styles.modal : styles.card,
         !shown && styles.hidden,
-        entering && slideInStyle,
+        entering && animations.slideIn,
       ]}
     >
       {component ? React.createElement(component, { componentId: route.name }) : null}
     </View>
   );
 }
-
-const fadeIn = {
-  animationKeyframes: { from: { opacity: 0 }, to: { opacity: 1 } },
-  animationDuration: '150ms',
-  animationFillMode: 'both',
-} as ViewStyle;
 
 function OverlayFrame({ entry }: { entry: OverlayEntry }) {
   const component = components.get(entry.name);
@@ -155,7 +158,10 @@ function OverlayFrame({ entry }: { entry: OverlayEntry }) {
   }, [entry.id]);
   if (!component) return null;
   return (
-    <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, entry.fadeIn && fadeIn]}>
+    <View
+      pointerEvents="box-none"
+      style={[StyleSheet.absoluteFill, entry.fadeIn && animations.fadeIn]}
+    >
       {React.createElement(component, { ...entry.params, componentId: entry.id })}
     </View>
   );

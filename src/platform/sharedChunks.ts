@@ -17,10 +17,17 @@ export const loadSharedChunks = function loadSharedChunks(): Promise<void> {
   return Promise.resolve();
 } satisfies SharedChunksPlatform['loadSharedChunks'];
 
+/** One bundle holds the code already: the imports only run it. */
+export const loadInOrder = function loadInOrder(start: () => void): Promise<void> {
+  start();
+  return Promise.resolve();
+} satisfies SharedChunksPlatform['loadInOrder'];
+
 /** The facility as one record, checked whole against its interface. */
 export const sharedChunksPlatform = {
   splitBundle,
   whenStartLoaded,
   deferSharedChunks,
   loadSharedChunks,
+  loadInOrder,
 } satisfies SharedChunksPlatform;

@@ -19,4 +19,9 @@ export interface SharedChunksPlatform {
    * none. Import a module that later chunks share (and so has no chunk of its own) after it.
    */
   loadSharedChunks(): Promise<void>;
+  /**
+   * Runs `start`, which imports later code, and fetches the chunks those imports ask for one at a
+   * time, smallest first; settles once all have been tried. In one bundle it only runs `start`.
+   */
+  loadInOrder(start: () => void): Promise<void>;
 }

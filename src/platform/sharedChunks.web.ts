@@ -55,13 +55,21 @@ function sharedChunks(): Promise<void> {
   return shared;
 }
 
+interface AskedChunk {
+  path: string;
+  resolve(): void;
+  reject(error: unknown): void;
+}
+
+/** Chunks asked for while `loadInOrder` collects them; null when loads go ahead at once. */
+let collecting: AskedChunk[] | null = null;
+
 /**
  * Metro puts the modules that two or more later chunks share into one chunk that the page loads
  * at start. The web export takes it off the start page; this loads it before the first later
  * chunk instead, so the start waits only for the code of the start road.
  */
 export const deferSharedChunks = function deferSharedChunks() {
-  if (deferredChunkPaths().length === 0) return;
   const scope = globalThis as unknown as Record<string, unknown> & {
     __METRO_GLOBAL_PREFIX__?: string;
   };
@@ -69,8 +77,65 @@ export const deferSharedChunks = function deferSharedChunks() {
   const original = scope[name] as LoadBundle | undefined;
   if (typeof original !== 'function') return;
   loadBundle = original;
-  scope[name] = ((path: string) => sharedChunks().then(() => original(path))) satisfies LoadBundle;
+  scope[name] = ((path: string) => {
+    const asked = collecting;
+    if (asked) return new Promise<void>((resolve, reject) => asked.push({ path, resolve, reject }));
+    return sharedChunks().then(() => original(path));
+  }) satisfies LoadBundle;
 } satisfies SharedChunksPlatform['deferSharedChunks'];
+
+/** Sizes of the export's scripts, which it lists in the page (scripts/webChunks.mjs). */
+function chunkSizes(): Record<string, number> {
+  const list = globalThis.document?.getElementById('chunk-sizes')?.textContent;
+  try {
+    const sizes: unknown = list ? JSON.parse(list) : null;
+    return sizes && typeof sizes === 'object' ? (sizes as Record<string, number>) : {};
+  } catch {
+    return {};
+  }
+}
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Fetches the shared chunks, which every later chunk needs (and which hold the modules that have
+ * no chunk of their own), then runs `start`, whose imports ask for later chunks, and fetches what
+ * they asked for one chunk at a time, smallest first, each in a task of its own. A chunk that
+ * fails fails only the imports that asked for it; shared chunks that fail fail them all.
+ */
+export const loadInOrder = function loadInOrder(start: () => void): Promise<void> {
+  return sharedChunks().then(() => loadAskedInOrder(start));
+} satisfies SharedChunksPlatform['loadInOrder'];
+
+async function loadAskedInOrder(start: () => void): Promise<void> {
+  const load = loadBundle;
+  if (!load) {
+    start();
+    return;
+  }
+  const asked: AskedChunk[] = [];
+  collecting = asked;
+  try {
+    start();
+    // Imports that wait for a settled promise ask in the turns that follow: until the next task.
+    await nextTask();
+  } finally {
+    collecting = null;
+  }
+  const sizes = chunkSizes();
+  const byPath = new Map<string, AskedChunk[]>();
+  for (const chunk of asked) byPath.set(chunk.path, [...(byPath.get(chunk.path) ?? []), chunk]);
+  const size = (path: string) => sizes[path] ?? Number.MAX_SAFE_INTEGER;
+  for (const path of [...byPath.keys()].sort((a, b) => size(a) - size(b))) {
+    await nextTask();
+    try {
+      await load(path);
+      byPath.get(path)!.forEach((chunk) => chunk.resolve());
+    } catch (error) {
+      byPath.get(path)!.forEach((chunk) => chunk.reject(error));
+    }
+  }
+}
 
 /**
  * Fetches the held-back shared chunks. A module that later chunks share lives there and has no
@@ -86,4 +151,5 @@ export const sharedChunksPlatform = {
   whenStartLoaded,
   deferSharedChunks,
   loadSharedChunks,
+  loadInOrder,
 } satisfies SharedChunksPlatform;

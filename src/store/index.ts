@@ -1,8 +1,7 @@
-import { connect, Provider, useSelector, type TypedUseSelectorHook } from 'react-redux';
-
 import { secrets } from '@/platform/secrets';
 import { storage } from '@/platform/storage';
 
+import { connect, Provider, useSelector, type TypedSelectorHook } from './core/bindings';
 import { buildActions, createModelStore, dispatchByName } from './core/createStore';
 import type { EffectResultTable, PayloadArgs, PayloadTable, RootStateOf } from './core/model';
 import { persistStore } from './persistence';
@@ -92,6 +91,6 @@ export function dispatchNamed(action: string, payload?: unknown): void {
 export const getState = (): RootState => store.getState();
 
 /** Typed selector hook over the root state. */
-export const useStoreState: TypedUseSelectorHook<RootState> = useSelector;
+export const useStoreState: TypedSelectorHook<RootState> = useSelector;
 
 export { connect, Provider };

@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
 
 import { Navigation, Screen } from '@/navigation';
-import { webAddressIn } from '@/files/link';
-import { linksIn } from '@/screens/BatchSave/batchLinks';
+import { loadSharedChunks } from '@/platform/sharedChunks';
 import { useSharedText } from '@/platform/sharedText';
 import { useStoreState } from '@/store';
 
@@ -17,8 +16,16 @@ export function SharedLinkReceiver() {
   useEffect(() => {
     if (!text || !entered) return;
     take();
-    if (linksIn(text).links.length > 1) Navigation.push(Screen.BatchSave, { text });
-    else Navigation.push(Screen.SaveArticle, { link: webAddressIn(text) ?? text.trim() });
+    // The saver's link rules come with the save screens' code: the start does not need them.
+    loadSharedChunks()
+      .then(() => Promise.all([import('@/files/link'), import('@/screens/BatchSave/batchLinks')]))
+      .then(
+        ([{ webAddressIn }, { linksIn }]) => {
+          if (linksIn(text).links.length > 1) Navigation.push(Screen.BatchSave, { text });
+          else Navigation.push(Screen.SaveArticle, { link: webAddressIn(text) ?? text.trim() });
+        },
+        (error: unknown) => console.warn('The shared link could not be opened', error),
+      );
   }, [text, entered, take]);
   return null;
 }

@@ -4,9 +4,9 @@ import { StyleSheet } from 'react-native';
 import { Navigation, Screen } from '@/navigation';
 // The kit's own modules, not its index: every screen is wrapped in this, the whole kit is not
 // on the start road.
-import { Button } from '@/components/Button';
 import { Scene } from '@/components/Scene';
 import { Text } from '@/components/Text';
+import { theme } from '@/components/theme';
 import { navigationHost } from '@/platform/navigationHost';
 import { getState } from '@/store';
 
@@ -53,13 +53,18 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
         <Text sp16 medium>
           页面出错了
         </Text>
-        <Button
-          secondary
+        {/* A pressable text, as the loading view's retry: the button's gradient and the touch
+            area's press handling would join the start bundle. */}
+        <Text
+          sp14
+          primary
+          accessibilityRole="button"
+          accessibilityLabel="返回"
           style={styles.back}
           onPress={() => leave(this.props.componentId, () => this.setState({ failed: false }))}
         >
           返回
-        </Button>
+        </Text>
       </Scene>
     );
   }
@@ -67,5 +72,5 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
 
 const styles = StyleSheet.create({
   fallback: { alignItems: 'center', justifyContent: 'center' },
-  back: { marginTop: 16 },
+  back: { marginTop: theme.scale(16), padding: theme.scale(8) },
 });

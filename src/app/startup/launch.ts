@@ -1,3 +1,4 @@
+import { loadApi } from '@/api/load';
 import { Navigation, Screen, type ScreenId } from '@/navigation';
 import { theme } from '@/components/theme';
 import { onLeaveForeground } from '@/platform/appLifecycle';
@@ -5,7 +6,8 @@ import { addBackListener } from '@/platform/backButton';
 import { navigationHost } from '@/platform/navigationHost';
 import { dropStartedPage } from '@/platform/pageStart';
 import { isAndroid } from '@/platform/device';
-import { splitBundle } from '@/platform/sharedChunks';
+import { preloadLaterModules } from '@/platform/laterComponent';
+import { loadInOrder, splitBundle } from '@/platform/sharedChunks';
 import { setAndroidStatusBarDefaults, setStatusBarContent } from '@/platform/statusBar';
 import { flushStore } from '@/store';
 
@@ -27,8 +29,35 @@ const startRoadLoads = [
   Screen.Prompt,
   Screen.Toast,
 ];
-/** Screens whose code a split build fetches in the background once the Mall is shown. */
-const afterMallLoads = [Screen.SignIn, Screen.Notification, Screen.Prompt, Screen.Toast];
+/**
+ * Everything a user can reach from the Mall: a split build fetches its code in the background once
+ * the Mall is shown, so that no screen or dialog waits for its code when it is first opened.
+ */
+const fromMallLoads = [
+  Screen.SignIn,
+  Screen.WebPage,
+  Screen.UserCenter,
+  Screen.Setting,
+  Screen.File,
+  Screen.NotificationList,
+  Screen.Page,
+  Screen.Form,
+  Screen.SaveArticle,
+  Screen.BatchSave,
+  Screen.Dialog,
+  Screen.Notification,
+  Screen.Prompt,
+  Screen.Toast,
+];
+
+/** Fetches the code of what the Mall leads to, smallest chunk first, one chunk at a time. */
+function preloadFromMall() {
+  void loadInOrder(() => {
+    fromMallLoads.forEach(preloadScreen);
+    // The alert card, the picture, drawing and clipboard libraries, sharing.
+    preloadLaterModules();
+  }).then(() => loadApi().catch(() => {}));
+}
 
 /** Registers every screen of the registry with the host under its id. */
 export function registerScreens() {
@@ -115,7 +144,7 @@ export function startApp() {
       stopWatching();
       startShown();
     });
-    afterStart(() => afterMallLoads.forEach(preloadScreen));
+    afterStart(preloadFromMall);
   }
   navigationHost.onLaunch(() => {
     try {

@@ -5,7 +5,6 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 import { Scene } from '@/components/Scene';
 import { Text } from '@/components/Text';
 import { theme } from '@/components/theme';
-import { Touchable } from '@/components/Touchable';
 
 import type { HostComponentProps } from '@/platform/navigationHost';
 
@@ -43,11 +42,17 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
       <Text sp16 gray5b>
         页面加载失败
       </Text>
-      <Touchable h16 rounded style={styles.retry} onPress={onRetry}>
-        <Text sp14 primary>
-          重试
-        </Text>
-      </Touchable>
+      {/* A pressable text: the touch area's press handling would join the start bundle. */}
+      <Text
+        sp14
+        primary
+        accessibilityRole="button"
+        accessibilityLabel="重试"
+        style={styles.retry}
+        onPress={onRetry}
+      >
+        重试
+      </Text>
     </Scene>
   );
 }
@@ -149,5 +154,5 @@ export function loadScreen(
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
-  retry: { marginTop: theme.scale(16) },
+  retry: { marginTop: theme.scale(16), padding: theme.scale(8) },
 });

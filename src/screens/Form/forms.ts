@@ -5,13 +5,25 @@ import { FeedbackForm } from '../Feedback/FeedbackForm';
 import { TextInputForm } from './TextInputForm';
 import { UpdatePhone } from './UpdatePhone';
 
-// Each entry takes the props it declares; its host hands it the caller's parameters.
+/**
+ * What the form host hands every form: its id, the value being edited and the way to change it,
+ * whether something was entered, the caller's submit operation and further parameters. A form
+ * names the kind of value it edits.
+ */
+export interface FormContentProps {
+  componentId: string;
+  value?: unknown;
+  onChange: (value: unknown) => void;
+  onEdited: (edited: boolean) => void;
+  onSubmit?: (value: never) => void;
+}
+
 /** The forms of the form host by key. */
 export const forms = {
   TextInput: TextInputForm,
   UpdatePhone,
   Feedback: FeedbackForm,
-} as const satisfies Record<string, ComponentType<never>>;
+} as const satisfies Record<string, ComponentType<FormContentProps>>;
 
 /** The key of a form; a misspelt key does not compile. */
 export type FormKey = keyof typeof forms;

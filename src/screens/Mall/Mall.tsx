@@ -8,11 +8,11 @@ import { config } from '@/config';
 import { Scene } from '@/components/Scene';
 import { YouzanView, type YouzanViewHandle } from '@/components/YouzanView';
 import { addBackListener } from '@/platform/backButton';
+import { laterModule } from '@/platform/laterComponent';
 import { isAndroid } from '@/platform/device';
 import { getState } from '@/store';
 
 import { AccountButton } from './AccountButton';
-import { shareStorePage } from './shareStorePage';
 import { followSignIn } from './storeSessionFollow';
 
 interface AuthEvent {
@@ -20,6 +20,9 @@ interface AuthEvent {
 }
 
 const source = { uri: config.storeFrontUrl };
+
+// Sharing comes with its first use (or ahead of it, after the start): the start does not need it.
+const sharing = laterModule(() => import('./shareStorePage'));
 
 /** The hosted store front, full screen, with its login answered by the app's own sign-in. */
 export function Mall() {
@@ -95,7 +98,12 @@ export function Mall() {
         style={styles.fill}
         onAuth={onAuth}
         onLoadEnd={startShown}
-        onShare={({ nativeEvent }) => void shareStorePage(nativeEvent, source.uri)}
+        onShare={({ nativeEvent }) =>
+          void sharing().then(
+            ({ shareStorePage }) => shareStorePage(nativeEvent, source.uri),
+            (error: unknown) => console.warn('Sharing failed to load', error),
+          )
+        }
       />
       <AccountButton />
     </Scene>

@@ -9,7 +9,9 @@ import { saveToAlbum } from '@/platform/photoAlbum';
 import { setStatusBarContent } from '@/platform/statusBar';
 import { ZoomViewer, type ViewerImage } from '@/platform/zoomViewer';
 
-export interface PhotoProps {
+import type { PageContentProps } from './pageProps';
+
+export interface PhotoProps extends PageContentProps {
   /** Pictures by address; only the last one is shown. */
   items?: readonly { url?: string }[];
   /** Position of the pressed picture (not used). */

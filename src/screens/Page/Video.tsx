@@ -5,7 +5,9 @@ import { Navigation } from '@/navigation';
 import { Icon, theme, Touchable, View } from '@/components';
 import { VideoPlayerView } from '@/platform/videoPlayer';
 
-export interface VideoProps {
+import type { PageContentProps } from './pageProps';
+
+export interface VideoProps extends PageContentProps {
   /** Address of the video. */
   uri?: string;
 }

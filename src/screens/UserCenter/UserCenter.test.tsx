@@ -142,8 +142,8 @@ describe('the user centre', () => {
   it('signs out after the confirmation and goes back to the Mall as a guest', async () => {
     await openUserCenter(true);
     // What the sign-in screen records, and what the user centre and the list have loaded.
-    store.dispatchers.AppState!.update!({ pushAlias: '7' });
-    await store.dispatchers.NotificationList!.get!({ isRead: '' });
+    store.dispatchers.AppState.update({ pushAlias: '7' });
+    await store.dispatchers.NotificationList.get({ isRead: '' });
     await waitFor(() => expect(getState().Profile.Name).toEqual(expect.any(String)));
     expect(getState().NotificationList.List!.length).toBeGreaterThan(0);
     await press('退出登录');

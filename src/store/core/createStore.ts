@@ -30,7 +30,7 @@ type Dispatcher = (payload?: unknown) => unknown;
 export interface ModelStore<Ms extends readonly Model[]> {
   getState(): RootStateOf<Ms>;
   subscribe(listener: () => void): () => void;
-  /** The underlying redux store, for react-redux's Provider. */
+  /** The underlying redux store, for the Provider. */
   redux: Store;
   /** `dispatchers.Effect.signIn(payload)` runs that effect and gives its result. */
   dispatchers: DispatchersOf<Ms>;

@@ -7,7 +7,16 @@ import { Prompt } from './Prompt';
 import { Scan } from './Scan';
 import { Waiting } from './Waiting';
 
-// Each entry takes the props it declares; its host hands it the caller's parameters.
+/**
+ * What the dialog frame hands every content, all of it optional: its id, the caller's result
+ * handler, which takes what the content answers (each content names that), and the caller's
+ * further parameters.
+ */
+export interface DialogContentProps {
+  componentId?: string;
+  onPress?: (...result: unknown[]) => void;
+}
+
 /** Dialog contents by key; each closes the dialog itself when its task is done. */
 export const dialogContents = {
   Prompt,
@@ -16,7 +25,7 @@ export const dialogContents = {
   Input,
   Scan,
   Privacy,
-} as const satisfies Record<string, ComponentType<never>>;
+} as const satisfies Record<string, ComponentType<DialogContentProps>>;
 
 /** The key of a dialog content; a misspelt key does not compile. */
 export type DialogKey = keyof typeof dialogContents;

@@ -1,0 +1,387 @@
+// First use against second use of the screens and dialogs reachable from the Mall, tap to drawn,
+// in Chromium at the phone viewport.
+//
+// `node --import tsx bench/firstUse.ts <app export>` prints one JSON line. A returning user starts
+// on the Mall, looks at the store page until the app's fetches in the background have ended, and
+// then opens each screen or dialog twice, closing it in between. A use counts from the press
+// (pointer down) until, at a frame, the first thing the screen or dialog shows is drawn in view.
+// Screens that need an account are opened signed in; the sign-in screen as a guest.
+import { readFileSync, mkdtempSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+
+import { launchBrowser, phone, serveApp } from './browserSetup';
+
+const [appDir, runsArg] = process.argv.slice(2);
+/** Fresh sessions, each with its own first use; the figures are the medians over them. */
+const RUNS = Number(runsArg ?? 3);
+
+/** What shows once a screen or dialog is drawn: an element by selector or by its own text. */
+interface Marker {
+  css?: string;
+  text?: string;
+  /** Not inside an element matching this (a row that bears the same text). */
+  outside?: string;
+}
+
+/**
+ * Polled at every frame: milliseconds from the last press until the marker is drawn in view, or
+ * false. Plain script text: the bench's own compiler would add helpers the page does not have.
+ * Screens under the top one are hidden from assistive technology and do not count.
+ */
+const drawnProbe = `(marker) => {
+  const pressed = window.pressedAt;
+  if (pressed === undefined) return false;
+  const candidates = marker.css
+    ? [...document.querySelectorAll(marker.css)]
+    : (() => {
+        const found = document.evaluate(
+          '//*[text()=' + JSON.stringify(marker.text) + ']',
+          document, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null);
+        return Array.from({ length: found.snapshotLength }, (_, i) => found.snapshotItem(i));
+      })();
+  const drawn = candidates.some((element) => {
+    if (element.closest('[aria-hidden="true"]')) return false;
+    if (marker.outside && element.closest(marker.outside)) return false;
+    if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return false;
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.right > 0 && box.bottom > 0 &&
+      box.left < innerWidth && box.top < innerHeight;
+  });
+  return drawn ? performance.now() - pressed : false;
+}`;
+
+/** Marks the time of every press, in the app's page and in the store page's frame. */
+const pressClock = `(() => {
+  const mark = () => { window.pressedAt = performance.now(); };
+  window.pressedAt = undefined;
+  if (!window.pressClockSet) {
+    window.pressClockSet = true;
+    window.addEventListener('pointerdown', mark, true);
+  }
+  for (const frame of document.querySelectorAll('iframe')) {
+    const inner = frame.contentWindow;
+    if (inner && !inner.pressClockSet) {
+      inner.pressClockSet = true;
+      inner.addEventListener('pointerdown', mark, true);
+    }
+  }
+})()`;
+
+const markerShown = (marker: Marker) =>
+  `(${drawnProbe.replace('const pressed = window.pressedAt;', 'const pressed = 0;')})(${JSON.stringify(marker)})`;
+
+/** Milliseconds from pressing `target` until `marker` is drawn. */
+async function tapToDrawn(page: Page, target: Locator, marker: Marker, name: string) {
+  // Nothing of it may be shown before the press.
+  await page.waitForFunction(`!${markerShown(marker)}`, undefined, { timeout: 5_000 }).catch(() => {
+    throw new Error(`${name}: shown before it was opened`);
+  });
+  await target.waitFor({ state: 'visible' });
+  await page.evaluate(pressClock);
+  await target.click();
+  const handle = await page.waitForFunction(
+    `(${drawnProbe})(${JSON.stringify(marker)})`,
+    undefined,
+    { polling: 'raf', timeout: 15_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+interface Use {
+  name: string;
+  /** What the user presses. */
+  target: (page: Page) => Locator;
+  /** What the screen or dialog shows first. */
+  drawn: Marker;
+  /** Closes it again. */
+  close: (page: Page) => Promise<void>;
+}
+
+let results: { name: string; first: number; second: number }[] = [];
+
+/** Opens `use` twice, closing it in between, and keeps both times. */
+async function twice(page: Page, use: Use) {
+  const first = await tapToDrawn(page, use.target(page), use.drawn, use.name);
+  await use.close(page);
+  const second = await tapToDrawn(page, use.target(page), use.drawn, use.name);
+  await use.close(page);
+  results.push({ name: use.name, first, second });
+  if (process.env.BENCH_VERBOSE) console.error(use.name, first.toFixed(1), second.toFixed(1));
+}
+
+const button = (label: string) => (page: Page) =>
+  page.getByRole('button', { name: label, exact: true }).last();
+const store = (page: Page) => page.frameLocator('#root iframe');
+
+/** The top screen's back arrow, after the second in which the header ignores another close. */
+async function back(page: Page) {
+  await page.waitForTimeout(1100);
+  await page.getByRole('button', { name: '返回' }).last().click();
+}
+const pressInAlert = (label: string) => async (page: Page) => {
+  await page.getByRole('alert').getByRole('button', { name: label, exact: true }).click();
+  await page.getByRole('alert').waitFor({ state: 'detached' });
+};
+const toastGone = (text: string) => async (page: Page) => {
+  await page.getByText(text, { exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
+};
+const alertShown: Marker = { css: '[role="alert"]' };
+
+/** Opening and closing in turn, from the Mall down, for a user who is signed in. */
+async function signedInUses(page: Page) {
+  const userCentre: Use = {
+    name: 'user centre',
+    target: button('我的'),
+    drawn: { css: '[aria-label="系统设置"]' },
+    close: back,
+  };
+  await twice(page, userCentre);
+  await userCentre.target(page).click();
+
+  const settings: Use = {
+    name: 'settings',
+    target: button('系统设置'),
+    drawn: { css: '[aria-label="剩余积分"]' },
+    close: back,
+  };
+  await twice(page, settings);
+  await settings.target(page).click();
+  await twice(page, {
+    name: 'settings: service contact (alert)',
+    target: button('联系客服'),
+    drawn: alertShown,
+    close: pressInAlert('取消'),
+  });
+  await twice(page, {
+    name: 'settings: update check (alert)',
+    target: button('检查更新'),
+    drawn: alertShown,
+    close: pressInAlert('确定'),
+  });
+  await twice(page, {
+    name: 'settings: cache cleared (toast)',
+    target: button('清除缓存'),
+    drawn: { text: '清除缓存成功' },
+    close: toastGone('清除缓存成功'),
+  });
+  await twice(page, {
+    name: 'settings: batch save',
+    target: button('批量保存文章'),
+    drawn: { css: '[data-testid="batch-count"]' },
+    close: back,
+  });
+  await twice(page, {
+    name: 'settings: agreement page',
+    target: button('用户协议和隐私政策'),
+    drawn: { text: '用户协议和隐私政策', outside: '[role="button"]' },
+    close: back,
+  });
+  await back(page);
+
+  await twice(page, {
+    name: 'my files',
+    target: button('我的文件'),
+    drawn: { css: '[data-testid="file-list-pdf"]' },
+    close: back,
+  });
+  await twice(page, {
+    name: 'notifications',
+    target: button('我的通知'),
+    drawn: { css: '[data-testid="notification-list"]' },
+    close: back,
+  });
+  const feedback: Use = {
+    name: 'feedback list',
+    target: button('意见反馈'),
+    drawn: { css: '[aria-label="我要反馈"]' },
+    close: back,
+  };
+  await twice(page, feedback);
+  await feedback.target(page).click();
+  await twice(page, {
+    name: 'feedback form',
+    target: button('我要反馈'),
+    drawn: { css: '[placeholder="请在这里输入您想说的话......"]' },
+    close: back,
+  });
+  await back(page);
+  await twice(page, {
+    name: 'profile',
+    target: button('个人资料'),
+    drawn: { css: '[aria-label="我的头像"]' },
+    close: back,
+  });
+  await twice(page, {
+    name: 'save article',
+    target: button('保存文章'),
+    drawn: { css: '[data-testid="needs-app"]' },
+    close: back,
+  });
+  await twice(page, {
+    name: 'sign-out (alert)',
+    target: button('退出登录'),
+    drawn: alertShown,
+    close: pressInAlert('取消'),
+  });
+  await back(page);
+}
+
+/** The ways in that a guest meets: the store page's login request and the agreement. */
+async function guestUses(page: Page) {
+  const signIn: Use = {
+    name: 'sign-in (store login)',
+    target: (p) => store(p).getByRole('link', { name: '我的订单' }),
+    drawn: { css: '[placeholder="请输入11位手机号"]' },
+    close: async (p) => {
+      await back(p);
+      // The store page stays on the orders page, which asks for the login again when opened.
+      await store(p).getByText('返回首页').click();
+    },
+  };
+  await twice(page, signIn);
+  await signIn.target(page).click();
+  await page.locator(signIn.drawn.css!).waitFor();
+  await twice(page, {
+    name: 'sign-in: agreement page',
+    target: (p) => p.getByRole('button', { name: /《用户协议》/ }),
+    drawn: { text: '用户协议', outside: '[role="button"]' },
+    close: back,
+  });
+}
+
+/** Signs a new number in through the API, reading the code the server texted. */
+async function signIn(url: string, outbox: string) {
+  const phoneNumber = `139${String(Date.now() % 1e8).padStart(8, '0')}`;
+  const post = (address: string, body: object) =>
+    fetch(`${url}${address}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  const sms = await post('api/app/v1/smsCode', {
+    phone: phoneNumber,
+    sign: '7f3c9a2e5b8d4f1a6c0e9b2d7a4f8c31',
+  });
+  if (!sms.ok) throw new Error(`smsCode ${sms.status}`);
+  const line = readFileSync(outbox, 'utf8')
+    .trim()
+    .split('\n')
+    .reverse()
+    .find((entry) => entry.startsWith(`${phoneNumber} `));
+  if (!line) throw new Error('no code was texted');
+  const answer = await post('api/app/v1/token/sms', {
+    phone: phoneNumber,
+    code: line.split(' ')[1],
+  });
+  return (await answer.json()) as { token: string; refresh_token: string };
+}
+
+/** Waits until the page has made no request for `quietMs`; gives how long that took. */
+async function backgroundFetchesDone(page: Page, context: BrowserContext, quietMs = 700) {
+  const started = Date.now();
+  let inFlight = 0;
+  let lastChange = Date.now();
+  const change = (delta: number) => () => {
+    inFlight += delta;
+    lastChange = Date.now();
+  };
+  context.on('request', change(1));
+  context.on('requestfinished', change(-1));
+  context.on('requestfailed', change(-1));
+  while (inFlight > 0 || Date.now() - lastChange < quietMs) {
+    if (Date.now() - started > 20_000) break;
+    await page.waitForTimeout(50);
+  }
+  return lastChange - started;
+}
+
+async function session(
+  browser: Browser,
+  url: string,
+  tokens: { token: string; refresh_token: string } | null,
+) {
+  const context = await browser.newContext(phone);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const appState = {
+    agreePrivacy: true,
+    firstLaunch: false,
+    ...(tokens ? { tokenExpiredTime: Date.now() + 86_400_000 } : {}),
+  };
+  await context.addInitScript(
+    ({ record, secrets }) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('muheji.store', JSON.stringify(record));
+      localStorage.setItem('muheji.startPage', `${location.origin}/shop/`);
+      if (secrets) {
+        localStorage.setItem('muheji.token', secrets.token);
+        localStorage.setItem('muheji.refreshToken', secrets.refresh_token);
+      }
+    },
+    { record: { version: 1, models: { AppState: appState } }, secrets: tokens },
+  );
+  const page = await context.newPage();
+  await page.goto(url);
+  await store(page).locator('#session-state').waitFor();
+  await button('我的')(page).waitFor();
+  const quiet = await backgroundFetchesDone(page, context);
+  return { context, page, quiet };
+}
+
+async function main() {
+  if (!appDir) throw new Error('usage: firstUse.ts <app export>');
+  const outbox = path.join(mkdtempSync(path.join(os.tmpdir(), 'first-use-')), 'sms.txt');
+  writeFileSync(outbox, '');
+  const app = await serveApp(path.resolve(appDir), { SMS_OUTBOX: outbox });
+  const browser = await launchBrowser();
+  try {
+    const runs: (typeof results)[] = [];
+    const background: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      results = [];
+      const tokens = await signIn(app.url, outbox);
+      const signedIn = await session(browser, app.url, tokens);
+      await signedInUses(signedIn.page).catch(async (error: unknown) => {
+        if (process.env.BENCH_VERBOSE)
+          await signedIn.page.screenshot({ path: 'first-use-failed.png' });
+        throw error;
+      });
+      await signedIn.context.close();
+      const guest = await session(browser, app.url, null);
+      await guestUses(guest.page).catch(async (error: unknown) => {
+        if (process.env.BENCH_VERBOSE)
+          await guest.page.screenshot({ path: 'first-use-failed.png' });
+        throw error;
+      });
+      await guest.context.close();
+      runs.push(results);
+      background.push(signedIn.quiet, guest.quiet);
+    }
+    const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
+    console.log(
+      JSON.stringify({
+        runs: RUNS,
+        // From the Mall drawn until the page had been quiet: when the fetches in the background ended.
+        backgroundMs: median(background),
+        uses: runs[0]!.map(({ name }, index) => ({
+          name,
+          first: median(runs.map((run) => run[index]!.first)),
+          second: median(runs.map((run) => run[index]!.second)),
+          firsts: runs.map((run) => Math.round(run[index]!.first)),
+          seconds: runs.map((run) => Math.round(run[index]!.second)),
+        })),
+      }),
+    );
+  } finally {
+    await browser.close();
+    app.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
