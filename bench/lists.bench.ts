@@ -86,15 +86,15 @@ test('rows mounted for a list of 1,000 rows', async () => {
 
 async function appendTime(length: number, trials: number): Promise<number> {
   const store = createModelStore([ListModel('NotificationList')] as const);
-  const { update, append } = store.dispatchers.NotificationList!;
+  const { update, append } = store.dispatchers.NotificationList;
   const page = { TotalCount: length + 20, List: rows(length + 1, 20) };
   let total = 0;
   for (let trial = 0; trial < trials; trial += 1) {
-    update!({ TotalCount: length + 20, List: rows(1, length) });
+    update({ TotalCount: length + 20, List: rows(1, length) });
     const view = await render(draw(store.getState().NotificationList as PagedResponse<BenchRow>));
     await layOut(view, length);
     const started = performance.now();
-    append!(page);
+    append(page);
     await view.rerender(draw(store.getState().NotificationList as PagedResponse<BenchRow>));
     total += performance.now() - started;
     await view.unmount();

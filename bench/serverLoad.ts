@@ -10,9 +10,12 @@ import { createInterface } from 'node:readline';
 
 import autocannon from 'autocannon';
 
+import { figureLine } from './figure';
+
 const CLIENTS = 200;
 const SECONDS = Number(process.env.LOAD_SECONDS ?? 10);
 const WORKERS = 4;
+const ROUNDS = 2;
 
 interface Servers {
   url: string;
@@ -21,19 +24,51 @@ interface Servers {
   signInMs: number;
 }
 
-function line(name: string, result: autocannon.Result) {
-  const failures = result.errors + result.timeouts + result.non2xx;
+/** The runs of one route over the rounds. */
+interface Summary {
+  requests: number;
+  seconds: number;
+  p50: number[];
+  p99: number[];
+  failures: number;
+}
+
+const emptySummary = (): Summary => ({ requests: 0, seconds: 0, p50: [], p99: [], failures: 0 });
+
+function add(summary: Summary, result: autocannon.Result) {
+  summary.requests += result.requests.total;
+  summary.seconds += result.duration;
+  summary.p50.push(result.latency.p50);
+  summary.p99.push(result.latency.p99);
+  summary.failures += result.errors + result.timeouts + result.non2xx;
+}
+
+const perSecond = (summary: Summary) => summary.requests / summary.seconds;
+const mean = (values: number[]) => Math.round(values.reduce((a, b) => a + b, 0) / values.length);
+
+function line(name: string, summary: Summary) {
   return (
-    `${name.padEnd(34)} ${Math.round(result.requests.average).toLocaleString('en').padStart(7)} req/s` +
-    `  p50 ${String(result.latency.p50).padStart(4)} ms  p99 ${String(result.latency.p99).padStart(4)} ms` +
-    `  ${result.requests.total.toLocaleString('en')} requests, ${failures} failed`
+    `${name.padEnd(34)} ${Math.round(perSecond(summary)).toLocaleString('en').padStart(7)} req/s` +
+    `  p50 ${String(mean(summary.p50)).padStart(4)} ms  p99 ${String(mean(summary.p99)).padStart(4)} ms` +
+    `  ${summary.requests.toLocaleString('en')} requests, ${summary.failures} failed`
   );
 }
 
 const report: string[] = [];
 
-const ratio = (app: autocannon.Result, bare: autocannon.Result) =>
-  `notification pages / bare route: ${(app.requests.average / bare.requests.average).toFixed(2)}×`;
+/** The goal: notification pages at half a bare route's rate or better. */
+const ratio = (app: Summary, bare: Summary) => {
+  const value = perSecond(app) / perSecond(bare);
+  const rate = (summary: Summary) =>
+    `${Math.round(perSecond(summary)).toLocaleString('en')} req/s ` +
+    `(p50 ${mean(summary.p50)} ms, p99 ${mean(summary.p99)} ms)`;
+  return figureLine({
+    figure: `server: notification pages / bare fastify route, ${CLIENTS} signed-in clients`,
+    value: Number(value.toFixed(2)),
+    shown: `${rate(app)} against ${rate(bare)}: ${value.toFixed(2)}×`,
+    min: 0.5,
+  });
+};
 
 async function main() {
   const profile = process.env.SERVER_CPU_PROFILE;
@@ -60,26 +95,34 @@ async function main() {
     );
 
     // The load comes from worker threads, so that the generator is not what limits either run.
-    const load = { connections: CLIENTS, duration: SECONDS, workers: WORKERS };
-    const baseline = await autocannon({ ...load, url: `${bareUrl}/ping` });
+    // The routes take turns, so that a change in the machine's other load falls on both.
+    const load = { connections: CLIENTS, duration: SECONDS / ROUNDS, workers: WORKERS };
     process.env.LOAD_TOKENS = JSON.stringify(tokens);
     process.env.LOAD_CONNECTIONS_PER_WORKER = String(CLIENTS / WORKERS);
-    const reading = await autocannon({
-      ...load,
-      url,
-      requests: [1, 2].map((page) => ({
-        method: 'GET' as const,
-        path: `/api/v1/Notification/GetList?pageIndex=${page}&pageSize=20`,
-        setupRequest: join(__dirname, 'loadClient.cjs'),
-        // With workers autocannon takes the path of a module, which its types do not know.
-      })) as unknown as autocannon.Request[],
-    });
+    const baseline = emptySummary();
+    const reading = emptySummary();
+    for (let round = 0; round < ROUNDS; round += 1) {
+      add(baseline, await autocannon({ ...load, url: `${bareUrl}/ping` }));
+      add(
+        reading,
+        await autocannon({
+          ...load,
+          url,
+          requests: [1, 2].map((page) => ({
+            method: 'GET' as const,
+            path: `/api/v1/Notification/GetList?pageIndex=${page}&pageSize=20`,
+            setupRequest: join(__dirname, 'loadClient.cjs'),
+            // With workers autocannon takes the path of a module, which its types do not know.
+          })) as unknown as autocannon.Request[],
+        }),
+      );
+    }
     report.push(
       line('bare fastify route /ping', baseline),
       line('notification pages', reading),
       ratio(reading, baseline),
     );
-    const failed = [baseline, reading].some((run) => run.errors + run.timeouts + run.non2xx > 0);
+    const failed = baseline.failures + reading.failures > 0;
     return failed ? 1 : 0;
   } finally {
     if (child.exitCode === null) child.kill('SIGTERM');
@@ -87,7 +130,9 @@ async function main() {
   }
 }
 
-console.log(`Development server, ${CLIENTS} clients on loopback for ${SECONDS} s each:`);
+console.log(
+  `Development server, ${CLIENTS} clients on loopback for ${SECONDS} s each, in ${ROUNDS} turns:`,
+);
 main().then(
   (status) => {
     console.log(report.join('\n'));

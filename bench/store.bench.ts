@@ -28,7 +28,7 @@ const report: string[] = [];
 
 test('dispatch throughput of AppState/update', () => {
   const store = createModelStore(models);
-  const update = store.dispatchers.AppState!.update!;
+  const update = store.dispatchers.AppState.update;
   for (let i = 0; i < 5_000; i += 1) update({ message: `warm ${i}` });
   const count = 200_000;
   const started = performance.now();
@@ -56,7 +56,7 @@ test('storage writes for a burst of 100 updates in one second', async () => {
   });
   await persistence.restored;
   for (let i = 0; i < 100; i += 1) {
-    store.dispatchers.AppState!.update!({ message: `burst ${i}` });
+    store.dispatchers.AppState.update({ message: `burst ${i}` });
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
   await persistence.flush();

@@ -15,6 +15,15 @@ async function goBack(page: Page) {
   await page.getByRole('button', { name: '返回' }).last().click();
 }
 
+/** The navigation service's mirror of the stack, read through the test build's hooks. */
+const mirror = (page: Page) =>
+  page.evaluate(
+    () =>
+      (
+        globalThis as unknown as { __appTest: { getState(): { Navigation: string[] } } }
+      ).__appTest.getState().Navigation,
+  );
+
 async function openMall(page: Page) {
   await page.goto(baseUrl());
   await expect(sessionState(page)).toBeVisible();
@@ -59,6 +68,8 @@ test('"我的" on the Mall opens the user centre, and the settings from it', asy
   await expect(row(page, '系统设置')).toBeVisible();
   await goBack(page);
   await expect(accountButton(page)).toBeVisible();
+  // The stack's mirror followed the browser host's reports of the screens that left it.
+  expect(await mirror(page)).toEqual(['Screens/Mall']);
   expect(consoleErrors).toEqual([]);
 });
 
@@ -74,7 +85,8 @@ test('a guest signs in from "我的通知" and then sees the notifications', asy
   await expect(page.getByTestId('notification-list').getByRole('button')).toHaveCount(20);
   await goBack(page);
   // Back on the user centre, now with the unread count and the sign-out row.
-  await expect(row(page, '我的通知')).toContainText('20');
+  // The row is named by all it shows, the unread count included.
+  await expect(page.getByRole('button', { name: /^我的通知\s*20$/ })).toBeVisible();
   await expect(row(page, '退出登录')).toBeVisible();
   await keepScreenshot(page, 'user-center-signed-in');
   expect(consoleErrors).toEqual([]);
@@ -94,7 +106,8 @@ test('an access token the server no longer takes is renewed on the way: the list
   );
   await openMall(page);
   await openUserCenter(page);
-  await row(page, '我的通知').click();
+  // Signed in, the row also says the unread count once it has come.
+  await page.getByRole('button', { name: /^我的通知/ }).click();
   await expect(page.getByTestId('notification-list').getByRole('button')).toHaveCount(20);
   await expect(page.getByText('您的登录信息已失效，请重新登录')).toHaveCount(0);
   await expect(page.getByPlaceholder('请输入11位手机号')).toHaveCount(0);
@@ -150,7 +163,7 @@ test('"退出登录" signs the store out and makes the user a guest again', asyn
 
   await openUserCenter(page);
   await row(page, '退出登录').click();
-  const alert = page.getByRole('alert');
+  const alert = page.getByRole('alertdialog');
   await expect(alert.getByText('退出登录').first()).toBeVisible();
   await keepScreenshot(page, 'sign-out-confirmation');
   await alert.getByRole('button', { name: '退出登录' }).click();
@@ -216,4 +229,28 @@ test('"我的文件" opens My files, whose back arrow leads back to the user cen
   await goBack(page);
   await expect(row(page, '系统设置')).toBeVisible();
   expect(consoleErrors).toEqual([]);
+});
+
+test('a window narrowed while the app runs keeps the header and the list inside the column', async ({
+  page,
+  context,
+}) => {
+  // The app starts in a wide window.
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await guestOnMall(page, context);
+  await openUserCenter(page);
+  await row(page, '我的通知').click();
+  await signInOnScreen(page);
+  const list = page.getByTestId('notification-list');
+  await expect(list).toBeVisible();
+  await page.setViewportSize({ width: 390, height: 844 });
+  // Nothing reaches past the right edge: the bar's own control and the rows end inside.
+  await expect(async () => {
+    const readAll = (await row(page, '全部已读').boundingBox())!;
+    expect(readAll.x + readAll.width).toBeLessThanOrEqual(390);
+    expect(readAll.x + readAll.width).toBeGreaterThan(390 - 40);
+    const overflow = await list.evaluate((element) => element.scrollWidth - element.clientWidth);
+    expect(overflow).toBe(0);
+  }).toPass();
+  await keepScreenshot(page, 'narrowed-window');
 });

@@ -6,6 +6,8 @@ import { Actions, dispatch, List, run, store, withApi } from '@/store';
 export function useMisuse() {
   // @ts-expect-error a misspelt screen name
   Navigation.push(Screen.SignUp);
+  // @ts-expect-error parameters for a screen that declares it takes none
+  Navigation.push(Screen.Setting, { tab: 1 });
   // @ts-expect-error a parameter that the sign-in screen does not take
   Navigation.push(Screen.SignIn, { withHeadr: true });
   // @ts-expect-error a dialog key that no content has

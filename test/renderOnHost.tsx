@@ -53,7 +53,7 @@ export async function renderOnHost<Id extends ScreenId>(
   const below = setup.below === undefined ? Screen.Mall : setup.below;
   await act(async () => {
     if (below === null || below === screen) {
-      if (params) store.dispatchers.PassProps!.update!({ [screen]: params });
+      if (params) store.dispatchers.PassProps.update({ [screen]: params });
       Navigation.setRoot(screen);
     } else {
       Navigation.setRoot(below);

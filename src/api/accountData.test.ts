@@ -24,7 +24,7 @@ async function signIn(phone: string) {
 describe('account data of a signed-in user', () => {
   it('pages the notifications, filters by read state and counts the unread ones', async () => {
     await signIn('13900000011');
-    await store.dispatchers.NotificationList!.get!({ isRead: '' });
+    await store.dispatchers.NotificationList.get({ isRead: '' });
     const first = getState().NotificationList;
     expect(first.List).toHaveLength(20);
     expect(first.List![0]).toEqual({
@@ -34,7 +34,7 @@ describe('account data of a signed-in user', () => {
       IsRead: expect.anything(),
       CreateDate: expect.any(String),
     });
-    await store.dispatchers.NotificationList!.getMore!({ isRead: '' });
+    await store.dispatchers.NotificationList.getMore({ isRead: '' });
     expect(getState().NotificationList.List).toHaveLength(first.TotalCount!);
 
     const unread = await api.getNotificationList({ isRead: false, pageIndex: 1, pageSize: 20 });

@@ -49,7 +49,7 @@ describe('account and app endpoints', () => {
   it('signs in through the Effect model and stores the session', async () => {
     server.handler = (_request, response) =>
       json(response, 200, signInAnswer({ token: 't', refresh_token: 'r', profile: { id: 5 } }));
-    const pending = store.dispatchers.Effect!.signIn!({ phone: '13000000000', code: '123456' });
+    const pending = store.dispatchers.Effect.signIn({ phone: '13000000000', code: '123456' });
     expect(getState().loading.effects.Effect?.signIn).toBe(true);
     const answer = await pending;
     expect(answer?.profile).toEqual({ id: 5 });
@@ -67,7 +67,7 @@ describe('account and app endpoints', () => {
   });
 
   it('a failed sign-in gives null and leaves the stored tokens', async () => {
-    store.dispatchers.AppState!.update!({ token: 'keep', refreshToken: 'keep-r' });
+    store.dispatchers.AppState.update({ token: 'keep', refreshToken: 'keep-r' });
     server.handler = (_request, response) => json(response, 400, { Message: '验证码错误' });
     await expect(api.signIn({ phone: '13000000000', code: '1' })).resolves.toBeNull();
     expect(getState().AppState).toMatchObject({ token: 'keep', refreshToken: 'keep-r' });

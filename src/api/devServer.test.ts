@@ -23,7 +23,7 @@ const banners = () => navigationHost.overlays().map((entry) => entry.params);
 
 async function signIn(phone: string) {
   await api.getSmsCode(phone);
-  return store.dispatchers.Effect!.signIn!({ phone, code: dev.codeFor(phone)! });
+  return store.dispatchers.Effect.signIn({ phone, code: dev.codeFor(phone)! });
 }
 
 describe('against the development server', () => {
@@ -53,7 +53,7 @@ describe('against the development server', () => {
     await signIn('13900000003');
     const used = getState().AppState.refreshToken;
     await api.refreshToken();
-    store.dispatchers.AppState!.update!({ token: 'expired', refreshToken: used });
+    store.dispatchers.AppState.update({ token: 'expired', refreshToken: used });
     await expect(api.getYouzanToken()).resolves.toBeUndefined();
     expect(getState().Navigation).toEqual(['Screens/SignIn']);
     expect(banners()).toEqual([{ message: '您的登录信息已失效，请重新登录', color: 'blue' }]);

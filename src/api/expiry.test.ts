@@ -12,7 +12,7 @@ const PARALLEL = 20;
 beforeEach(() => {
   bindAppServices();
   store.reset({ Navigation: ['Screens/Mall'] });
-  store.dispatchers.AppState!.update!({ token: 'old', refreshToken: 'r1' });
+  store.dispatchers.AppState.update({ token: 'old', refreshToken: 'r1' });
   server.requests.length = 0;
   dismissOverlays();
   quietConsole();

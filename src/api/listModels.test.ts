@@ -33,7 +33,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const notifications = store.dispatchers.NotificationList!;
+const notifications = store.dispatchers.NotificationList;
 const lastQuery = () => queryOf(server.requests[server.requests.length - 1]!);
 
 describe('a paged list model against a server', () => {
@@ -92,14 +92,14 @@ describe('a paged list model against a server', () => {
 
   it('loads the feedback list through its own operation', async () => {
     server.handler = (_request, response) => json(response, 200, { TotalCount: 0, List: [] });
-    await store.dispatchers.FeedbackList!.get!();
+    await store.dispatchers.FeedbackList.get();
     expect(server.requests[0]!.url).toBe('/api/v1/Feedback/GetList?pageIndex=1&pageSize=20');
     expect(getState().FeedbackList).toEqual({ TotalCount: 0, List: [] });
   });
 
   it('a list whose operation the client lacks stays at its defaults', async () => {
-    await store.dispatchers.NewsList!.get!({ categoryID: 1 });
-    await store.dispatchers.ChatList!.getMore!();
+    await store.dispatchers.NewsList.get({ categoryID: 1 });
+    await store.dispatchers.ChatList.getMore();
     expect(server.requests).toEqual([]);
     expect(getState().NewsList).toEqual({ TotalCount: 0, List: [] });
   });
@@ -109,7 +109,7 @@ describe('a list per key value', () => {
   // A keyed news list over the same server, its operation named as a function of the client.
   const newsPage = (params: ListParams) => api.fetch({ url: '/api/v1/News/GetList', params });
   const keyed = createModelStore([ListByProp('NewsList', 'categoryID', () => newsPage)] as const);
-  const news = keyed.dispatchers.NewsList!;
+  const news = keyed.dispatchers.NewsList;
   const sent = () => server.requests.map(queryOf);
 
   beforeEach(() => keyed.reset());
@@ -133,13 +133,13 @@ describe('a list per key value', () => {
 
   it('update takes a total of 0 while append ignores it; clear empties every key', () => {
     const { update, append, clear } = news;
-    update!({ prop: 3, response: page(all.slice(0, 2), 2) });
-    append!({ prop: 3, response: { TotalCount: 0, List: all.slice(0, 5) } });
+    update({ prop: 3, response: page(all.slice(0, 2), 2) });
+    append({ prop: 3, response: { TotalCount: 0, List: all.slice(0, 5) } });
     expect(keyed.getState().NewsList[3]!.List).toHaveLength(2);
-    update!({ prop: 3, response: { TotalCount: 0 } });
+    update({ prop: 3, response: { TotalCount: 0 } });
     expect(keyed.getState().NewsList[3]).toEqual({ TotalCount: 0, List: [] });
-    update!({ prop: 3, response: undefined });
-    append!({ prop: 4, response: page(all.slice(0, 1), 9) });
+    update({ prop: 3, response: undefined });
+    append({ prop: 4, response: page(all.slice(0, 1), 9) });
     expect(keyed.getState().NewsList[4]).toEqual({ TotalCount: 9, List: all.slice(0, 1) });
     clear!();
     expect(keyed.getState().NewsList).toEqual({});

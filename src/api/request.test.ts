@@ -51,7 +51,7 @@ describe('request layout', () => {
 
   it('sends the bearer token read at call time, and "null" without one', async () => {
     await api.fetch({ url: '/x' });
-    store.dispatchers.AppState!.update!({ token: 'abc' });
+    store.dispatchers.AppState.update({ token: 'abc' });
     await api.fetch({ url: '/x' });
     expect(server.requests.map((request) => request.headers.authorization)).toEqual([
       'Bearer null',
@@ -138,7 +138,7 @@ describe('expired login', () => {
   });
 
   it('refreshes once for requests meeting a 401 together; each gets its own answer, in place', async () => {
-    store.dispatchers.AppState!.update!({ token: 'old', refreshToken: 'r1' });
+    store.dispatchers.AppState.update({ token: 'old', refreshToken: 'r1' });
     let release: () => void = () => {};
     const refreshGate = new Promise<void>((resolve) => (release = resolve));
     server.handler = (request, response) => {
@@ -174,7 +174,7 @@ describe('expired login', () => {
   });
 
   it('a 401 to the repeated request ends the session: one blue banner and sign-in', async () => {
-    store.dispatchers.AppState!.update!({ token: 'old', refreshToken: 'r1' });
+    store.dispatchers.AppState.update({ token: 'old', refreshToken: 'r1' });
     server.handler = (request, response) =>
       request.url === '/Token' ? json(response, 200, tokenGrantAnswer()) : json(response, 401, {});
     const result = await api.request({ url: '/a' });
@@ -186,7 +186,7 @@ describe('expired login', () => {
   });
 
   it('a refresh already running is waited for: its caller gets the outcome, not a guess', async () => {
-    store.dispatchers.AppState!.update!({ token: 'old', refreshToken: 'used' });
+    store.dispatchers.AppState.update({ token: 'old', refreshToken: 'used' });
     server.handler = (_request, response) => json(response, 401, { error: 'invalid_grant' });
     const calls = [api.refreshToken(), api.refreshToken()];
     await expect(Promise.all(calls)).resolves.toEqual([false, false]);
@@ -194,7 +194,7 @@ describe('expired login', () => {
   });
 
   it('a refresh rejected with 401 leaves the tokens and shows one blue banner', async () => {
-    store.dispatchers.AppState!.update!({ token: 'old', refreshToken: 'used' });
+    store.dispatchers.AppState.update({ token: 'old', refreshToken: 'used' });
     server.handler = (request, response) =>
       json(response, 401, request.url === '/Token' ? { error: 'invalid_grant' } : {});
     await api.fetch({ url: '/a' });
@@ -203,7 +203,7 @@ describe('expired login', () => {
   });
 
   it('a refresh answered without a session keeps the stored tokens', async () => {
-    store.dispatchers.AppState!.update!({ token: 'old', refreshToken: 'r1' });
+    store.dispatchers.AppState.update({ token: 'old', refreshToken: 'r1' });
     server.handler = (_request, response) => json(response, 200, {});
     await expect(api.refreshToken()).resolves.toBe(false);
     expect(getState().AppState).toMatchObject({ token: 'old', refreshToken: 'r1' });
@@ -212,7 +212,7 @@ describe('expired login', () => {
   it('never writes tokens to the log', async () => {
     const warn = jest.spyOn(console, 'warn');
     const log = jest.spyOn(console, 'log');
-    store.dispatchers.AppState!.update!({ token: 'secret-a', refreshToken: 'secret-r' });
+    store.dispatchers.AppState.update({ token: 'secret-a', refreshToken: 'secret-r' });
     server.handler = (request, response) =>
       request.url === '/Token'
         ? json(

@@ -47,7 +47,7 @@ describe('the signed-in flag follows the session', () => {
     expect(banners()).toEqual([]);
     // Neither the tokens nor the store-front session of before work any more.
     expect((await storeSessionOf(token)).status).toBe(401);
-    store.dispatchers.AppState!.update!({ refreshToken });
+    store.dispatchers.AppState.update({ refreshToken });
     await expect(api.refreshToken()).resolves.toBe(false);
     const next = (await storeSessionOf(await server.signIn())).data;
     expect(next.cookie_value).not.toBe(shop.cookie_value);
@@ -55,7 +55,7 @@ describe('the signed-in flag follows the session', () => {
 
   it('is cleared when the login has expired and cannot be renewed', async () => {
     await server.signIn();
-    store.dispatchers.AppState!.update!({ token: 'stale', refreshToken: 'spent' });
+    store.dispatchers.AppState.update({ token: 'stale', refreshToken: 'spent' });
     await expect(api.getYouzanToken()).resolves.toBeUndefined();
     expect(getState().AppState.authed).toBe(false);
     expect(banners()).toContain('您的登录信息已失效，请重新登录');

@@ -82,6 +82,9 @@ describe('download', () => {
   it('converts the whole page without scripts and reward boxes, body visible, images direct', async () => {
     await files.download(article('spring'));
     const [page] = printed.map((page) => page.html) as [string];
+    // Every picture of the page is in the printer's hands at once.
+    expect(printed[0]).toMatchObject({ late: [], missing: [] });
+    expect(printed[0]!.shown.length).toBeGreaterThan(1);
 
     expect(page).not.toMatch(
       /<script|js_preview_reward|js_minipro_dialog|js_pc_qr_code|js_pc_weapp/,
@@ -111,8 +114,9 @@ describe('download', () => {
     expect(addresses.length).toBeGreaterThan(0);
     for (const address of addresses) expect(address).toMatch(/^(https?:\/\/|data:|#)/);
     expect(page.missing).toEqual([]);
-    // A picture that could not be fetched keeps its absolute (https) address.
-    expect(page.shown).toContain('https://127.0.0.1/articles/img/away.png');
+    // Every picture the saver could fetch goes inline; only the one it could not keeps its
+    // absolute (https) address, for the printer to try.
+    expect(page.late).toEqual(['https://127.0.0.1/articles/img/away.png']);
   });
 
   it('names a page without a title line, and its clip and video, after the time', async () => {

@@ -12,10 +12,14 @@ export type { SharedPage, ShareOutcome } from './share.types';
  */
 export const sharePage = async function sharePage({ title, url }) {
   const content = isAndroid
-    ? { title, message: title ? `${title}\n${url}` : url }
+    ? title
+      ? { title, message: `${title}\n${url}` }
+      : { message: url }
     : { url, ...(title ? { message: title } : {}) };
+  // An empty chooser title would blank Android's own "share" heading.
+  const options = isAndroid && title ? { dialogTitle: title } : {};
   try {
-    const result = await Share.share(content, isAndroid ? { dialogTitle: title } : {});
+    const result = await Share.share(content, options);
     // Android always answers `sharedAction`: it cannot tell whether the user picked an app.
     return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
   } catch (error) {

@@ -49,12 +49,12 @@ describe('persistence', () => {
   it('keeps tokens in the keystore, never in the stored record, and restores them', async () => {
     const first = start();
     await first.persistence.restored;
-    first.store.dispatchers.AppState!.update!({
+    first.store.dispatchers.AppState.update({
       token: 'secret-access',
       refreshToken: 'secret-refresh',
       agreePrivacy: true,
     });
-    first.store.dispatchers.PassProps!.update!({ 'Screens/X': { onPress: () => {} } });
+    first.store.dispatchers.PassProps.update({ 'Screens/X': { onPress: () => {} } });
     await first.persistence.flush();
     const record = stored(first.disk);
     expect(record.version).toBe(1);
@@ -102,7 +102,7 @@ describe('persistence', () => {
     expect(store.getState().Profile.point).toBe(9);
     // The keystore forgets them too, so the record written next does not bring them back.
     expect([...keystore.items.keys()]).toEqual([]);
-    store.dispatchers.AppState!.update!({ firstLaunch: false });
+    store.dispatchers.AppState.update({ firstLaunch: false });
     await persistence.flush();
 
     const next = createModelStore(models);
@@ -176,7 +176,7 @@ describe('persistence', () => {
       secrets: memoryStorage().storage,
     });
     await persistence.restored;
-    store.dispatchers.AppState!.update!({ firstLaunch: false });
+    store.dispatchers.AppState.update({ firstLaunch: false });
     await persistence.flush();
     expect(warn).toHaveBeenCalledWith('Saving state failed', expect.any(Error));
     expect(stored(disk).models.AppState).toEqual({ agreePrivacy: true });
@@ -200,7 +200,7 @@ describe('persistence', () => {
       const { store, persistence, disk } = start();
       await persistence.restored;
       for (let i = 1; i <= 100; i += 1) {
-        store.dispatchers.AppState!.update!({ message: `m${i}` });
+        store.dispatchers.AppState.update({ message: `m${i}` });
         await jest.advanceTimersByTimeAsync(10);
       }
       await jest.advanceTimersByTimeAsync(100);
@@ -224,7 +224,7 @@ describe('persistence', () => {
         { 'muheji.token': 'held', 'muheji.refreshToken': 'held-r' },
       );
       await persistence.restored;
-      store.dispatchers.AppState!.update!(change);
+      store.dispatchers.AppState.update(change);
       // Only promise callbacks run here: no timer may be needed for the write.
       for (let i = 0; i < 10; i += 1) await Promise.resolve();
       const saved = { ...stored(disk).models.AppState };
@@ -242,8 +242,8 @@ describe('persistence', () => {
     try {
       const { store, persistence, disk } = start();
       await persistence.restored;
-      store.dispatchers.AppState!.update!({ message: 'later' });
-      store.dispatchers.Profile!.update!({ point: 11 });
+      store.dispatchers.AppState.update({ message: 'later' });
+      store.dispatchers.Profile.update({ point: 11 });
       for (let i = 0; i < 10; i += 1) await Promise.resolve();
       expect(disk.items.has(RECORD_KEY)).toBe(false);
       await persistence.flush();

@@ -34,18 +34,23 @@ function minimalPdf(): Buffer {
   return Buffer.from(text, 'latin1');
 }
 
-/** One printed page: its HTML and the pictures the printer could and could not show. */
+/**
+ * One printed page: its HTML and its pictures, by what the printer can do with each. Android
+ * prints in onPageFinished, which does not wait for pictures still coming over the network, so
+ * only a picture given inline is sure to be in the PDF; a remote one may be (`late`); a relative
+ * or protocol-relative one never is (`missing`).
+ */
 export interface PrintedPage {
   html: string;
   shown: string[];
+  late: string[];
   missing: string[];
 }
 
 export const printed: PrintedPage[] = [];
 
-/** A picture source the printer has at once or can fetch by itself. */
-const usable = (src: string) =>
-  /^data:image\/[a-z0-9.+-]+;base64,/i.test(src) || /^https?:\/\//i.test(src);
+const inline = (src: string) => /^data:image\/[a-z0-9.+-]+;base64,/i.test(src);
+const remote = (src: string) => /^https?:\/\//i.test(src);
 
 export async function printToFileAsync({ html = '' }: { html?: string } = {}) {
   const pictures = selectAll<AnyNode, Element>('img', parseDocument(html).children)
@@ -53,8 +58,9 @@ export async function printToFileAsync({ html = '' }: { html?: string } = {}) {
     .filter((src): src is string => src !== undefined);
   printed.push({
     html,
-    shown: pictures.filter(usable),
-    missing: pictures.filter((src) => !usable(src)),
+    shown: pictures.filter(inline),
+    late: pictures.filter(remote),
+    missing: pictures.filter((src) => !inline(src) && !remote(src)),
   });
   const folder = join(phoneDirs().CacheDir, 'Print');
   await mkdir(folder, { recursive: true });

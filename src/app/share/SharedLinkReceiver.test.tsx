@@ -39,7 +39,7 @@ describe('a link shared from another app', () => {
     mockShare.text = 'https://mp.weixin.qq.com/s/AbC';
     await receive([Screen.Landing]);
     expect(Navigation.push).not.toHaveBeenCalled();
-    await act(async () => store.dispatchers.Navigation!.reset!(Screen.Mall));
+    await act(async () => store.dispatchers.Navigation.reset(Screen.Mall));
     expect(getState().Navigation).toEqual([Screen.Mall]);
     expect(Navigation.push).toHaveBeenCalledTimes(1);
   });

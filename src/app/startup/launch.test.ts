@@ -13,7 +13,7 @@ describe('leaving the foreground', () => {
     startApp();
     await whenRestored();
     const [[leave]] = jest.mocked(onLeaveForeground).mock.calls as [[() => void]];
-    store.dispatchers.Profile!.update!({ point: 42 });
+    store.dispatchers.Profile.update({ point: 42 });
     leave();
     await new Promise((resolve) => setImmediate(resolve));
     const record = JSON.parse((await AsyncStorage.getItem(RECORD_KEY)) ?? 'null');

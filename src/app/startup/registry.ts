@@ -1,4 +1,4 @@
-import { Screen, type ScreenId } from '@/navigation';
+import { Screen, type ScreenId, type ScreenParamMap } from '@/navigation';
 import { Mall } from '@/screens/Mall';
 
 import { Landing } from '../landing/Landing';
@@ -19,6 +19,13 @@ export interface ScreenEntry {
 
 /** The registry's type: one entry per screen id, so a screen without a loader does not compile. */
 export type ScreenRegistry = Record<RegisteredScreenId, ScreenEntry>;
+
+type NoneLeft<Ids extends never> = Ids;
+/**
+ * Every registered screen declares its parameters beside itself (`ScreenParamMap`); one that
+ * does not is named in the compiler's message here.
+ */
+export type EveryScreenDeclaresParams = NoneLeft<Exclude<RegisteredScreenId, keyof ScreenParamMap>>;
 
 /** Every registered screen, dialog and overlay by its id, in registration order. */
 export const screenRegistry = {

@@ -155,7 +155,7 @@ describe('Audio screen', () => {
   const button = () => screen.getByLabelText('按住录音');
 
   async function showScreen(params: Record<string, unknown>) {
-    store.dispatchers.PassProps!.update!({ [Screen.Audio]: params });
+    store.dispatchers.PassProps.update({ [Screen.Audio]: params });
     return show(<Audio />);
   }
 

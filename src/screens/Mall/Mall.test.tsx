@@ -141,20 +141,20 @@ describe('Mall', () => {
     await waitFor(() => expect(navigationHost.topScreenId()).toBe(Screen.Mall));
     expect(commands()).toEqual([]);
 
-    await act(async () => store.dispatchers.AppState!.update!({ authed: false }));
+    await act(async () => store.dispatchers.AppState.update({ authed: false }));
     expect(commands()).toEqual(['logout']);
   });
 
   it('hands the store the session of a sign-in elsewhere, and of one while no Mall was there', async () => {
     await openMall(false);
     await act(async () => Navigation.push(Screen.UserCenter));
-    await act(async () => store.dispatchers.AppState!.update!({ authed: true }));
+    await act(async () => store.dispatchers.AppState.update({ authed: true }));
     await waitFor(() => expect(commands()).toEqual(['syncToken']));
 
     // The login expires while another root is shown; the next Mall logs the store out.
     await act(async () => Navigation.setRoot(Screen.WebPage));
     await waitFor(() => expect(screen.queryByTestId('store-front-page')).toBeNull());
-    await act(async () => store.dispatchers.AppState!.update!({ authed: false }));
+    await act(async () => store.dispatchers.AppState.update({ authed: false }));
     mockPage.injectJavaScript.mockClear();
     await act(async () => Navigation.setRoot(Screen.Mall));
     await fireEvent(await screen.findByTestId('store-front-page'), 'loadEnd');

@@ -46,7 +46,7 @@ async function openUserCenter(signedIn: boolean) {
 const rowLabels = () =>
   screen
     .getAllByRole('button')
-    .map((row) => row.props.accessibilityLabel as string)
+    .map((row) => (row.props.accessibilityLabel as string | undefined)?.split(' ')[0])
     .filter((label) => label && label !== '返回' && label !== '我的');
 
 describe('the user centre', () => {
@@ -65,7 +65,8 @@ describe('the user centre', () => {
     ]);
     // A new user starts with 20 unread notifications.
     await waitFor(() =>
-      expect(within(screen.getByLabelText('我的通知')).getByText('20')).toBeTruthy(),
+      // The row says the count it shows.
+      expect(within(screen.getByLabelText('我的通知 20')).getByText('20')).toBeTruthy(),
     );
     await press('客服微信');
     expect(openUrl).toHaveBeenCalledWith('tel:4008123456');
@@ -142,8 +143,8 @@ describe('the user centre', () => {
   it('signs out after the confirmation and goes back to the Mall as a guest', async () => {
     await openUserCenter(true);
     // What the sign-in screen records, and what the user centre and the list have loaded.
-    store.dispatchers.AppState!.update!({ pushAlias: '7' });
-    await store.dispatchers.NotificationList!.get!({ isRead: '' });
+    store.dispatchers.AppState.update({ pushAlias: '7' });
+    await store.dispatchers.NotificationList.get({ isRead: '' });
     await waitFor(() => expect(getState().Profile.Name).toEqual(expect.any(String)));
     expect(getState().NotificationList.List!.length).toBeGreaterThan(0);
     await press('退出登录');

@@ -213,7 +213,8 @@ export function List<T = unknown>({
 }
 
 const styles = StyleSheet.create({
-  content: { width: theme.deviceWidth, flexGrow: 1 },
+  // As wide as the list: a browser's app column changes with its window.
+  content: { flexGrow: 1 },
   separator: { height: theme.hairlineWidth, backgroundColor: theme.colors.grayef },
   blank: { height: theme.scale(8) },
 });
