@@ -118,6 +118,7 @@ describe('feedback', () => {
     await dev.signIn();
     await open(Screen.Page, { component: 'FeedbackList', Title: '反馈记录' });
     await screen.findByText('暂无反馈记录');
+    await screen.unmount();
 
     const draft = await api.fetch<ValueRecord>({
       url: 'api/v1/Feedback/Create?appType=2',
@@ -133,7 +134,6 @@ describe('feedback', () => {
         FeedbackId: draft!.Value,
       },
     });
-    await screen.unmount();
     await open(Screen.Page, { component: 'FeedbackList', Title: '反馈记录' });
     await screen.findByText('希望增加夜间模式');
   });
