@@ -92,8 +92,9 @@ export function AlertCard({ title, message, buttons, cancelable, onClose }: Aler
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={() => cancelable && onClose()}
+        // A tap beside the card, not a control: the keyboard does not stop here.
+        tabIndex={-1}
         accessible={false}
-        focusable={false}
         accessibilityElementsHidden
       />
       <View style={styles.card}>
