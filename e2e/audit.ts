@@ -170,8 +170,17 @@ async function keyboardFindings(page: Page): Promise<string[]> {
  * one run reports every screen.
  */
 export async function auditScreen(page: Page, viewport: Viewport, screen: string) {
-  // Entrance animations end before the picture and the checks.
+  // Entrance animations end before the picture and the checks: those the app's clock drives,
+  // then the browser's own (CSS) ones, which run in real time; endless ones (spinners) aside.
   await appTimePasses(page, 500);
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   mkdirSync(shotFolder, { recursive: true });
   await page.screenshot({ path: `${shotFolder}/${viewport.name}-${screen}.png` });
   expect
