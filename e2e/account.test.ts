@@ -15,7 +15,7 @@ declare global {
 const open = (page: Page, screen: string) =>
   page.evaluate((name) => window.__appTest.Navigation.push(name), screen);
 
-const alertBox = (page: Page) => page.getByRole('alert');
+const alertBox = (page: Page) => page.getByRole('alertdialog');
 
 test('settings: points, the service contact, the update check and the cache', async ({
   page,

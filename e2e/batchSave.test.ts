@@ -31,7 +31,7 @@ test('"批量保存文章" in the settings opens the batch screen, which in a br
   await page.getByRole('button', { name: '批量保存文章', exact: true }).click();
 
   await expect(page.getByTestId('needs-app')).toContainText('保存文章需要在手机App中使用');
-  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
   const links = `${baseUrl()}/articles/s/spring\n${baseUrl()}/articles/s/long ${baseUrl()}/articles/s/spring`;
   await page.getByPlaceholder('粘贴含有公众号文章链接的文字，可以一次粘贴多篇').fill(links);
   await expect(page.getByTestId('batch-count')).toHaveText('共 2 篇文章（已去除 1 条重复链接）');

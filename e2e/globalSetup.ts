@@ -63,6 +63,8 @@ function stop(child: ChildProcess): Promise<unknown> {
 
 /** Builds the web app once, then starts the development servers the tests talk to. */
 export default async function globalSetup() {
+  // The screenshots of every screen are this run's only: a screen gone since leaves none behind.
+  rmSync(path.join(root, 'e2e/artifacts/screens'), { recursive: true, force: true });
   if (!(process.env.E2E_REUSE_BUILD && existsSync(path.join(webDir, 'index.html')))) {
     const build = spawnSync('node', ['scripts/export.mjs', 'web', webDir], {
       cwd: root,

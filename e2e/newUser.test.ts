@@ -14,6 +14,8 @@ import {
 } from './fixtures';
 
 const row = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+// The points row is named by all it shows: its label, the points and the hint after them.
+const pointsRow = (page: Page) => page.getByRole('button', { name: /^剩余积分 / });
 const accountButton = (page: Page) => page.getByRole('button', { name: '我的', exact: true });
 const shopPage = (page: Page) => shop(page).locator('body');
 /** The top screen's back arrow, after the second in which the header ignores another close. */
@@ -31,7 +33,7 @@ async function signOutThroughTheUserCenter(page: Page) {
   await (await backArrow(page)).click();
   await accountButton(page).click();
   await row(page, '退出登录').click();
-  await page.getByRole('alert').getByRole('button', { name: '退出登录' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: '退出登录' }).click();
   await expect(accountButton(page)).toBeVisible();
 }
 
@@ -105,9 +107,9 @@ test('the browser Back and Forward follow the app, and leave the store page wher
   // Back closes the top screen, one per press, and the store page stays on its product.
   await accountButton(page).click();
   await row(page, '系统设置').click();
-  await expect(row(page, '剩余积分')).toBeVisible();
+  await expect(pointsRow(page)).toBeVisible();
   await browserBack(page);
-  await expect(row(page, '剩余积分')).toHaveCount(0);
+  await expect(pointsRow(page)).toHaveCount(0);
   await expect(row(page, '系统设置')).toBeVisible();
   await browserBack(page);
   await expect(accountButton(page)).toBeVisible();
@@ -135,7 +137,7 @@ test('the browser Back and Forward follow the app, and leave the store page wher
   await page.reload();
   await expect(shop(page).locator('#session-state')).toBeVisible();
   await expect(accountButton(page)).toBeVisible();
-  await expect(row(page, '剩余积分')).toHaveCount(0);
+  await expect(pointsRow(page)).toHaveCount(0);
   await accountButton(page).click();
   await browserBack(page);
   await expect(row(page, '系统设置')).toHaveCount(0);
@@ -158,11 +160,11 @@ test('every header is as high as the others, with a back control of at least 44 
   await expect(row(page, '系统设置')).toBeVisible();
   await measure('用户中心');
   await row(page, '系统设置').click();
-  await expect(row(page, '剩余积分')).toBeVisible();
+  await expect(pointsRow(page)).toBeVisible();
   await measure('设置');
   await keepScreenshot(page, 'setting-header');
   await row(page, '使用帮助').click();
-  await expect(row(page, '剩余积分')).toBeHidden();
+  await expect(pointsRow(page)).toBeHidden();
   await measure('使用帮助');
   const [first, ...rest] = Object.values(sizes);
   // Equal up to how a fractional length lands on the pixel grid.
@@ -200,7 +202,7 @@ test('text fields show no browser focus ring, and their text keeps off the edge'
   await keepScreenshot(page, 'feedback-focused');
 
   await (await backArrow(page)).click();
-  await page.getByRole('alert').getByRole('button', { name: '放弃' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: '放弃' }).click();
   await expect(box).toHaveCount(0);
   await signOutThroughTheUserCenter(page);
   await shop(page).getByText('我的订单').click();
@@ -238,7 +240,7 @@ test('feedback pictures open the photo viewer, and leaving an edited form asks f
   await expect(viewPicture).toBeVisible();
 
   // With a picture attached, each way out asks; "取消" stays.
-  const alert = page.getByRole('alert');
+  const alert = page.getByRole('alertdialog');
   await (await backArrow(page)).click();
   await expect(alert.getByText('放弃编辑的内容吗？')).toBeVisible();
   await expect(alert.getByText('提示')).toBeVisible();

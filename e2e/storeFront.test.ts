@@ -150,7 +150,7 @@ test.describe('the store session follows the app', () => {
     await expect(sessionState(page)).toHaveText(/^已登录/);
     await page.getByRole('button', { name: '我的', exact: true }).click();
     await row(page, '退出登录').click();
-    await page.getByRole('alert').getByRole('button', { name: '退出登录' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: '退出登录' }).click();
     await expect(sessionState(page)).toHaveText('未登录');
     // The store itself has forgotten the session: a page opened now is signed out as well.
     await shop(page).getByText('返回首页').click();

@@ -85,7 +85,8 @@ test('a guest signs in from "我的通知" and then sees the notifications', asy
   await expect(page.getByTestId('notification-list').getByRole('button')).toHaveCount(20);
   await goBack(page);
   // Back on the user centre, now with the unread count and the sign-out row.
-  await expect(row(page, '我的通知')).toContainText('20');
+  // The row is named by all it shows, the unread count included.
+  await expect(page.getByRole('button', { name: /^我的通知\s*20$/ })).toBeVisible();
   await expect(row(page, '退出登录')).toBeVisible();
   await keepScreenshot(page, 'user-center-signed-in');
   expect(consoleErrors).toEqual([]);
@@ -105,7 +106,8 @@ test('an access token the server no longer takes is renewed on the way: the list
   );
   await openMall(page);
   await openUserCenter(page);
-  await row(page, '我的通知').click();
+  // Signed in, the row also says the unread count once it has come.
+  await page.getByRole('button', { name: /^我的通知/ }).click();
   await expect(page.getByTestId('notification-list').getByRole('button')).toHaveCount(20);
   await expect(page.getByText('您的登录信息已失效，请重新登录')).toHaveCount(0);
   await expect(page.getByPlaceholder('请输入11位手机号')).toHaveCount(0);
@@ -161,7 +163,7 @@ test('"退出登录" signs the store out and makes the user a guest again', asyn
 
   await openUserCenter(page);
   await row(page, '退出登录').click();
-  const alert = page.getByRole('alert');
+  const alert = page.getByRole('alertdialog');
   await expect(alert.getByText('退出登录').first()).toBeVisible();
   await keepScreenshot(page, 'sign-out-confirmation');
   await alert.getByRole('button', { name: '退出登录' }).click();

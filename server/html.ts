@@ -50,7 +50,7 @@ const SYSTEM_STYLE = `
   h2 { font-size: 16px; margin: 24px 0 6px; color: #3d5a40; }
   p, li { margin: 6px 0; }
   ul { padding-left: 20px; }
-  .meta { color: #888; font-size: 13px; }
+  .meta { color: #666; font-size: 13px; }
   .card {
     background: #fff; border-radius: 14px; padding: 28px 20px; text-align: center;
     box-shadow: 0 2px 10px rgba(0, 0, 0, 0.05); margin-top: 32px;

@@ -13,6 +13,7 @@ import { GradientBackground } from './GradientBackground';
 import { Text } from './Text';
 import {
   colors,
+  darken,
   has,
   lighten,
   mapHeight,
@@ -90,6 +91,8 @@ function TextButton({
     () => (pill ? { backgroundColor: lighten(tint, 0.8) } : null),
     [pill, tint],
   );
+  // On its pale ground the pill's text is a shade darker, to read at 4.5:1.
+  const textColor = pill && !disabled ? darken(tint, 0.25) : tint;
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -100,7 +103,7 @@ function TextButton({
       onPress={onPress}
       style={[pill ? styles.pill : styles.flat, background, style]}
     >
-      <Text style={{ color: tint, fontSize }}>{children}</Text>
+      <Text style={{ color: textColor, fontSize }}>{children}</Text>
     </TouchableOpacity>
   );
 }

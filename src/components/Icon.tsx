@@ -87,6 +87,8 @@ export function Icon(props: IconProps) {
     <RNText
       allowFontScaling={false}
       style={[styles.glyph, glyphStyle, style as StyleProp<TextStyle>]}
+      // A glyph is a private character: it is no part of the name of the control it sits in.
+      aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no"
     >

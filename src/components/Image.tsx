@@ -56,6 +56,8 @@ export function Image({
   const sized: StyleProp<ImageStyle> = [{ width: scale(width), height: scale(height) }, style];
   const picture = (
     <CachedImage
+      // A picture says nothing unless its caller names it (alt="" on the web).
+      accessibilityLabel=""
       {...rest}
       source={failed ? (placeholder ?? null) : source}
       style={sized}
@@ -77,6 +79,7 @@ export function Image({
           source={placeholder}
           contentFit={rest.contentFit}
           style={[sized, styles.under]}
+          accessibilityLabel=""
           accessibilityElementsHidden
           importantForAccessibility="no"
         />

@@ -27,6 +27,8 @@ export function ImageBackground(props: ImageBackgroundProps) {
   const r = pick(props, 'r');
   return (
     <CachedImageBackground
+      // The picture is ground, not content (alt="" on the web) unless the caller names it.
+      accessibilityLabel=""
       {...withoutShorthand(rest)}
       style={[
         { height: backgroundHeight(props) },

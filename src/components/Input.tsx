@@ -46,6 +46,8 @@ export interface InputProps extends Omit<ViewProps, 'ref'> {
   onBlur?: TextInputProps['onBlur'];
   /** Hint shown while empty. */
   placeholder?: string;
+  /** Names the field for assistive technology; the placeholder when absent. */
+  label?: string;
   /** Horizontal alignment of the text. */
   textAlign?: 'left' | 'center' | 'right';
   /** Text colour. */
@@ -77,6 +79,7 @@ export function Input({
   onFocus,
   onBlur,
   placeholder,
+  label,
   textAlign = 'left',
   color = colors.black,
   editable,
@@ -111,7 +114,7 @@ export function Input({
         underlineColorAndroid="transparent"
         enablesReturnKeyAutomatically
         allowFontScaling={false}
-        accessibilityLabel={placeholder}
+        accessibilityLabel={label || placeholder}
         style={[
           styles.field,
           { color },

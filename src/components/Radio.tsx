@@ -42,6 +42,7 @@ export function Radio({
       accessibilityRole="radio"
       accessibilityLabel={label || undefined}
       accessibilityState={{ checked: active }}
+      aria-checked={active}
     >
       <Icon
         name={active ? activeIcon : inactiveIcon}

@@ -32,6 +32,8 @@ export interface TextBoxProps extends ViewProps {
   onChange?: (text: string) => void;
   /** Hint shown while empty. */
   placeholder?: string;
+  /** Names the field for assistive technology; the placeholder when absent. */
+  label?: string;
   /** Minimum height of the text area in design units. */
   minHeight?: number;
   /** Makes the text area read-only. */
@@ -45,6 +47,7 @@ export function TextBox({
   value = '',
   onChange,
   placeholder = '请在这里输入您想说的话......',
+  label,
   minHeight = 180,
   readOnly = false,
   style,
@@ -76,7 +79,7 @@ export function TextBox({
         underlineColorAndroid="transparent"
         enablesReturnKeyAutomatically
         allowFontScaling={false}
-        accessibilityLabel={placeholder}
+        accessibilityLabel={label || placeholder}
         style={[styles.boxField, { minHeight: scale(minHeight), color: colors.black }]}
       />
       {children}

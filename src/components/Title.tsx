@@ -49,7 +49,7 @@ export function Title({
         <Text semibold sp20 style={styles.verticalTitle}>
           {title}
         </Text>
-        <Text grayb9 sp12>
+        <Text gray6b sp12>
           {label}
         </Text>
       </View>
@@ -62,7 +62,7 @@ export function Title({
       </Text>
       {onPress && (
         <Touchable horizontal onPress={onPress} accessibilityLabel={label}>
-          <Text grayb9 sp12>
+          <Text gray6b sp12>
             {label}
           </Text>
           <Icon name={iconName} color={iconColor} size={iconSize} />

@@ -33,7 +33,10 @@ export interface TouchableProps extends TouchableOpacityProps, Shorthand {
   ref?: Ref<RNView>;
 }
 
-/** A touch area with opacity feedback that understands the view shorthand. */
+/**
+ * A touch area with opacity feedback that understands the view shorthand. Unless the caller
+ * names it, it is named by all the text it shows, so what is heard matches what is seen.
+ */
 export function Touchable(props: TouchableProps) {
   // `disabled` is also a shorthand word (grey text), so it is taken out before the shorthand goes.
   const { style, activeOpacity = 0.8, children, disabled, accessibilityState, ...rest } = props;

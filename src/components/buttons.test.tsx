@@ -90,29 +90,33 @@ describe('Button, gradient form', () => {
 
 describe('Button, flat and pill forms', () => {
   it.each([
-    ['flat', { flatten: true }],
-    ['pill', { secondary: true }],
-  ])('%s: tints its text, greys it when disabled and then ignores presses', async (_, form) => {
-    const onPress = jest.fn();
-    await render(
-      <>
-        <Button {...form} sp16 color={colors.orange} onPress={onPress}>
-          可用
-        </Button>
-        <Button {...form} disabled onPress={onPress} style={{ backgroundColor: colors.grayfa }}>
-          停用
-        </Button>
-      </>,
-    );
-    const textStyle = (text: string) => flat(screen.getByText(text).props.style);
-    expect(textStyle('可用')).toMatchObject({ color: colors.orange, fontSize: scale(16) });
-    expect(textStyle('停用')).toMatchObject({ color: colors.grayb9, fontSize: scale(14) });
-    await fireEvent.press(screen.getByRole('button', { name: '停用' }));
-    expect(onPress).not.toHaveBeenCalled();
-    // A background given in style is still drawn.
-    const box = flat(screen.getByRole('button', { name: '停用' }).props.style);
-    expect(box.backgroundColor).toBe(colors.grayfa);
-  });
+    ['flat', { flatten: true }, theme.colors.orange],
+    // On its pale ground the pill's text is a shade darker.
+    ['pill', { secondary: true }, theme.darken(theme.colors.orange, 0.25)],
+  ])(
+    '%s: tints its text, greys it when disabled and then ignores presses',
+    async (_, form, tint) => {
+      const onPress = jest.fn();
+      await render(
+        <>
+          <Button {...form} sp16 color={colors.orange} onPress={onPress}>
+            可用
+          </Button>
+          <Button {...form} disabled onPress={onPress} style={{ backgroundColor: colors.grayfa }}>
+            停用
+          </Button>
+        </>,
+      );
+      const textStyle = (text: string) => flat(screen.getByText(text).props.style);
+      expect(textStyle('可用')).toMatchObject({ color: tint, fontSize: scale(16) });
+      expect(textStyle('停用')).toMatchObject({ color: colors.grayb9, fontSize: scale(14) });
+      await fireEvent.press(screen.getByRole('button', { name: '停用' }));
+      expect(onPress).not.toHaveBeenCalled();
+      // A background given in style is still drawn.
+      const box = flat(screen.getByRole('button', { name: '停用' }).props.style);
+      expect(box.backgroundColor).toBe(colors.grayfa);
+    },
+  );
 
   it('pill: 24 high on its colour lightened by 0.8, pale grey when disabled', async () => {
     await render(

@@ -7,7 +7,7 @@
  * The app's navigation service drives it by screen id; ids double as route names and component
  * ids. Calls made before the first root is set are queued.
  */
-import React, { useEffect, useLayoutEffect, useReducer } from 'react';
+import React, { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { runBackListeners } from './backListeners';
@@ -134,9 +134,16 @@ function Card({
     const timer = setTimeout(() => settle(route.key), SLIDE_MS);
     return () => clearTimeout(timer);
   }, [entering, route.key]);
+  // A covered screen takes no focus either: keyboard users stay in the screen or dialog on top.
+  const frame = useRef<View>(null);
+  useLayoutEffect(() => {
+    const node = frame.current as unknown as HTMLElement | null;
+    if (node) node.inert = !top;
+  }, [top]);
   const component = components.get(route.name);
   return (
     <View
+      ref={frame}
       aria-hidden={!top}
       pointerEvents="box-none"
       style={[
@@ -191,11 +198,15 @@ export const NavigationHostView = function NavigationHostView() {
           entering={entering.has(route.key)}
         />
       ))}
-      <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-        {overlays.map((entry) => (
-          <OverlayFrame key={entry.id} entry={entry} />
-        ))}
-      </View>
+      {/* Drawn only while it holds something: an empty layer over the app would hide the
+          colours under it from checks that look at what is on top at a point. */}
+      {overlays.length > 0 ? (
+        <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+          {overlays.map((entry) => (
+            <OverlayFrame key={entry.id} entry={entry} />
+          ))}
+        </View>
+      ) : null}
     </View>
   );
 } satisfies NavigationHostPlatform['NavigationHostView'];

@@ -116,6 +116,8 @@ export const Pager = function Pager({ children, page, onPageSelected, style, tes
       testID={testID}
       horizontal
       pagingEnabled
+      // Keyboard users reach the pages too: a focused pager turns with the arrow keys.
+      focusable
       showsHorizontalScrollIndicator={false}
       scrollEventThrottle={16}
       onScroll={onScroll}

@@ -1,5 +1,5 @@
 // The card of a browser alert, fetched with the first alert: the start does not draw one.
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton } from './alert.types';
@@ -14,13 +14,86 @@ export interface AlertCardProps {
   onClose: () => void;
 }
 
-/** One alert drawn above everything, on a dimmed backdrop. */
+/** Makes everything but `node` and its ancestors inert; gives the undoing. */
+function inertAround(node: HTMLElement): () => void {
+  const made: HTMLElement[] = [];
+  for (let child = node; child.parentElement && child !== document.body;) {
+    const parent: HTMLElement = child.parentElement;
+    for (const sibling of Array.from(parent.children) as HTMLElement[]) {
+      if (sibling !== child && !sibling.inert) {
+        sibling.inert = true;
+        made.push(sibling);
+      }
+    }
+    child = parent;
+  }
+  return () => made.forEach((sibling) => (sibling.inert = false));
+}
+
+/** Keeps Tab and Shift+Tab going round the buttons of `node`; gives the removal. */
+function holdTab(node: HTMLElement): () => void {
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Tab') return;
+    const buttons = Array.from(node.querySelectorAll<HTMLElement>('[role="button"]'));
+    if (buttons.length === 0) return;
+    event.preventDefault();
+    const at = buttons.indexOf(document.activeElement as HTMLElement);
+    const step = event.shiftKey ? -1 : 1;
+    const next = at < 0 ? (step > 0 ? 0 : buttons.length - 1) : at + step;
+    buttons[(next + buttons.length) % buttons.length]!.focus();
+  };
+  document.addEventListener('keydown', onKeyDown);
+  return () => document.removeEventListener('keydown', onKeyDown);
+}
+
+/**
+ * One alert drawn above everything, on a dimmed backdrop. Like a system alert it holds the
+ * focus: the app under it takes none, the cancel button (else the first) has it, and Escape
+ * presses the cancel button or, when the alert may be dismissed, closes it.
+ */
 export function AlertCard({ title, message, buttons, cancelable, onClose }: AlertCardProps) {
+  const backdrop = useRef<View>(null);
+  const focused = useRef<View>(null);
+  const cancel = buttons.find((button) => button.style === 'cancel');
+  const press = (button: AlertButton) => {
+    onClose();
+    button.onPress?.();
+  };
+  const latest = useRef({ cancel, cancelable, press, onClose });
+  useEffect(() => {
+    latest.current = { cancel, cancelable, press, onClose };
+  });
+
+  useEffect(() => {
+    const node = backdrop.current as unknown as HTMLElement;
+    const restore = inertAround(node);
+    const releaseTab = holdTab(node);
+    (focused.current as unknown as HTMLElement | null)?.focus();
+    // Heard before the page's own Escape (which goes Back): the alert on top is what closes.
+    const onEscape = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.isComposing) return;
+      event.stopImmediatePropagation();
+      event.preventDefault();
+      const now = latest.current;
+      if (now.cancel) now.press(now.cancel);
+      else if (now.cancelable) now.onClose();
+    };
+    window.addEventListener('keydown', onEscape, true);
+    return () => {
+      window.removeEventListener('keydown', onEscape, true);
+      releaseTab();
+      restore();
+    };
+  }, []);
+
+  const focusedButton = cancel ?? buttons[0];
   return (
-    <View style={styles.backdrop} accessibilityRole="alert">
+    <View ref={backdrop} style={styles.backdrop} role="alertdialog" aria-modal aria-label={title}>
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={() => cancelable && onClose()}
+        accessible={false}
+        focusable={false}
         accessibilityElementsHidden
       />
       <View style={styles.card}>
@@ -30,13 +103,10 @@ export function AlertCard({ title, message, buttons, cancelable, onClose }: Aler
           {buttons.map((button) => (
             <Pressable
               key={button.text}
+              ref={button === focusedButton ? focused : undefined}
               accessibilityRole="button"
-              accessibilityLabel={button.text}
               style={styles.button}
-              onPress={() => {
-                onClose();
-                button.onPress?.();
-              }}
+              onPress={() => press(button)}
             >
               <Text style={styles.buttonText}>{button.text}</Text>
             </Pressable>
@@ -87,5 +157,6 @@ const styles = StyleSheet.create({
     borderTopColor: '#e2e2e2',
   },
   button: { flex: 1, paddingVertical: 14, alignItems: 'center' },
-  buttonText: { fontFamily: textFontFamily, fontSize: 16, color: '#23A26D', fontWeight: '500' },
+  // The app's green darkened to read at 4.5:1 on the white card.
+  buttonText: { fontFamily: textFontFamily, fontSize: 16, color: '#1A7F55', fontWeight: '500' },
 });

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 // The kit's own modules, not its index: the kit's web view shows this widget, and going through
 // the index would close an import cycle.
 import { Divider } from '@/components/Divider';
 import { Image, type PictureSource } from '@/components/Image';
+import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
 import { colors, scale } from '@/components/theme';
 import { View } from '@/components/View';
@@ -42,12 +43,12 @@ export function Empty({
   return (
     <View center middle style={[styles.fill, style]}>
       {isLoading ? (
-        <ActivityIndicator size="large" color={colors.gray5b} testID="empty-spinner" />
+        <Spinner size="large" color={colors.gray5b} testID="empty-spinner" />
       ) : isEmpty ? (
         <Image source={image} width={180} height={133} contentFit="contain" testID="empty-image" />
       ) : null}
       <Divider H20 />
-      <Text sp14 grayb9 style={styles.tip}>
+      <Text sp14 gray6b style={styles.tip}>
         {tip}
       </Text>
       {children}

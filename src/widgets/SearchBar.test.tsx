@@ -134,10 +134,10 @@ describe('review results', () => {
   it.each([
     [true, '已审核', 'primary'],
     [false, '未通过', 'red'],
-    [1, '待审核', 'grayb9'],
-    [0, '待审核', 'grayb9'],
-    [null, '待审核', 'grayb9'],
-    ['true', '待审核', 'grayb9'],
+    [1, '待审核', 'gray6b'],
+    [0, '待审核', 'gray6b'],
+    [null, '待审核', 'gray6b'],
+    ['true', '待审核', 'gray6b'],
   ])('%j reads %s in %s', (result, label, color) => {
     expect(RecordResultLabel(result)).toBe(label);
     expect(RecordResultColor(result)).toBe(color);

@@ -63,7 +63,7 @@ export const VisitStatusLabel = {
 export const VisitStatusColor = {
   1: 'purple',
   2: 'primary',
-  3: 'grayb9',
+  3: 'gray6b',
   4: 'red',
 } as const satisfies Record<keyof typeof VisitStatusLabel, ColorName>;
 
@@ -78,7 +78,7 @@ export function RecordResultLabel(result: unknown): '已审核' | '未通过' | 
 export function RecordResultColor(result: unknown): ColorName {
   if (result === true) return 'primary';
   if (result === false) return 'red';
-  return 'grayb9';
+  return 'gray6b';
 }
 
 /** A general colour scale by level. */

@@ -40,7 +40,8 @@ export function Dialog({ componentId }: HostComponentProps) {
     contentHeight,
   } = params;
 
-  // Back closes a sheet but never a modal dialog: start-up may be waiting on its answer.
+  // Back (on the web also Escape, which goes Back) closes a sheet but never a modal dialog:
+  // start-up may be waiting on its answer.
   useEffect(
     () =>
       addBackListener(() => {
@@ -61,8 +62,10 @@ export function Dialog({ componentId }: HostComponentProps) {
 
   return (
     <Scene style={[styles.frame, style]}>
+      {/* A tap beside a sheet closes it; assistive technology and keys use Back and Escape. */}
       <TouchableWithoutFeedback
-        accessibilityLabel="关闭"
+        accessible={false}
+        focusable={false}
         onPress={() => {
           if (!isModal) Navigation.dismissDialog();
         }}

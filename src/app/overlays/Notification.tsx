@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Text } from '@/components/Text';
-import { theme, type ColorName } from '@/components/theme';
+import { readableOn, theme, type ColorName } from '@/components/theme';
 import { View } from '@/components/View';
 import { AnimatableView, nativeDriver } from '@/platform/animatable';
 import type { OverlayProps } from '@/platform/navigationHost';
@@ -33,7 +33,9 @@ export function Notification({
   color,
 }: OverlayProps<NotificationParams>) {
   const ref = useOverlayLifetime(componentId, 'slideOutUp');
-  const background = theme.opacity(0.9, paletteColor(color, 'grayb9'));
+  // Opaque, with the text colour that reads on it: the banner passes over any screen.
+  const background = paletteColor(color, 'grayb9');
+  const textColor = readableOn(background, theme.colors.white, theme.colors.black);
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
       <AnimatableView
@@ -45,7 +47,13 @@ export function Notification({
         style={[styles.band, { backgroundColor: background }]}
         testID="notification-banner"
       >
-        <Text white sp14 numberOfLines={1} ellipsizeMode="tail" accessibilityRole="alert">
+        <Text
+          sp14
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          accessibilityRole="alert"
+          style={{ color: textColor }}
+        >
           {message}
         </Text>
       </AnimatableView>

@@ -20,9 +20,9 @@ afterEach(() => {
 
 describe('overlays', () => {
   it.each([
-    ['red', theme.opacity(0.9, theme.colors.red)],
-    ['blue', theme.opacity(0.9, theme.colors.blue)],
-    [undefined, theme.opacity(0.9, theme.colors.grayb9)],
+    ['red', theme.colors.red],
+    ['blue', theme.colors.blue],
+    [undefined, theme.colors.grayb9],
   ])('draws a %s banner on one line', async (color, expected) => {
     await renderOverlays();
     await act(async () => Navigation.notification({ message: '很长的消息'.repeat(20), color }));

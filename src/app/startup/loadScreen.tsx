@@ -1,8 +1,9 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 // The kit's own modules, not its index: this is on the start road, the whole kit is not.
 import { Scene } from '@/components/Scene';
+import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
 import { theme } from '@/components/theme';
 
@@ -31,7 +32,7 @@ const asHosted = (component: ScreenComponent) => component as ComponentType<Host
 function Loading() {
   return (
     <Scene style={styles.center} testID="screen-loading">
-      <ActivityIndicator color={theme.colors.primary} />
+      <Spinner color={theme.colors.primary} />
     </Scene>
   );
 }

@@ -2,14 +2,17 @@ import { Children, isValidElement, type ReactNode } from 'react';
 
 /** The text that a tree of children shows, for a default accessibility label. */
 export function textOf(children: ReactNode): string | undefined {
-  const parts: string[] = [];
-  const walk = (node: ReactNode) => {
+  // Texts of separate elements are separate words, as a browser reads them from the page; the
+  // name then holds the words that are seen, in their order.
+  const walk = (node: ReactNode): string => {
+    let text = '';
     Children.forEach(node, (child) => {
-      if (typeof child === 'string' || typeof child === 'number') parts.push(String(child));
-      else if (isValidElement<{ children?: ReactNode }>(child)) walk(child.props.children);
+      if (typeof child === 'string' || typeof child === 'number') text += String(child);
+      else if (isValidElement<{ children?: ReactNode }>(child))
+        text += ` ${walk(child.props.children)} `;
     });
+    return text;
   };
-  walk(children);
-  const text = parts.join('').trim();
+  const text = walk(children).replace(/\s+/g, ' ').trim();
   return text === '' ? undefined : text;
 }

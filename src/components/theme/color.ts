@@ -57,6 +57,26 @@ export function darken(color: string, amount: number): string {
   return lighten(color, -amount);
 }
 
+/** Relative luminance of an opaque colour, as the contrast formula of WCAG 2 defines it. */
+function luminance(color: string): number {
+  const [r, g, b] = rgb(color).map((c) => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+}
+
+/** Contrast ratio of two opaque colours (1–21). */
+export function contrast(a: string, b: string): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light! + 0.05) / (dark! + 0.05);
+}
+
+/** Of `light` and `dark`, the text colour that reads better on `ground`. */
+export function readableOn(ground: string, light: string, dark: string): string {
+  return contrast(light, ground) >= contrast(dark, ground) ? light : dark;
+}
+
 /** The colour with alpha `alpha` (0–1); the alpha comes first. */
 export function opacity(alpha: number, color: string): string {
   const [r, g, b] = rgb(color);

@@ -28,7 +28,7 @@ export {
 } from './shorthand';
 export type { HeightName, Shorthand } from './shorthand';
 export { deviceHeight, deviceWidth, hairlineWidth, scale, STATUS_BAR_HEIGHT } from './metrics';
-export { darken, lighten, opacity, rgb } from './color';
+export { contrast, darken, lighten, opacity, readableOn, rgb } from './color';
 export type { Channels } from './color';
 export { textStyles, weightAtom } from './typography';
 export { textOf } from './a11y';

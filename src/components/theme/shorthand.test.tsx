@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp } from 'react-native';
 
 import { Divider, Text, View, theme, type Shorthand } from '../index';
+import { contrast, readableOn, textOf } from './index';
 
 const { scale, colors, Height } = theme;
 const styleOf = (testID: string) =>
@@ -77,6 +78,44 @@ describe('colour operations', () => {
 
   it('parses every palette colour', () => {
     for (const value of Object.values(colors)) expect(() => theme.rgb(value)).not.toThrow();
+  });
+
+  it('measures contrast as WCAG 2 does, and picks the text colour that reads on a ground', () => {
+    expect(contrast('#000000', '#FFFFFF')).toBeCloseTo(21, 5);
+    expect(contrast('#FFFFFF', '#777777')).toBeCloseTo(4.48, 2);
+    expect(contrast('#B9B9B9', '#FFFFFF')).toBeCloseTo(1.96, 2);
+    expect(readableOn(colors.red, colors.white, colors.black)).toBe(colors.white);
+    expect(readableOn(colors.green, colors.white, colors.black)).toBe(colors.black);
+    expect(readableOn(colors.grayb9, colors.white, colors.black)).toBe(colors.black);
+  });
+
+  // The colours that text takes read at 4.5:1 on the app's light grounds, white on the primary.
+  it.each(['primary', 'black', 'gray34', 'gray5b', 'gray6b', 'red', 'blue', 'orange'] as const)(
+    '%s text reads on white and grayfa',
+    (name) => {
+      expect(contrast(colors[name], colors.white)).toBeGreaterThanOrEqual(4.5);
+      expect(contrast(colors[name], colors.grayfa)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+});
+
+describe('textOf', () => {
+  it('reads the texts of separate elements as separate words, in order', () => {
+    expect(
+      textOf(
+        <>
+          <Text>剩余积分</Text>
+          <Text>{3}</Text>
+          <View>
+            <Text>看视频</Text>
+            <Text>赚积分</Text>
+          </View>
+        </>,
+      ),
+    ).toBe('剩余积分 3 看视频 赚积分');
+    expect(textOf(<Text>已保存 {2} 个文件</Text>)).toBe('已保存 2 个文件');
+    expect(textOf(<Text>获取{'验证码'}</Text>)).toBe('获取验证码');
+    expect(textOf(<View />)).toBeUndefined();
   });
 });
 

@@ -5,7 +5,8 @@
 
 /** The palette: every colour the app draws with. Greys are named by their shade. */
 export const colors = {
-  primary: '#23A26D',
+  // Dark enough for white text on it and for text in it on white, at 4.5:1 or more.
+  primary: '#1A7F55',
   black: '#1A1A1A',
   white: '#FFFFFF',
   transparent: 'transparent',
@@ -13,6 +14,8 @@ export const colors = {
   gray1f: '#1F1F1F',
   gray34: '#343434',
   gray5b: '#5B5B5B',
+  /** The lightest grey that text may take on white and light grounds (4.5:1 or more). */
+  gray6b: '#6B6B6B',
   gray8e: '#8E8E8E',
   gray9f: '#9F9F9F',
   grayb9: '#B9B9B9',
@@ -22,12 +25,12 @@ export const colors = {
   grayef: '#EFEFEF',
   grayf2: '#F2F2F2',
   grayfa: '#FAFAFA',
-  red: '#F04438',
-  orange: '#FF8A2A',
+  red: '#D92D20',
+  orange: '#B54708',
   green: '#3DB46D',
   purple: '#7A5AF8',
   purples: '#B692F6',
-  blue: '#2E90FA',
+  blue: '#175CD3',
 } as const;
 
 /** A palette name; also the name of a colour shorthand property. */

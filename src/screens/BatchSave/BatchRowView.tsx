@@ -42,7 +42,7 @@ export function BatchRowView({ n, link, row }: BatchRowViewProps) {
   const status = row ? statusOf(row) : undefined;
   return (
     <View white horizontal style={styles.row} testID={`batch-row-${n}`}>
-      <Text sp12 gray8e style={styles.number}>
+      <Text sp12 gray6b style={styles.number}>
         {n}
       </Text>
       <View style={styles.body}>

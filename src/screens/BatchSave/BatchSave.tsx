@@ -111,7 +111,7 @@ export function BatchSave() {
               从剪贴板粘贴
             </Button>
             {clipboardHint ? (
-              <Text sp12 gray8e style={styles.toolHint}>
+              <Text sp12 gray6b style={styles.toolHint}>
                 {clipboardHint}
               </Text>
             ) : null}

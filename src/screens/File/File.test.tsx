@@ -74,9 +74,9 @@ describe('My files', () => {
     const pdf = `${TITLE}.pdf`;
     await screen.findByText(pdf);
     const pdfSize = statSync(kindPath('pdf', pdf)).size;
-    expect(screen.getByLabelText(pdf)).toHaveTextContent(
-      `${pdf}${(pdfSize / 1048576).toFixed(2)}M`,
-    );
+    // The row is named by its name and size, as it shows them.
+    const pdfRow = screen.getByLabelText(`${pdf} ${(pdfSize / 1048576).toFixed(2)}M`);
+    expect(pdfRow).toHaveTextContent(`${pdf}${(pdfSize / 1048576).toFixed(2)}M`);
     expect(screen.queryByText('empty.pdf')).toBeNull();
     for (const name of [`${TITLE}-1.mp3`, `${TITLE}-2.mp3`, `${TITLE}-1.mp4`, `${TITLE}-3.mp4`]) {
       expect(screen.getByText(name)).toBeTruthy();
@@ -85,7 +85,7 @@ describe('My files', () => {
 
     // A tap hands the file to the phone's viewer by a content address it may read.
     viewers.length = 0;
-    await act(async () => fireEvent.press(screen.getByLabelText(`${TITLE}-2.mp3`)));
+    await act(async () => fireEvent.press(screen.getByText(`${TITLE}-2.mp3`)));
     await waitFor(() =>
       expect(viewers).toEqual([{ path: kindPath('audio', `${TITLE}-2.mp3`), type: 'audio/mpeg' }]),
     );
@@ -107,7 +107,7 @@ describe('My files', () => {
     const refused = jest
       .spyOn(launcher, 'startActivityAsync')
       .mockRejectedValueOnce(new Error('No Activity found to handle Intent'));
-    await act(async () => fireEvent.press(screen.getByLabelText(`${TITLE}.pdf`)));
+    await act(async () => fireEvent.press(screen.getByText(`${TITLE}.pdf`)));
     await waitFor(() => expect(refused).toHaveBeenCalled());
     expect(banners()).toEqual([]);
   });

@@ -111,6 +111,7 @@ export function Form({ componentId }: HostComponentProps) {
         <Content
           key={component}
           {...formProps}
+          title={Title}
           value={value}
           onChange={setValue}
           onSubmit={onSubmit}

@@ -9,17 +9,20 @@ export interface TextInputFormProps {
   onChange: (value: string) => void;
   /** A multi-line box instead of one line with a clear button. */
   multiline?: boolean;
+  /** The form's title, which names the field. */
+  title?: string;
 }
 
 /** One text field, single-line with a clear button or multi-line. */
-export function TextInputForm({ value, onChange, multiline = false }: TextInputFormProps) {
+export function TextInputForm({ value, onChange, multiline = false, title }: TextInputFormProps) {
   const text = typeof value === 'string' ? value : '';
-  if (multiline) return <TextBox value={text} onChange={onChange} />;
+  if (multiline) return <TextBox value={text} onChange={onChange} label={title} />;
   return (
     <View h16>
       <Input
         value={text}
         onChange={onChange}
+        label={title}
         suffix={
           text !== '' ? (
             <Touchable accessibilityLabel="清除" style={styles.clear} onPress={() => onChange('')}>

@@ -27,7 +27,7 @@ function Slide({ slide, number }: { slide: IntroSlide; number: number }) {
         {slide.title}
       </Text>
       <Divider H18 />
-      <Text grayb9 centered style={styles.description}>
+      <Text gray6b centered style={styles.description}>
         {slide.description}
       </Text>
       <View style={styles.gap80} />

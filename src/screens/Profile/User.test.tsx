@@ -100,7 +100,8 @@ describe('profile page', () => {
     );
     const { Phone } = await serverProfile();
     expect(Phone).toMatch(/^\d{11}$/);
-    const row = await screen.findByRole('button', { name: '手机号' });
+    // The row is named by all it shows: its label and the masked number.
+    const row = await screen.findByRole('button', { name: /^手机号/ });
     await waitFor(() =>
       expect(row).toHaveTextContent(`${Phone.slice(0, 3)}****${Phone.slice(7)}`, { exact: false }),
     );
@@ -117,9 +118,12 @@ describe('profile page', () => {
 
     await waitFor(() => expect(navigationHost.topScreenId()).toBe(Screen.Page));
     await waitFor(() =>
-      expect(screen.getByRole('button', { name: '手机号' })).toHaveTextContent('136****0123', {
-        exact: false,
-      }),
+      expect(screen.getByRole('button', { name: '手机号 136****0123' })).toHaveTextContent(
+        '136****0123',
+        {
+          exact: false,
+        },
+      ),
     );
     expect(toasts()).toContain('手机号更换成功');
     // The session goes on: the same login reads the profile under the new number.

@@ -97,7 +97,14 @@ export function User() {
         <View h16 style={styles.caption}>
           <Text sp14>擅长领域</Text>
         </View>
-        <TextBox readOnly value={text(profile.Fields)} placeholder="" minHeight={60} mh16 />
+        <TextBox
+          readOnly
+          value={text(profile.Fields)}
+          placeholder=""
+          label="擅长领域"
+          minHeight={60}
+          mh16
+        />
         <View h16 style={styles.caption}>
           <Text sp14>职业经历(可编辑)</Text>
         </View>
@@ -105,6 +112,7 @@ export function User() {
           value={edit.Experience}
           onChange={(Experience) => change({ Experience })}
           placeholder="请填写您的职业经历..."
+          label="职业经历"
           minHeight={100}
           mh16
         />

@@ -120,7 +120,7 @@ export function SaveArticle() {
             accessibilityLabel="使用剪贴板中的文章链接"
             onPress={() => change(offered)}
           >
-            <Text sp12 gray8e>
+            <Text sp12 gray6b>
               剪贴板中有文章链接，点击使用
             </Text>
             <Text sp12 primary numberOfLines={1}>

@@ -1,7 +1,7 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Button, Text, theme, View } from '@/components';
+import { Button, Spinner, Text, theme, View } from '@/components';
 
 import { stepText, type SaveState } from './useArticleSave';
 
@@ -19,11 +19,11 @@ export function SaveSheet({ state, onOpenFiles, onClose }: SaveSheetProps) {
       <View white style={styles.sheet}>
         {state.phase === 'saving' ? (
           <View center>
-            <ActivityIndicator color={theme.colors.primary} />
+            <Spinner color={theme.colors.primary} />
             <Text sp16 semibold style={styles.title}>
               正在保存
             </Text>
-            <Text sp14 gray8e accessibilityLiveRegion="polite">
+            <Text sp14 gray6b accessibilityLiveRegion="polite">
               {stepText(state.step)}
             </Text>
           </View>
@@ -32,14 +32,14 @@ export function SaveSheet({ state, onOpenFiles, onClose }: SaveSheetProps) {
             <Text sp16 semibold style={styles.title}>
               保存完成
             </Text>
-            <Text sp14 gray8e>{`已保存 ${state.saved} 个文件`}</Text>
+            <Text sp14 gray6b>{`已保存 ${state.saved} 个文件`}</Text>
             {state.videosNotSaved > 0 ? (
               <Text sp14 orange style={styles.message}>
                 {`${state.videosNotSaved} 个视频未能保存`}
               </Text>
             ) : null}
             <View horizontal style={styles.actions}>
-              <Button flatten color={theme.colors.gray8e} onPress={onClose}>
+              <Button flatten color={theme.colors.gray6b} onPress={onClose}>
                 完成
               </Button>
               <Button style={styles.main} onPress={onOpenFiles}>

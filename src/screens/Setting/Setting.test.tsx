@@ -39,7 +39,9 @@ async function openSettings(appState: Record<string, unknown> = {}) {
   await screen.findByText('12.5MB');
 }
 
-const press = (label: string) => act(async () => fireEvent.press(screen.getByLabelText(label)));
+// A row is named by all it shows: its label comes first.
+const press = (label: string) =>
+  act(async () => fireEvent.press(screen.getByLabelText(new RegExp(`^${label}( |$)`))));
 const toasts = () => navigationHost.overlays().map((entry) => entry.params.message);
 const lastAlert = () => jest.mocked(showAlert).mock.lastCall!;
 async function pressAlertButton(text: string, buttons = lastAlert()[2] as AlertButton[]) {

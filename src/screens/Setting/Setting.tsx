@@ -74,7 +74,7 @@ export function Setting() {
         <Link
           label="清除缓存"
           suffix={
-            <Text sp12 grayb9 testID="cache-size">
+            <Text sp12 gray6b testID="cache-size">
               {`${cache.size.value}${cache.size.unit}`}
             </Text>
           }
@@ -83,7 +83,7 @@ export function Setting() {
         <Link
           label="检查更新"
           suffix={
-            <Text sp12 grayb9>
+            <Text sp12 gray6b>
               {version}
             </Text>
           }

@@ -1,9 +1,9 @@
 import React, { useEffect, useRef } from 'react';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import api from '@/api';
 import { Navigation, Screen, useScreenParams } from '@/navigation';
-import { Header, Scene, Text, theme, Touchable, Umeng, View } from '@/components';
+import { Header, Scene, Spinner, Text, theme, Touchable, Umeng, View } from '@/components';
 import { Actions, dispatch, run, useStoreState } from '@/store';
 import { PhoneSection } from '@/widgets';
 
@@ -85,14 +85,14 @@ export function SignIn() {
           accessibilityLabel="点击登录即表示已阅读并同意《用户协议》"
           style={styles.agreement}
         >
-          <Text sp12 grayb9>
+          <Text sp12 gray6b>
             点击登录即表示已阅读并同意
           </Text>
           <Text sp12 primary>
             《用户协议》
           </Text>
         </Touchable>
-        {busy ? <ActivityIndicator color={theme.colors.primary} style={styles.spinner} /> : null}
+        {busy ? <Spinner color={theme.colors.primary} style={styles.spinner} /> : null}
       </PhoneSection>
     </Scene>
   );

@@ -46,7 +46,7 @@ async function openUserCenter(signedIn: boolean) {
 const rowLabels = () =>
   screen
     .getAllByRole('button')
-    .map((row) => row.props.accessibilityLabel as string)
+    .map((row) => (row.props.accessibilityLabel as string | undefined)?.split(' ')[0])
     .filter((label) => label && label !== '返回' && label !== '我的');
 
 describe('the user centre', () => {
@@ -65,7 +65,8 @@ describe('the user centre', () => {
     ]);
     // A new user starts with 20 unread notifications.
     await waitFor(() =>
-      expect(within(screen.getByLabelText('我的通知')).getByText('20')).toBeTruthy(),
+      // The row says the count it shows.
+      expect(within(screen.getByLabelText('我的通知 20')).getByText('20')).toBeTruthy(),
     );
     await press('客服微信');
     expect(openUrl).toHaveBeenCalledWith('tel:4008123456');

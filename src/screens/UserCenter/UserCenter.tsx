@@ -69,6 +69,7 @@ export function UserCenter() {
         <View white r5 style={[styles.card, styles.group]}>
           <Link
             label="我的通知"
+            suffixLabel={authed && unread > 0 ? String(Math.min(unread, 99)) : undefined}
             suffix={
               authed && unread > 0 ? (
                 <View style={styles.badge}>

@@ -63,13 +63,13 @@ export function VisitCard({
             <View horizontal stretch middle>
               <View horizontal middle>
                 <Text semibold>{nameText(item)}</Text>
-                <Text sp12 grayb9>
+                <Text sp12 gray6b>
                   {visitAgeText(item.Age)}
                 </Text>
               </View>
               {withDate && (
                 <View horizontal middle>
-                  <Text sp12 grayb9>
+                  <Text sp12 gray6b>
                     {dayjs(item.VisitDate ?? undefined).format('YYYY-MM-DD  ')}
                   </Text>
                   <Icon name="next" size={12} color={theme.colors.grayb9} />
@@ -88,7 +88,7 @@ export function VisitCard({
           </View>
         </View>
         <View style={styles.line} />
-        <Text sp12 grayb9 numberOfLines={1} ellipsizeMode="tail">
+        <Text sp12 gray6b numberOfLines={1} ellipsizeMode="tail">
           {visitPlace(item)}
         </Text>
       </Touchable>

@@ -81,7 +81,7 @@ export function AudioPlayer({ Audio }: AudioPlayerProps) {
         <Icon name={state.paused ? 'play' : 'pause'} size={10} color={theme.colors.primary} />
       </Touchable>
       <View center middle style={styles.cell}>
-        <Text sp10 grayb9 testID="audio-elapsed">
+        <Text sp10 gray6b testID="audio-elapsed">
           {clockText(state.currentTime)}
         </Text>
       </View>
@@ -91,7 +91,7 @@ export function AudioPlayer({ Audio }: AudioPlayerProps) {
         <View style={[styles.left, { width: theme.scale(BAR * (1 - fraction)) }]} />
       </View>
       <View center middle style={styles.cell}>
-        <Text sp10 grayb9 testID="audio-total">
+        <Text sp10 gray6b testID="audio-total">
           {clockText(state.duration !== 0 ? state.duration : Audio.Time)}
         </Text>
       </View>

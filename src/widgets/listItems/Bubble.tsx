@@ -42,7 +42,7 @@ function RecordCard({ recordId }: { recordId: BubbleItem['RecordId'] }) {
       <Text sp14 semibold>
         病历记录
       </Text>
-      <Text sp12 grayb9>
+      <Text sp12 gray6b>
         {recordId == null ? '' : `编号 ${recordId}`}
       </Text>
     </View>

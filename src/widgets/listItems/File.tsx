@@ -36,14 +36,9 @@ export function File({ item, index, type, onPress }: FileItemProps) {
 
   return (
     <View horizontal white style={styles.row}>
-      <Touchable
-        activeOpacity={PRESSED_OPACITY}
-        accessibilityLabel={item.name}
-        style={styles.info}
-        onPress={open}
-      >
+      <Touchable activeOpacity={PRESSED_OPACITY} style={styles.info} onPress={open}>
         <Text sp16>{item.name}</Text>
-        <Text sp12 grayb9 style={styles.size}>
+        <Text sp12 gray6b style={styles.size}>
           {sizeText(item.size)}
         </Text>
       </Touchable>

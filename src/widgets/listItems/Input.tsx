@@ -39,6 +39,7 @@ export function Input({
         value={value}
         keyboardType={keyboardType}
         placeholder={placeholder}
+        label={label}
         onChange={onChange}
       />
     </View>

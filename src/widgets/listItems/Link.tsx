@@ -20,6 +20,8 @@ export interface LinkProps {
   valueStyle?: StyleProp<TextStyle>;
   /** Placed after the value. */
   suffix?: ReactNode;
+  /** What the suffix shows when it is not text of its own (a badge's count). */
+  suffixLabel?: string;
   /** Replaces opening the sheet. */
   onPress?: () => void;
   /** Called by the sheet with its result. */
@@ -37,6 +39,7 @@ export function Link({
   style,
   valueStyle,
   suffix,
+  suffixLabel,
   onPress,
   onSubmit,
   ...sheet
@@ -57,7 +60,15 @@ export function Link({
       h16
       horizontal
       disabled={disabled}
-      accessibilityLabel={label}
+      // Named by all the row shows (label, value, suffix; the kit reads the texts), not by its
+      // label alone; a suffix without text of its own says what it shows.
+      {...(suffixLabel
+        ? {
+            accessibilityLabel: [label, filled ? text : placeholder, suffixLabel]
+              .filter(Boolean)
+              .join(' '),
+          }
+        : null)}
       accessibilityState={{ disabled }}
       style={[styles.row, style]}
       onPress={press}
@@ -71,7 +82,7 @@ export function Link({
         ellipsizeMode="tail"
         style={[
           styles.value,
-          { color: filled ? theme.colors.black : theme.colors.grayb9 },
+          { color: filled ? theme.colors.black : theme.colors.gray6b },
           valueStyle,
         ]}
       >

@@ -43,12 +43,7 @@ export function News({ item, index, onPress, current, setCurrent }: NewsProps) {
         label=""
         onPress={() => setCurrent?.(item.NewsId)}
       />
-      <Touchable
-        horizontal
-        style={styles.body}
-        accessibilityLabel={item.Title ?? ''}
-        onPress={press}
-      >
+      <Touchable horizontal style={styles.body} onPress={press}>
         <Image
           source={item.TitlePicUrl ? { uri: item.TitlePicUrl } : null}
           placeholder={placeholderPicture(PICTURE_WIDTH, PICTURE_HEIGHT)}
@@ -61,10 +56,10 @@ export function News({ item, index, onPress, current, setCurrent }: NewsProps) {
           <Text sp14 semibold numberOfLines={2} ellipsizeMode="tail">
             {item.Title ?? ''}
           </Text>
-          <Text sp12 grayb9>
+          <Text sp12 gray6b>
             {item.Author ?? ''}
           </Text>
-          <Text sp12 grayb9>
+          <Text sp12 gray6b>
             {formatDate(item.DatePublish)}
           </Text>
         </View>

@@ -25,14 +25,7 @@ export function Notification({ item, index, onPress }: ListItemProps<Notificatio
     });
   };
   return (
-    <Touchable
-      white
-      h16
-      v15
-      style={styles.row}
-      accessibilityLabel={item.NotificationTitle ?? ''}
-      onPress={press}
-    >
+    <Touchable white h16 v15 style={styles.row} onPress={press}>
       <View horizontal middle style={styles.titleLine}>
         <Text sp14 numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
           {item.NotificationTitle ?? ''}
@@ -44,7 +37,7 @@ export function Notification({ item, index, onPress }: ListItemProps<Notificatio
         )}
       </View>
       <Divider H10 />
-      <Text sp12 grayb9>
+      <Text sp12 gray6b>
         {formatDate(item.CreateDate, 'YYYY-MM-DD')}
       </Text>
     </Touchable>

@@ -49,7 +49,7 @@ describe('notification and feedback rows', () => {
   it('a notification opens the web page screen with its title', async () => {
     const record = notificationRow(4);
     await renderWithStore(<ListItem.Notification item={record} index={0} />);
-    await fireEvent.press(screen.getByRole('button', { name: '通知4' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^通知4 / }));
     expect(params(Screen.WebPage)).toEqual({
       item: { ...record, Title: '通知4' },
       component: 'Notification',
@@ -62,7 +62,7 @@ describe('notification and feedback rows', () => {
     await renderWithStore(
       <ListItem.Notification item={notificationRow(2)} index={3} onPress={onPress} />,
     );
-    await fireEvent.press(screen.getByRole('button', { name: '通知2' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^通知2 / }));
     expect(onPress).toHaveBeenCalledWith(expect.objectContaining({ NotificationId: 2 }), 3);
     expect(params(Screen.WebPage)).toBeUndefined();
   });
@@ -160,9 +160,9 @@ describe('settings rows', () => {
     await renderWithStore(
       <ListItem.Link label="昵称" value="  " placeholder="请填写" disabled onPress={onPress} />,
     );
-    expect(screen.getByText('请填写')).toHaveStyle({ color: '#B9B9B9' });
+    expect(screen.getByText('请填写')).toHaveStyle({ color: '#6B6B6B' });
     expect(screen.getByText('昵称')).toHaveStyle({ color: '#B9B9B9' });
-    await fireEvent.press(screen.getByRole('button', { name: '昵称' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^昵称 / }));
     expect(onPress).not.toHaveBeenCalled();
   });
 });

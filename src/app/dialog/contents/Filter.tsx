@@ -45,7 +45,7 @@ export function Filter({ onPress = () => {}, focusOptions = [], FocusOptions = [
         <Text sp16 medium>
           请选择标签
         </Text>
-        <Text sp12 grayb9>
+        <Text sp12 gray6b>
           (多选)
         </Text>
       </View>
@@ -53,12 +53,13 @@ export function Filter({ onPress = () => {}, focusOptions = [], FocusOptions = [
         {options.map((option) => {
           const color = chosen.includes(option.IDValue)
             ? theme.colors.primary
-            : theme.colors.grayb9;
+            : theme.colors.gray6b;
           return (
             <Touchable
               key={String(option.IDValue)}
               accessibilityLabel={option.TextValue}
               accessibilityState={{ selected: chosen.includes(option.IDValue) }}
+              aria-pressed={chosen.includes(option.IDValue)}
               onPress={() => setChosen((list) => toggleChoice(list, option.IDValue))}
               style={styles.tag}
             >

@@ -61,7 +61,7 @@ export function Privacy({ onPress = () => {}, onCancel = () => {} }: PrivacyProp
         </ScrollView>
       )}
       <View horizontal style={styles.buttons}>
-        <Button flatten sp18 color={theme.colors.grayb9} onPress={refuse}>
+        <Button flatten sp18 color={theme.colors.gray6b} onPress={refuse}>
           暂不使用
         </Button>
         <Button flatten sp18 onPress={accept}>

@@ -38,12 +38,12 @@ export function Prompt({
       <Text sp18 medium centered>
         {message}
       </Text>
-      <Text sp14 grayb9 centered style={styles.reminder}>
+      <Text sp14 gray6b centered style={styles.reminder}>
         {reminder}
       </Text>
       <View horizontal style={styles.buttons}>
         {!simpleMode && (
-          <Button flatten color={theme.colors.grayb9} onPress={cancel}>
+          <Button flatten color={theme.colors.gray6b} onPress={cancel}>
             {cancelText}
           </Button>
         )}

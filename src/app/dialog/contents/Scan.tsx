@@ -66,19 +66,19 @@ export function Scan() {
         onScanned={onScanned}
         onUnavailable={onUnavailable}
       />
-      <Header
-        background={theme.colors.transparent}
-        style={styles.header}
-        leftComponent={
-          <Touchable accessibilityLabel="返回" onPress={() => Navigation.dismissDialog()}>
-            <Icon name="prev" size={18} color={theme.colors.white} />
-          </Touchable>
-        }
-      >
+      <Header background={theme.colors.transparent} style={styles.header}>
         <Text sp18 semibold white>
           扫一扫
         </Text>
       </Header>
+      {/* Beside the bar, not in its side area: that area is a button itself. */}
+      <Touchable
+        accessibilityLabel="返回"
+        style={styles.back}
+        onPress={() => Navigation.dismissDialog()}
+      >
+        <Icon name="prev" size={18} color={theme.colors.white} />
+      </Touchable>
       <View style={styles.middle} pointerEvents="none">
         {unavailable ? (
           <Text sp14 white centered style={styles.message}>
@@ -113,6 +113,14 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.black,
   },
   header: { position: 'absolute', top: theme.scale(10), left: 0, right: 0 },
+  back: {
+    position: 'absolute',
+    top: theme.scale(10),
+    left: theme.scale(6),
+    // As large as a header's own back control.
+    width: Math.max(44, theme.scale(44)),
+    height: Math.max(44, theme.scale(46)),
+  },
   middle: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   frame: {
     width: FRAME,

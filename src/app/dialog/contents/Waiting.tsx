@@ -1,7 +1,7 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Text, theme, View } from '@/components';
+import { Spinner, Text, theme, View } from '@/components';
 import { useStoreState } from '@/store';
 
 /** A busy box that shows the progress text the running upload writes. */
@@ -9,7 +9,7 @@ export function Waiting() {
   const message = useStoreState((state) => state.AppState.message);
   return (
     <View horizontal middle style={styles.box} testID="waiting-dialog">
-      <ActivityIndicator color={theme.colors.white} />
+      <Spinner color={theme.colors.white} accessibilityLabel={message || undefined} />
       <Text white sp14 style={styles.text}>
         {message}
       </Text>
