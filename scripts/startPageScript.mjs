@@ -11,7 +11,7 @@
 // It agrees with the app on the key the app remembers the page under (START_PAGE_KEY in
 // src/platform/pageStart.web.ts), the key and shape of the app's record (src/store/persistence.ts),
 // the frame's id and its `startedPage` record (pageFrames.ts) and the column the app is drawn in
-// (WEB_COLUMN_MAX_WIDTH in src/platform/appFrame.types.ts).
+// (WEB_COLUMN_MAX_WIDTH in src/platform/appFrame.types.ts, on the ground src/app/App.tsx gives).
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -23,6 +23,8 @@ const STARTED_FRAME_ID = 'started-page';
 const RECORD_KEY = 'muheji.store';
 const FORMAT_VERSION = 1;
 const COLUMN_MAX_WIDTH = 480;
+/** The ground around the app's column in a wide window (AppFrame's `groundColor`, graye2). */
+const GROUND_COLOR = '#E2E2E2';
 const APP_WAIT_MS = 300;
 
 /** The start script, which runs `appScripts` in order. Plain ES5 and guarded throughout. */
@@ -75,6 +77,8 @@ export function startPageScript(appScripts) {
         frame.addEventListener('load', onLoad);
         window.addEventListener('message', onMessage);
         document.body.appendChild(frame);
+        // A wide window shows the ground around the column already, as the app will.
+        document.documentElement.style.backgroundColor = '${GROUND_COLOR}';
         if (new URL(address).origin === location.origin) {
           frame.addEventListener('load', runAppAfterPaint);
           setTimeout(runApp, ${APP_WAIT_MS});

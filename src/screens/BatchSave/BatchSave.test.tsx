@@ -7,17 +7,13 @@ import type { AlertButton } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
 
-import { withDevApiServer } from '@/test/devApiServer';
-import { phoneDirs, withPhone } from '@/test/native/phone';
+import { phoneDirs } from '@/test/native/phone';
 import { testOrigin } from '@/test/pageOrigin';
 import { quietConsole } from '@/test/quietConsole';
+import { withSaverOnPhone } from '@/test/saverOnPhone';
 
 // The screen over the real saver, whose file and printer adapters run over doubles of the native
 // libraries (test/native) on an Android phone; the article pages in-process.
-jest.mock('@/platform/buildInfo', () => require('@/test/pageOrigin').buildInfoModule());
-jest.mock('@/platform/device', () => require('@/test/native/device').deviceModule());
-jest.mock('react-native-blob-util', () => require('@/test/native/blobUtil').blobUtilModule);
-jest.mock('expo-print', () => require('@/test/native/expoPrint').expoPrintModule);
 const mockClipboard = { text: '' };
 jest.mock('@/platform/clipboard', () => ({
   copyText: jest.fn(async () => {}),
@@ -33,8 +29,7 @@ jest.mock('@/platform/backButton', () => ({
   },
 }));
 
-const dev = withDevApiServer({}, { servesPageOrigin: true });
-withPhone({ cleartextHosts: ['127.0.0.1'] });
+const dev = withSaverOnPhone();
 /** While held, article pages are answered only once let go. */
 let pagesHeld: Promise<void> | null = null;
 dev.server.addHook('onRequest', async (request) => {
