@@ -67,6 +67,7 @@ describe('feedback', () => {
     const [shown] = screen.getAllByTestId('image-zone-picture')[0]!.props.source;
     expect(shown.uri).toMatch(/\/files\/.+\?width=64&height=64$/);
 
+    await fireEvent(screen.getAllByTestId('image-zone-picture')[0]!, 'loadEnd');
     await fireEvent.press(screen.getAllByRole('button', { name: '删除' })[0]!);
     await waitFor(() => expect(screen.getAllByTestId('image-zone-picture')).toHaveLength(1));
 
