@@ -10,6 +10,7 @@ import { linksIn } from './batchLinks';
 import type { BatchRow } from './batchQueue';
 import { BatchRowView } from './BatchRowView';
 import { useBatchSave } from './useBatchSave';
+import { useLeaveGuard } from './useLeaveGuard';
 
 export interface BatchSaveParams {
   /** A text with article links, such as one shared from another app. */
@@ -43,6 +44,7 @@ export function BatchSave() {
   const { phase, rows, stopping, start, stop, reset } = useBatchSave();
   const found = useMemo(() => linksIn(text), [text]);
   const supported = savingSupported();
+  const mayLeave = useLeaveGuard(phase === 'running');
 
   // A text shared while the screen is open replaces what was there, unless a batch runs.
   const [shown, setShown] = useState(given);
@@ -75,7 +77,7 @@ export function BatchSave() {
 
   return (
     <Scene grayfa>
-      <Header withBack>
+      <Header withBack onBeforePop={mayLeave}>
         <Text semibold sp16>
           批量保存文章
         </Text>
