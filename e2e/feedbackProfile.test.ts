@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { recordApiRequests, signedInOnMall } from './app';
-import { baseUrl, expect, keepScreenshot, test } from './fixtures';
+import { answers, baseUrl, expect, keepScreenshot, test } from './fixtures';
 
 /** What these tests call of the app's test hooks. */
 interface Hooks {
@@ -63,6 +63,18 @@ test('feedback: one draft, pictures uploaded and removed, submitted and listed',
     .poll(() => requests.filter((url) => url.endsWith('/Feedback/Create')).length)
     .toBe(1);
 
+  // The first picture's load is held until after its 删除, as on a slow network: the tile goes
+  // at once, and its file is deleted only once that load has ended (no failed load).
+  let releaseLoad = () => {};
+  const loadHeld = new Promise<void>((resolve) => (releaseLoad = resolve));
+  await page.route(
+    '**/files/**',
+    async (route) => {
+      await loadHeld;
+      await route.continue();
+    },
+    { times: 1 },
+  );
   await page.getByPlaceholder('请在这里输入您想说的话......').fill('扫码后页面一直空白');
   await attach(page, picture);
   await expect(attachedPictures(page)).toHaveCount(1);
@@ -71,6 +83,11 @@ test('feedback: one draft, pictures uploaded and removed, submitted and listed',
   );
   expect(progress).toBe('当前上传进度100/100,请稍后...');
   await page.getByRole('button', { name: '删除' }).click();
+  await expect(page.getByRole('button', { name: '查看图片' })).toHaveCount(0);
+  expect(requests).not.toContain('/api/v1/Feedback/DeleteAttach');
+  const deleted = page.waitForResponse(answers('/api/v1/Feedback/DeleteAttach'));
+  releaseLoad();
+  expect((await deleted).status()).toBe(200);
   await expect(attachedPictures(page)).toHaveCount(0);
   await attach(page, otherPicture);
   await expect(attachedPictures(page)).toHaveCount(1);

@@ -249,6 +249,20 @@ test('feedback pictures open the photo viewer, and leaving an edited form asks f
   await expect(alert).toHaveCount(0);
   await expect(box).toBeVisible();
 
+  // The browser's Back and Escape on the question cancel it, as Android's back does; the form
+  // stays, and Forward brings nothing back.
+  for (const dismiss of [() => browserBack(page), () => page.keyboard.press('Escape')]) {
+    await (await backArrow(page)).click();
+    await expect(alert.getByText('放弃编辑的内容吗？')).toBeVisible();
+    await dismiss();
+    await expect(alert).toHaveCount(0);
+    await expect(box).toBeVisible();
+  }
+  await page.evaluate(() => history.forward());
+  await appTimePasses(page, 400);
+  await expect(alert).toHaveCount(0);
+  await expect(box).toBeVisible();
+
   await box.fill('页面打不开');
   await browserBack(page);
   await expect(alert.getByText('放弃编辑的内容吗？')).toBeVisible();

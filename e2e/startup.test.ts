@@ -1,6 +1,7 @@
 import { recordApiRequests, returning, seedState, signedInOnMall, signInByApi } from './app';
 import {
   answers,
+  appTimePasses,
   baseUrl,
   expect,
   forceUpdateUrl,
@@ -84,6 +85,13 @@ test('a forced update shows its alert', async ({ page, context }) => {
   await expect(page.getByText(/已停止维护，请升级最新版本后继续使用！/)).toBeVisible();
   await expect(page.getByRole('button', { name: '马上升级' })).toBeVisible();
   await keepScreenshot(page, 'force-update');
+
+  // It cannot be put aside: the browser's Back and Escape leave it open, as the back key does.
+  await page.evaluate(() => history.back());
+  await page.keyboard.press('Escape');
+  await appTimePasses(page, 400);
+  await expect(page.getByRole('button', { name: '马上升级' })).toBeVisible();
+  await expect(page).toHaveURL(`${forceUpdateUrl()}/`);
 });
 
 test('refusing the consent closes the app; the next start asks again', async ({ page }) => {

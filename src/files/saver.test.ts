@@ -1,23 +1,18 @@
 import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { withDevApiServer } from '@/test/devApiServer';
 import { startHttpServer } from '@/test/httpServer';
 import { mediaStore } from '@/test/native/blobUtil';
 import { printed } from '@/test/native/expoPrint';
 import { androidPermissions } from '@/test/native/permissionsAndroid';
-import { phone, phoneDirs, withPhone } from '@/test/native/phone';
+import { phone, phoneDirs } from '@/test/native/phone';
 import { testOrigin } from '@/test/pageOrigin';
 import { quietConsole } from '@/test/quietConsole';
+import { withSaverOnPhone } from '@/test/saverOnPhone';
 
 // Every outside site of the saver is the development server, in-process on a free port; the
 // build settings point at it through the page origin, read when the app's modules first load.
-// The app's own adapters run over doubles of the native libraries, which follow the libraries'
-// Android and iOS code (test/native).
-jest.mock('@/platform/buildInfo', () => require('@/test/pageOrigin').buildInfoModule());
-jest.mock('@/platform/device', () => require('@/test/native/device').deviceModule());
-jest.mock('react-native-blob-util', () => require('@/test/native/blobUtil').blobUtilModule);
-jest.mock('expo-print', () => require('@/test/native/expoPrint').expoPrintModule);
+// The app's own adapters run over doubles of the native libraries (test/native).
 jest.mock(
   'react-native/Libraries/PermissionsAndroid/PermissionsAndroid',
   () => require('@/test/native/permissionsAndroid').permissionsAndroidModule,
@@ -25,9 +20,7 @@ jest.mock(
 
 const { APP_PERMISSIONS } = require('../../plugins/withStoragePermissions');
 
-withDevApiServer({}, { servesPageOrigin: true });
-// The video-link service is the one host opened for clear text.
-withPhone({ cleartextHosts: ['127.0.0.1'] });
+withSaverOnPhone();
 let files: typeof import('@/files');
 let navigationHost: typeof import('@/platform/navigationHost').navigationHost;
 

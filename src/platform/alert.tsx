@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import type { AlertButton, AlertOptions, AlertPlatform } from './alert.types';
+import { cancelOf, type AlertButton, type AlertOptions, type AlertPlatform } from './alert.types';
 
 export type { AlertButton, AlertOptions } from './alert.types';
 
@@ -11,7 +11,11 @@ export const showAlert = function showAlert(
   buttons?: AlertButton[],
   options: AlertOptions = {},
 ) {
-  Alert.alert(title, message, buttons, { cancelable: options.cancelable ?? false });
+  // Android closes a cancelable alert on the back key or a tap beside it, calling onDismiss.
+  Alert.alert(title, message, buttons, {
+    cancelable: options.cancelable ?? true,
+    onDismiss: cancelOf(buttons),
+  });
 } satisfies AlertPlatform['showAlert'];
 
 /** Native alerts draw themselves; nothing to mount. */

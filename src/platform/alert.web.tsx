@@ -1,8 +1,9 @@
 // Browsers have no system alert that react-native-web drives, so alerts are drawn in the page.
 import React, { useSyncExternalStore } from 'react';
 
-import type { AlertButton, AlertOptions, AlertPlatform } from './alert.types';
+import { cancelOf, type AlertButton, type AlertOptions, type AlertPlatform } from './alert.types';
 import { laterComponent } from './laterComponent';
+import { setPageLayers } from './pageLayers';
 
 export type { AlertButton, AlertOptions } from './alert.types';
 
@@ -20,7 +21,15 @@ const listeners = new Set<() => void>();
 
 function update(next: Shown[]) {
   shown = next;
+  setPageLayers(shown.length, pressBack);
   listeners.forEach((listener) => listener());
+}
+
+// The browser's Back (and Escape) on an alert: as Android's back, a cancelable alert closes, as a
+// tap beside it does, and one that is not stays; the screen under it is left alone either way.
+function pressBack() {
+  const top = shown[shown.length - 1];
+  if (top?.cancelable) cancel(top);
 }
 
 export const showAlert = function showAlert(
@@ -32,12 +41,18 @@ export const showAlert = function showAlert(
   const list = buttons && buttons.length > 0 ? buttons : [{ text: '确定' }];
   update([
     ...shown,
-    { id: nextId++, title, message, buttons: list, cancelable: !!options.cancelable },
+    { id: nextId++, title, message, buttons: list, cancelable: options.cancelable ?? true },
   ]);
 } satisfies AlertPlatform['showAlert'];
 
 function close(id: number) {
   update(shown.filter((alert) => alert.id !== id));
+}
+
+/** A dismissal: the alert closes and its "cancel" button's press runs. */
+function cancel(alert: Shown) {
+  close(alert.id);
+  cancelOf(alert.buttons)();
 }
 
 // The card's code arrives with the first alert; the alert shows once it is in.
@@ -62,6 +77,7 @@ export const AlertHost = function AlertHost() {
       buttons={alert.buttons}
       cancelable={alert.cancelable}
       onClose={() => close(alert.id)}
+      onCancel={() => cancel(alert)}
     />
   );
 } satisfies AlertPlatform['AlertHost'];

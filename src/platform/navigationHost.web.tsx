@@ -12,6 +12,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { runBackListeners } from './backListeners';
 import { followStack } from './browserHistory';
+import { onPageLayersChange, pageLayerCount, pressBackOnLayer } from './pageLayers';
 import { lowestShown, popped, poppedTo, stackRoute, without, type StackRoute } from './hostStack';
 import { createHostCore, type OverlayEntry } from './hostState';
 import type { HostOptions, NavigationHostPlatform } from './navigationHost.types';
@@ -65,9 +66,12 @@ function setHostState(next: Partial<HostState>) {
   followHistory();
 }
 
-/** A back press of the browser: the handlers first, as on Android, else the top screen closes. */
+/**
+ * A back press of the browser: an alert drawn over the app first, then the handlers, as on
+ * Android, else the top screen closes.
+ */
 function pressBack() {
-  if (runBackListeners()) return;
+  if (pressBackOnLayer() || runBackListeners()) return;
   moveTo(popped(store.get().routes));
 }
 
@@ -75,9 +79,10 @@ let followHistory = () => {};
 function startHistory() {
   if (typeof window === 'undefined' || !window.history) return;
   followHistory = followStack({
-    depth: () => Math.max(store.get().routes.length - 1, 0),
+    depth: () => Math.max(store.get().routes.length - 1, 0) + pageLayerCount(),
     pressBack,
   });
+  onPageLayersChange(() => followHistory());
 }
 
 /**

@@ -12,6 +12,8 @@ export interface AlertCardProps {
   cancelable: boolean;
   /** Takes the alert off the screen. */
   onClose: () => void;
+  /** A tap beside a cancelable alert. */
+  onCancel: () => void;
 }
 
 /** Makes everything but `node` and its ancestors inert; gives the undoing. */
@@ -51,7 +53,14 @@ function holdTab(node: HTMLElement): () => void {
  * focus: the app under it takes none, the cancel button (else the first) has it, and Escape
  * presses the cancel button or, when the alert may be dismissed, closes it.
  */
-export function AlertCard({ title, message, buttons, cancelable, onClose }: AlertCardProps) {
+export function AlertCard({
+  title,
+  message,
+  buttons,
+  cancelable,
+  onClose,
+  onCancel,
+}: AlertCardProps) {
   const backdrop = useRef<View>(null);
   const focused = useRef<View>(null);
   const cancel = buttons.find((button) => button.style === 'cancel');
@@ -91,7 +100,7 @@ export function AlertCard({ title, message, buttons, cancelable, onClose }: Aler
     <View ref={backdrop} style={styles.backdrop} role="alertdialog" aria-modal aria-label={title}>
       <Pressable
         style={StyleSheet.absoluteFill}
-        onPress={() => cancelable && onClose()}
+        onPress={() => cancelable && onCancel()}
         accessible={false}
         focusable={false}
         accessibilityElementsHidden

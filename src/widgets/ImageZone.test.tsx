@@ -85,6 +85,11 @@ describe('ImageZone, editable', () => {
       { AppState: getState().AppState },
     );
     await fireEvent.press(screen.getByRole('button', { name: '删除' }));
+    // The picture goes at once; its file is deleted once its load is over.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('image-zone-tile', hidden)).not.toBeVisible();
+    expect(await attachments(feedbackId)).toHaveLength(1);
+    await fireEvent(screen.getByTestId('image-zone-picture', hidden), 'loadEnd');
     await waitFor(() => expect(onChange).toHaveBeenCalledWith({}));
     expect(onDeleted).toHaveBeenCalledWith(attachment);
     expect(onChange).toHaveBeenCalledWith({});
@@ -102,11 +107,13 @@ describe('ImageZone, editable', () => {
       />,
       { AppState: getState().AppState },
     );
+    await fireEvent(screen.getByTestId('image-zone-picture'), 'loadEnd');
     await fireEvent.press(screen.getByRole('button', { name: '删除' }));
     await waitFor(() =>
       expect(navigationHost.overlays().map((entry) => entry.params.color)).toEqual(['red']),
     );
     expect(onDeleted).not.toHaveBeenCalled();
+    expect(screen.getByTestId('image-zone-tile')).toBeVisible();
   });
 
   it('opens no picker when the token request fails, and uploads nothing on a cancelled pick', async () => {

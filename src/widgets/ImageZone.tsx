@@ -1,10 +1,11 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Closeable, Icon, Image, theme, Touchable, View } from '@/components';
 import { pickImage } from '@/platform/imagePicker';
 import { services } from '@/store';
 
+import { useLoadEnds } from './loadEnds';
 import { openPhoto } from './openPhoto';
 
 const emptyPicture = require('../assets/images/empty.png') as number;
@@ -68,11 +69,25 @@ export function ImageZone({
     marginRight: (position + 1) % itemCountPerLine === 0 ? 0 : theme.scale(10),
   });
 
+  // A picture being deleted is hidden at once; its tile stays mounted (a load still on its way
+  // ends there) and the server is asked to delete it once that load is over.
+  const [removing, setRemoving] = useState<readonly unknown[]>([]);
+  const loads = useLoadEnds();
+
   // The API client comes through the store's binding: widgets import no server code.
   const remove = async (picture: Picture) => {
+    const key = identifierOf(picture);
+    if (removing.includes(key)) return;
+    setRemoving((current) => [...current, key]);
+    await loads.afterLoad(key);
     const api = await services().loadApi();
-    const answer = await api.deleteAttachment(deleteUrl, deleteKey, identifierOf(picture));
-    if (answer === undefined) return;
+    const answer = await api.deleteAttachment(deleteUrl, deleteKey, key);
+    // A refused delete brings the picture back; a deleted one stays out until the owner's list
+    // drops it.
+    if (answer === undefined) {
+      setRemoving((current) => current.filter((entry) => entry !== key));
+      return;
+    }
     onDeleted(picture);
     onChange(answer);
   };
@@ -112,14 +127,23 @@ export function ImageZone({
     );
   }
 
+  // Gaps follow the pictures still shown. A hidden tile keeps its size out of the flow: a phone's
+  // image view loads only once it has a size, so a picture without one would never end loading.
+  let shown = 0;
+  const tileOf = (picture: Picture) =>
+    removing.includes(identifierOf(picture))
+      ? {
+          style: [styles.hidden, tile(0)],
+          pointerEvents: 'none' as const,
+          accessibilityElementsHidden: true,
+          importantForAccessibility: 'no-hide-descendants' as const,
+          'aria-hidden': true,
+        }
+      : { style: [styles.tile, tile(shown++)] };
   return (
     <View horizontal flexWrap>
       {items.map((picture, position) => (
-        <View
-          key={String(identifierOf(picture))}
-          style={[styles.tile, tile(position)]}
-          testID="image-zone-tile"
-        >
+        <View key={String(identifierOf(picture))} {...tileOf(picture)} testID="image-zone-tile">
           <Touchable
             accessibilityLabel="查看图片"
             onPress={() => openPhoto(addressOf(picture) ?? '', position)}
@@ -131,6 +155,7 @@ export function ImageZone({
               height={imageSize}
               style={styles.picture}
               testID="image-zone-picture"
+              onLoadEnd={() => loads.ended(identifierOf(picture))}
             />
           </Touchable>
           {!hideDelete && <Closeable onPress={() => void remove(picture)} />}
@@ -150,6 +175,7 @@ export function ImageZone({
 const styles = StyleSheet.create({
   tile: { borderRadius: theme.scale(5), marginBottom: theme.scale(10) },
   picture: { borderRadius: theme.scale(5) },
+  hidden: { position: 'absolute', opacity: 0 },
   add: {
     borderWidth: theme.hairlineWidth,
     borderStyle: 'dashed',

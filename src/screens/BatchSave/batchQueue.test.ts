@@ -1,21 +1,17 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { withDevApiServer } from '@/test/devApiServer';
 import { androidPermissions } from '@/test/native/permissionsAndroid';
-import { phone, phoneDirs, withPhone } from '@/test/native/phone';
+import { phone, phoneDirs } from '@/test/native/phone';
 import { testOrigin } from '@/test/pageOrigin';
 import { quietConsole } from '@/test/quietConsole';
+import { withSaverOnPhone } from '@/test/saverOnPhone';
 
 import type { BatchRow } from './batchQueue';
 
 // The real saver and the app's own file, printer and permission adapters over doubles of the
 // native libraries as their Android code behaves (test/native), the development server's article
 // pages in-process.
-jest.mock('@/platform/buildInfo', () => require('@/test/pageOrigin').buildInfoModule());
-jest.mock('@/platform/device', () => require('@/test/native/device').deviceModule());
-jest.mock('react-native-blob-util', () => require('@/test/native/blobUtil').blobUtilModule);
-jest.mock('expo-print', () => require('@/test/native/expoPrint').expoPrintModule);
 jest.mock(
   'react-native/Libraries/PermissionsAndroid/PermissionsAndroid',
   () => require('@/test/native/permissionsAndroid').permissionsAndroidModule,
@@ -23,9 +19,7 @@ jest.mock(
 
 const { APP_PERMISSIONS } = require('../../../plugins/withStoragePermissions');
 
-const dev = withDevApiServer({}, { servesPageOrigin: true });
-// The video-link service is the one host opened for clear text.
-withPhone({ cleartextHosts: ['127.0.0.1'] });
+const dev = withSaverOnPhone();
 /** When each article page was asked for. */
 const pageRequests: number[] = [];
 dev.server.addHook('onRequest', async (request) => {

@@ -3,29 +3,24 @@ import { join } from 'node:path';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { withDevApiServer } from '@/test/devApiServer';
 import { viewers } from '@/test/native/intentLauncher';
-import { phoneDirs, withPhone } from '@/test/native/phone';
+import { phoneDirs } from '@/test/native/phone';
 import { testOrigin } from '@/test/pageOrigin';
 import { quietConsole } from '@/test/quietConsole';
 import { renderOnHost } from '@/test/renderOnHost';
+import { withSaverOnPhone } from '@/test/saverOnPhone';
 
 // The saver writes real files into a temporary folder standing for an Android phone, fetching
 // the article from the development server in-process; the screen then lists that folder and
 // opens its files in the phone's viewers. The app's adapters run over doubles of the native
 // libraries (test/native).
-jest.mock('@/platform/buildInfo', () => require('@/test/pageOrigin').buildInfoModule());
-jest.mock('@/platform/device', () => require('@/test/native/device').deviceModule());
-jest.mock('react-native-blob-util', () => require('@/test/native/blobUtil').blobUtilModule);
-jest.mock('expo-print', () => require('@/test/native/expoPrint').expoPrintModule);
 jest.mock(
   'expo-intent-launcher',
   () => require('@/test/native/intentLauncher').intentLauncherModule,
 );
 jest.mock('expo-application', () => ({ __esModule: true, applicationId: 'com.mhj.app' }));
 
-withDevApiServer({}, { servesPageOrigin: true });
-withPhone({ cleartextHosts: ['127.0.0.1'] });
+withSaverOnPhone();
 let app: {
   Navigation: typeof import('@/navigation').Navigation;
   Screen: typeof import('@/navigation').Screen;

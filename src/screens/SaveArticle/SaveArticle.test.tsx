@@ -3,29 +3,24 @@ import { join } from 'node:path';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { withDevApiServer } from '@/test/devApiServer';
 import { printed } from '@/test/native/expoPrint';
-import { phoneDirs, withPhone } from '@/test/native/phone';
+import { phoneDirs } from '@/test/native/phone';
 import { testOrigin } from '@/test/pageOrigin';
 import { quietConsole } from '@/test/quietConsole';
 import { renderOnHost } from '@/test/renderOnHost';
+import { withSaverOnPhone } from '@/test/saverOnPhone';
 
 // The whole save road: the screen, the saver writing real files into a temporary folder, the
-// article pages of the development server in-process, and My files at the end.
-jest.mock('@/platform/buildInfo', () => require('@/test/pageOrigin').buildInfoModule());
-// The app's file and printer adapters run over doubles of the native libraries (test/native),
-// on an Android phone where the app folder needs no permission.
-jest.mock('@/platform/device', () => require('@/test/native/device').deviceModule());
-jest.mock('react-native-blob-util', () => require('@/test/native/blobUtil').blobUtilModule);
-jest.mock('expo-print', () => require('@/test/native/expoPrint').expoPrintModule);
+// article pages of the development server in-process, and My files at the end. The app's file
+// and printer adapters run over doubles of the native libraries (test/native), on an Android
+// phone where the app folder needs no permission.
 const mockClipboard = { text: '' };
 jest.mock('@/platform/clipboard', () => ({
   copyText: jest.fn(async () => {}),
   readText: jest.fn(async () => mockClipboard.text),
 }));
 
-const dev = withDevApiServer({}, { servesPageOrigin: true });
-withPhone({ cleartextHosts: ['127.0.0.1'] });
+const dev = withSaverOnPhone();
 const appFolder = () => join(phoneDirs().SDCardDir, 'com.mhj.app');
 beforeEach(() => {
   printed.length = 0;
