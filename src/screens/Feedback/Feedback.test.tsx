@@ -69,7 +69,13 @@ describe('feedback', () => {
 
     await fireEvent(screen.getAllByTestId('image-zone-picture')[0]!, 'loadEnd');
     await fireEvent.press(screen.getAllByRole('button', { name: '删除' })[0]!);
-    await waitFor(() => expect(screen.getAllByTestId('image-zone-picture')).toHaveLength(1));
+    // Gone from sight at once, and from the form once the server has deleted it.
+    expect(screen.getAllByTestId('image-zone-picture')).toHaveLength(1);
+    await waitFor(() =>
+      expect(
+        screen.getAllByTestId('image-zone-picture', { includeHiddenElements: true }),
+      ).toHaveLength(1),
+    );
 
     await fireEvent.press(screen.getByRole('button', { name: '提交' }));
     await waitFor(() => expect(dismissForm).toHaveBeenCalledTimes(1));
