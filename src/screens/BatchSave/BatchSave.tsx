@@ -127,11 +127,13 @@ export function BatchSave() {
                 found.duplicates > 0 ? `（已去除 ${found.duplicates} 条重复链接）` : ''
               }`}
         </Text>
-        <View style={styles.rows}>
-          {found.links.map((link, index) => (
-            <BatchRowView key={link} n={index + 1} link={link} row={rows[index]} />
-          ))}
-        </View>
+        {found.links.length > 0 ? (
+          <View style={styles.rows}>
+            {found.links.map((link, index) => (
+              <BatchRowView key={link} n={index + 1} link={link} row={rows[index]} />
+            ))}
+          </View>
+        ) : null}
         {phase === 'done' ? (
           <Text sp14 gray34 style={styles.summary} testID="batch-summary">
             {summaryOf(rows)}
