@@ -112,8 +112,14 @@ async function twice(page: Page, use: Use) {
   if (process.env.BENCH_VERBOSE) console.error(use.name, first.toFixed(1), second.toFixed(1));
 }
 
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** A row or button by its label; a row that shows a value too is named by both (label first). */
 const button = (label: string) => (page: Page) =>
-  page.getByRole('button', { name: label, exact: true }).last();
+  page.getByRole('button', { name: new RegExp(`^${escaped(label)}( |$)`) }).last();
+/** An element whose accessible label is `label`, or begins with it and a value. */
+const labelled = (label: string): Marker => ({
+  css: `[aria-label="${label}"], [aria-label^="${label} "]`,
+});
 const store = (page: Page) => page.frameLocator('#root iframe');
 
 /** The top screen's back arrow, after the second in which the header ignores another close. */
@@ -122,20 +128,20 @@ async function back(page: Page) {
   await page.getByRole('button', { name: '返回' }).last().click();
 }
 const pressInAlert = (label: string) => async (page: Page) => {
-  await page.getByRole('alert').getByRole('button', { name: label, exact: true }).click();
-  await page.getByRole('alert').waitFor({ state: 'detached' });
+  await page.getByRole('alertdialog').getByRole('button', { name: label, exact: true }).click();
+  await page.getByRole('alertdialog').waitFor({ state: 'detached' });
 };
 const toastGone = (text: string) => async (page: Page) => {
   await page.getByText(text, { exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
 };
-const alertShown: Marker = { css: '[role="alert"]' };
+const alertShown: Marker = { css: '[role="alertdialog"]' };
 
 /** Opening and closing in turn, from the Mall down, for a user who is signed in. */
 async function signedInUses(page: Page) {
   const userCentre: Use = {
     name: 'user centre',
     target: button('我的'),
-    drawn: { css: '[aria-label="系统设置"]' },
+    drawn: labelled('系统设置'),
     close: back,
   };
   await twice(page, userCentre);
@@ -144,7 +150,7 @@ async function signedInUses(page: Page) {
   const settings: Use = {
     name: 'settings',
     target: button('系统设置'),
-    drawn: { css: '[aria-label="剩余积分"]' },
+    drawn: labelled('剩余积分'),
     close: back,
   };
   await twice(page, settings);
@@ -196,7 +202,7 @@ async function signedInUses(page: Page) {
   const feedback: Use = {
     name: 'feedback list',
     target: button('意见反馈'),
-    drawn: { css: '[aria-label="我要反馈"]' },
+    drawn: labelled('我要反馈'),
     close: back,
   };
   await twice(page, feedback);
@@ -211,7 +217,7 @@ async function signedInUses(page: Page) {
   await twice(page, {
     name: 'profile',
     target: button('个人资料'),
-    drawn: { css: '[aria-label="我的头像"]' },
+    drawn: labelled('我的头像'),
     close: back,
   });
   await twice(page, {

@@ -83,7 +83,7 @@ test('feedback: one draft, pictures uploaded and removed, submitted and listed',
   );
   expect(progress).toBe('当前上传进度100/100,请稍后...');
   await page.getByRole('button', { name: '删除' }).click();
-  await expect(attachedPictures(page)).toBeHidden();
+  await expect(page.getByRole('button', { name: '查看图片' })).toHaveCount(0);
   expect(requests).not.toContain('/api/v1/Feedback/DeleteAttach');
   const deleted = page.waitForResponse(answers('/api/v1/Feedback/DeleteAttach'));
   releaseLoad();

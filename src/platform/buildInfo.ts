@@ -1,14 +1,9 @@
-import Constants from 'expo-constants';
-
+import { buildExtra } from './buildExtra';
 import type { BuildInfoPlatform } from './buildInfo.types';
 import { pageOrigin, pageQueryHas } from './pageAddress';
 
-/** The `extra` record the build was made with (see app.config.ts). */
-export const buildExtra = function buildExtra(): Record<string, unknown> {
-  return (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
-} satisfies BuildInfoPlatform['buildExtra'];
-
-export { pageOrigin, pageQueryHas };
+// Only where the build's `extra` record is read differs by platform (buildExtra.web.ts).
+export { buildExtra, pageOrigin, pageQueryHas };
 
 /** The facility as one record, checked whole against its interface. */
 export const buildInfoPlatform = {

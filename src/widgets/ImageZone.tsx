@@ -127,18 +127,23 @@ export function ImageZone({
     );
   }
 
-  // Gaps follow the pictures still shown.
+  // Gaps follow the pictures still shown. A hidden tile keeps its size out of the flow: a phone's
+  // image view loads only once it has a size, so a picture without one would never end loading.
   let shown = 0;
+  const tileOf = (picture: Picture) =>
+    removing.includes(identifierOf(picture))
+      ? {
+          style: [styles.hidden, tile(0)],
+          pointerEvents: 'none' as const,
+          accessibilityElementsHidden: true,
+          importantForAccessibility: 'no-hide-descendants' as const,
+          'aria-hidden': true,
+        }
+      : { style: [styles.tile, tile(shown++)] };
   return (
     <View horizontal flexWrap>
       {items.map((picture, position) => (
-        <View
-          key={String(identifierOf(picture))}
-          style={
-            removing.includes(identifierOf(picture)) ? styles.hidden : [styles.tile, tile(shown++)]
-          }
-          testID="image-zone-tile"
-        >
+        <View key={String(identifierOf(picture))} {...tileOf(picture)} testID="image-zone-tile">
           <Touchable
             accessibilityLabel="查看图片"
             onPress={() => openPhoto(addressOf(picture) ?? '', position)}
@@ -170,7 +175,7 @@ export function ImageZone({
 const styles = StyleSheet.create({
   tile: { borderRadius: theme.scale(5), marginBottom: theme.scale(10) },
   picture: { borderRadius: theme.scale(5) },
-  hidden: { display: 'none' },
+  hidden: { position: 'absolute', opacity: 0 },
   add: {
     borderWidth: theme.hairlineWidth,
     borderStyle: 'dashed',

@@ -1,6 +1,14 @@
+import { existsSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import type { AlertButton } from 'react-native';
 
+import { showAlert } from '@/platform/alert';
+
+import { backListeners, pressBackKey } from '@/test/backKey';
+import { phoneDirs } from '@/test/native/phone';
 import { testOrigin } from '@/test/pageOrigin';
 import { quietConsole } from '@/test/quietConsole';
 import { withSaverOnPhone } from '@/test/saverOnPhone';
@@ -12,6 +20,9 @@ jest.mock('@/platform/clipboard', () => ({
   copyText: jest.fn(async () => {}),
   readText: jest.fn(async () => mockClipboard.text),
 }));
+
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('@/platform/backButton', () => require('@/test/backKey').backButtonModule);
 
 const dev = withSaverOnPhone();
 /** While held, article pages are answered only once let go. */
@@ -154,5 +165,54 @@ describe('the batch save screen', () => {
     expect(screen.queryByText('剪贴板中没有文章链接')).toBeNull();
     expect(screen.getByTestId('batch-count')).toHaveTextContent('共 2 篇文章');
     expect(button('开始保存')).toBeEnabled();
+  });
+
+  describe('leaving while a batch runs', () => {
+    const question = () => jest.mocked(showAlert).mock.calls.at(-1)!;
+    const answer = (text: string) =>
+      act(async () =>
+        question()[2]!.find((button: AlertButton) => button.text === text)!.onPress!(),
+      );
+    const top = () => app.host.navigationHost.topScreenId();
+
+    it('asks first: "继续保存" stays with the batch, "离开" leaves it', async () => {
+      jest.mocked(showAlert).mockClear();
+      let release = () => {};
+      pagesHeld = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await openBatchSave({ text: `${article('untitled')} ${article('spring')}` });
+      // Before the start, leaving asks nothing.
+      await act(async () => expect(backListeners.at(-1)!()).toBe(false));
+
+      await press('开始保存');
+      await waitFor(() => expect(dev.requests).toContain('/articles/s/untitled'));
+      await act(async () =>
+        fireEvent.press(screen.getAllByRole('button', { name: '返回' }).at(-1)!),
+      );
+      await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
+      expect(question().slice(0, 2)).toEqual(['提示', '文章正在保存，离开后其余文章将不再保存。']);
+      expect(question()[2]!.map((button: AlertButton) => button.text)).toEqual([
+        '继续保存',
+        '离开',
+      ]);
+      await answer('继续保存');
+      expect(top()).toBe(app.Screen.BatchSave);
+
+      // The back key asks once however often it is pressed.
+      await pressBackKey();
+      await pressBackKey();
+      expect(showAlert).toHaveBeenCalledTimes(2);
+      await answer('离开');
+      await waitFor(() => expect(top()).toBe(app.Screen.Mall));
+      pagesHeld = null;
+      await act(async () => release());
+      // The article under way is finished (its video is its last file); the next is not asked for.
+      const videos = join(phoneDirs().SDCardDir, 'com.mhj.app', 'video');
+      await waitFor(() => expect(existsSync(videos) && readdirSync(videos)).toHaveLength(1));
+      expect(dev.requests.filter((url) => url.startsWith('/articles/s/'))).toEqual([
+        '/articles/s/untitled',
+      ]);
+    });
   });
 });

@@ -2,13 +2,16 @@ import React, { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Button, Header, Scene, ScrollView, Text, TextBox, theme, View } from '@/components';
-import { savingSupported, SaverText } from '@/files';
+import { savingSupported } from '@/files';
 import { Navigation, Screen, useScreenParams } from '@/navigation';
 import { readText } from '@/platform/clipboard';
+import { NeedsAppNotice } from '@/screens/SaveArticle';
+import { useLeaveGuard } from '@/widgets';
 
 import { linksIn } from './batchLinks';
 import type { BatchRow } from './batchQueue';
 import { BatchRowView } from './BatchRowView';
+import { confirmLeave } from './confirmLeave';
 import { useBatchSave } from './useBatchSave';
 
 export interface BatchSaveParams {
@@ -35,6 +38,8 @@ function summaryOf(rows: readonly BatchRow[]): string {
   return parts.join('，');
 }
 
+const leaveScreen = () => Navigation.pop();
+
 /** Saves many public-account articles, one after another, from a pasted or shared text. */
 export function BatchSave() {
   const { text: given } = useScreenParams(Screen.BatchSave);
@@ -43,6 +48,13 @@ export function BatchSave() {
   const { phase, rows, stopping, start, stop, reset } = useBatchSave();
   const found = useMemo(() => linksIn(text), [text]);
   const supported = savingSupported();
+  // While a batch runs, leaving stops the articles not yet saved: it asks first.
+  const mayLeave = useLeaveGuard({
+    guarded: phase === 'running',
+    screen: Screen.BatchSave,
+    confirm: confirmLeave,
+    leave: leaveScreen,
+  });
 
   // A text shared while the screen is open replaces what was there, unless a batch runs.
   const [shown, setShown] = useState(given);
@@ -75,21 +87,14 @@ export function BatchSave() {
 
   return (
     <Scene grayfa>
-      <Header withBack>
+      <Header withBack onBeforePop={mayLeave}>
         <Text semibold sp16>
           批量保存文章
         </Text>
       </Header>
       <ScrollView>
         {supported ? null : (
-          <View r5 style={styles.notice} testID="needs-app">
-            <Text sp14 orange>
-              {SaverText.needsApp}
-            </Text>
-            <Text sp12 gray5b style={styles.noticeHint}>
-              网页版不能在手机上保存文件，请在沐禾集手机App中打开“系统设置”→“批量保存文章”。
-            </Text>
-          </View>
+          <NeedsAppNotice road={['系统设置', '批量保存文章']} style={styles.notice} />
         )}
         <Text sp14 gray5b style={styles.hint}>
           文章依次保存为 PDF，文中的音频和视频一并保存；每两篇之间稍停几秒，以免文章网站拒绝访问。
@@ -122,11 +127,13 @@ export function BatchSave() {
                 found.duplicates > 0 ? `（已去除 ${found.duplicates} 条重复链接）` : ''
               }`}
         </Text>
-        <View style={styles.rows}>
-          {found.links.map((link, index) => (
-            <BatchRowView key={link} n={index + 1} link={link} row={rows[index]} />
-          ))}
-        </View>
+        {found.links.length > 0 ? (
+          <View style={styles.rows}>
+            {found.links.map((link, index) => (
+              <BatchRowView key={link} n={index + 1} link={link} row={rows[index]} />
+            ))}
+          </View>
+        ) : null}
         {phase === 'done' ? (
           <Text sp14 gray34 style={styles.summary} testID="batch-summary">
             {summaryOf(rows)}
@@ -170,13 +177,7 @@ export function BatchSave() {
 }
 
 const styles = StyleSheet.create({
-  notice: {
-    padding: theme.scale(12),
-    marginHorizontal: theme.scale(16),
-    marginTop: theme.scale(6),
-    backgroundColor: theme.opacity(0.1, theme.colors.orange),
-  },
-  noticeHint: { marginTop: theme.scale(4), lineHeight: theme.scale(18) },
+  notice: { marginHorizontal: theme.scale(16), marginTop: theme.scale(6) },
   hint: {
     marginHorizontal: theme.scale(16),
     marginTop: theme.scale(12),

@@ -6,6 +6,7 @@ import { Button, Header, Input, Scene, Text, theme, Touchable, View } from '@/co
 import { articleAddressIn, savingSupported, SaverText, webAddress } from '@/files';
 import { readText } from '@/platform/clipboard';
 
+import { NeedsAppNotice } from './NeedsAppNotice';
 import { SaveSheet } from './SaveSheet';
 import { useArticleSave } from './useArticleSave';
 
@@ -82,16 +83,7 @@ export function SaveArticle() {
         </Text>
       </Header>
       <View style={styles.body}>
-        {supported ? null : (
-          <View r5 style={styles.notice} testID="needs-app">
-            <Text sp14 orange>
-              {SaverText.needsApp}
-            </Text>
-            <Text sp12 gray5b style={styles.noticeHint}>
-              网页版不能在手机上保存文件，请在沐禾集手机App中打开“我的”→“保存文章”。
-            </Text>
-          </View>
-        )}
+        {supported ? null : <NeedsAppNotice road={['我的', '保存文章']} style={styles.notice} />}
         <Text sp14 gray5b style={styles.hint}>
           粘贴公众号文章的链接，文章会保存为 PDF，文中的音频和视频一并保存到手机。
         </Text>
@@ -155,10 +147,5 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
   },
   button: { marginTop: theme.scale(24) },
-  notice: {
-    padding: theme.scale(12),
-    marginBottom: theme.scale(16),
-    backgroundColor: theme.opacity(0.1, theme.colors.orange),
-  },
-  noticeHint: { marginTop: theme.scale(4), lineHeight: theme.scale(18) },
+  notice: { marginBottom: theme.scale(16) },
 });

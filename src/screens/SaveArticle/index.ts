@@ -1,2 +1,3 @@
+export { NeedsAppNotice } from './NeedsAppNotice';
 export { SaveArticle, type SaveArticleParams } from './SaveArticle';
 export { stepText } from './useArticleSave';
