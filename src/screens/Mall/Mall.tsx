@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { loadApi } from '@/api/load';
@@ -8,11 +8,11 @@ import { config } from '@/config';
 import { Scene } from '@/components/Scene';
 import { YouzanView, type YouzanViewHandle } from '@/components/YouzanView';
 import { addBackListener } from '@/platform/backButton';
-import { laterModule } from '@/platform/laterComponent';
+import { laterComponent, laterModule } from '@/platform/laterComponent';
+import { splitBundle, whenStartLoaded } from '@/platform/sharedChunks';
 import { isAndroid } from '@/platform/device';
 import { getState } from '@/store';
 
-import { AccountButton } from './AccountButton';
 import { followSignIn } from './storeSessionFollow';
 
 interface AuthEvent {
@@ -23,10 +23,22 @@ const source = { uri: config.storeFrontUrl };
 
 // Sharing comes with its first use (or ahead of it, after the start): the start does not need it.
 const sharing = laterModule(() => import('./shareStorePage'));
+// The "我的" button's touch and drag code comes right after the store page's first paint, so
+// the start bundle does not carry it; the button keeps its stored place when it appears.
+const AccountButton = laterComponent(() =>
+  import('./AccountButton').then((module) => module.AccountButton),
+);
 
 /** The hosted store front, full screen, with its login answered by the app's own sign-in. */
 export function Mall() {
   const view = useRef<YouzanViewHandle | null>(null);
+  const [buttonDue, setButtonDue] = useState(!splitBundle);
+
+  useEffect(() => {
+    if (!buttonDue) whenStartLoaded(() => setButtonDue(true));
+    // Asked once, for the first drawing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     Navigation.mergeOptions(Screen.Mall, { bottomTabs: { drawBehind: false } });
@@ -105,7 +117,7 @@ export function Mall() {
           )
         }
       />
-      <AccountButton />
+      {buttonDue ? <AccountButton /> : null}
     </Scene>
   );
 }
