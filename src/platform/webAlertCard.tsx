@@ -68,9 +68,9 @@ export function AlertCard({
     onClose();
     button.onPress?.();
   };
-  const latest = useRef({ cancel, cancelable, press, onClose });
+  const latest = useRef({ cancel, cancelable, press, onCancel });
   useEffect(() => {
-    latest.current = { cancel, cancelable, press, onClose };
+    latest.current = { cancel, cancelable, press, onCancel };
   });
 
   useEffect(() => {
@@ -85,7 +85,7 @@ export function AlertCard({
       event.preventDefault();
       const now = latest.current;
       if (now.cancel) now.press(now.cancel);
-      else if (now.cancelable) now.onClose();
+      else if (now.cancelable) now.onCancel();
     };
     window.addEventListener('keydown', onEscape, true);
     return () => {
@@ -101,8 +101,9 @@ export function AlertCard({
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={() => cancelable && onCancel()}
+        // A tap beside the card, not a control: the keyboard does not stop here.
+        tabIndex={-1}
         accessible={false}
-        focusable={false}
         accessibilityElementsHidden
       />
       <View style={styles.card}>

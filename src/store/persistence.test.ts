@@ -26,18 +26,27 @@ function memoryStorage(initial: Record<string, string> = {}) {
   return { storage, items, writes };
 }
 
-function start(record?: unknown, secretItems: Record<string, string> = {}) {
-  const disk = memoryStorage(record === undefined ? {} : { [RECORD_KEY]: JSON.stringify(record) });
-  const keystore = memoryStorage(secretItems);
+/** A fresh store kept on these storages, as the app starts one. */
+function persistOn(
+  disk: ReturnType<typeof memoryStorage>,
+  keystore: ReturnType<typeof memoryStorage>,
+  more: { writeDelayMs?: number } = {},
+) {
   const store = createModelStore(models);
   const persistence = persistStore(store, {
     models,
     persisted,
     storage: disk.storage,
     secrets: keystore.storage,
-    writeDelayMs: 50,
+    ...more,
   });
-  return { store, persistence, disk, keystore };
+  return { store, persistence };
+}
+
+function start(record?: unknown, secretItems: Record<string, string> = {}) {
+  const disk = memoryStorage(record === undefined ? {} : { [RECORD_KEY]: JSON.stringify(record) });
+  const keystore = memoryStorage(secretItems);
+  return { ...persistOn(disk, keystore, { writeDelayMs: 50 }), disk, keystore };
 }
 
 const stored = (disk: ReturnType<typeof memoryStorage>) =>
@@ -105,13 +114,7 @@ describe('persistence', () => {
     store.dispatchers.AppState.update({ firstLaunch: false });
     await persistence.flush();
 
-    const next = createModelStore(models);
-    const again = persistStore(next, {
-      models,
-      persisted,
-      storage: disk.storage,
-      secrets: keystore.storage,
-    });
+    const { store: next, persistence: again } = persistOn(disk, keystore);
     await again.restored;
     expect(next.getState().AppState).toMatchObject({ token: null, refreshToken: null });
     expect(next.getState().AppState.firstLaunch).toBe(false);
@@ -142,13 +145,7 @@ describe('persistence', () => {
   ])('starts from defaults with a log line when the record is %s', async (_name, text) => {
     const disk = memoryStorage({ [RECORD_KEY]: text });
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const store = createModelStore(models);
-    const persistence = persistStore(store, {
-      models,
-      persisted,
-      storage: disk.storage,
-      secrets: memoryStorage().storage,
-    });
+    const { store, persistence } = persistOn(disk, memoryStorage());
     await persistence.restored;
     expect(store.getState().AppState).toMatchObject({ firstLaunch: true, agreePrivacy: false });
     expect(store.getState().Navigation).toEqual([]);
@@ -168,13 +165,7 @@ describe('persistence', () => {
       return setItem(key, value);
     };
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const store = createModelStore(models);
-    const persistence = persistStore(store, {
-      models,
-      persisted,
-      storage: disk.storage,
-      secrets: memoryStorage().storage,
-    });
+    const { store, persistence } = persistOn(disk, memoryStorage());
     await persistence.restored;
     store.dispatchers.AppState.update({ firstLaunch: false });
     await persistence.flush();

@@ -62,6 +62,8 @@ export {
   voiceLengthText,
 } from './format';
 export { placeholderPicture } from './placeholder';
+export { useLeaveGuard } from './useLeaveGuard';
+export type { LeaveGuard } from './useLeaveGuard';
 export { ImageZone } from './ImageZone';
 export type { ImageZoneProps, Picture } from './ImageZone';
 export {

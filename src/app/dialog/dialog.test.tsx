@@ -6,16 +6,11 @@ import { Navigation, Screen } from '@/navigation';
 import { theme } from '@/components';
 import { navigationHost } from '@/platform/navigationHost';
 import { Actions, dispatch, getState } from '@/store';
+import { backListeners } from '@/test/backKey';
 import { json, withApiServer } from '@/test/httpServer';
 import { renderApp } from '@/test/renderApp';
 
-const mockBackHandlers: (() => boolean)[] = [];
-jest.mock('@/platform/backButton', () => ({
-  addBackListener: (handler: () => boolean) => {
-    mockBackHandlers.push(handler);
-    return () => mockBackHandlers.splice(mockBackHandlers.indexOf(handler), 1);
-  },
-}));
+jest.mock('@/platform/backButton', () => require('@/test/backKey').backButtonModule);
 jest.mock('@/platform/exitApp', () => ({ exitApp: jest.fn() }));
 
 // Entering the app asks for the version and the agreement page address.
@@ -26,7 +21,7 @@ const server = withApiServer((request, response) => {
   return json(response, 200, { version: '0', minVersion: '0' });
 });
 
-const pressBack = () => act(async () => void mockBackHandlers[mockBackHandlers.length - 1]!());
+const pressBack = () => act(async () => void backListeners[backListeners.length - 1]!());
 const dialogOpens = () => screen.findByTestId('dialog-content');
 const dialogCloses = () =>
   waitFor(() => {

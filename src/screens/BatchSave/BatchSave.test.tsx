@@ -7,6 +7,7 @@ import type { AlertButton } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
 
+import { backListeners, pressBackKey } from '@/test/backKey';
 import { phoneDirs } from '@/test/native/phone';
 import { testOrigin } from '@/test/pageOrigin';
 import { quietConsole } from '@/test/quietConsole';
@@ -21,13 +22,7 @@ jest.mock('@/platform/clipboard', () => ({
 }));
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-const mockBackHandlers: (() => boolean)[] = [];
-jest.mock('@/platform/backButton', () => ({
-  addBackListener: (handler: () => boolean) => {
-    mockBackHandlers.push(handler);
-    return () => mockBackHandlers.splice(mockBackHandlers.indexOf(handler), 1);
-  },
-}));
+jest.mock('@/platform/backButton', () => require('@/test/backKey').backButtonModule);
 
 const dev = withSaverOnPhone();
 /** While held, article pages are answered only once let go. */
@@ -173,9 +168,6 @@ describe('the batch save screen', () => {
   });
 
   describe('leaving while a batch runs', () => {
-    /** Android's back key: the handlers, newest first, until one takes the press. */
-    const pressBackKey = () =>
-      act(async () => void [...mockBackHandlers].reverse().some((handler) => handler()));
     const question = () => jest.mocked(showAlert).mock.calls.at(-1)!;
     const answer = (text: string) =>
       act(async () =>
@@ -191,7 +183,7 @@ describe('the batch save screen', () => {
       });
       await openBatchSave({ text: `${article('untitled')} ${article('spring')}` });
       // Before the start, leaving asks nothing.
-      await act(async () => expect(mockBackHandlers.at(-1)!()).toBe(false));
+      await act(async () => expect(backListeners.at(-1)!()).toBe(false));
 
       await press('开始保存');
       await waitFor(() => expect(dev.requests).toContain('/articles/s/untitled'));

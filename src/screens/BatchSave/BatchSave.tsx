@@ -6,12 +6,13 @@ import { savingSupported } from '@/files';
 import { Navigation, Screen, useScreenParams } from '@/navigation';
 import { readText } from '@/platform/clipboard';
 import { NeedsAppNotice } from '@/screens/SaveArticle';
+import { useLeaveGuard } from '@/widgets';
 
 import { linksIn } from './batchLinks';
 import type { BatchRow } from './batchQueue';
 import { BatchRowView } from './BatchRowView';
+import { confirmLeave } from './confirmLeave';
 import { useBatchSave } from './useBatchSave';
-import { useLeaveGuard } from './useLeaveGuard';
 
 export interface BatchSaveParams {
   /** A text with article links, such as one shared from another app. */
@@ -37,6 +38,8 @@ function summaryOf(rows: readonly BatchRow[]): string {
   return parts.join('，');
 }
 
+const leaveScreen = () => Navigation.pop();
+
 /** Saves many public-account articles, one after another, from a pasted or shared text. */
 export function BatchSave() {
   const { text: given } = useScreenParams(Screen.BatchSave);
@@ -45,7 +48,13 @@ export function BatchSave() {
   const { phase, rows, stopping, start, stop, reset } = useBatchSave();
   const found = useMemo(() => linksIn(text), [text]);
   const supported = savingSupported();
-  const mayLeave = useLeaveGuard(phase === 'running');
+  // While a batch runs, leaving stops the articles not yet saved: it asks first.
+  const mayLeave = useLeaveGuard({
+    guarded: phase === 'running',
+    screen: Screen.BatchSave,
+    confirm: confirmLeave,
+    leave: leaveScreen,
+  });
 
   // A text shared while the screen is open replaces what was there, unless a batch runs.
   const [shown, setShown] = useState(given);

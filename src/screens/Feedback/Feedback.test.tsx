@@ -10,6 +10,7 @@ import { Navigation, Screen } from '@/navigation';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { navigationHost, NavigationHostView } from '@/platform/navigationHost';
 import { Actions, dispatch, getState } from '@/store';
+import { backListeners, pressBackKey } from '@/test/backKey';
 import { withUploadServer } from '@/test/devApiServer';
 import type { FeedbackRow } from '@/test/fakes';
 import { dismissOverlays } from '@/test/overlays';
@@ -25,13 +26,7 @@ jest.mock('@/platform/imagePicker', () => ({ pickImage: () => mockPick() }));
 // The upload endpoint is a build setting; here it follows the test's server.
 jest.mock('@/config', () => require('@/test/fakeUploader').configWithUploadEndpoint());
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-const mockBackHandlers: (() => boolean)[] = [];
-jest.mock('@/platform/backButton', () => ({
-  addBackListener: (handler: () => boolean) => {
-    mockBackHandlers.push(handler);
-    return () => mockBackHandlers.splice(mockBackHandlers.indexOf(handler), 1);
-  },
-}));
+jest.mock('@/platform/backButton', () => require('@/test/backKey').backButtonModule);
 
 const dev = withUploadServer();
 const picture = path.resolve(__dirname, '../../assets/images/avatar.png');
@@ -132,9 +127,6 @@ describe('feedback', () => {
   });
 
   describe('leaving the form', () => {
-    /** Android's back key: the handlers, newest first, until one takes the press. */
-    const pressBackKey = () =>
-      act(async () => void [...mockBackHandlers].reverse().some((handler) => handler()));
     const question = () => jest.mocked(showAlert).mock.calls.at(-1)!;
     const answer = (text: string) =>
       act(async () =>
@@ -171,7 +163,7 @@ describe('feedback', () => {
       await act(async () => Navigation.showForm({ component: 'Feedback', Title: '意见反馈' }));
       await screen.findByPlaceholderText('请在这里输入您想说的话......');
       // Not taken by the form: the host closes the top screen as it does for any screen.
-      await act(async () => expect(mockBackHandlers.some((handler) => handler())).toBe(false));
+      await act(async () => expect(backListeners.some((handler) => handler())).toBe(false));
       expect(showAlert).not.toHaveBeenCalled();
     });
 
@@ -206,7 +198,7 @@ describe('feedback', () => {
       await fireEvent.press(screen.getByRole('button', { name: '查看图片' }));
       await waitFor(() => expect(top()).toBe(Screen.Photo));
       await screen.findByText('图片信息');
-      await act(async () => expect(mockBackHandlers.some((handler) => handler())).toBe(false));
+      await act(async () => expect(backListeners.some((handler) => handler())).toBe(false));
       expect(showAlert).not.toHaveBeenCalled();
     });
   });

@@ -1,10 +1,9 @@
-import React, { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import React, { useState, type ComponentType } from 'react';
 
 import { Navigation, Screen, useScreenParams } from '@/navigation';
 import { Header, Scene, Text } from '@/components';
-import { addBackListener } from '@/platform/backButton';
-import { navigationHost, type HostComponentProps } from '@/platform/navigationHost';
-import { Empty } from '@/widgets';
+import type { HostComponentProps } from '@/platform/navigationHost';
+import { Empty, useLeaveGuard } from '@/widgets';
 
 import { confirmLeave } from './confirmLeave';
 import { forms, type FormKey } from './forms';
@@ -37,6 +36,8 @@ declare module '@/navigation/params' {
   }
 }
 
+const leaveForm = () => Navigation.dismissForm();
+
 /** One screen that shows any form of the form table, holding the value being edited. */
 export function Form({ componentId }: HostComponentProps) {
   const params = useScreenParams(Screen.Form);
@@ -60,30 +61,12 @@ export function Form({ componentId }: HostComponentProps) {
 
   // A form that reports something entered asks before it is left, whichever way it is left.
   const [edited, setEdited] = useState(false);
-  const asking = useRef(false);
-  const mayLeave = useCallback(async () => {
-    if (!edited) return true;
-    asking.current = true;
-    try {
-      return await confirmLeave();
-    } finally {
-      asking.current = false;
-    }
-  }, [edited]);
-  useEffect(
-    () =>
-      addBackListener(() => {
-        // A screen opened over the form (the photo viewer) takes its own back press.
-        if (!edited || navigationHost.topScreenId() !== Screen.Form) return false;
-        if (!asking.current) {
-          void mayLeave().then((leave) => {
-            if (leave) Navigation.dismissForm();
-          });
-        }
-        return true;
-      }),
-    [edited, mayLeave],
-  );
+  const mayLeave = useLeaveGuard({
+    guarded: edited,
+    screen: Screen.Form,
+    confirm: confirmLeave,
+    leave: leaveForm,
+  });
 
   const Content =
     typeof component === 'string' && Object.hasOwn(forms, component)
