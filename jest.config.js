@@ -28,6 +28,7 @@ module.exports = {
   preset: 'jest-expo/android',
   roots: ['<rootDir>/src', '<rootDir>/test'],
   setupFiles: ['<rootDir>/test/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/jest.cleanup.ts'],
   // Tests drive real servers on loopback, and in a fresh clone the first test of a file also
   // transforms the modules it loads: 5 s is too little for that on a busy machine.
   testTimeout: 20_000,

@@ -35,8 +35,14 @@ function answerRefresh(kind: Refresh, response: Parameters<typeof json>[0], expi
   }, 5);
 }
 
+// The figures of every case explain a failing one; a passing run prints only its results.
 const figures: string[] = [];
-afterAll(() => console.info(`parallel expiry, ${PARALLEL} requests:\n${figures.join('\n')}`));
+let passed = 0;
+afterAll(() => {
+  if (passed < figures.length) {
+    console.info(`parallel expiry, ${PARALLEL} requests:\n${figures.join('\n')}`);
+  }
+});
 
 describe(`${PARALLEL} requests meeting an expired login together`, () => {
   const signIn = ['Screens/SignIn'];
@@ -110,5 +116,6 @@ describe(`${PARALLEL} requests meeting an expired login together`, () => {
     expect(getState().AppState.token).toBe(expected.token);
     expect(getState().Navigation).toEqual(expected.root);
     expect(notificationBanners()).toEqual(expected.banners);
+    passed += 1;
   });
 });

@@ -228,16 +228,18 @@ describe('malformed answers', () => {
       warn.mockRestore();
       await server.close();
     }
-    console.log(
-      [
-        `malformed answers (seed ${SEED}): ${CASES} cases, ${counts.failures} failures, ${counts.successes} successes`,
-        `  by kind: ${JSON.stringify(byKind)}`,
-        `  uncaught errors: ${uncaught.length}, rejected calls: ${counts.rejected}`,
-        `  store changes by an answer: ${counts.stateChanges}`,
-        `  failures without exactly one fitting banner: ${counts.wrongBanners}`,
-        ...mismatches.map((line) => `  ${line}`),
-      ].join('\n'),
-    );
+    const figures = [
+      `malformed answers (seed ${SEED}): ${CASES} cases, ${counts.failures} failures, ${counts.successes} successes`,
+      `  by kind: ${JSON.stringify(byKind)}`,
+      `  uncaught errors: ${uncaught.length}, rejected calls: ${counts.rejected}`,
+      `  store changes by an answer: ${counts.stateChanges}`,
+      `  failures without exactly one fitting banner: ${counts.wrongBanners}`,
+      ...mismatches.map((line) => `  ${line}`),
+    ].join('\n');
+    // The figures explain a failure; a passing run prints only its result.
+    if (uncaught.length > 0 || counts.rejected + counts.stateChanges + counts.wrongBanners > 0) {
+      console.log(figures);
+    }
     expect(uncaught).toEqual([]);
     expect(mismatches).toEqual([]);
     expect(counts).toMatchObject({ rejected: 0, stateChanges: 0, wrongBanners: 0 });

@@ -18,8 +18,14 @@ describe('Android back rule', () => {
     launchState.lastBackPress = null;
   });
 
+  // The tab roots are stand-ins: the rule is about which screen is on top, not what it shows.
+  const tabRoots = {
+    [Screen.Home]: ParamsEcho,
+    [Screen.File]: ParamsEcho,
+    [Screen.Setting]: ParamsEcho,
+  };
   const asRoot = (id: typeof Screen.Home | typeof Screen.File | typeof Screen.Setting) =>
-    renderOnHost(id, undefined, { below: null, components: { [id]: ParamsEcho } });
+    renderOnHost(id, undefined, { below: null, components: tabRoots });
 
   it('closes a tab root on two presses within 1000 ms, across tab roots', async () => {
     await asRoot(Screen.Home);

@@ -47,6 +47,15 @@ describe('feedback', () => {
   it('creates one record, attaches and removes pictures as the server has them, and submits', async () => {
     await dev.signIn();
     const dismissForm = jest.spyOn(Navigation, 'dismissForm');
+    // The form reads its record back after each change to its pictures: the test waits for
+    // that answer to be applied, the last thing each change does.
+    const readBack = jest.spyOn(api, 'getFeedback');
+    const readBackApplied = async (times: number) => {
+      await waitFor(() => expect(readBack).toHaveBeenCalledTimes(times));
+      await act(async () => {
+        await readBack.mock.results[times - 1]!.value;
+      });
+    };
     await open(Screen.Form, { component: 'Feedback', Title: '意见反馈' });
     await waitFor(() => expect(dev.requests).toContain('/api/v1/Feedback/Create?appType=2'));
     expect(dev.requests.filter((url) => url.includes('Feedback/Create'))).toHaveLength(1);
@@ -58,6 +67,7 @@ describe('feedback', () => {
     for (let count = 1; count <= 2; count += 1) {
       await fireEvent.press(screen.getByRole('button', { name: '添加图片' }));
       await waitFor(() => expect(screen.getAllByTestId('image-zone-picture')).toHaveLength(count));
+      await readBackApplied(count);
     }
     const [shown] = screen.getAllByTestId('image-zone-picture')[0]!.props.source;
     expect(shown.uri).toMatch(/\/files\/.+\?width=64&height=64$/);
@@ -71,6 +81,7 @@ describe('feedback', () => {
         screen.getAllByTestId('image-zone-picture', { includeHiddenElements: true }),
       ).toHaveLength(1),
     );
+    await readBackApplied(3);
 
     await fireEvent.press(screen.getByRole('button', { name: '提交' }));
     await waitFor(() => expect(dismissForm).toHaveBeenCalledTimes(1));
@@ -97,6 +108,7 @@ describe('feedback', () => {
     await waitFor(() => expect(dev.requests).toContain('/api/v1/Feedback/Create?appType=2'));
     await screen.unmount();
     await open(Screen.Form, opening);
+    await screen.unmount();
     await open(Screen.Form, { ...opening });
     await waitFor(() =>
       expect(dev.requests.filter((url) => url.includes('Feedback/Create'))).toHaveLength(2),
@@ -107,6 +119,7 @@ describe('feedback', () => {
     await dev.signIn();
     await open(Screen.Page, { component: 'FeedbackList', Title: '反馈记录' });
     await screen.findByText('暂无反馈记录');
+    await screen.unmount();
 
     const draft = await api.fetch<ValueRecord>({
       url: 'api/v1/Feedback/Create?appType=2',

@@ -86,6 +86,7 @@ describe('the "我的" button', () => {
     expect(at().top).toBeCloseTo(0.3 * 844, 5);
     expect(at().left).toBeLessThan(100);
 
+    await screen.unmount();
     await renderWithStore(<AccountButton />, {
       AppState: { ...getState().AppState, accountButton: { side: 'up', top: 7 } },
     });

@@ -6,6 +6,7 @@ import { navigationHost } from '@/platform/navigationHost';
 import { getState, store } from '@/store';
 import { signInAnswer } from '@/test/fakes';
 import { json, withApiServer } from '@/test/httpServer';
+import { pressUntil } from '@/test/pressUntil';
 import { renderApp } from '@/test/renderApp';
 
 // The page inside the store-front web view, as a double that records the commands it gets.
@@ -115,9 +116,8 @@ describe('Mall', () => {
     await openMall(false);
     await raise({ type: 'auth', needLogin: true });
     await fireEvent.changeText(await screen.findByPlaceholderText('输入验证码'), '123456');
-    await fireEvent.press(screen.getByRole('button', { name: '登录' }));
     // Sign-in leaves the mirror as it unmounts, where a cancel would also be reported.
-    await waitFor(() => {
+    await pressUntil(screen.getByRole('button', { name: '登录' }), () => {
       expect(getState().Navigation).toEqual([Screen.Mall]);
       expect(commands()).toEqual(['syncToken']);
     });

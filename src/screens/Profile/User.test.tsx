@@ -10,6 +10,7 @@ import { navigationHost } from '@/platform/navigationHost';
 import { Actions, dispatch, getState } from '@/store';
 import { withUploadServer } from '@/test/devApiServer';
 import { dismissOverlays } from '@/test/overlays';
+import { pressUntil } from '@/test/pressUntil';
 import { quietConsole } from '@/test/quietConsole';
 import { fakeUploader } from '@/test/fakeUploader';
 import { renderOnHost } from '@/test/renderOnHost';
@@ -63,8 +64,9 @@ describe('profile page', () => {
     expect(screen.getByRole('radio', { name: '女' }).props.accessibilityState).toMatchObject({
       checked: true,
     });
-    await fireEvent.press(screen.getByRole('button', { name: '提交' }));
-    await waitFor(() => expect(toasts()).toEqual(['恭喜！个人资料更新成功']));
+    await pressUntil(screen.getByRole('button', { name: '提交' }), () =>
+      expect(toasts()).toEqual(['恭喜！个人资料更新成功']),
+    );
     const after = await serverProfile();
     expect(after).toMatchObject({
       Sex: 'F',
@@ -114,9 +116,10 @@ describe('profile page', () => {
     await fireEvent.press(screen.getByRole('button', { name: '获取验证码' }));
     await waitFor(() => expect(dev.codeFor(next)).toBeDefined());
     await fireEvent.changeText(screen.getByPlaceholderText('输入验证码'), dev.codeFor(next)!);
-    await fireEvent.press(screen.getByRole('button', { name: '确定' }));
-
-    await waitFor(() => expect(navigationHost.topScreenId()).toBe(Screen.Page));
+    await pressUntil(screen.getByRole('button', { name: '确定' }), () => {
+      expect(navigationHost.topScreenId()).toBe(Screen.Page);
+      expect(toasts()).toContain('手机号更换成功');
+    });
     await waitFor(() =>
       expect(screen.getByRole('button', { name: '手机号 136****0123' })).toHaveTextContent(
         '136****0123',
@@ -125,7 +128,6 @@ describe('profile page', () => {
         },
       ),
     );
-    expect(toasts()).toContain('手机号更换成功');
     // The session goes on: the same login reads the profile under the new number.
     expect((await serverProfile()).Phone).toBe(next);
     expect(getState().AppState.authed).toBe(true);

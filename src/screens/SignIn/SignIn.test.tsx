@@ -6,6 +6,7 @@ import { navigationHost } from '@/platform/navigationHost';
 import { getState } from '@/store';
 import { signInAnswer } from '@/test/fakes';
 import { json, withApiServer } from '@/test/httpServer';
+import { pressUntil } from '@/test/pressUntil';
 import { renderApp } from '@/test/renderApp';
 
 jest.mock('@/platform/nativeModules', () => ({
@@ -45,14 +46,17 @@ async function openSignIn(params?: Record<string, unknown>) {
 const signInRequests = () =>
   server.requests.filter((request) => request.url === '/api/app/v1/token/sms');
 
-/** Signs in and waits until the app has handled the answer (the busy flag is down again). */
-const pressSignIn = async () => {
+/**
+ * Signs in and waits until the app has handled the answer (the busy flag is down again) and
+ * `handled` holds: the last thing the road does with it, so that nothing lands after the test.
+ */
+const pressSignIn = async (handled: () => void = () => {}) => {
   await fireEvent.changeText(screen.getByPlaceholderText('请输入11位手机号'), '13000000000');
   await fireEvent.changeText(screen.getByPlaceholderText('输入验证码'), '123456');
-  await fireEvent.press(screen.getByRole('button', { name: '登录' }));
-  await waitFor(() => {
+  await pressUntil(screen.getByRole('button', { name: '登录' }), () => {
     expect(signInRequests()).toHaveLength(1);
     expect(getState().loading.effects.Effect?.signIn).toBe(false);
+    handled();
   });
 };
 
@@ -60,9 +64,8 @@ describe('SignIn', () => {
   it('as the root: no header, and success registers the push alias and enters the Mall', async () => {
     await openSignIn();
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
-    await pressSignIn();
+    await pressSignIn(() => expect(navigationHost.topScreenId()).toBe(Screen.Mall));
     expect(umengPush.addPushAlias).toHaveBeenCalledWith('42', 'id', expect.any(Function));
-    await waitFor(() => expect(navigationHost.topScreenId()).toBe(Screen.Mall));
     expect(getState().Navigation).toEqual([Screen.Mall]);
     // The new session counts at once: the store front's next login request needs no sign-in.
     expect(getState().AppState).toMatchObject({ token: 't1', phone: '13000000000', authed: true });

@@ -48,6 +48,7 @@ describe('the content by kind', () => {
     expect(screen.getByText('使用帮助')).toBeTruthy();
     expect(screen.getByTestId('webview').props.source).toEqual({ uri: 'http://127.0.0.1:1/help' });
 
+    await screen.unmount();
     await openPage({ item: { Title: '使用帮助', url: null }, component: 'WebPage' });
     expect(screen.getByText('使用帮助')).toBeTruthy();
     expect(screen.queryByTestId('webview')).toBeNull();
