@@ -214,11 +214,20 @@ test.describe('the store session follows the app', () => {
       else await route.continue();
     });
     const events = await recordStartEvents(page, context);
+    // A banner would come once the failure is handled and the banner's code is in.
+    const failureHandled = page.waitForEvent('console', (message) =>
+      message.text().startsWith('Store-front session sync failed'),
+    );
+    const bannerCodeIn = page.waitForResponse((response) =>
+      /\/Notification-[^/]*\.js$/.test(new URL(response.url()).pathname),
+    );
     await signedInOnMall(page, context);
-    await expect.poll(() => answered).toBe(1);
+    await Promise.all([failureHandled, bannerCodeIn]);
     await appTimePasses(page, 300);
+    expect(answered).toBe(1);
     await expect(sessionState(page)).toHaveText('未登录');
-    await expect(page.getByTestId('notification-banner')).toHaveCount(0);
+    // Looked at once: a retrying count would wait for a banner to go away again.
+    expect(await page.getByTestId('notification-banner').count()).toBe(0);
     expect(events).not.toContain('/Token');
 
     // A 401 follows the refresh road: one renewal, the request again, the store signed in.
@@ -229,7 +238,7 @@ test.describe('the store session follows the app', () => {
     await expect(sessionState(page)).toHaveText(/^已登录 \S+/);
     expect(events.filter((event) => event === '/Token')).toHaveLength(1);
     expect(events.filter((event) => event === storeSessionRequest)).toHaveLength(2);
-    await expect(page.getByTestId('notification-banner')).toHaveCount(0);
+    expect(await page.getByTestId('notification-banner').count()).toBe(0);
   });
 
   test('a returning guest starts without a store-session request', async ({ page, context }) => {
