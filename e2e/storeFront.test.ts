@@ -8,7 +8,14 @@ import {
   signedInOnMall,
   signInOnScreen,
 } from './app';
-import { appTimePasses, baseUrl, expect, keepScreenshot, test } from './fixtures';
+import {
+  appTimePasses,
+  baseUrl,
+  expect,
+  keepScreenshot,
+  startRequestsAnswered,
+  test,
+} from './fixtures';
 
 const sessionState = (page: Page) => shop(page).locator('#session-state');
 const shareButton = (page: Page) => shop(page).getByRole('button', { name: '分享' });
@@ -19,6 +26,29 @@ async function guestOnMall(page: Page, context: BrowserContext) {
   await page.goto(baseUrl());
   await expect(sessionState(page)).toHaveText('未登录');
 }
+
+/**
+ * What happens at the start, in order: each load of a store page (its `load` event) and each API
+ * request of the app.
+ */
+async function recordStartEvents(page: Page, context: BrowserContext) {
+  const events: string[] = [];
+  await context.exposeBinding('storePageLoaded', () => events.push('store page loaded'));
+  await context.addInitScript(() => {
+    if (window.parent === window || !location.pathname.startsWith('/shop/')) return;
+    window.addEventListener('load', () =>
+      (window as unknown as { storePageLoaded: () => void }).storePageLoaded(),
+    );
+  });
+  page.on('request', (request) => {
+    if (request.frame() !== page.mainFrame()) return;
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/api/') || pathname === '/Token') events.push(pathname);
+  });
+  return events;
+}
+
+const storeSessionRequest = '/api/app/v1/youzan/token';
 
 /** The top screen's back arrow, after the second in which the header ignores another close. */
 async function goBack(page: Page) {
@@ -142,6 +172,84 @@ test.describe('the store session follows the app', () => {
     await expect(page.getByPlaceholder('请输入11位手机号')).toHaveCount(0);
     expect(requests.filter((path) => path === '/api/app/v1/youzan/token')).toHaveLength(1);
     expect(consoleErrors).toEqual([]);
+  });
+
+  test('a returning signed-in user sees the store signed in at start, with one request after the page loaded', async ({
+    page,
+    context,
+    consoleErrors,
+  }) => {
+    const events = await recordStartEvents(page, context);
+    const started = startRequestsAnswered(page);
+    await signedInOnMall(page, context);
+    await expect(sessionState(page)).toHaveText(/^已登录 \S+/);
+    await started;
+    await appTimePasses(page, 300);
+    const handOver = events.filter((event) => event === storeSessionRequest);
+    expect(handOver).toHaveLength(1);
+    expect(events.indexOf('store page loaded')).toBeGreaterThanOrEqual(0);
+    expect(events.indexOf('store page loaded')).toBeLessThan(events.indexOf(storeSessionRequest));
+    await keepScreenshot(page, 'store-signed-in-at-start');
+
+    // The next start takes over the page started ahead of the app: it is handed the session too.
+    events.length = 0;
+    await page.reload();
+    await expect(sessionState(page)).toHaveText(/^已登录 \S+/);
+    await expect
+      .poll(() => events.filter((event) => event === storeSessionRequest))
+      .toHaveLength(1);
+    expect(events.indexOf('store page loaded')).toBeLessThan(events.indexOf(storeSessionRequest));
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('at start a failed store-session request is quiet; a 401 on it renews the login once', async ({
+    page,
+    context,
+  }) => {
+    let answered = 0;
+    let answer = 500;
+    await page.route(`**${storeSessionRequest}`, async (route) => {
+      answered += 1;
+      if (answered === 1) await route.fulfill({ status: answer, json: { Message: '服务器忙' } });
+      else await route.continue();
+    });
+    const events = await recordStartEvents(page, context);
+    // A banner would come once the failure is handled and the banner's code is in.
+    const failureHandled = page.waitForEvent('console', (message) =>
+      message.text().startsWith('Store-front session sync failed'),
+    );
+    const bannerCodeIn = page.waitForResponse((response) =>
+      /\/Notification-[^/]*\.js$/.test(new URL(response.url()).pathname),
+    );
+    await signedInOnMall(page, context);
+    await Promise.all([failureHandled, bannerCodeIn]);
+    await appTimePasses(page, 300);
+    expect(answered).toBe(1);
+    await expect(sessionState(page)).toHaveText('未登录');
+    // Looked at once: a retrying count would wait for a banner to go away again.
+    expect(await page.getByTestId('notification-banner').count()).toBe(0);
+    expect(events).not.toContain('/Token');
+
+    // A 401 follows the refresh road: one renewal, the request again, the store signed in.
+    answered = 0;
+    answer = 401;
+    events.length = 0;
+    await page.reload();
+    await expect(sessionState(page)).toHaveText(/^已登录 \S+/);
+    expect(events.filter((event) => event === '/Token')).toHaveLength(1);
+    expect(events.filter((event) => event === storeSessionRequest)).toHaveLength(2);
+    expect(await page.getByTestId('notification-banner').count()).toBe(0);
+  });
+
+  test('a returning guest starts without a store-session request', async ({ page, context }) => {
+    const events = await recordStartEvents(page, context);
+    const started = startRequestsAnswered(page);
+    await guestOnMall(page, context);
+    await started;
+    await appTimePasses(page, 300);
+    expect(events).toContain('store page loaded');
+    expect(events).not.toContain(storeSessionRequest);
+    await expect(sessionState(page)).toHaveText('未登录');
   });
 
   test('a sign-out from the user centre signs the store out', async ({ page, context }) => {

@@ -1,7 +1,8 @@
-// Registered before the testing library's own clean-up, which first lets a turn of the event
-// loop pass: animation frames of a screen transition or a banner's fade-in that are due by then
-// would land on a tree the test has finished with, outside act. Unmounting at once ends them.
-afterEach(async () => {
-  const { cleanup } = require('@testing-library/react-native/pure');
-  await cleanup();
-});
+// The testing library's own clean-up (registered when a test file imports its main entry, so
+// after this one) first lets a turn of the event loop pass. Animation frames of a screen
+// transition or a banner's fade-in that are due by then would land outside act on a tree the
+// test has finished with. This clean-up runs first and unmounts at once: they meet no tree.
+// (The `pure` entry registers no clean-up of its own.)
+import { cleanup } from '@testing-library/react-native/pure';
+
+afterEach(cleanup);

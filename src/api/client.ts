@@ -16,7 +16,7 @@ import type {
   VersionRecord,
   YouzanTokenRecord,
 } from './records';
-import { fetch, refreshToken, request, type RequestRecord } from './request';
+import { fetch, refreshToken, request, type RequestOptions, type RequestRecord } from './request';
 import { clearSession, storeSession } from './session';
 import { upload } from './upload';
 import { compareVersion } from './version';
@@ -72,8 +72,12 @@ async function fetchWithHandler<T = Answer>({
 }
 
 /** The answer of an endpoint checked against its record; nothing after a (reported) failure. */
-async function answerOf<T>(record: RequestRecord, decode: Decoder<T>): Promise<T | undefined> {
-  const result = await request(record, { decode });
+async function answerOf<T>(
+  record: RequestRecord,
+  decode: Decoder<T>,
+  report: RequestOptions<T>['report'] = true,
+): Promise<T | undefined> {
+  const result = await request(record, { decode, report });
   return result.kind === 'ok' ? result.data : undefined;
 }
 
@@ -172,11 +176,15 @@ const api = {
     );
   },
 
-  /** The store-front session of the signed-in user. */
-  getYouzanToken: (): Promise<YouzanTokenRecord | undefined> =>
+  /**
+   * The store-front session of the signed-in user. `quietly`: for work the user did not ask for,
+   * a failure is only logged (an ended session is still reported).
+   */
+  getYouzanToken: (quietly = false): Promise<YouzanTokenRecord | undefined> =>
     answerOf(
       { url: '/api/app/v1/youzan/token', method: 'post' },
       withText<YouzanTokenRecord>('cookie_key', 'cookie_value', 'yz_open_id'),
+      quietly ? 'expiry' : true,
     ),
 
   /** Starts fetching the agreement page address into `privacyUrl`. */

@@ -24,8 +24,11 @@ export interface RequestOptions<T> {
   decode?: Decoder<T>;
   /** What an empty answer gives: an empty record (default) or the empty text. */
   empty?: 'record' | 'text';
-  /** Report failures through the bound reporter (default); false leaves it to the caller. */
-  report?: boolean;
+  /**
+   * Report failures through the bound reporter (default); false leaves them to the caller;
+   * 'expiry' reports only an ended session (work the user did not ask for).
+   */
+  report?: boolean | 'expiry';
   /** Renew the session on a 401 (default); false for a request that needs no session. */
   renew?: boolean;
 }
@@ -111,10 +114,10 @@ export async function request<T = Answer>(
   }
   if (result.kind === 'expired') {
     // Without a session to renew, a 401 is the caller's to judge.
-    if (renew) endSession(result, report);
+    if (renew) endSession(result, report !== false);
   } else if (result.kind !== 'ok') {
     console.warn(`Request failed (${result.kind}): ${pathOf(record.url)}`);
-    if (report) reporter().problem(result);
+    if (report === true) reporter().problem(result);
   }
   return result as ApiResult<T>;
 }

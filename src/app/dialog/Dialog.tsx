@@ -1,4 +1,4 @@
-import React, { useEffect, type ComponentType } from 'react';
+import React, { useEffect, useLayoutEffect, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Navigation, Screen, useScreenParams } from '@/navigation';
@@ -41,8 +41,9 @@ export function Dialog({ componentId }: HostComponentProps) {
   } = params;
 
   // Back (on the web also Escape, which goes Back) closes a sheet but never a modal dialog:
-  // start-up may be waiting on its answer.
-  useEffect(
+  // start-up may be waiting on its answer. Held from the frame the dialog is first drawn in, so a
+  // key pressed as soon as it is seen cannot reach the host's own pop.
+  useLayoutEffect(
     () =>
       addBackListener(() => {
         if (!isModal) Navigation.dismissDialog();

@@ -13,7 +13,7 @@ import { splitBundle, whenStartLoaded } from '@/platform/sharedChunks';
 import { isAndroid } from '@/platform/device';
 import { getState } from '@/store';
 
-import { followSignIn } from './storeSessionFollow';
+import { followSignIn, storeAskedForSession, storePageLoaded } from './storeSessionFollow';
 
 interface AuthEvent {
   nativeEvent?: { needLogin?: boolean };
@@ -53,9 +53,10 @@ export function Mall() {
 
   const sendNot = () => view.current?.syncNot();
 
-  const syncSession = async () => {
+  /** `quietly`: the app's own hand-over, which the user did not ask for; a failure is only logged. */
+  const syncSession = async (quietly = false) => {
     try {
-      const session = await (await loadApi()).getYouzanToken();
+      const session = await (await loadApi()).getYouzanToken(quietly);
       console.log(
         'Store-front session',
         session ? `with ${Object.keys(session).join(', ')}` : 'none',
@@ -68,17 +69,19 @@ export function Mall() {
       });
     } catch (error) {
       console.log('Store-front session sync failed', String(error));
-      sendNot();
+      // Only the store's own login request waits for an answer.
+      if (!quietly) sendNot();
     }
   };
 
-  // The store session follows the app's: a sign-in anywhere brings it the session, a sign-out
-  // (or an expired login) its logout, also when they happened while no Mall was there.
+  // The store session follows the app's: being signed in from the start or a sign-in anywhere
+  // brings it the session, a sign-out (or an expired login) its logout, also when they happened
+  // while no Mall was there.
   useEffect(
     () =>
       followSignIn((owed) => {
-        if (owed === 'session') void syncSession();
-        else view.current?.logout();
+        if (owed === 'logout') view.current?.logout();
+        else void syncSession(owed === 'start-session');
       }),
     // syncSession reads only the ref and the API.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -91,6 +94,7 @@ export function Mall() {
     console.log('onAuth', needLogin, authed);
     if (!needLogin) return;
     if (authed) {
+      storeAskedForSession();
       void syncSession();
       return;
     }
@@ -109,7 +113,10 @@ export function Mall() {
         source={source}
         style={styles.fill}
         onAuth={onAuth}
-        onLoadEnd={startShown}
+        onLoadEnd={() => {
+          startShown();
+          storePageLoaded();
+        }}
         onShare={({ nativeEvent }) =>
           void sharing().then(
             ({ shareStorePage }) => shareStorePage(nativeEvent, source.uri),

@@ -1,11 +1,17 @@
+import { afterStart } from '@/app/startup/startShown';
 import { getState, store } from '@/store';
 
-/** What the store front is owed after a change of the app's sign-in: a session, or a logout. */
-export type StoreSessionOwed = 'session' | 'logout';
+/**
+ * What the store front is owed: a session (after a sign-in, or on the store page's first load
+ * when the app was signed in from the start), or a logout.
+ */
+export type StoreSessionOwed = 'session' | 'start-session' | 'logout';
 
 let owed: StoreSessionOwed | null = null;
 let watching = false;
 let lastAuthed = false;
+/** The app was signed in at the first Mall: its store page is owed the session once it is drawn. */
+let atStart: 'waiting' | 'asked' | null = null;
 const receivers = new Set<(owed: StoreSessionOwed) => void>();
 
 function handOver() {
@@ -18,18 +24,22 @@ function handOver() {
 }
 
 /**
- * Watches the app's sign-in from the first Mall on (start-up has settled it by then, so only a
- * later sign-in or sign-out counts). The latest change is kept until a Mall takes it: one that
- * was not there at the moment gets it when it comes.
+ * Watches the app's sign-in from the first Mall on (start-up has settled it by then: being signed
+ * in then is owed once, on the store page's load, and later sign-ins and sign-outs each). The
+ * latest change is kept until a Mall takes it: one that was not there at the moment gets it when
+ * it comes.
  */
 function watch() {
   if (watching) return;
   watching = true;
   lastAuthed = getState().AppState.authed;
+  atStart = lastAuthed ? 'waiting' : null;
   store.subscribe(() => {
     const { authed } = getState().AppState;
     if (authed === lastAuthed) return;
     lastAuthed = authed;
+    // A change since the start is owed instead of the start's session.
+    atStart = null;
     owed = authed ? 'session' : 'logout';
     handOver();
   });
@@ -47,4 +57,27 @@ export function followSignIn(receive: (owed: StoreSessionOwed) => void): () => v
   return () => {
     receivers.delete(receive);
   };
+}
+
+/**
+ * The Mall's store page has loaded. When the app was signed in from the start, the page is owed
+ * the session, but only once the start road is drawn and painted: the start makes no request
+ * for it and does not wait for it.
+ */
+export function storePageLoaded(): void {
+  // A page taken over loaded already reports it before the Mall's effects have run.
+  watch();
+  if (atStart !== 'waiting') return;
+  atStart = 'asked';
+  afterStart(() => {
+    if (atStart !== 'asked') return;
+    atStart = null;
+    owed = 'start-session';
+    handOver();
+  });
+}
+
+/** The store asked for the session itself: the start's is no longer owed. */
+export function storeAskedForSession(): void {
+  atStart = null;
 }

@@ -1,0 +1,68 @@
+import type { StoreSessionOwed } from './storeSessionFollow';
+
+type Step = 'page loaded' | 'start drawn' | 'sign-out' | 'sign-in' | 'store asked';
+
+/**
+ * Plays the steps on fresh modules (the follow state lives once per app) from a Mall on; gives
+ * the steps and what the Mall was handed, in order.
+ */
+function play(authedAtStart: boolean, steps: Step[]): (Step | StoreSessionOwed)[] {
+  const received: (Step | StoreSessionOwed)[] = [];
+  jest.isolateModules(() => {
+    const { store } = require('@/store') as typeof import('@/store');
+    const { startShown } =
+      require('@/app/startup/startShown') as typeof import('@/app/startup/startShown');
+    const follow = require('./storeSessionFollow') as typeof import('./storeSessionFollow');
+    store.dispatchers.AppState.update({ authed: authedAtStart });
+    follow.followSignIn((owed) => received.push(owed));
+    const run: Record<Step, () => void> = {
+      'page loaded': follow.storePageLoaded,
+      'start drawn': startShown,
+      'sign-out': () => store.dispatchers.AppState.update({ authed: false }),
+      'sign-in': () => store.dispatchers.AppState.update({ authed: true }),
+      'store asked': follow.storeAskedForSession,
+    };
+    steps.forEach((step) => {
+      received.push(step);
+      run[step]();
+    });
+  });
+  return received;
+}
+
+const steps: Step[] = ['page loaded', 'start drawn', 'sign-out', 'sign-in', 'store asked'];
+
+describe('the store session at start', () => {
+  // Each case: the steps, with what the Mall is handed where it is handed it.
+  it.each<[string, boolean, (Step | StoreSessionOwed)[]]>([
+    [
+      'waits for the start road after the page, then comes once',
+      true,
+      ['page loaded', 'page loaded', 'start drawn', 'start-session', 'page loaded'],
+    ],
+    [
+      'waits for the page when the start was drawn first',
+      true,
+      ['start drawn', 'page loaded', 'start-session'],
+    ],
+    ['is not owed to a guest', false, ['page loaded', 'start drawn']],
+    [
+      'gives way to a sign-out before the start is drawn',
+      true,
+      ['page loaded', 'sign-out', 'logout', 'start drawn'],
+    ],
+    [
+      'gives way to a sign-out and a sign-in',
+      true,
+      ['page loaded', 'sign-out', 'logout', 'sign-in', 'session', 'start drawn'],
+    ],
+    [
+      'is not owed once the store asked for the session itself',
+      true,
+      ['page loaded', 'store asked', 'start drawn'],
+    ],
+  ])('%s', (_case, authed, log) => {
+    const played = log.filter((entry): entry is Step => steps.includes(entry as Step));
+    expect(play(authed, played)).toEqual(log);
+  });
+});
