@@ -92,14 +92,16 @@ test('a user signed in at an earlier start gets the store session without any sc
   await expect(shop(page).locator('#session-state')).toHaveText(/^已登录/);
 
   // A new start: the saved login is still valid; the store itself has forgotten its session.
+  // The app hands it over at start, before anything is pressed.
   await context.clearCookies();
-  await page.reload();
-  await expect(shop(page).locator('#session-state')).toBeVisible();
   const requests = recordApiRequests(page);
+  await page.reload();
+  await expect(shop(page).locator('#session-state')).toHaveText(/^已登录/);
   await shop(page).getByText('我的订单').click();
+  await expect(shop(page).locator('h1.title')).toHaveText('我的订单');
   await expect(shop(page).locator('#session-state')).toHaveText(/^已登录/);
   await expect(page.getByPlaceholder('请输入11位手机号')).toHaveCount(0);
-  expect(requests).toContain('/api/app/v1/youzan/token');
+  expect(requests.filter((path) => path === '/api/app/v1/youzan/token')).toHaveLength(1);
 });
 
 test('a wrong code shows the server message and keeps the user on the screen', async ({ page }) => {
