@@ -85,6 +85,23 @@ const sourceZones = [
   },
 ];
 
+// Imports in groups: react and react-native, expo, other packages, the app's `@/` layers, relative.
+const importOrder = {
+  groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+  pathGroups: [
+    {
+      pattern: '{react,react-dom,react-native,react-native/**}',
+      group: 'external',
+      position: 'before',
+    },
+    { pattern: '{expo,expo-*,expo-*/**,@expo/**}', group: 'external', position: 'before' },
+    { pattern: '@/**', group: 'internal' },
+  ],
+  pathGroupsExcludedImportTypes: ['builtin'],
+  'newlines-between': 'always',
+  alphabetize: { order: 'asc', caseInsensitive: true },
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -113,6 +130,7 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { zones: [...layerZones, ...sourceZones] }],
       'no-restricted-imports': ['error', rawUiBan],
       'no-console': 'off',
+      'import/order': ['error', importOrder],
     },
   },
   {

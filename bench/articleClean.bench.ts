@@ -1,13 +1,13 @@
 import { render } from 'dom-serializer';
 import { parseDocument } from 'htmlparser2';
 
-import { articlePage } from '../server/articles/catalog';
 
 import { cleanDocument, cleanPage } from '@/files/cleanPage';
 import { printablePage } from '@/files/printPage';
 import { articleTitle } from '@/files/title';
 
 import { figureLine } from './figure';
+import { articlePage } from '../server/articles/catalog';
 
 // A long article of about 3 MB: text, lazy images, voice clips and video frames.
 function bigPage(): string {

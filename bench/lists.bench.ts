@@ -3,8 +3,8 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Text } from '@/components';
-import { createModelStore } from '@/store/core/createStore';
 import { List as ListModel, type PagedResponse } from '@/store';
+import { createModelStore } from '@/store/core/createStore';
 import { List, type ListItemProps } from '@/widgets';
 
 import { figureLine } from './figure';

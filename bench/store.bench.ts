@@ -1,9 +1,9 @@
+import type { KeyValueStorage } from '@/platform/storage';
 import { createModelStore } from '@/store/core/createStore';
 import { AppState } from '@/store/models/appState';
 import { Navigation } from '@/store/models/navigation';
 import { Profile } from '@/store/models/profile';
 import { persistStore } from '@/store/persistence';
-import type { KeyValueStorage } from '@/platform/storage';
 
 import { figureLine } from './figure';
 

@@ -1,6 +1,7 @@
 // Lets Android reach one host over plain http (the video-link service), and no other.
 const fs = require('node:fs');
 const path = require('node:path');
+
 const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
 const RESOURCE = 'network_security_config';

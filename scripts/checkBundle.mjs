@@ -8,8 +8,8 @@ import { mkdtempSync, readdirSync, rmSync, statSync, existsSync } from 'node:fs'
 import os from 'node:os';
 import path from 'node:path';
 
-import { finishWebExport } from './webExport.mjs';
 import { blankStartBundle, exportWeb, root, startBundle } from './startBundle.mjs';
+import { finishWebExport } from './webExport.mjs';
 
 const LIMIT = 1.4;
 

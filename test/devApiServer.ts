@@ -5,10 +5,10 @@ import path from 'node:path';
 
 import { act } from '@testing-library/react-native';
 
-import { buildServer, type ServerOptions } from '../server/app';
 
 import { fakeUploader, uploadEndpoint } from './fakeUploader';
 import { testOrigin } from './pageOrigin';
+import { buildServer, type ServerOptions } from '../server/app';
 
 /**
  * The development API server in-process on a free port for the whole test file, with the app's

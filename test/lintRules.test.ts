@@ -162,3 +162,41 @@ describe('the any rule', () => {
     expect(rules).toContain('@typescript-eslint/no-explicit-any');
   });
 });
+
+describe('the import order rule', () => {
+  const orderErrors = async (code: string) => {
+    const [result] = await eslint.lintText(code, { filePath: 'src/screens/Fixture.tsx' });
+    return (result?.messages ?? []).filter((message) => message.ruleId === 'import/order');
+  };
+  const inGroups = [
+    "import React from 'react';",
+    "import { View } from 'react-native';",
+    '',
+    "import * as Clipboard from 'expo-clipboard';",
+    '',
+    "import dayjs from 'dayjs';",
+    '',
+    "import { Header } from '@/components';",
+    "import { Navigation } from '@/navigation';",
+    '',
+    "import { helper } from './helper';",
+    '',
+    'export const used = [React, View, Clipboard, dayjs, Header, Navigation, helper];',
+    '',
+  ];
+
+  it('takes react and react-native, expo, packages, the layers and relative imports in turn', async () => {
+    expect(await orderErrors(inGroups.join('\n'))).toEqual([]);
+  });
+
+  it.each([
+    ['a package before react', [5, 0]],
+    ['a layer before expo', [7, 3]],
+    ['a relative import before the layers', [10, 7]],
+  ])('refuses %s', async (_case, [moved, before]) => {
+    const lines = [...inGroups];
+    const [line] = lines.splice(moved!, 1);
+    lines.splice(before!, 0, line!, '');
+    expect(await orderErrors(lines.join('\n'))).not.toEqual([]);
+  });
+});

@@ -3,8 +3,8 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { sendRequestedCode } from '../code-request';
 import type { ServerContext } from '../context';
 import { ApiError, badRequest, bodyFields, CODE_LOCKED_MESSAGE } from '../http';
-import { isMobileNumber } from '../sms';
 import { createShopAccounts } from '../shop-accounts';
+import { isMobileNumber } from '../sms';
 import { createUserStore } from '../users';
 
 // RFC 6749 keeps error_description to printable ASCII, hence English here.

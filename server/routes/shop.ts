@@ -1,13 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../context';
 import { acceptsHtml, bodyFields, isApiPath, NOT_FOUND_MESSAGE, publicOrigin } from '../http';
-import { createShopAccounts, SHOP_COOKIE_KEY, type ShopAccount } from '../shop-accounts';
-import { maskedPhone } from '../shop/shopper';
 import { BRAND_IMAGE, findProduct, productImage } from '../shop/catalog';
 import { goodsPage, homePage, notFoundPage, ordersPage, type PageContext } from '../shop/pages';
+import { maskedPhone } from '../shop/shopper';
+import { createShopAccounts, SHOP_COOKIE_KEY, type ShopAccount } from '../shop-accounts';
 
 const assetsDir = join(__dirname, '..', 'shop');
 

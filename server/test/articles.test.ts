@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { MISSING_VOICE, VOICE_CLIPS } from '../articles/catalog';
 import { testServer } from './helpers';
+import { MISSING_VOICE, VOICE_CLIPS } from '../articles/catalog';
 
 const pageOf = (id: string) => `http://127.0.0.1:8080/videos/x/page/${id}.html`;
 const parse = (pageAddress: string) =>

@@ -4,6 +4,7 @@ import { readdirSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
+
 import type { FastifyInstance } from 'fastify';
 
 import { bearer, type FormPart, multipartForm, scratchFolder, testServer } from './helpers';

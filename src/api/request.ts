@@ -2,9 +2,9 @@ import { getState } from '@/store';
 
 import { recordOf, type Answer, type Decoder } from './decode';
 import { EMPTY, httpClient, mapFailure, type RequestSettings } from './http';
+import { appendQuery, encodeQuery, joinUrl } from './query';
 import type { TokenGrantRecord } from './records';
 import { reporter } from './reporter';
-import { appendQuery, encodeQuery, joinUrl } from './query';
 import { badData, ok, type ApiProblem, type ApiResult } from './result';
 import { expiryFromLifetime, markSessionExpired, storeSession } from './session';
 

@@ -8,10 +8,10 @@ import { Navigation } from '@/navigation';
 import { navigationHost } from '@/platform/navigationHost';
 import { getState, store } from '@/store';
 import { withUploadServer } from '@/test/devApiServer';
-import { dismissOverlays } from '@/test/overlays';
-import { quietConsole } from '@/test/quietConsole';
 import { fakeUploader, uploadEndpoint } from '@/test/fakeUploader';
 import { startHttpServer } from '@/test/httpServer';
+import { dismissOverlays } from '@/test/overlays';
+import { quietConsole } from '@/test/quietConsole';
 
 import api, { progressText } from './index';
 

@@ -1,12 +1,12 @@
 import React, { lazy, Suspense, useSyncExternalStore } from 'react';
 
 import { pickerGeneration, subscribeToPicker } from '@/components/pickerState';
-import { galleryRequested } from '@/config';
 import { theme } from '@/components/theme';
+import { galleryRequested } from '@/config';
 import { AlertHost } from '@/platform/alert';
 import { AppFrame } from '@/platform/appFrame';
-import { GestureRoot } from '@/platform/gestureRoot';
 import { useKitFonts } from '@/platform/fonts';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { NavigationHostView } from '@/platform/navigationHost';
 import { SafeAreaRoot } from '@/platform/safeArea';
 import { Provider, store } from '@/store';

@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+
+import { render, screen } from '@testing-library/react-native';
 
 import { iconFontFamily } from '@/platform/fonts';
 

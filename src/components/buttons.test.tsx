@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import { processColor, StyleSheet, type StyleProp } from 'react-native';
+
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Button, Radio, Tag, Text, Touchable, theme } from './index';
 import { glyphOf } from './theme';

@@ -1,7 +1,7 @@
 import { createRef } from 'react';
+import { Keyboard, StyleSheet, TextInput } from 'react-native';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Keyboard, StyleSheet, TextInput } from 'react-native';
 
 import { Input, Picker, PlaceHolder, Text, TextBox, theme } from './index';
 

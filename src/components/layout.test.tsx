@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
 import { Keyboard, StyleSheet, Text as RNText, type StyleProp } from 'react-native';
+
+import { act, render, screen } from '@testing-library/react-native';
 
 import { textFontFamily } from '@/platform/fonts';
 

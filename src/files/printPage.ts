@@ -1,4 +1,5 @@
 import { Buffer } from 'buffer';
+
 import { compile, selectAll } from 'css-select';
 import { render } from 'dom-serializer';
 import type { AnyNode, Document, Element } from 'domhandler';

@@ -1,6 +1,6 @@
 import { theme } from '@/components/theme';
-import { navigationHost, type HostOptions } from '@/platform/navigationHost';
 import { dismissKeyboard, isAndroid, isIOS } from '@/platform/device';
+import { navigationHost, type HostOptions } from '@/platform/navigationHost';
 import { Actions, dispatch, getState, services } from '@/store';
 
 import type { DialogParams, MessageParams, ParamsOf } from './params';

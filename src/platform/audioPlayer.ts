@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef } from 'react';
+
 import { useAudioPlayer } from 'expo-audio';
 
 import type { AudioPlayerPlatform, ClipControl, ClipStatus } from './audioPlayer.types';

@@ -1,6 +1,7 @@
 import * as Application from 'expo-application';
 import * as IntentLauncher from 'expo-intent-launcher';
 import * as Sharing from 'expo-sharing';
+
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import { isAndroid } from './device';

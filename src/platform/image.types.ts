@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+
 import type { ImageBackgroundProps, ImageProps } from 'expo-image';
 
 export type {

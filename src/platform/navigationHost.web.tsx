@@ -12,10 +12,10 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { runBackListeners } from './backListeners';
 import { followStack } from './browserHistory';
-import { onPageLayersChange, pageLayerCount, pressBackOnLayer } from './pageLayers';
 import { lowestShown, popped, poppedTo, stackRoute, without, type StackRoute } from './hostStack';
 import { createHostCore, type OverlayEntry } from './hostState';
 import type { HostOptions, NavigationHostPlatform } from './navigationHost.types';
+import { onPageLayersChange, pageLayerCount, pressBackOnLayer } from './pageLayers';
 
 export type {
   HostComponentProps,

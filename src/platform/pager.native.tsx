@@ -1,5 +1,6 @@
 import { Children, useEffect, useRef } from 'react';
 import { View } from 'react-native';
+
 import PagerView from 'react-native-pager-view';
 
 import type { PagerPlatform, PagerProps } from './pager.types';

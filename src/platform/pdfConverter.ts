@@ -1,5 +1,7 @@
-import { printToFileAsync } from 'expo-print';
 import { Buffer } from 'buffer';
+
+import { printToFileAsync } from 'expo-print';
+
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import type { PdfConverterPlatform } from './pdfConverter.types';

@@ -1,8 +1,8 @@
-import { album } from '@/test/native/mediaLibrary';
+import { startHttpServer } from '@/test/httpServer';
 import { mediaStore } from '@/test/native/blobUtil';
+import { album } from '@/test/native/mediaLibrary';
 import { androidPermissions } from '@/test/native/permissionsAndroid';
 import { phone, withPhone } from '@/test/native/phone';
-import { startHttpServer } from '@/test/httpServer';
 import { quietConsole } from '@/test/quietConsole';
 
 jest.mock('@/platform/device', () => require('@/test/native/device').deviceModule());

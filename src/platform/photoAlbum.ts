@@ -1,5 +1,7 @@
 import { PermissionsAndroid } from 'react-native';
+
 import { saveToLibraryAsync } from 'expo-media-library/legacy';
+
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import { androidApiLevel, isAndroid } from './device';

@@ -1,4 +1,5 @@
 import React, { type ReactNode } from 'react';
+
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { SafeAreaPlatform } from './safeArea.types';

@@ -1,4 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
+
 // From the element files: the library's web typings (which the browser build's check reads)
 // do not export the prop types by name.
 import type { LinearGradientProps } from 'react-native-svg/lib/typescript/elements/LinearGradient';

@@ -1,4 +1,5 @@
 import type { ComponentProps } from 'react';
+
 import { useVideoPlayer, VideoView } from 'expo-video';
 
 import type { VideoPlayerPlatform, VideoPlayerViewProps } from './videoPlayer.types';

@@ -1,4 +1,5 @@
 import type { ComponentType, Ref } from 'react';
+
 import { WebView, type WebViewProps } from 'react-native-webview';
 
 import type { EmbeddedWebHandle, EmbeddedWebProps, WebViewPlatform } from './webView.types';

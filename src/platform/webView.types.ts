@@ -1,5 +1,6 @@
 import type { ComponentType, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+
 import type { WebViewProps } from 'react-native-webview';
 
 /** A message posted by the page, with the address of the page that posted it. */

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { Image } from 'expo-image';
+
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import type { ViewerImage, ZoomViewerPlatform, ZoomViewerProps } from './zoomViewer.types';

@@ -9,9 +9,9 @@ import api from '@/api';
 import { navigationHost } from '@/platform/navigationHost';
 import { getState } from '@/store';
 import { withUploadServer } from '@/test/devApiServer';
+import { fakeUploader } from '@/test/fakeUploader';
 import { dismissOverlays } from '@/test/overlays';
 import { quietConsole } from '@/test/quietConsole';
-import { fakeUploader } from '@/test/fakeUploader';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import { ImageZone } from './ImageZone';

@@ -2,8 +2,8 @@ import React from 'react';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { PhoneSection } from './PhoneSection';
 import { isMobileNumber } from './phonePattern';
+import { PhoneSection } from './PhoneSection';
 
 describe('mobile number pattern', () => {
   it.each([

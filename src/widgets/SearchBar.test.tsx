@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Screen } from '@/navigation';
 import { Text } from '@/components';
+import { Screen } from '@/navigation';
 import { getState, Provider, store } from '@/store';
 import { renderWithStore } from '@/test/renderWithStore';
 

@@ -1,8 +1,8 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Navigation, Screen } from '@/navigation';
 import { Icon, Input, Text, theme, Touchable, View } from '@/components';
+import { Navigation, Screen } from '@/navigation';
 import { dismissKeyboard } from '@/platform/device';
 import { useStoreState } from '@/store';
 

@@ -1,8 +1,8 @@
 import React, { useEffect, useLayoutEffect, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Navigation, Screen, useScreenParams } from '@/navigation';
 import { Animated, Scene, theme, TouchableWithoutFeedback, View } from '@/components';
+import { Navigation, Screen, useScreenParams } from '@/navigation';
 import { addBackListener } from '@/platform/backButton';
 import type { HostComponentProps } from '@/platform/navigationHost';
 

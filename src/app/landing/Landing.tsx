@@ -1,12 +1,13 @@
 import React, { useEffect, useLayoutEffect, useState } from 'react';
 
-import { View } from '@/components/View';
 import { inBackground } from '@/app/startup/startShown';
+import { View } from '@/components/View';
+import type { NoParams } from '@/navigation';
 import { hideSplash } from '@/platform/splash';
 import { isRestored, useStoreState, whenRestored } from '@/store';
 
 import { runStartupDecision } from './startupDecision';
-import type { NoParams } from '@/navigation';
+
 
 function LandingDecision() {
   const firstLaunch = useStoreState((state) => state.AppState.firstLaunch);

@@ -1,6 +1,6 @@
-import { Navigation, Screen } from '@/navigation';
 import { inBackground } from '@/app/startup/startShown';
 import { config } from '@/config';
+import { Navigation, Screen } from '@/navigation';
 import { rememberStartPage } from '@/platform/pageStart';
 import { Actions, dispatch } from '@/store';
 

@@ -1,6 +1,6 @@
 import { loadApi } from '@/api/load';
-import { Navigation, Screen } from '@/navigation';
 import { theme } from '@/components/theme';
+import { Navigation, Screen } from '@/navigation';
 import { rememberStartPage } from '@/platform/pageStart';
 import { Actions, dispatch, getState } from '@/store';
 

@@ -2,8 +2,8 @@ import { StyleSheet } from 'react-native';
 
 import { act, screen } from '@testing-library/react-native';
 
-import { Navigation, Screen } from '@/navigation';
 import { theme } from '@/components';
+import { Navigation, Screen } from '@/navigation';
 import { navigationHost } from '@/platform/navigationHost';
 import { renderOnHost } from '@/test/renderOnHost';
 

@@ -1,5 +1,6 @@
-import { act, render } from '@testing-library/react-native';
 import React from 'react';
+
+import { act, render } from '@testing-library/react-native';
 
 import { Navigation, Screen } from '@/navigation';
 import { getState, Provider, store } from '@/store';

@@ -1,12 +1,12 @@
 import React, { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Navigation, Screen } from '@/navigation';
 // The kit's own modules, not its index: every screen is wrapped in this, the whole kit is not
 // on the start road.
 import { Scene } from '@/components/Scene';
 import { Text } from '@/components/Text';
 import { theme } from '@/components/theme';
+import { Navigation, Screen } from '@/navigation';
 import { navigationHost } from '@/platform/navigationHost';
 import { getState } from '@/store';
 

@@ -1,6 +1,6 @@
 import type { ApiReporter } from '@/api/reporter';
-import { Navigation, Screen } from '@/navigation';
 import { theme } from '@/components/theme';
+import { Navigation, Screen } from '@/navigation';
 import { Actions, dispatch } from '@/store';
 
 /** What the user sees of the API layer: banners, the upload's waiting dialog, sign-in. */

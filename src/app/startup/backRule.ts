@@ -1,7 +1,7 @@
 import { Screen } from '@/navigation';
 import { exitApp } from '@/platform/exitApp';
-import { navigationHost } from '@/platform/navigationHost';
 import { showShortToast } from '@/platform/nativeToast';
+import { navigationHost } from '@/platform/navigationHost';
 
 import { launchState } from './launchState';
 

@@ -1,12 +1,12 @@
 import { loadApi } from '@/api/load';
-import { Navigation, Screen, type ScreenId } from '@/navigation';
 import { theme } from '@/components/theme';
+import { Navigation, Screen, type ScreenId } from '@/navigation';
 import { onLeaveForeground } from '@/platform/appLifecycle';
 import { addBackListener } from '@/platform/backButton';
-import { navigationHost } from '@/platform/navigationHost';
-import { dropStartedPage } from '@/platform/pageStart';
 import { isAndroid } from '@/platform/device';
 import { preloadLaterModules } from '@/platform/laterComponent';
+import { navigationHost } from '@/platform/navigationHost';
+import { dropStartedPage } from '@/platform/pageStart';
 import { loadInOrder, splitBundle } from '@/platform/sharedChunks';
 import { setAndroidStatusBarDefaults, setStatusBarContent } from '@/platform/statusBar';
 import { flushStore } from '@/store';

@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Text } from '@/components/Text';
 

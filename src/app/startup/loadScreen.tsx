@@ -6,7 +6,6 @@ import { Scene } from '@/components/Scene';
 import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
 import { theme } from '@/components/theme';
-
 import type { HostComponentProps } from '@/platform/navigationHost';
 
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';

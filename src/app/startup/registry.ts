@@ -1,8 +1,8 @@
 import { Screen, type ScreenId, type ScreenParamMap } from '@/navigation';
 import { Mall } from '@/screens/Mall';
 
-import { Landing } from '../landing/Landing';
 import type { ScreenLoader } from './loadScreen';
+import { Landing } from '../landing/Landing';
 
 /** Every screen id that has a screen: all of the table but `Root` and `Tabs`. */
 export type RegisteredScreenId = Exclude<ScreenId, typeof Screen.Root | typeof Screen.Tabs>;

@@ -2,8 +2,8 @@ import { loadApi, loadedApi } from '@/api/load';
 import { bindReporter } from '@/api/reporter';
 import { bindServices } from '@/store';
 
-import { enterApp } from '../landing/enterApp';
 import { apiReporter } from './apiReporter';
+import { enterApp } from '../landing/enterApp';
 
 /**
  * The one binding made at launch: the store and the navigation service get the typed API client

@@ -1,5 +1,5 @@
-import { loadApi } from '@/api/load';
 import type { ApiClient } from '@/api';
+import { loadApi } from '@/api/load';
 import { splitBundle, whenStartLoaded } from '@/platform/sharedChunks';
 
 let shown = false;

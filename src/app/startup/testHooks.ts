@@ -1,5 +1,5 @@
-import { Navigation, Screen } from '@/navigation';
 import { testHooks } from '@/config';
+import { Navigation, Screen } from '@/navigation';
 import { getState } from '@/store';
 
 /** What a browser test reaches of the app, in builds made with the test hooks on. */

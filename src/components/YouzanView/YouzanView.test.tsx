@@ -1,6 +1,7 @@
 import { createRef } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { UIManager } from 'react-native';
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { EmbeddedWebHandle, PageCommandChannel } from '@/platform/webView';
 

@@ -1,5 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp } from 'react-native';
+
+import { render, screen } from '@testing-library/react-native';
 
 import { Divider, Text, View, theme, type Shorthand } from '../index';
 import { contrast, readableOn, textOf } from './index';

@@ -2,17 +2,17 @@ import React, { type ReactElement } from 'react';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { Navigation, Screen } from '@/navigation';
 import { bindAppServices } from '@/app/startup/services';
 import { glyphs } from '@/components';
+import { Navigation, Screen } from '@/navigation';
 import { navigationHost } from '@/platform/navigationHost';
 import { Provider, store } from '@/store';
 import { withUploadServer } from '@/test/devApiServer';
 import { createFakeMicrophone, lastRecorder } from '@/test/fakeAudioRecorder';
+import { fakeUploader } from '@/test/fakeUploader';
 import { dismissOverlays } from '@/test/overlays';
 import { quietConsole } from '@/test/quietConsole';
 import { renderOnHost } from '@/test/renderOnHost';
-import { fakeUploader } from '@/test/fakeUploader';
 
 import { Audio } from './Audio';
 import { AudioPrompt } from './AudioPrompt';

@@ -2,8 +2,8 @@ import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import api from '@/api';
-import { Screen, useScreenParams } from '@/navigation';
 import { Header, Icon, ImageBackground, Scene, Text, theme, Touchable, View } from '@/components';
+import { Screen, useScreenParams } from '@/navigation';
 
 import type { AudioPromptParams } from './AudioPrompt';
 import { recordingClock, RecorderText } from './recording';

@@ -1,12 +1,12 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import type { AlertButton } from 'react-native';
 
-import { showAlert } from '@/platform/alert';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { showAlert } from '@/platform/alert';
 import { backListeners, pressBackKey } from '@/test/backKey';
 import { phoneDirs } from '@/test/native/phone';
 import { testOrigin } from '@/test/pageOrigin';

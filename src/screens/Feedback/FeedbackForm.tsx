@@ -2,8 +2,8 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import api from '@/api';
-import { Navigation, Screen, useScreenParams } from '@/navigation';
 import { Divider, ScrollView, TextBox, View } from '@/components';
+import { Navigation, Screen, useScreenParams } from '@/navigation';
 import { appVersion } from '@/platform/appInfo';
 import { systemVersion } from '@/platform/device';
 import { ImageZone, SubmitSection, type Picture } from '@/widgets';

@@ -1,8 +1,8 @@
 import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Navigation, Screen } from '@/navigation';
 import { Animated, theme } from '@/components';
+import { Navigation, Screen } from '@/navigation';
 import { navigationHost } from '@/platform/navigationHost';
 import { List, SubmitSection, usePagedList, type FeedbackItem } from '@/widgets';
 

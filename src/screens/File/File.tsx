@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Navigation, Screen, type NoParams } from '@/navigation';
 import { Header, Heading, Scene, ScrollDefaultTabBar, theme, View } from '@/components';
+import { Navigation, Screen, type NoParams } from '@/navigation';
 import { Pager } from '@/platform/pager';
 import {
   Actions,

@@ -1,7 +1,7 @@
 import React, { useState, type ComponentType } from 'react';
 
-import { Navigation, Screen, useScreenParams } from '@/navigation';
 import { Header, Scene, Text } from '@/components';
+import { Navigation, Screen, useScreenParams } from '@/navigation';
 import type { HostComponentProps } from '@/platform/navigationHost';
 import { Empty, useLeaveGuard } from '@/widgets';
 

@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import api from '@/api';
-import { Navigation } from '@/navigation';
 import { View } from '@/components';
+import { Navigation } from '@/navigation';
 import { PhoneSection } from '@/widgets';
 
 /** Moves the account to a new phone number, confirmed by a texted code. */

@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 
-import { FeedbackForm } from '../Feedback/FeedbackForm';
 
 import { TextInputForm } from './TextInputForm';
 import { UpdatePhone } from './UpdatePhone';
+import { FeedbackForm } from '../Feedback/FeedbackForm';
 
 /**
  * What the form host hands every form: its id, the value being edited and the way to change it,

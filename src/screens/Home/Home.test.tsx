@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Screen } from '@/navigation';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
 import { config } from '@/config';
+import { Screen } from '@/navigation';
 import { getState } from '@/store';
 import { renderWithStore } from '@/test/renderWithStore';
 

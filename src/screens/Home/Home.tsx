@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Navigation, Screen, type NoParams } from '@/navigation';
 import { Button, Scene, theme, View } from '@/components';
 import { config } from '@/config';
+import { Navigation, Screen, type NoParams } from '@/navigation';
 
 /** A placeholder home screen whose one button opens the placeholder page. */
 export function Home() {

@@ -1,8 +1,9 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Screen } from '@/navigation';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
 import { theme } from '@/components';
+import { Screen } from '@/navigation';
 import { navigationHost } from '@/platform/navigationHost';
 import { getState } from '@/store';
 import { json, withApiServer } from '@/test/httpServer';

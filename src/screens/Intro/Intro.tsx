@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Navigation, type NoParams } from '@/navigation';
 import { Button, Divider, Image, Scene, Text, theme, View } from '@/components';
+import { Navigation, type NoParams } from '@/navigation';
 import { Pager } from '@/platform/pager';
 
 import { AnimationPresets } from './presets';

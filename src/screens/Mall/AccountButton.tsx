@@ -1,11 +1,11 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
-import { Navigation, Screen } from '@/navigation';
 import { Icon } from '@/components/Icon';
 import { Text } from '@/components/Text';
 import { theme } from '@/components/theme';
 import { Touchable } from '@/components/Touchable';
+import { Navigation, Screen } from '@/navigation';
 import { Actions, dispatch, useStoreState } from '@/store';
 
 import { DEFAULT_PLACE, placeOf, pointOf, readPlace, type PlaceFrame } from './accountButtonPlace';

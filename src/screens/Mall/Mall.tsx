@@ -2,15 +2,15 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { loadApi } from '@/api/load';
-import { Navigation, Screen, type NoParams } from '@/navigation';
 import { startShown } from '@/app/startup/startShown';
-import { config } from '@/config';
 import { Scene } from '@/components/Scene';
 import { YouzanView, type YouzanViewHandle } from '@/components/YouzanView';
+import { config } from '@/config';
+import { Navigation, Screen, type NoParams } from '@/navigation';
 import { addBackListener } from '@/platform/backButton';
+import { isAndroid } from '@/platform/device';
 import { laterComponent, laterModule } from '@/platform/laterComponent';
 import { splitBundle, whenStartLoaded } from '@/platform/sharedChunks';
-import { isAndroid } from '@/platform/device';
 import { getState } from '@/store';
 
 import { followSignIn, storeAskedForSession, storePageLoaded } from './storeSessionFollow';

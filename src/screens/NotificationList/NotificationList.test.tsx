@@ -1,5 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getState } from '@/store';
 import { withDevApiServer } from '@/test/devApiServer';

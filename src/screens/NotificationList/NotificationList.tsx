@@ -1,8 +1,8 @@
 import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { type NoParams } from '@/navigation';
 import { Header, Scene, Text, theme } from '@/components';
+import { type NoParams } from '@/navigation';
 import { List, usePagedList } from '@/widgets';
 
 import { markAllNotificationsRead } from './notificationReads';

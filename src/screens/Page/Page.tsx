@@ -1,8 +1,8 @@
 import React, { type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Screen, useScreenParams } from '@/navigation';
 import { Header, Scene, Text } from '@/components';
+import { Screen, useScreenParams } from '@/navigation';
 import type { HostComponentProps } from '@/platform/navigationHost';
 import { Empty } from '@/widgets';
 

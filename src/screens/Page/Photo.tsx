@@ -2,8 +2,8 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import api from '@/api';
-import { Navigation } from '@/navigation';
 import { Text, theme, Touchable, View } from '@/components';
+import { Navigation } from '@/navigation';
 import { isIOS } from '@/platform/device';
 import { saveToAlbum } from '@/platform/photoAlbum';
 import { setStatusBarContent } from '@/platform/statusBar';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Navigation } from '@/navigation';
 import { Icon, theme, Touchable, View } from '@/components';
+import { Navigation } from '@/navigation';
 import { VideoPlayerView } from '@/platform/videoPlayer';
 
 import type { PageContentProps } from './pageProps';

@@ -1,12 +1,10 @@
 import type { ComponentType } from 'react';
 
 import type { PageContentProps } from './pageProps';
-
-import { FeedbackList } from '../Feedback/FeedbackList';
-import { User } from '../Profile/User';
-
 import { Photo } from './Photo';
 import { Video } from './Video';
+import { FeedbackList } from '../Feedback/FeedbackList';
+import { User } from '../Profile/User';
 
 /** The pages of the page host by key. */
 export const pages = {

@@ -9,10 +9,10 @@ import { Screen } from '@/navigation';
 import { navigationHost } from '@/platform/navigationHost';
 import { Actions, dispatch, getState } from '@/store';
 import { withUploadServer } from '@/test/devApiServer';
+import { fakeUploader } from '@/test/fakeUploader';
 import { dismissOverlays } from '@/test/overlays';
 import { pressUntil } from '@/test/pressUntil';
 import { quietConsole } from '@/test/quietConsole';
-import { fakeUploader } from '@/test/fakeUploader';
 import { renderOnHost } from '@/test/renderOnHost';
 import { renderWithStore } from '@/test/renderWithStore';
 

@@ -2,8 +2,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import api, { type ProfileUpdate } from '@/api';
-import { Navigation } from '@/navigation';
 import { Divider, Image, Radio, ScrollView, Text, TextBox, theme, View } from '@/components';
+import { Navigation } from '@/navigation';
 import { pickImage } from '@/platform/imagePicker';
 import { useStoreState, type ProfileRecord } from '@/store';
 import { ListItem, maskedPhone, SubmitSection } from '@/widgets';

@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Navigation, Screen, useScreenParams } from '@/navigation';
 import { Button, Header, Input, Scene, Text, theme, Touchable, View } from '@/components';
 import { articleAddressIn, savingSupported, SaverText, webAddress } from '@/files';
+import { Navigation, Screen, useScreenParams } from '@/navigation';
 import { readText } from '@/platform/clipboard';
 
 import { NeedsAppNotice } from './NeedsAppNotice';

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { Screen } from '@/navigation';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
 import { config } from '@/config';
+import { Screen } from '@/navigation';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { clearCache, getCacheSize } from '@/platform/cache';
 import { copyText } from '@/platform/clipboard';

@@ -1,8 +1,8 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Navigation, Screen, type NoParams } from '@/navigation';
 import { Header, Heading, Scene, ScrollView, Text, theme, View } from '@/components';
+import { Navigation, Screen, type NoParams } from '@/navigation';
 import { appVersion } from '@/platform/appInfo';
 import { clearCache, getCacheSize, type CacheSize } from '@/platform/cache';
 import { useStoreState } from '@/store';

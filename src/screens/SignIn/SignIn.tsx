@@ -2,8 +2,8 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import api from '@/api';
-import { Navigation, Screen, useScreenParams } from '@/navigation';
 import { Header, Scene, Spinner, Text, theme, Touchable, Umeng, View } from '@/components';
+import { Navigation, Screen, useScreenParams } from '@/navigation';
 import { Actions, dispatch, run, useStoreState } from '@/store';
 import { PhoneSection } from '@/widgets';
 

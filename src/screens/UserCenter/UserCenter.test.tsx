@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Navigation, Screen } from '@/navigation';
-import type { SignInParams } from '@/screens/SignIn';
 import { showAlert } from '@/platform/alert';
 import { openUrl } from '@/platform/linking';
 import { umengPush } from '@/platform/nativeModules';
 import { navigationHost } from '@/platform/navigationHost';
+import type { SignInParams } from '@/screens/SignIn';
 import { getState, store } from '@/store';
 import { withDevApiServer } from '@/test/devApiServer';
 import { renderOnHost } from '@/test/renderOnHost';

@@ -2,8 +2,8 @@ import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import api from '@/api';
-import { Navigation, Screen, type NoParams } from '@/navigation';
 import { Badge, Header, Heading, Scene, ScrollView, theme, View } from '@/components';
+import { Navigation, Screen, type NoParams } from '@/navigation';
 import { openUrl } from '@/platform/linking';
 import { navigationHost } from '@/platform/navigationHost';
 import { getState, useStoreState } from '@/store';

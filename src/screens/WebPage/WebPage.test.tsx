@@ -1,5 +1,6 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import api from '@/api';
 import { Screen } from '@/navigation';

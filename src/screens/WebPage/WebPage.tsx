@@ -1,8 +1,8 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Screen, useScreenParams } from '@/navigation';
 import { Header, Scene, ScrollView, Text, theme, View, WebView } from '@/components';
+import { Screen, useScreenParams } from '@/navigation';
 import { markNotificationRead } from '@/screens/NotificationList/notificationReads';
 
 import { shortTitle } from './title';

@@ -10,6 +10,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
+
 import { bindActionCreators, type ActionCreatorsMapObject, type Dispatch, type Store } from 'redux';
 import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
 

@@ -1,8 +1,8 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { phoneDirs, withPhone } from '@/test/native/phone';
 import { Actions, getState, run, store, type FileKind } from '@/store';
+import { phoneDirs, withPhone } from '@/test/native/phone';
 
 // The app's file adapter over the double of react-native-blob-util on an Android phone: the app
 // folder on external storage, sizes given as strings, a missing file failing to delete.

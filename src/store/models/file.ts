@@ -1,5 +1,5 @@
-import { defineModel } from '../core/model';
 import { deleteFile, FILE_KINDS, readDir, type DirectoryEntry, type FileKind } from './savedFiles';
+import { defineModel } from '../core/model';
 
 /** The files of one kind's folder, in the order the folder was listed. */
 export interface FileKindEntry {

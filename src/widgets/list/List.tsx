@@ -21,9 +21,9 @@ import type { PagedResponse } from '@/store';
 
 import { Empty } from '../Empty';
 import { ListItem, type ListItemKey } from '../listItems';
-import type { ItemRenderer } from '../listItems/types';
 import { ListFooter } from './ListFooter';
 import { leadingThrottle } from './throttle';
+import type { ItemRenderer } from '../listItems/types';
 
 /** What a host may call on a `List` through its reference. */
 export interface ListHandle {

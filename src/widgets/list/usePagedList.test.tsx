@@ -1,5 +1,6 @@
-import React, { type ReactNode } from 'react';
 import type { ServerResponse } from 'node:http';
+
+import React, { type ReactNode } from 'react';
 
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 

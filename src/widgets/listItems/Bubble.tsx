@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { Navigation, Screen } from '@/navigation';
 import { Icon, Image, ImageBackground, Text, theme, Touchable, View } from '@/components';
+import { Navigation, Screen } from '@/navigation';
 import { Actions, dispatch, useStoreState } from '@/store';
 
 import { formatDate, voiceLengthText } from '../format';

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { Navigation } from '@/navigation';
 import { Icon, Text, theme, Touchable, View } from '@/components';
+import { Navigation } from '@/navigation';
 import { fileViewer } from '@/platform/fileViewer';
 import { Actions, dispatch, type DirectoryEntry, type FileKind } from '@/store';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { Navigation, type DialogParams } from '@/navigation';
 import { Icon, Text, theme, Touchable } from '@/components';
+import { Navigation, type DialogParams } from '@/navigation';
 
 /** Properties of `Link`; further properties are handed to the sheet it opens. */
 export interface LinkProps {

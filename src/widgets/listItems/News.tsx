@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { Navigation, Screen } from '@/navigation';
 import { Image, Radio, Text, theme, Touchable, View } from '@/components';
+import { Navigation, Screen } from '@/navigation';
 
 import { formatDate } from '../format';
 import { placeholderPicture } from '../placeholder';

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { Navigation, Screen } from '@/navigation';
 import { Badge, Divider, Text, theme, Touchable, View } from '@/components';
+import { Navigation, Screen } from '@/navigation';
 
 import { formatDate } from '../format';
 import type { ListItemProps } from './types';

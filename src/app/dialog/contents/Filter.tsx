@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Navigation } from '@/navigation';
 import { Tag, Text, theme, Touchable, View } from '@/components';
+import { Navigation } from '@/navigation';
 
 type OptionId = string | number;
 

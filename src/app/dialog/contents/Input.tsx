@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Navigation } from '@/navigation';
 import { Text, TextBox, theme, Touchable, View } from '@/components';
+import { Navigation } from '@/navigation';
 
 /** Longest text the entry takes, in UTF-16 code units. */
 export const INPUT_LIMIT = 120;

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Navigation } from '@/navigation';
 import { Button, ScrollView, Text, theme, View, WebView } from '@/components';
+import { Navigation } from '@/navigation';
 import { exitApp } from '@/platform/exitApp';
 import { Actions, dispatch, useStoreState } from '@/store';
 

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Navigation } from '@/navigation';
 import { Button, Text, theme, View } from '@/components';
+import { Navigation } from '@/navigation';
 
 export interface PromptProps {
   /** The title line. */

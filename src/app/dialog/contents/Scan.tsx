@@ -2,8 +2,8 @@ import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import api from '@/api';
-import { Navigation, Screen } from '@/navigation';
 import { Animated, Header, Icon, Text, theme, Touchable, View } from '@/components';
+import { Navigation, Screen } from '@/navigation';
 import { ScannerView, type ScannerUnavailable } from '@/platform/scanner';
 
 const FRAME = theme.scale(240);
