@@ -1,7 +1,6 @@
 import { render } from 'dom-serializer';
 import { parseDocument } from 'htmlparser2';
 
-
 import { cleanDocument, cleanPage } from '@/files/cleanPage';
 import { printablePage } from '@/files/printPage';
 import { articleTitle } from '@/files/title';

@@ -5,7 +5,6 @@ import path from 'node:path';
 
 import { act } from '@testing-library/react-native';
 
-
 import { fakeUploader, uploadEndpoint } from './fakeUploader';
 import { testOrigin } from './pageOrigin';
 import { buildServer, type ServerOptions } from '../server/app';

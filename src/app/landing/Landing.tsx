@@ -8,7 +8,6 @@ import { isRestored, useStoreState, whenRestored } from '@/store';
 
 import { runStartupDecision } from './startupDecision';
 
-
 function LandingDecision() {
   const firstLaunch = useStoreState((state) => state.AppState.firstLaunch);
   // Before the first paint: a returning user's next root is drawn in the same frame.

@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 
-
 import { TextInputForm } from './TextInputForm';
 import { UpdatePhone } from './UpdatePhone';
 import { FeedbackForm } from '../Feedback/FeedbackForm';
