@@ -68,6 +68,8 @@ async function guestOnMall(page: Page, context: Parameters<typeof seedState>[0])
   await seedState(context, returning);
   await page.goto(baseUrl());
   await expect(shop(page).locator('#session-state')).toBeVisible();
+  // The 我的 button comes once the store page is drawn: a keyboard user starts when it is seen.
+  await expect(button(page, '我的')).toBeVisible();
 }
 
 test('the user centre and settings by keyboard: Tab follows the screen, Enter and Space press', async ({
