@@ -68,7 +68,8 @@ test('"获取验证码" does nothing until the number is a mobile number', async
   await expect(request).not.toHaveAttribute('aria-disabled', 'true');
   await request.click();
   await expect(page.getByText(/^\d+秒后重发$/)).toBeVisible();
-  expect(requests).toEqual(['/api/app/v1/smsCode']);
+  // The countdown starts with the press; the request's own event may come a moment later.
+  await expect.poll(() => requests).toEqual(['/api/app/v1/smsCode']);
   expect(consoleErrors).toEqual([]);
 });
 
