@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { loadApi } from '@/api/load';
@@ -9,10 +9,10 @@ import { config } from '@/config';
 import { Navigation, Screen, type NoParams } from '@/navigation';
 import { addBackListener } from '@/platform/backButton';
 import { isAndroid } from '@/platform/device';
-import { laterComponent, laterModule } from '@/platform/laterComponent';
-import { splitBundle, whenStartLoaded } from '@/platform/sharedChunks';
+import { laterModule } from '@/platform/laterComponent';
 import { getState } from '@/store';
 
+import { AccountButton } from './AccountButton';
 import { followSignIn, storeAskedForSession, storePageLoaded } from './storeSessionFollow';
 
 interface AuthEvent {
@@ -23,23 +23,10 @@ const source = { uri: config.storeFrontUrl };
 
 // Sharing comes with its first use (or ahead of it, after the start): the start does not need it.
 const sharing = laterModule(() => import('./shareStorePage'));
-// The "我的" button's touch and drag code comes right after the store page's first paint, so
-// the start bundle does not carry it; the button keeps its stored place when it appears.
-const AccountButton = laterComponent(() =>
-  import('./AccountButton').then((module) => module.AccountButton),
-);
 
 /** The hosted store front, full screen, with its login answered by the app's own sign-in. */
 export function Mall() {
   const view = useRef<YouzanViewHandle | null>(null);
-  const [buttonDue, setButtonDue] = useState(!splitBundle);
-
-  useEffect(() => {
-    if (!buttonDue) whenStartLoaded(() => setButtonDue(true));
-    // Asked once, for the first drawing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   useEffect(() => {
     Navigation.mergeOptions(Screen.Mall, { bottomTabs: { drawBehind: false } });
     if (!isAndroid) return undefined;
@@ -124,7 +111,7 @@ export function Mall() {
           )
         }
       />
-      {buttonDue ? <AccountButton /> : null}
+      <AccountButton />
     </Scene>
   );
 }
