@@ -54,6 +54,14 @@ export function recordApiRequests(page: Page) {
 /** The store-front page inside the app. */
 export const shop = (page: Page) => page.frameLocator('iframe');
 
+/** A returning guest on the Mall, once the store page and the 我的 button are seen. */
+export async function guestOnMall(page: Page, context: BrowserContext) {
+  await seedState(context, returning);
+  await page.goto(baseUrl());
+  await expect(shop(page).locator('#session-state')).toBeVisible();
+  await expect(page.getByRole('button', { name: '我的', exact: true })).toBeVisible();
+}
+
 /** A returning user signed in at an earlier start, on the Mall; gives the session's token. */
 export async function signedInOnMall(page: Page, context: BrowserContext) {
   const session = await signInByApi(freshPhone());

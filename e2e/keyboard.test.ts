@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { returning, seedState, shop } from './app';
+import { guestOnMall } from './app';
 import { appTimePasses, baseUrl, expect, test } from './fixtures';
 
 // A keyboard, a mouse and a wide window: the web app as a desktop user meets it.
@@ -63,14 +63,6 @@ const inReadingOrder = (stops: readonly Focused[]) =>
   });
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-async function guestOnMall(page: Page, context: Parameters<typeof seedState>[0]) {
-  await seedState(context, returning);
-  await page.goto(baseUrl());
-  await expect(shop(page).locator('#session-state')).toBeVisible();
-  // The 我的 button comes once the store page is drawn: a keyboard user starts when it is seen.
-  await expect(button(page, '我的')).toBeVisible();
-}
 
 test('the user centre and settings by keyboard: Tab follows the screen, Enter and Space press', async ({
   page,

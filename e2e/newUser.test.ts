@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { recordApiRequests, returning, seedState, shop, signedInOnMall } from './app';
+import { guestOnMall, recordApiRequests, returning, seedState, shop, signedInOnMall } from './app';
 import {
   appTimePasses,
   baseUrl,
@@ -35,12 +35,6 @@ async function signOutThroughTheUserCenter(page: Page) {
   await row(page, '退出登录').click();
   await page.getByRole('alertdialog').getByRole('button', { name: '退出登录' }).click();
   await expect(accountButton(page)).toBeVisible();
-}
-
-async function guestOnMall(page: Page, context: BrowserContext) {
-  await seedState(context, returning);
-  await page.goto(baseUrl());
-  await expect(shop(page).locator('#session-state')).toBeVisible();
 }
 
 test('"获取验证码" does nothing until the number is a mobile number', async ({

@@ -1,13 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-import {
-  recordApiRequests,
-  returning,
-  seedState,
-  shop,
-  signedInOnMall,
-  signInOnScreen,
-} from './app';
+import { guestOnMall, recordApiRequests, shop, signedInOnMall, signInOnScreen } from './app';
 import {
   appTimePasses,
   baseUrl,
@@ -21,9 +14,8 @@ const sessionState = (page: Page) => shop(page).locator('#session-state');
 const shareButton = (page: Page) => shop(page).getByRole('button', { name: '分享' });
 const row = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 
-async function guestOnMall(page: Page, context: BrowserContext) {
-  await seedState(context, returning);
-  await page.goto(baseUrl());
+async function signedOutGuestOnMall(page: Page, context: BrowserContext) {
+  await guestOnMall(page, context);
   await expect(sessionState(page)).toHaveText('未登录');
 }
 
@@ -88,7 +80,7 @@ test.describe('sharing a store page', () => {
     consoleErrors,
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl() });
-    await guestOnMall(page, context);
+    await signedOutGuestOnMall(page, context);
     expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
     await shop(page).locator('a[href="/shop/goods/1"]').first().click();
     await expect(shareButton(page)).toBeVisible();
@@ -108,7 +100,7 @@ test.describe('sharing a store page', () => {
     consoleErrors,
   }) => {
     await withWebShare(context);
-    await guestOnMall(page, context);
+    await signedOutGuestOnMall(page, context);
     await shareButton(page).click();
     await expect
       .poll(() => shared(page))
@@ -132,7 +124,7 @@ test.describe('sharing a store page', () => {
 
   test('a share without a link shares the store page address', async ({ page, context }) => {
     await withWebShare(context);
-    await guestOnMall(page, context);
+    await signedOutGuestOnMall(page, context);
     // The store page raises the event itself, as a page without a share link would.
     const frame = page.frames().find((candidate) => candidate.url().includes('/shop/'))!;
     await frame.evaluate((appOrigin) => {
@@ -151,7 +143,7 @@ test.describe('the store session follows the app', () => {
     context,
     consoleErrors,
   }) => {
-    await guestOnMall(page, context);
+    await signedOutGuestOnMall(page, context);
     const requests = recordApiRequests(page);
     await page.getByRole('button', { name: '我的', exact: true }).click();
     await row(page, '我的通知').click();
@@ -244,7 +236,7 @@ test.describe('the store session follows the app', () => {
   test('a returning guest starts without a store-session request', async ({ page, context }) => {
     const events = await recordStartEvents(page, context);
     const started = startRequestsAnswered(page);
-    await guestOnMall(page, context);
+    await signedOutGuestOnMall(page, context);
     await started;
     await appTimePasses(page, 300);
     expect(events).toContain('store page loaded');

@@ -1,6 +1,14 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { returning, seedState, shop, signedInOnMall, signInByApi, signInOnScreen } from './app';
+import {
+  guestOnMall,
+  returning,
+  seedState,
+  shop,
+  signedInOnMall,
+  signInByApi,
+  signInOnScreen,
+} from './app';
 import { appTimePasses, baseUrl, expect, freshPhone, keepScreenshot, test } from './fixtures';
 
 const sessionState = (page: Page) => shop(page).locator('#session-state');
@@ -27,12 +35,6 @@ const mirror = (page: Page) =>
 async function openMall(page: Page) {
   await page.goto(baseUrl());
   await expect(sessionState(page)).toBeVisible();
-}
-
-/** A returning guest on the Mall. */
-async function guestOnMall(page: Page, context: BrowserContext) {
-  await seedState(context, returning);
-  await openMall(page);
 }
 
 async function openUserCenter(page: Page) {
