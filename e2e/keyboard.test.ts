@@ -167,6 +167,8 @@ test('disabled controls say so to assistive technology', async ({ page, context 
   await guestOnMall(page, context);
   await tabTo(page, '我的');
   await page.keyboard.press('Enter');
+  // Tab goes on once the user centre is seen, as a keyboard user's would.
+  await expect(button(page, '系统设置')).toBeVisible();
   await tabTo(page, '我的通知');
   await page.keyboard.press('Enter');
   await expect(page.getByPlaceholder('请输入11位手机号')).toBeVisible();
