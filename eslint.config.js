@@ -30,8 +30,6 @@ const layerZones = [
   {
     target: layer('components'),
     from: [layer('screens'), layer('widgets'), layer('store'), layer('files'), layer('api')],
-    // The web container shows the empty view of the widgets.
-    except: ['./Empty.tsx'],
     message: 'The kit imports no screen, widget or store.',
   },
   {

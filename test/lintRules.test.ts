@@ -86,6 +86,11 @@ describe('layer rules', () => {
       "import api from '@/api';",
     ],
     [
+      'the kit importing a widget',
+      'src/components/Fixture.tsx',
+      "import { Empty } from '@/widgets/Empty';",
+    ],
+    [
       'the store importing the kit by a relative path',
       'src/store/fixture.ts',
       "import { theme } from '../components/theme';",
@@ -99,11 +104,6 @@ describe('layer rules', () => {
       "the header's back press",
       'src/components/Fixture.tsx',
       "import { Navigation } from '@/navigation';",
-    ],
-    [
-      'the web container showing the empty view',
-      'src/components/Fixture.tsx',
-      "import { Empty } from '@/widgets/Empty';",
     ],
     [
       'the API reading the store and the build settings',

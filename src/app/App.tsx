@@ -1,7 +1,7 @@
 import React, { lazy, Suspense, useSyncExternalStore } from 'react';
 
 import { pickerGeneration, subscribeToPicker } from '@/components/pickerState';
-import { theme } from '@/components/theme';
+import { colors } from '@/components/theme/tokens';
 import { galleryRequested } from '@/config';
 import { AlertHost } from '@/platform/alert';
 import { AppFrame } from '@/platform/appFrame';
@@ -41,7 +41,7 @@ export default function App() {
   if (!fontsReady) return null;
   return (
     <GestureRoot style={{ flex: 1 }}>
-      <AppFrame groundColor={theme.colors.graye2}>
+      <AppFrame groundColor={colors.graye2}>
         <SafeAreaRoot>
           <Provider store={store.redux}>
             {galleryRequested ? (

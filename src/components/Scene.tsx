@@ -2,7 +2,7 @@ import { StyleSheet, type GestureResponderEvent } from 'react-native';
 
 import { dismissKeyboard } from '@/platform/device';
 
-import { STATUS_BAR_HEIGHT } from './theme';
+import { STATUS_BAR_HEIGHT } from './theme/metrics';
 import { View, type ViewProps } from './View';
 
 const styles = StyleSheet.create({

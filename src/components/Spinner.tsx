@@ -1,4 +1,6 @@
-import { ActivityIndicator, type ActivityIndicatorProps } from 'react-native';
+import type { ActivityIndicatorProps } from 'react-native';
+
+import { ActivityIndicator } from '@/platform/activityIndicator';
 
 /** Properties of `Spinner`. */
 export interface SpinnerProps extends ActivityIndicatorProps {

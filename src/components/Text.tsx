@@ -6,16 +6,9 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import {
-  atoms,
-  has,
-  pick,
-  pickColor,
-  textStyles,
-  weightAtom,
-  withoutShorthand,
-  type Shorthand,
-} from './theme';
+// The theme's own modules, not its index: text is on the start road, the whole theme is not.
+import { atoms, has, pick, pickColor, withoutShorthand, type Shorthand } from './theme/shorthand';
+import { textStyles, weightAtom } from './theme/typography';
 
 /** Properties of `Text`. */
 export interface TextProps extends RNTextProps, Shorthand {

@@ -6,7 +6,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { viewAtoms, withoutShorthand, type Shorthand } from './theme';
+import { viewAtoms, withoutShorthand, type Shorthand } from './theme/shorthand';
 
 /** Properties of `View` and of the views built on it. */
 export interface ViewProps extends RNViewProps, Shorthand {

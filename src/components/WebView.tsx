@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View as RNView } from 'react-native';
 
 import { EmbeddedWeb, shownAhead, type EmbeddedWebProps } from '@/platform/webView';
-// The widget itself, not the widget index, which reaches back into the kit.
-import { Empty } from '@/widgets/Empty';
+
+import { Loading } from './Loading';
 
 /** Properties of `WebView`: those of the platform web view, with an optional address. */
 export interface WebViewProps extends Omit<EmbeddedWebProps, 'source'> {
@@ -19,7 +19,7 @@ export function WebView({ source, style, onLoadEnd, ...rest }: WebViewProps) {
   const page = source?.uri ? (source as { uri: string }) : null;
   return (
     <RNView style={styles.fill}>
-      {loading && <Empty isLoading style={styles.cover} />}
+      {loading && <Loading style={styles.cover} />}
       {page ? (
         <EmbeddedWeb
           scalesPageToFit={false}

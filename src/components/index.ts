@@ -31,6 +31,8 @@ export { Button } from './Button';
 export type { ButtonProps } from './Button';
 export { Radio } from './Radio';
 export type { RadioProps } from './Radio';
+export { Loading } from './Loading';
+export type { LoadingProps } from './Loading';
 export { Spinner } from './Spinner';
 export type { SpinnerProps } from './Spinner';
 export { Touchable } from './Touchable';

@@ -1,4 +1,4 @@
-import { theme } from '@/components/theme';
+import { deviceHeight, deviceWidth, scale } from '@/components/theme/metrics';
 import { dismissKeyboard, isAndroid, isIOS } from '@/platform/device';
 import { navigationHost, type HostOptions } from '@/platform/navigationHost';
 import { Actions, dispatch, getState, services } from '@/store';
@@ -109,10 +109,10 @@ export const Navigation = {
       animation: 'fadeInUp',
       style: { justifyContent: 'flex-end' },
       contentStyle: {
-        borderRadius: theme.scale(5),
-        width: theme.deviceWidth,
-        paddingTop: theme.scale(15),
-        maxHeight: theme.deviceHeight / 2,
+        borderRadius: scale(5),
+        width: deviceWidth,
+        paddingTop: scale(15),
+        maxHeight: deviceHeight / 2,
       },
       ...rest,
     });

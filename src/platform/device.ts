@@ -1,9 +1,10 @@
-import { Dimensions, Platform, StatusBar, StyleSheet } from 'react-native';
+import { Platform, StatusBar, StyleSheet } from 'react-native';
 
 import { WEB_COLUMN_MAX_WIDTH } from './appFrame.types';
 import type { DevicePlatform } from './device.types';
 import { dismissKeyboard, onKeyboardHeight } from './keyboard';
 import { startWindowMetrics } from './windowMetrics';
+import { startWindowSize } from './windowSize';
 
 /** True in the Android build. */
 export const isAndroid = (Platform.OS === 'android') satisfies DevicePlatform['isAndroid'];
@@ -12,7 +13,7 @@ export const isIOS = (Platform.OS === 'ios') satisfies DevicePlatform['isIOS'];
 /** True in the browser build. */
 export const isWeb = (Platform.OS === 'web') satisfies DevicePlatform['isWeb'];
 
-const windowSize = Dimensions.get('window');
+const windowSize = startWindowSize;
 
 /**
  * Width of the app window in device units, read once at start-up; in a browser, of the app's
@@ -54,6 +55,9 @@ function systemVersionText(): string {
 /** The system and its version, such as "Android 13" or "iOS 17.4". */
 export const systemVersion = systemVersionText() satisfies DevicePlatform['systemVersion'];
 
+/** Device pixels per device unit, read once at start-up. */
+export const pixelRatio = windowSize.scale satisfies DevicePlatform['pixelRatio'];
+
 /** The thinnest line the screen can show. */
 export const hairline = StyleSheet.hairlineWidth satisfies DevicePlatform['hairline'];
 
@@ -67,6 +71,7 @@ export const devicePlatform = {
   windowWidth,
   windowHeight,
   statusBarHeightValue,
+  pixelRatio,
   hairline,
   systemVersion,
   androidApiLevel,

@@ -17,6 +17,8 @@ export interface DevicePlatform {
   windowHeight: number;
   /** Height of the system status bar drawn over the app window, in device units. */
   statusBarHeightValue: number;
+  /** Device pixels per device unit, read once at start-up. */
+  pixelRatio: number;
   /** The thinnest line the screen can show. */
   hairline: number;
   /** The system and its version, such as "Android 13" or "iOS 17.4". */

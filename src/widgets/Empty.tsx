@@ -1,14 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-// The kit's own modules, not its index: the kit's web view shows this widget, and going through
-// the index would close an import cycle.
-import { Divider } from '@/components/Divider';
-import { Image, type PictureSource } from '@/components/Image';
-import { Spinner } from '@/components/Spinner';
-import { Text } from '@/components/Text';
-import { colors, scale } from '@/components/theme';
-import { View } from '@/components/View';
+import { Divider, Image, Loading, Text, theme, View, type PictureSource } from '@/components';
 
 const emptyPicture = require('../assets/images/empty.png') as number;
 
@@ -37,14 +30,11 @@ export function Empty({
   isEmpty = false,
   children,
 }: EmptyProps) {
-  let tip = '';
-  if (isLoading) tip = '正在加载...';
-  else if (isEmpty) tip = message || '暂无搜索结果';
+  if (isLoading) return <Loading style={style}>{children}</Loading>;
+  const tip = isEmpty ? message || '暂无搜索结果' : '';
   return (
     <View center middle style={[styles.fill, style]}>
-      {isLoading ? (
-        <Spinner size="large" color={colors.gray5b} testID="empty-spinner" />
-      ) : isEmpty ? (
+      {isEmpty ? (
         <Image source={image} width={180} height={133} contentFit="contain" testID="empty-image" />
       ) : null}
       <Divider H20 />
@@ -58,5 +48,5 @@ export function Empty({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  tip: { marginBottom: scale(4) },
+  tip: { marginBottom: theme.scale(4) },
 });

@@ -1,5 +1,5 @@
 import { loadApi } from '@/api/load';
-import { theme } from '@/components/theme';
+import { deviceHeight } from '@/components/theme/metrics';
 import { Navigation, Screen } from '@/navigation';
 import { rememberStartPage } from '@/platform/pageStart';
 import { Actions, dispatch, getState } from '@/store';
@@ -9,7 +9,7 @@ export function askPrivacyConsent(): Promise<boolean> {
   return new Promise((resolve) => {
     Navigation.showDialog({
       component: 'Privacy',
-      contentHeight: theme.deviceHeight * 0.8,
+      contentHeight: deviceHeight * 0.8,
       onCancel: () => resolve(false),
       onPress: () => resolve(true),
     });

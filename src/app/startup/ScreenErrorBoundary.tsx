@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 // on the start road.
 import { Scene } from '@/components/Scene';
 import { Text } from '@/components/Text';
-import { theme } from '@/components/theme';
+import { scale } from '@/components/theme/metrics';
 import { Navigation, Screen } from '@/navigation';
 import { navigationHost } from '@/platform/navigationHost';
 import { getState } from '@/store';
@@ -72,5 +72,5 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
 
 const styles = StyleSheet.create({
   fallback: { alignItems: 'center', justifyContent: 'center' },
-  back: { marginTop: theme.scale(16), padding: theme.scale(8) },
+  back: { marginTop: scale(16), padding: scale(8) },
 });

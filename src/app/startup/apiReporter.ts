@@ -1,5 +1,5 @@
 import type { ApiReporter } from '@/api/reporter';
-import { theme } from '@/components/theme';
+import { colors } from '@/components/theme/tokens';
 import { Navigation, Screen } from '@/navigation';
 import { Actions, dispatch } from '@/store';
 
@@ -27,7 +27,7 @@ export const apiReporter: ApiReporter = {
     Navigation.showDialog({
       component: 'Waiting',
       animation: 'zoomIn',
-      backgroundColor: theme.colors.transparent,
+      backgroundColor: colors.transparent,
     });
   },
 };

@@ -1,5 +1,5 @@
 import { loadApi } from '@/api/load';
-import { theme } from '@/components/theme';
+import { colors } from '@/components/theme/tokens';
 import { Navigation, Screen, type ScreenId } from '@/navigation';
 import { onLeaveForeground } from '@/platform/appLifecycle';
 import { addBackListener } from '@/platform/backButton';
@@ -79,10 +79,10 @@ export function setDefaultNavigationOptions() {
   navigationHost.setDefaultOptions({
     bottomTabs: { animate: false, drawBehind: true, titleDisplayMode: 'alwaysShow' },
     bottomTab: {
-      textColor: theme.colors.black,
+      textColor: colors.black,
       fontSize: 10,
-      selectedTextColor: theme.colors.primary,
-      selectedIconColor: theme.colors.primary,
+      selectedTextColor: colors.primary,
+      selectedIconColor: colors.primary,
     },
     topBar: { visible: false, drawBehind: true },
     layout: { orientation: ['portrait'] },

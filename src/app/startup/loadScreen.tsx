@@ -5,7 +5,8 @@ import { StyleSheet } from 'react-native';
 import { Scene } from '@/components/Scene';
 import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
-import { theme } from '@/components/theme';
+import { scale } from '@/components/theme/metrics';
+import { colors } from '@/components/theme/tokens';
 import type { HostComponentProps } from '@/platform/navigationHost';
 
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
@@ -31,7 +32,7 @@ const asHosted = (component: ScreenComponent) => component as ComponentType<Host
 function Loading() {
   return (
     <Scene style={styles.center} testID="screen-loading">
-      <Spinner color={theme.colors.primary} />
+      <Spinner color={colors.primary} />
     </Scene>
   );
 }
@@ -154,5 +155,5 @@ export function loadScreen(
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
-  retry: { marginTop: theme.scale(16), padding: theme.scale(8) },
+  retry: { marginTop: scale(16), padding: scale(8) },
 });

@@ -1,6 +1,8 @@
 /**
  * The kit's foundations: design tokens, the theme, shorthand resolvers and style atoms, device
  * metrics, colour arithmetic, text rules, accessibility helpers and the glyph table.
+ *
+ * Modules on the start road import the file they need instead: this index would bring all of it.
  */
 export { theme } from './theme';
 export type { Theme } from './theme';
@@ -29,6 +31,8 @@ export {
 export type { HeightName, Shorthand } from './shorthand';
 export { deviceHeight, deviceWidth, hairlineWidth, scale, STATUS_BAR_HEIGHT } from './metrics';
 export { contrast, darken, lighten, opacity, readableOn, rgb } from './color';
+export { withAlpha } from './alpha';
+export type { PaletteHex } from './alpha';
 export type { Channels } from './color';
 export { textStyles, weightAtom } from './typography';
 export { textOf } from './a11y';

@@ -1,6 +1,10 @@
-import { PixelRatio } from 'react-native';
-
-import { hairline, statusBarHeightValue, windowHeight, windowWidth } from '@/platform/device';
+import {
+  hairline,
+  pixelRatio,
+  statusBarHeightValue,
+  windowHeight,
+  windowWidth,
+} from '@/platform/device';
 
 import { DESIGN_WIDTH } from './tokens';
 
@@ -17,5 +21,5 @@ const ratio = deviceWidth / DESIGN_WIDTH;
 
 /** Design units (a 375 wide layout) to device units, rounded to whole device pixels. */
 export function scale(size: number): number {
-  return PixelRatio.roundToNearestPixel(size * ratio);
+  return Math.round(size * ratio * pixelRatio) / pixelRatio;
 }

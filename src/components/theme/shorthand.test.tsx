@@ -3,7 +3,7 @@ import { StyleSheet, type StyleProp } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 
 import { Divider, Text, View, theme, type Shorthand } from '../index';
-import { contrast, readableOn, textOf } from './index';
+import { contrast, readableOn, textOf, withAlpha } from './index';
 
 const { scale, colors, Height } = theme;
 const styleOf = (testID: string) =>
@@ -75,6 +75,17 @@ describe('colour operations', () => {
     expect(theme.rgb('#fff')).toEqual([255, 255, 255, 1]);
     expect(theme.rgb('rgba(1, 2, 3, 0.4)')).toEqual([1, 2, 3, 0.4]);
     expect(theme.lighten('rgba(0, 0, 0, 0.5)', 1)).toBe('rgba(255, 255, 255, 0.5)');
+  });
+
+  it.each([
+    [0.45, '#1A1A1A73'],
+    [0, '#1A1A1A00'],
+    [1, '#1A1A1Aff'],
+    [1.5, '#1A1A1Aff'],
+  ])('withAlpha(black, %p) = %s, the colour opacity gives', (alpha, expected) => {
+    expect(withAlpha(colors.black, alpha)).toBe(expected);
+    const [, , , seen] = theme.rgb(expected);
+    expect(seen).toBeCloseTo(Math.min(alpha, 1), 2);
   });
 
   it('parses every palette colour', () => {

@@ -38,7 +38,10 @@ describe('where the "我的" button comes to rest', () => {
 
 describe('the "我的" button', () => {
   const holder = () => screen.getByTestId('account-button');
-  const at = () => StyleSheet.flatten(holder().props.style) as { left: number; top: number };
+  const at = () => {
+    const { left, top } = StyleSheet.flatten(holder().props.style) as { left: number; top: number };
+    return { left, top };
+  };
   const touch = (pageX: number, pageY: number) => ({ nativeEvent: { pageX, pageY } });
 
   async function drawn() {
@@ -52,21 +55,22 @@ describe('the "我的" button', () => {
     await drawn();
     const button = screen.getByRole('button', { name: '我的' });
     expect(button).toHaveTextContent(/我的/);
-    await fireEvent.press(button);
+    expect(button.props.onStartShouldSetResponder()).toBe(true);
+    await fireEvent(button, 'responderGrant', touch(360, 540));
+    // Held down, the button dims; a move within the slop is still a tap.
+    expect(StyleSheet.flatten(button.props.style)).toMatchObject({ opacity: 0.6 });
+    await fireEvent(button, 'responderMove', touch(363, 543));
+    await fireEvent(button, 'responderRelease', touch(363, 543));
     expect(push).toHaveBeenCalledWith(Screen.UserCenter);
+    expect(StyleSheet.flatten(button.props.style).opacity).toBeUndefined();
 
     push.mockClear();
     const start = at();
-    await fireEvent(holder(), 'startShouldSetResponderCapture', touch(360, 540));
-    // A move within the slop leaves the touch to the button; a longer one becomes a drag.
-    expect(holder().props.onMoveShouldSetResponderCapture(touch(363, 543))).toBe(false);
-    expect(holder().props.onMoveShouldSetResponderCapture(touch(300, 400))).toBe(true);
-    await fireEvent(holder(), 'responderMove', touch(100, 300));
+    await fireEvent(button, 'responderGrant', touch(360, 540));
+    await fireEvent(button, 'responderMove', touch(100, 300));
     expect(at()).toEqual({ ...start, left: start.left - 260, top: start.top - 240 });
-    await fireEvent(holder(), 'responderRelease', touch(100, 300));
-    await fireEvent.press(button);
+    await fireEvent(button, 'responderRelease', touch(100, 300));
     expect(push).not.toHaveBeenCalled();
-    push.mockRestore();
 
     // At rest on the left, at the height it was let go; the place is kept in the stored state.
     expect(at().left).toBeLessThan(100);
@@ -75,6 +79,21 @@ describe('the "我的" button', () => {
       side: 'left',
       top: (start.top - 240) / 844,
     });
+
+    // TalkBack's activation opens it too, also right after a drag.
+    await fireEvent(button, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    expect(push).toHaveBeenCalledWith(Screen.UserCenter);
+    push.mockRestore();
+  });
+
+  it('stays where it was when the system takes the touch away mid-drag', async () => {
+    await drawn();
+    const start = at();
+    await fireEvent(holder(), 'responderGrant', touch(360, 540));
+    await fireEvent(holder(), 'responderMove', touch(200, 400));
+    await fireEvent(holder(), 'responderTerminate', touch(200, 400));
+    expect(at()).toEqual(start);
+    expect(getState().AppState.accountButton).toBeUndefined();
   });
 
   it('starts where it was left, and at the right edge for a stored place it cannot read', async () => {

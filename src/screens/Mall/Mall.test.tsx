@@ -134,7 +134,11 @@ describe('Mall', () => {
 
   it('opens the user centre from its "我的" button and logs the store out on sign-out', async () => {
     await openMall(true);
-    await fireEvent.press(screen.getByRole('button', { name: '我的' }));
+    // A tap: the touch goes down on the button and is let go where it went down.
+    const accountButton = screen.getByRole('button', { name: '我的' });
+    const touch = { nativeEvent: { pageX: 360, pageY: 540 } };
+    await fireEvent(accountButton, 'responderGrant', touch);
+    await fireEvent(accountButton, 'responderRelease', touch);
     await waitFor(() => expect(navigationHost.topScreenId()).toBe(Screen.UserCenter));
     expect(getState().Navigation).toEqual([Screen.Mall, Screen.UserCenter]);
     await act(async () => Navigation.pop());

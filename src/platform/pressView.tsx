@@ -1,0 +1,28 @@
+import { View, type AccessibilityActionEvent } from 'react-native';
+
+import type { PressViewPlatform, PressViewProps } from './pressView.types';
+
+export type { PressViewProps, PressWay } from './pressView.types';
+
+// TalkBack and VoiceOver activate a control through its actions, never through a touch.
+const activate = [{ name: 'activate' as const }];
+
+/** A touch let go without moving is the press; the caller sees it in its responder. */
+export const pressOnRelease = true satisfies PressViewPlatform['pressOnRelease'];
+
+/** Activated by TalkBack (the `activate` action) and VoiceOver (`onAccessibilityTap`). */
+export const PressView = function PressView({ onPress, ...rest }: PressViewProps) {
+  return (
+    <View
+      accessibilityActions={activate}
+      onAccessibilityAction={(event: AccessibilityActionEvent) => {
+        if (event.nativeEvent.actionName === 'activate') onPress('other');
+      }}
+      onAccessibilityTap={() => onPress('other')}
+      {...rest}
+    />
+  );
+} satisfies PressViewPlatform['PressView'];
+
+/** The facility as one record, checked whole against its interface. */
+export const pressViewPlatform = { pressOnRelease, PressView } satisfies PressViewPlatform;
