@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import type { FontsPlatform } from './fonts.types';
+import { laterModule } from './laterComponent';
 
 /** Browsers know the installed font by its spaced name; sans-serif is the last resort. */
 export const textFontFamily =
@@ -12,17 +13,22 @@ export const iconFontFamily = 'iconfont' satisfies FontsPlatform['iconFontFamily
 // A web export gives a font file as its address.
 const iconFontUrl = require('../assets/fonts/iconfont.ttf') as string;
 
-let declared = false;
+let iconFace: FontFace | null = null;
 
 /** Declares the icon font to the page; the browser fetches it when a glyph first needs it. */
-function declareIconFont() {
-  if (declared || typeof FontFace === 'undefined' || !globalThis.document?.fonts) return;
-  declared = true;
+function declareIconFont(): FontFace | null {
+  if (iconFace || typeof FontFace === 'undefined' || !globalThis.document?.fonts) return iconFace;
   const face = new FontFace(iconFontFamily, `url(${JSON.stringify(iconFontUrl)})`);
+  iconFace = face;
   // The set's own methods come with the iterable DOM types, which the app's types leave out.
   (globalThis.document.fonts as unknown as Pick<Set<FontFace>, 'add'>).add(face);
   face.loaded.catch((error: unknown) => console.warn('Icon font failed to load', error));
+  return face;
 }
+
+// The start road draws no glyph: the font comes with the code fetched once the Mall is shown, so
+// the screens after it draw their icons at once.
+laterModule<unknown>(() => declareIconFont()?.load() ?? Promise.resolve());
 
 /**
  * Declares the kit's fonts and answers true at once: a browser keeps a glyph of a font that is
@@ -30,7 +36,7 @@ function declareIconFont() {
  * font (which the start road does not need before the Mall) before it draws anything.
  */
 export const useKitFonts = function useKitFonts(): boolean {
-  useEffect(declareIconFont, []);
+  useEffect(() => void declareIconFont(), []);
   return true;
 } satisfies FontsPlatform['useKitFonts'];
 
