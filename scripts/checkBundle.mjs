@@ -1,6 +1,5 @@
 // `node scripts/checkBundle.mjs [web export]`: fails when the app's start bundle has grown past
-// 1.4 times Expo's blank app (the goal is 1.3), so that no later screen or library quietly joins
-// the start road.
+// 1.3 times Expo's blank app, so that no later screen or library quietly joins the start road.
 //
 // It measures the export the browser tests just built (dist-e2e) when that is newer than every
 // source, else builds one of its own.
@@ -11,7 +10,7 @@ import path from 'node:path';
 import { blankStartBundle, exportWeb, root, startBundle } from './startBundle.mjs';
 import { finishWebExport } from './webExport.mjs';
 
-const LIMIT = 1.4;
+const LIMIT = 1.3;
 
 function newestSource() {
   let newest = 0;
@@ -64,7 +63,7 @@ if (ratio > LIMIT) {
   console.log(
     'The start bundle is too big: a screen or library off the start road is imported by it. ' +
       'Import it with import() (see src/app/startup/registry.ts), or import the kit piece from ' +
-      'its own file instead of @/components.',
+      'its own file instead of @/components (or @/components/theme).',
   );
   process.exit(1);
 }

@@ -18,7 +18,7 @@ const steps = [
   ['unit', 'npx', ['jest', '--ci']],
   ['server', 'node', ['--import', 'tsx', '--test', ...serverTests]],
   ['browser', 'npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts']],
-  // The start bundle stays within 1.4 times Expo's blank app (measures the browser tests' build).
+  // The start bundle stays within 1.3 times Expo's blank app (measures the browser tests' build).
   ['bundle', 'node', ['scripts/checkBundle.mjs']],
   // The Android JavaScript bundle must build too; no SDK is needed for this step.
   ['android', 'node', ['scripts/export.mjs', 'android']],

@@ -1,11 +1,13 @@
-import { View, type AccessibilityActionEvent } from 'react-native';
+import { Platform, View, type AccessibilityActionEvent } from 'react-native';
 
 import type { PressViewPlatform, PressViewProps } from './pressView.types';
 
 export type { PressViewProps, PressWay } from './pressView.types';
 
-// TalkBack and VoiceOver activate a control through its actions, never through a touch.
-const activate = [{ name: 'activate' as const }];
+// TalkBack clicks a control through its `activate` action (ACTION_CLICK), never by a touch.
+// VoiceOver calls `onAccessibilityTap`; there the action would only add an English "activate"
+// to the rotor's custom actions.
+const actions = Platform.OS === 'android' ? [{ name: 'activate' as const }] : undefined;
 
 /** A touch let go without moving is the press; the caller sees it in its responder. */
 export const pressOnRelease = true satisfies PressViewPlatform['pressOnRelease'];
@@ -14,7 +16,7 @@ export const pressOnRelease = true satisfies PressViewPlatform['pressOnRelease']
 export const PressView = function PressView({ onPress, ...rest }: PressViewProps) {
   return (
     <View
-      accessibilityActions={activate}
+      accessibilityActions={actions}
       onAccessibilityAction={(event: AccessibilityActionEvent) => {
         if (event.nativeEvent.actionName === 'activate') onPress('other');
       }}
