@@ -16,7 +16,7 @@ import { launchBrowser, phone, serveApp } from './browserSetup';
 
 const [appDir, runsArg] = process.argv.slice(2);
 /** Fresh sessions, each with its own first use; the figures are the medians over them. */
-const RUNS = Number(runsArg ?? 3);
+const RUNS = Number(runsArg ?? 5);
 
 /** What shows once a screen or dialog is drawn: an element by selector or by its own text. */
 interface Marker {

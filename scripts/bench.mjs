@@ -10,7 +10,8 @@
 //   (bench/serverLoad.ts): lines of the form `figure {json}` (bench/figure.ts) are judged, other
 //   lines are shown as they are.
 //
-// BENCH_LOADS sets the cold starts per app (7), BENCH_FIRST_USE_RUNS the first-use sessions (3);
+// BENCH_LOADS sets the cold starts per app (7), BENCH_FIRST_USE_RUNS the first-use sessions (5:
+// a use takes whole frames, and a median of five is not moved by one that missed a frame);
 // BENCH_ONLY=start,cold,first,jest,server runs only those parts.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
@@ -20,7 +21,7 @@ import path from 'node:path';
 import { buildBlank, root, startBundle } from './startBundle.mjs';
 
 const LOADS = Number(process.env.BENCH_LOADS ?? 7);
-const FIRST_USE_RUNS = Number(process.env.BENCH_FIRST_USE_RUNS ?? 3);
+const FIRST_USE_RUNS = Number(process.env.BENCH_FIRST_USE_RUNS ?? 5);
 const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
 const runs = (part) => only.length === 0 || only.includes(part);
 const scratch = mkdtempSync(path.join(os.tmpdir(), 'bench-'));

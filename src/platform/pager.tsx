@@ -2,6 +2,7 @@ import { Children, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
+  useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -9,6 +10,7 @@ import {
   type PointerEvent,
 } from 'react-native';
 
+import { WEB_COLUMN_MAX_WIDTH } from './appFrame.types';
 import type { PagerPlatform, PagerProps } from './pager.types';
 
 export type { PagerComponent, PagerProps } from './pager.types';
@@ -33,7 +35,11 @@ const clamp = (n: number, max: number) => Math.max(0, Math.min(max, n));
 export const Pager = function Pager({ children, page, onPageSelected, style, testID }: PagerProps) {
   const pages = Children.toArray(children);
   const scroller = useRef<ScrollView>(null);
-  const [width, setWidth] = useState(0);
+  const window = useWindowDimensions();
+  const [measured, setMeasured] = useState(0);
+  // Until it is measured, the pager is taken to be as wide as the app's column (it always is so
+  // far): its pages are drawn in the first frame instead of after a layout pass.
+  const width = measured || Math.min(window.width, WEB_COLUMN_MAX_WIDTH);
   const offset = useRef(0);
   const current = useRef(0);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -81,8 +87,8 @@ export const Pager = function Pager({ children, page, onPageSelected, style, tes
 
   const onLayout = (event: LayoutChangeEvent) => {
     const next = event.nativeEvent.layout.width;
-    if (next === width) return;
-    setWidth(next);
+    if (next === measured) return;
+    setMeasured(next);
     // Keeps the page in view when the window is resized.
     requestAnimationFrame(() =>
       scroller.current?.scrollTo({ x: current.current * next, animated: false }),
