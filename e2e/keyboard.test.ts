@@ -113,6 +113,7 @@ test('Escape closes alerts and sheets, which hold the focus; the consent waits f
   await guestOnMall(page, context);
   await tabTo(page, '我的');
   await page.keyboard.press('Enter');
+  await expect(button(page, '系统设置')).toBeVisible();
   await tabTo(page, '系统设置');
   await page.keyboard.press('Enter');
   await tabTo(page, '联系客服');
@@ -176,4 +177,34 @@ test('disabled controls say so to assistive technology', async ({ page, context 
   await expect(request).toHaveAttribute('aria-disabled', 'true', { timeout: 2000 });
   await page.getByPlaceholder('请输入11位手机号').fill('13800138000');
   await expect(request).not.toHaveAttribute('aria-disabled', 'true');
+});
+
+test('"我的" opens the user centre once for Enter and once for Space, and the focus follows', async ({
+  page,
+  context,
+  consoleErrors,
+}) => {
+  const screens = () =>
+    page.evaluate(
+      () =>
+        (
+          window as unknown as { __appTest: { getState(): { Navigation: string[] } } }
+        ).__appTest.getState().Navigation,
+    );
+  await guestOnMall(page, context);
+  for (const key of ['Enter', 'Space']) {
+    await tabTo(page, '我的');
+    await page.keyboard.press(key);
+    await expect(button(page, '系统设置')).toBeVisible();
+    // Long enough for a second push to land, had the key pressed the button twice.
+    await appTimePasses(page, 500);
+    expect(await screens()).toEqual(['Screens/Mall', 'Screens/UserCenter']);
+    // The focus came along into the new screen, and goes back to the button when it closes.
+    await page.keyboard.press('Tab');
+    expect((await focused(page))?.name).toBe('返回');
+    await page.keyboard.press('Escape');
+    await expect(button(page, '系统设置')).toHaveCount(0);
+    await expect.poll(async () => (await focused(page))?.name).toBe('我的');
+  }
+  expect(consoleErrors).toEqual([]);
 });

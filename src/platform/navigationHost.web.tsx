@@ -141,18 +141,40 @@ function Card({
   }, [entering, route.key]);
   // A covered screen takes no focus either: keyboard users stay in the screen or dialog on top.
   const frame = useRef<View>(null);
+  // What had the focus in this screen when it was covered, given back when it is on top again.
+  const focusedBefore = useRef<HTMLElement | null>(null);
   useLayoutEffect(() => {
     const node = frame.current as unknown as HTMLElement | null;
-    if (node) node.inert = !top;
+    if (!node) return;
+    const focused = globalThis.document?.activeElement;
+    if (!top) {
+      if (focused instanceof HTMLElement && node.contains(focused)) focusedBefore.current = focused;
+      node.inert = true;
+      return;
+    }
+    node.inert = false;
+    // A focus left in a covered screen, or lost with a closed one, comes to the screen on top:
+    // back where it was in this screen, else to the screen itself, so the next Tab goes on here.
+    const lost = !focused || focused === globalThis.document.body;
+    if (!lost && !(focused instanceof HTMLElement && focused.closest('[inert]'))) return;
+    const back = focusedBefore.current;
+    focusedBefore.current = null;
+    if (back && node.contains(back)) back.focus({ preventScroll: true });
+    else if (!lost || entering) node.focus({ preventScroll: true });
+    // `entering` only tells a pushed screen from a returning one here.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [top]);
   const component = components.get(route.name);
   return (
     <View
       ref={frame}
       aria-hidden={!top}
+      // Focusable from script only, for the move above; Tab passes it by.
+      tabIndex={-1}
       pointerEvents="box-none"
       style={[
         StyleSheet.absoluteFill,
+        styles.frame,
         route.modal ? styles.modal : styles.card,
         !shown && styles.hidden,
         entering && animations.slideIn,
@@ -272,6 +294,8 @@ export const navigationHost = {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
+  // The screen itself takes the focus only to pass it on: no ring around the whole screen.
+  frame: { outlineWidth: 0 },
   card: { backgroundColor: CARD_COLOR },
   modal: { backgroundColor: 'transparent' },
   hidden: { display: 'none' },
