@@ -35,11 +35,11 @@ const clamp = (n: number, max: number) => Math.max(0, Math.min(max, n));
 export const Pager = function Pager({ children, page, onPageSelected, style, testID }: PagerProps) {
   const pages = Children.toArray(children);
   const scroller = useRef<ScrollView>(null);
-  const window = useWindowDimensions();
+  const windowSize = useWindowDimensions();
   const [measured, setMeasured] = useState(0);
   // Until it is measured, the pager is taken to be as wide as the app's column (it always is so
   // far): its pages are drawn in the first frame instead of after a layout pass.
-  const width = measured || Math.min(window.width, WEB_COLUMN_MAX_WIDTH);
+  const width = measured || Math.min(windowSize.width, WEB_COLUMN_MAX_WIDTH);
   const offset = useRef(0);
   const current = useRef(0);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
