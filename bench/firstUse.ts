@@ -3,8 +3,9 @@
 //
 // `node --import tsx bench/firstUse.ts <app export>` prints one JSON line. A returning user starts
 // on the Mall, looks at the store page until the app's fetches in the background have ended, and
-// then opens each screen or dialog twice, closing it in between. A use counts from the press
-// (pointer down) until, at a frame, the first thing the screen or dialog shows is drawn in view.
+// then opens each screen or dialog twice, closing it in between, each time on a screen at rest.
+// A use counts from the press (pointer down) until, at a frame, the first thing the screen or
+// dialog shows is drawn in view.
 // Screens that need an account are opened signed in; the sign-in screen as a guest.
 import { readFileSync, mkdtempSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -73,6 +74,41 @@ const pressClock = `(() => {
 const markerShown = (marker: Marker) =>
   `(${drawnProbe.replace('const pressed = window.pressedAt;', 'const pressed = 0;')})(${JSON.stringify(marker)})`;
 
+/** Requests in flight in each page's context, and when that last changed. */
+const traffic = new WeakMap<Page, { inFlight: number; lastChange: number }>();
+
+function trackTraffic(page: Page, context: BrowserContext) {
+  const state = { inFlight: 0, lastChange: Date.now() };
+  const change = (delta: number) => () => {
+    state.inFlight += delta;
+    state.lastChange = Date.now();
+  };
+  context.on('request', change(1));
+  context.on('requestfinished', change(-1));
+  context.on('requestfailed', change(-1));
+  traffic.set(page, state);
+}
+
+/**
+ * Waits until the screen has come to rest, as a user looks at it before pressing: no animation
+ * running (a screen sliding in) and no request in flight for a moment (its data arriving).
+ * Otherwise the first use, which often follows the opening of its screen at once, would also
+ * measure that screen's settling, and the second use, made later, would not.
+ */
+async function settled(page: Page, quietMs = 150) {
+  await page.waitForFunction(
+    () => document.getAnimations().every((animation) => animation.playState !== 'running'),
+    undefined,
+    { polling: 'raf', timeout: 10_000 },
+  );
+  const state = traffic.get(page);
+  const started = Date.now();
+  while (state && (state.inFlight > 0 || Date.now() - state.lastChange < quietMs)) {
+    if (Date.now() - started > 10_000) break;
+    await page.waitForTimeout(25);
+  }
+}
+
 /** Milliseconds from pressing `target` until `marker` is drawn. */
 async function tapToDrawn(page: Page, target: Locator, marker: Marker, name: string) {
   // Nothing of it may be shown before the press.
@@ -80,6 +116,7 @@ async function tapToDrawn(page: Page, target: Locator, marker: Marker, name: str
     throw new Error(`${name}: shown before it was opened`);
   });
   await target.waitFor({ state: 'visible' });
+  await settled(page);
   await page.evaluate(pressClock);
   await target.click();
   const handle = await page.waitForFunction(
@@ -330,6 +367,7 @@ async function session(
     { record: { version: 1, models: { AppState: appState } }, secrets: tokens },
   );
   const page = await context.newPage();
+  trackTraffic(page, context);
   await page.goto(url);
   await store(page).locator('#session-state').waitFor();
   await button('我的')(page).waitFor();
