@@ -371,6 +371,17 @@ test('"我的" carries its word, drags along the edge to the nearer side, and ke
   expect(consoleErrors).toEqual([]);
 });
 
+test('a touch tap on "我的" opens the user centre, as a phone browser sends it', async ({
+  page,
+  context,
+  consoleErrors,
+}) => {
+  await guestOnMall(page, context);
+  await accountButton(page).tap();
+  await expect(row(page, '系统设置')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
 test('the store page names the shopper by the masked number, not by an id', async ({
   page,
   context,
