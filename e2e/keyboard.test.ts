@@ -64,15 +64,23 @@ const inReadingOrder = (stops: readonly Focused[]) =>
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
+/**
+ * Opens the user centre from the Mall by keyboard, and waits until it is seen: Tab goes on from
+ * there as a keyboard user's would.
+ */
+async function userCentreByKeyboard(page: Page, key: 'Enter' | 'Space' = 'Enter') {
+  await tabTo(page, '我的');
+  await page.keyboard.press(key);
+  await expect(button(page, '系统设置')).toBeVisible();
+}
+
 test('the user centre and settings by keyboard: Tab follows the screen, Enter and Space press', async ({
   page,
   context,
   consoleErrors,
 }) => {
   await guestOnMall(page, context);
-  await tabTo(page, '我的');
-  await page.keyboard.press('Enter');
-  await expect(button(page, '系统设置')).toBeVisible();
+  await userCentreByKeyboard(page);
 
   const centre = await tabRound(page);
   expect(centre.map((stop) => stop.name)).toEqual([
@@ -111,9 +119,7 @@ test('Escape closes alerts and sheets, which hold the focus; the consent waits f
   consoleErrors,
 }) => {
   await guestOnMall(page, context);
-  await tabTo(page, '我的');
-  await page.keyboard.press('Enter');
-  await expect(button(page, '系统设置')).toBeVisible();
+  await userCentreByKeyboard(page);
   await tabTo(page, '系统设置');
   await page.keyboard.press('Enter');
   await tabTo(page, '联系客服');
@@ -166,10 +172,7 @@ test('the first start by keyboard: the consent stays on Escape, Enter agrees', a
 
 test('disabled controls say so to assistive technology', async ({ page, context }) => {
   await guestOnMall(page, context);
-  await tabTo(page, '我的');
-  await page.keyboard.press('Enter');
-  // Tab goes on once the user centre is seen, as a keyboard user's would.
-  await expect(button(page, '系统设置')).toBeVisible();
+  await userCentreByKeyboard(page);
   await tabTo(page, '我的通知');
   await page.keyboard.press('Enter');
   await expect(page.getByPlaceholder('请输入11位手机号')).toBeVisible();
@@ -192,10 +195,8 @@ test('"我的" opens the user centre once for Enter and once for Space, and the 
         ).__appTest.getState().Navigation,
     );
   await guestOnMall(page, context);
-  for (const key of ['Enter', 'Space']) {
-    await tabTo(page, '我的');
-    await page.keyboard.press(key);
-    await expect(button(page, '系统设置')).toBeVisible();
+  for (const key of ['Enter', 'Space'] as const) {
+    await userCentreByKeyboard(page, key);
     // Long enough for a second push to land, had the key pressed the button twice.
     await appTimePasses(page, 500);
     expect(await screens()).toEqual(['Screens/Mall', 'Screens/UserCenter']);

@@ -160,10 +160,9 @@ function Card({
     const back = focusedBefore.current;
     focusedBefore.current = null;
     if (back && node.contains(back)) back.focus({ preventScroll: true });
+    // A screen being pushed takes a lost focus; one left on top when another closed does not.
     else if (!lost || entering) node.focus({ preventScroll: true });
-    // `entering` only tells a pushed screen from a returning one here.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [top]);
+  }, [top, entering]);
   const component = components.get(route.name);
   return (
     <View
