@@ -1,5 +1,6 @@
-import { Platform, View, type AccessibilityActionEvent } from 'react-native';
+import { View, type AccessibilityActionEvent } from 'react-native';
 
+import { isAndroid } from './device';
 import type { PressViewPlatform, PressViewProps } from './pressView.types';
 
 export type { PressViewProps, PressWay } from './pressView.types';
@@ -7,7 +8,7 @@ export type { PressViewProps, PressWay } from './pressView.types';
 // TalkBack clicks a control through its `activate` action (ACTION_CLICK), never by a touch.
 // VoiceOver calls `onAccessibilityTap`; there the action would only add an English "activate"
 // to the rotor's custom actions.
-const actions = Platform.OS === 'android' ? [{ name: 'activate' as const }] : undefined;
+const actions = isAndroid ? [{ name: 'activate' as const }] : undefined;
 
 /** A touch let go without moving is the press; the caller sees it in its responder. */
 export const pressOnRelease = true satisfies PressViewPlatform['pressOnRelease'];
