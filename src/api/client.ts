@@ -102,15 +102,16 @@ const countRecord: Decoder<ValueRecord<number>> = (answer) => {
   return Number.isFinite(count) ? { Value: count } : undefined;
 };
 
+/** The server's versions against this one; nothing after a (reported) failure. */
 async function checkVersion(
   current: string,
   field: 'minVersion' | 'version',
-): Promise<VersionCheck> {
+): Promise<VersionCheck | undefined> {
   const answer = await answerOf<VersionRecord>(
     { url: '/api/app/v1/system/version', params: { appType: appType() } },
     anyRecord,
   );
-  if (!answer) return { needUpdate: false };
+  if (!answer) return undefined;
   return {
     needUpdate: compareVersion(answer[field], current) > 0,
     oldVersion: current,
@@ -200,11 +201,17 @@ const api = {
     });
   },
 
-  checkForceUpdate: (version: string) => checkVersion(version, 'minVersion'),
+  /** Whether this version is below the server's minimum; a failed check forces nothing. */
+  checkForceUpdate: async (version: string): Promise<VersionCheck> =>
+    (await checkVersion(version, 'minVersion')) ?? { needUpdate: false },
 
-  async checkAppVersion(version: string) {
+  /**
+   * Whether the server offers a newer version; nothing when it could not be asked (the failure
+   * is shown), so that a server out of reach never reads as "no newer version".
+   */
+  async checkAppVersion(version: string): Promise<VersionCheck | undefined> {
     const result = await checkVersion(version, 'version');
-    console.log('App version on server', result.newVersion, 'here', version);
+    if (result) console.log('App version on server', result.newVersion, 'here', version);
     return result;
   },
 

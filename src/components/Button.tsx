@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { GradientBackground } from './GradientBackground';
+import { Spinner } from './Spinner';
 import { Text } from './Text';
 import {
   colors,
@@ -23,6 +24,7 @@ import {
   withoutShorthand,
   type Shorthand,
 } from './theme';
+import { useBusyPress } from './useBusyPress';
 
 const defaultHeight = mapHeight();
 
@@ -44,18 +46,25 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   gradientText: { color: colors.white },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  spinner: { marginRight: scale(6) },
 });
 
 /** Properties of `Button`. */
 export interface ButtonProps extends Omit<TouchableHighlightProps, 'style'>, Shorthand {
   /** The content: a kit `Text`, a plain text or an `Icon`. */
   children?: ReactNode;
-  /** Called on a tap. */
-  onPress?: () => void;
+  /**
+   * Called on a tap. When it gives a promise (the request it sends), the button is busy until
+   * that settles: disabled, with a spinner, and further taps call nothing.
+   */
+  onPress?: () => unknown;
   /** Called when the finger leaves (gradient form only). */
   onPressOut?: () => void;
   /** Greys the button and makes it ignore presses. */
   disabled?: boolean;
+  /** The caller's work for this button runs: disabled, with a spinner. */
+  busy?: boolean;
   /** The pill form. */
   secondary?: boolean;
   /** The flat text form. */
@@ -79,12 +88,15 @@ export function Button(props: ButtonProps) {
 function TextButton({
   children,
   onPress,
-  disabled = false,
+  disabled: disabledByCaller = false,
+  busy: busyByCaller,
   color,
   style,
   pill,
   ...rest
 }: ButtonProps & { pill: boolean }) {
+  const { busy, press } = useBusyPress(onPress, busyByCaller);
+  const disabled = disabledByCaller || busy;
   const tint = disabled ? colors.grayb9 : (color ?? colors.primary);
   const fontSize = mapSize(rest);
   const background = useMemo(
@@ -97,12 +109,13 @@ function TextButton({
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={textOf(children)}
-      accessibilityState={{ disabled }}
+      accessibilityState={{ disabled, busy }}
       activeOpacity={0.8}
       disabled={disabled}
-      onPress={onPress}
-      style={[pill ? styles.pill : styles.flat, background, style]}
+      onPress={press}
+      style={[pill ? styles.pill : styles.flat, busy ? styles.row : null, background, style]}
     >
+      {busy ? <Spinner size="small" color={tint} style={styles.spinner} /> : null}
       <Text style={{ color: textColor, fontSize }}>{children}</Text>
     </TouchableOpacity>
   );
@@ -113,7 +126,8 @@ function GradientButton(props: ButtonProps) {
     children,
     onPress,
     onPressOut,
-    disabled = false,
+    disabled: disabledByCaller = false,
+    busy: busyByCaller,
     gradient = true,
     color = colors.primary,
     style,
@@ -123,6 +137,8 @@ function GradientButton(props: ButtonProps) {
     ...rest
   } = props;
   const [pressed, setPressed] = useState(false);
+  const { busy, press } = useBusyPress(onPress, busyByCaller);
+  const disabled = disabledByCaller || busy;
   const height = defaultHeight(rest);
   const radius = has(rest, 'rounded') ? height / 2 : scale(5);
   const k = pressed ? -0.05 : disabled ? 0.5 : 0;
@@ -136,12 +152,12 @@ function GradientButton(props: ButtonProps) {
     <TouchableHighlight
       accessibilityRole="button"
       accessibilityLabel={textOf(children)}
-      accessibilityState={{ disabled }}
+      accessibilityState={{ disabled, busy }}
       underlayColor={lighten(color, -0.1)}
       activeOpacity={0.9}
       {...withoutShorthand(rest)}
       disabled={disabled}
-      onPress={onPress}
+      onPress={press}
       onPressOut={onPressOut}
       onShowUnderlay={() => setPressed(true)}
       onHideUnderlay={() => setPressed(false)}
@@ -149,7 +165,14 @@ function GradientButton(props: ButtonProps) {
     >
       <RNView style={styles.gradientFill}>
         <GradientBackground color={lighten(color, k)} gradient={gradient} />
-        {content}
+        {busy ? (
+          <RNView style={styles.row}>
+            <Spinner size="small" color={colors.white} style={styles.spinner} />
+            {content}
+          </RNView>
+        ) : (
+          content
+        )}
       </RNView>
     </TouchableHighlight>
   );

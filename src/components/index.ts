@@ -37,6 +37,8 @@ export { Spinner } from './Spinner';
 export type { SpinnerProps } from './Spinner';
 export { Touchable } from './Touchable';
 export type { TouchableProps } from './Touchable';
+export { useBusyPress } from './useBusyPress';
+export type { BusyPress } from './useBusyPress';
 
 // Text entry and pickers
 export { FormItem } from './FormItem';

@@ -78,7 +78,7 @@ export function Setting() {
               {`${cache.size.value}${cache.size.unit}`}
             </Text>
           }
-          onPress={() => void cache.clear()}
+          onPress={cache.clear}
         />
         <Link
           label="检查更新"
@@ -87,7 +87,7 @@ export function Setting() {
               {version}
             </Text>
           }
-          onPress={() => void checkForUpdate(version)}
+          onPress={() => checkForUpdate(version)}
         />
       </ScrollView>
     </Scene>

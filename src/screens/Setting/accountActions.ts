@@ -38,6 +38,8 @@ export async function checkForUpdate(version: string) {
     showAlert('获取版本失败！');
     return;
   }
+  // Not asked (no connection, a server failure): the banner has said so, and nothing is known.
+  if (!result) return;
   if (!result.needUpdate) {
     showAlert(`已是最新版本 ${version}`);
     return;

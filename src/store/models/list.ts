@@ -7,6 +7,11 @@ export interface PagedResponse<T = unknown> {
   TotalCount?: number;
   /** Entries of the page (or loaded so far), in server order. */
   List?: T[];
+  /**
+   * The last load of the held list failed: its first page (`refresh`) or its next (`append`).
+   * The entries loaded before stay; the next load that succeeds clears it.
+   */
+  loadFailed?: 'refresh' | 'append';
 }
 
 /** Query parameters of a list request; `pageIndex` and `pageSize` are laid over them. */
@@ -57,6 +62,23 @@ async function request(source: ListSource | undefined, params: ListParams, page:
   return answer ?? undefined;
 }
 
+/**
+ * A page of a list that has a source, or `failed` when none came: the request failed (and was
+ * reported) or the client's code could not be fetched.
+ */
+async function pageOf(
+  source: ListSource,
+  params: ListParams,
+  page: number,
+): Promise<PagedResponse | 'failed'> {
+  try {
+    return (await request(source, params, page)) ?? 'failed';
+  } catch (error) {
+    console.warn('A list page could not be loaded', error);
+    return 'failed';
+  }
+}
+
 /** Appends without building an intermediate array per entry; `concat` copies once. */
 const joined = <T>(head: T[] | undefined, tail: T[] | undefined): T[] =>
   (head ?? []).concat(tail ?? []);
@@ -80,19 +102,28 @@ export function List<N extends string>(name: N, source?: ListSource) {
           : { TotalCount: payload!.TotalCount, List: joined(state.List, payload!.List) },
       /** Forgets the entries (the list of a user who signed out). */
       clear: (): PagedResponse => emptyList,
+      /** Marks the last load failed; the entries held stay. */
+      fail: (state: PagedResponse, load: 'refresh' | 'append'): PagedResponse => ({
+        ...state,
+        loadFailed: load,
+      }),
     },
     effects: {
       /** Loads the first page afresh. */
       get: async (params: ListParams | undefined, { self }) => {
-        const answer = await request(source, dropUnset(params), FIRST_PAGE);
-        self.update(answer);
+        if (!source) return;
+        const answer = await pageOf(source, dropUnset(params), FIRST_PAGE);
+        if (answer === 'failed') self.fail('refresh');
+        else self.update(answer);
       },
       /** Loads the page after the entries held now and appends it. */
       getMore: async (params: ListParams | undefined, { root, self }) => {
+        if (!source) return;
         // Fixed when the effect starts: the host must not start a second one meanwhile.
         const page = nextPage(ownState<PagedResponse>(root, name)?.List?.length ?? 0);
-        const answer = await request(source, dropUnset(params), page);
-        self.append(answer);
+        const answer = await pageOf(source, dropUnset(params), page);
+        if (answer === 'failed') self.fail('append');
+        else self.append(answer);
       },
     },
   });

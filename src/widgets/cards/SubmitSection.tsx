@@ -6,8 +6,8 @@ import { Button, Text, theme, View } from '@/components';
 export interface SubmitSectionProps {
   /** The button label. */
   Title?: string;
-  /** Called when the button is tapped. */
-  onPress?: () => void;
+  /** Called when the button is tapped; a promise it gives keeps the button busy until settled. */
+  onPress?: () => unknown;
   disabled?: boolean;
 }
 

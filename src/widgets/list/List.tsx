@@ -22,6 +22,7 @@ import type { PagedResponse } from '@/store';
 import { Empty } from '../Empty';
 import { ListItem, type ListItemKey } from '../listItems';
 import { ListFooter } from './ListFooter';
+import { LoadFailed } from './LoadFailed';
 import { leadingThrottle } from './throttle';
 import type { ItemRenderer } from '../listItems/types';
 
@@ -142,6 +143,13 @@ export function List<T = unknown>({
     if (!complete && !appending) onAppend();
   });
   useImperativeHandle(ref, () => ({ refreshList: refresh }));
+  // A failed load is said as such, never as an empty list; its retry loads what failed.
+  const failed =
+    withLoading && !inverted && !refreshing && !appending ? data?.loadFailed : undefined;
+  const retry = () => {
+    if (failed === 'append') onAppend();
+    else onRefresh();
+  };
 
   const Renderer = rendererOf(component);
   const renderItem = useCallback<ListRenderItem<T>>(
@@ -161,7 +169,9 @@ export function List<T = unknown>({
   );
 
   let emptyView: ListProps['emptyComponent'] = null;
-  if (withLoading && !inverted) {
+  if (failed) {
+    emptyView = <LoadFailed fill onRetry={retry} />;
+  } else if (withLoading && !inverted) {
     emptyView = emptyComponent ?? (
       <Empty
         isLoading={refreshing}
@@ -173,7 +183,9 @@ export function List<T = unknown>({
   }
 
   const footer =
-    withLoading && total > 0 ? (
+    failed && shown.length > 0 ? (
+      <LoadFailed onRetry={retry} />
+    ) : withLoading && total > 0 ? (
       <ListFooter
         component={component}
         refreshing={refreshing}

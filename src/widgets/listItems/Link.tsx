@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { Icon, Text, theme, Touchable } from '@/components';
+import { Icon, Spinner, Text, theme, Touchable, useBusyPress } from '@/components';
 import { Navigation, type DialogParams } from '@/navigation';
 
 /** Properties of `Link`; further properties are handed to the sheet it opens. */
@@ -22,8 +22,11 @@ export interface LinkProps {
   suffix?: ReactNode;
   /** What the suffix shows when it is not text of its own (a badge's count). */
   suffixLabel?: string;
-  /** Replaces opening the sheet. */
-  onPress?: () => void;
+  /**
+   * Replaces opening the sheet. A promise it gives (the request it sends) keeps the row busy
+   * until settled: a spinner in place of its arrow, and further taps call nothing.
+   */
+  onPress?: () => unknown;
   /** Called by the sheet with its result. */
   onSubmit?: (...result: never[]) => void;
   [sheetParam: string]: unknown;
@@ -46,20 +49,19 @@ export function Link({
 }: LinkProps) {
   const text = value == null ? '' : String(value);
   const filled = text.trim() !== '';
-  const press = () => {
+  const { busy, press } = useBusyPress(() => {
     if (onPress) return onPress();
     Navigation.showSheet({
       ...sheet,
       value: current,
       onPress: onSubmit,
     } as unknown as DialogParams);
-  };
+  });
   return (
     <Touchable
       white
       h16
       horizontal
-      disabled={disabled}
       // Named by all the row shows (label, value, suffix; the kit reads the texts), not by its
       // label alone; a suffix without text of its own says what it shows.
       {...(suffixLabel
@@ -69,7 +71,8 @@ export function Link({
               .join(' '),
           }
         : null)}
-      accessibilityState={{ disabled }}
+      accessibilityState={{ disabled, busy }}
+      disabled={disabled || busy}
       style={[styles.row, style]}
       onPress={press}
     >
@@ -89,7 +92,11 @@ export function Link({
         {filled ? text : (placeholder ?? '')}
       </Text>
       {suffix}
-      <Icon name="next" size={14} color={theme.colors.grayb9} />
+      {busy ? (
+        <Spinner size="small" color={theme.colors.grayb9} style={styles.mark} />
+      ) : (
+        <Icon name="next" size={14} color={theme.colors.grayb9} />
+      )}
     </Touchable>
   );
 }
@@ -97,4 +104,5 @@ export function Link({
 const styles = StyleSheet.create({
   row: { height: theme.scale(52), width: '100%', justifyContent: 'flex-start' },
   value: { flex: 1, textAlign: 'right', marginHorizontal: theme.scale(8) },
+  mark: { width: theme.scale(14), height: theme.scale(14) },
 });
