@@ -73,14 +73,27 @@ describe('a paged list model against a server', () => {
     await notifications.get!();
     server.handler = (_request, response) => json(response, 500, { Message: '服务器错误' });
     await notifications.get!();
+    expect(getState().NotificationList.loadFailed).toBe('refresh');
     await notifications.getMore!();
+    expect(getState().NotificationList.loadFailed).toBe('append');
     expect(getState().NotificationList.List).toHaveLength(20);
     expect(getState().NotificationList.TotalCount).toBe(TOTAL);
 
     server.handler = (_request, response) => json(response, 200, page(all.slice(0, 2), 30));
     await notifications.getMore!();
     expect(getState().NotificationList).toMatchObject({ TotalCount: 30 });
+    expect(getState().NotificationList.loadFailed).toBeUndefined();
     expect(getState().NotificationList.List).toHaveLength(22);
+  });
+
+  it('a first page refused or not a page counts as failed; the next good answer clears it', async () => {
+    server.handler = (_request, response) => json(response, 200, { Message: 'no list here' });
+    await notifications.get!();
+    expect(getState().NotificationList).toEqual({ TotalCount: 0, List: [], loadFailed: 'refresh' });
+    server.handler = serveFixture;
+    await notifications.get!();
+    expect(getState().NotificationList.loadFailed).toBeUndefined();
+    expect(getState().NotificationList.List).toHaveLength(20);
   });
 
   it('sets the loading flag of each effect while it runs', async () => {

@@ -45,6 +45,7 @@ export function clearSession(): void {
     tokenExpiredTime: null,
     authed: false,
     pushAlias: undefined,
+    feedbackDraft: undefined,
   });
   dispatch(Actions.clearProfile);
   dispatch(Actions.clearNotificationList);

@@ -1,7 +1,16 @@
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Closeable, Icon, Image, theme, Touchable, View } from '@/components';
+import {
+  Closeable,
+  Icon,
+  Image,
+  Spinner,
+  theme,
+  Touchable,
+  useBusyPress,
+  View,
+} from '@/components';
 import { pickImage } from '@/platform/imagePicker';
 import { services } from '@/store';
 
@@ -26,8 +35,11 @@ export interface ImageZoneProps {
   imageSize?: number;
   /** Pictures per line; each last picture of a line has no gap on its right. */
   itemCountPerLine?: number;
-  /** API path of the upload token request. */
-  tokenUrl?: string;
+  /**
+   * API path of the upload token request; or a function that gives it once it can be had (the
+   * owner's record may first have to be created), null when it cannot, the reason shown.
+   */
+  tokenUrl?: string | (() => Promise<string | null>);
   /** Sent as `id` with the token request. */
   id?: unknown;
   /** API path of the delete request. */
@@ -92,9 +104,13 @@ export function ImageZone({
     onChange(answer);
   };
 
-  const add = async () => {
+  // From the tap until the picture is in (or the road ends) the tile is busy: a second tap
+  // would ask for a second picture.
+  const { busy: adding, press: pressAdd } = useBusyPress(async () => {
+    const path = typeof tokenUrl === 'string' ? tokenUrl : await tokenUrl();
+    if (path === null) return;
     const api = await services().loadApi();
-    const answer = await api.getToken(tokenUrl, id);
+    const answer = await api.getToken(path, id);
     if (answer === undefined) return;
     const photo = await pickImage();
     if (!photo) return;
@@ -102,7 +118,7 @@ export function ImageZone({
       onAdded({ Url: photo.path, ID: record?.Value });
       onChange(record);
     });
-  };
+  });
 
   if (!editable) {
     return (
@@ -164,9 +180,15 @@ export function ImageZone({
       <Touchable
         accessibilityLabel="添加图片"
         style={[styles.tile, styles.add, { width: side, height: side }]}
-        onPress={() => void add()}
+        disabled={adding}
+        accessibilityState={{ busy: adding }}
+        onPress={pressAdd}
       >
-        <Icon name="photo" size={24} color={theme.colors.grayb9} />
+        {adding ? (
+          <Spinner color={theme.colors.grayb9} />
+        ) : (
+          <Icon name="photo" size={24} color={theme.colors.grayb9} />
+        )}
       </Touchable>
     </View>
   );

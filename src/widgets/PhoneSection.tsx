@@ -1,7 +1,17 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Animated, Button, Input, Text, theme, Touchable, View } from '@/components';
+import {
+  Animated,
+  Button,
+  Input,
+  Spinner,
+  Text,
+  theme,
+  Touchable,
+  useBusyPress,
+  View,
+} from '@/components';
 
 import { isMobileNumber } from './phonePattern';
 
@@ -11,9 +21,9 @@ export const RESEND_SECONDS = 60;
 export interface PhoneSectionProps {
   /** Caption of the main button. */
   label: string;
-  /** Asks the server to text a code to the number; not waited for. */
+  /** Asks the server to text a code to the number; a promise it gives marks the request busy. */
   onRequest: (phone: string) => unknown;
-  /** The main action, with the texts as typed. */
+  /** The main action, with the texts as typed; a promise it gives keeps the button busy. */
   onPress: (entry: { phone: string; code: string }) => unknown;
   /** Placed below the main button. */
   children?: ReactNode;
@@ -30,15 +40,15 @@ export function PhoneSection({ label, onRequest, onPress, children }: PhoneSecti
     return () => clearInterval(tick);
   }, []);
 
-  const disabled = countdown > 0 || !isMobileNumber(phone);
+  // The countdown starts with the request; until the request is answered it is busy too.
+  const { busy: requesting, press: request } = useBusyPress(() => {
+    if (countdown > 0) return;
+    setCountdown(RESEND_SECONDS);
+    return onRequest(phone);
+  });
+  const disabled = requesting || countdown > 0 || !isMobileNumber(phone);
   const tint = disabled ? theme.colors.graycc : theme.colors.primary;
   const requestText = countdown > 0 ? `${countdown}秒后重发` : '获取验证码';
-
-  const request = () => {
-    if (countdown > 0) return;
-    onRequest(phone);
-    setCountdown(RESEND_SECONDS);
-  };
 
   return (
     <Animated h32>
@@ -68,8 +78,12 @@ export function PhoneSection({ label, onRequest, onPress, children }: PhoneSecti
             disabled={disabled}
             onPress={request}
             accessibilityLabel={requestText}
+            accessibilityState={{ busy: requesting }}
             style={[styles.request, { backgroundColor: theme.lighten(tint, 0.7) }]}
           >
+            {requesting ? (
+              <Spinner size="small" color={tint} style={styles.requestSpinner} />
+            ) : null}
             <Text sp12 style={{ color: tint }}>
               {requestText}
             </Text>
@@ -108,6 +122,9 @@ const styles = StyleSheet.create({
     height: theme.scale(28),
     paddingHorizontal: theme.scale(10),
     borderRadius: theme.scale(14),
+    flexDirection: 'row',
+    alignItems: 'center',
   },
+  requestSpinner: { marginRight: theme.scale(4), transform: [{ scale: 0.7 }] },
   main: { marginTop: theme.scale(32) },
 });

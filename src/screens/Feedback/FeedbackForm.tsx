@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import api from '@/api';
@@ -6,7 +6,10 @@ import { Divider, ScrollView, TextBox, View } from '@/components';
 import { Navigation, Screen, useScreenParams } from '@/navigation';
 import { appVersion } from '@/platform/appInfo';
 import { systemVersion } from '@/platform/device';
+import { Actions, dispatch, getState, type FeedbackDraft } from '@/store';
 import { ImageZone, SubmitSection, type Picture } from '@/widgets';
+
+type FeedbackId = number | string;
 
 /** The feedback record the form edits. */
 export interface FeedbackRecord {
@@ -14,51 +17,111 @@ export interface FeedbackRecord {
   OSVersion: string;
   AppVersion: string;
   AttachPics: Picture[];
-  FeedbackId?: number | string;
+  FeedbackId?: FeedbackId;
 }
 
-/** The server record created for each opening of the form, by the opening's parameters. */
-const drafts = new WeakMap<object, Promise<FeedbackRecord['FeedbackId']>>();
+/**
+ * The server record of each opening of the form, by the opening's parameters: the form may be
+ * mounted again while it closes (and twice in development), so the record belongs to the
+ * opening, not to the component. A creation that failed is forgotten, so the next need asks again.
+ */
+const created = new WeakMap<object, Promise<FeedbackId | undefined>>();
 
-/** A new feedback record: created on the server at once, then described, illustrated and sent. */
+function recordFor(opening: object): Promise<FeedbackId | undefined> {
+  const held = created.get(opening);
+  if (held) return held;
+  const asked = api.createFeedback().then((answer) => answer?.Value as FeedbackId | undefined);
+  created.set(opening, asked);
+  void asked.then((id) => {
+    if (id === undefined && created.get(opening) === asked) created.delete(opening);
+  });
+  return asked;
+}
+
+/** The unsent feedback kept from an earlier opening, if a usable one is stored. */
+function storedDraft(): FeedbackDraft | undefined {
+  const draft = getState().AppState.feedbackDraft;
+  return draft && typeof draft.Description === 'string' ? draft : undefined;
+}
+
+const keepDraft = (feedbackDraft: FeedbackDraft | undefined) =>
+  dispatch(Actions.updateAppState, { feedbackDraft });
+
+/**
+ * A new feedback record: created on the server at once, then described, illustrated and sent. A
+ * form opened without a connection gets its record when it next needs it (a picture, the
+ * submit). What is written stays as a draft until it is sent or discarded, across a restart.
+ */
 export function FeedbackForm({ onEdited }: { onEdited?: (edited: boolean) => void }) {
+  const opening = useScreenParams(Screen.Form);
+  const [draft] = useState(storedDraft);
   const [record, setRecord] = useState<FeedbackRecord>(() => ({
-    Description: '',
+    Description: draft?.Description ?? '',
     OSVersion: systemVersion,
     AppVersion: appVersion(),
     AttachPics: [],
+    ...(draft?.FeedbackId === undefined ? {} : { FeedbackId: draft.FeedbackId }),
   }));
-  const opening = useScreenParams(Screen.Form);
+  // Read by the requests a tap starts, which may end after the id has come.
+  const id = useRef<FeedbackId | undefined>(draft?.FeedbackId);
 
-  // One opening, one server record: the form may be mounted again while it closes (and twice
-  // in development), so the draft belongs to the opening's parameters, not to the component.
-  useEffect(() => {
-    const draft = drafts.get(opening);
-    if (draft) {
-      draft.then((FeedbackId) => setRecord((current) => ({ ...current, FeedbackId })));
-      return;
+  const reload = useCallback(async () => {
+    if (id.current === undefined) return;
+    const answer = await api.getFeedback(id.current, 64);
+    if (!answer) return;
+    setRecord((current) => ({ ...current, AttachPics: answer.AttachPics ?? current.AttachPics }));
+  }, []);
+
+  /** The record's id, created first when the form has none yet; nothing when that failed. */
+  const ensureId = useCallback(async () => {
+    if (id.current !== undefined) return id.current;
+    const FeedbackId = await recordFor(opening);
+    if (FeedbackId !== undefined && id.current === undefined) {
+      id.current = FeedbackId;
+      setRecord((current) => ({ ...current, FeedbackId }));
     }
-    const created = api
-      .createFeedback()
-      .then((answer) => answer?.Value as FeedbackRecord['FeedbackId']);
-    drafts.set(opening, created);
-    void created.then((FeedbackId) => setRecord((current) => ({ ...current, FeedbackId })));
+    return id.current;
   }, [opening]);
+
+  useEffect(() => {
+    // A kept draft goes on with its own record and the pictures it has on the server.
+    if (id.current !== undefined) void reload();
+    else void ensureId();
+  }, [ensureId, reload]);
 
   const edited = record.Description.trim() !== '' || record.AttachPics.length > 0;
   useEffect(() => onEdited?.(edited), [edited, onEdited]);
 
-  const reload = async () => {
-    const answer = await api.getFeedback(record.FeedbackId, 64);
-    if (!answer) return;
-    setRecord((current) => ({ ...current, AttachPics: answer.AttachPics ?? current.AttachPics }));
-  };
+  // Kept while something is written; gone once the form closes (sent, or left and discarded).
+  const sent = useRef(false);
+  useEffect(() => {
+    if (sent.current) return;
+    keepDraft(
+      edited
+        ? {
+            Description: record.Description,
+            ...(record.FeedbackId === undefined ? {} : { FeedbackId: record.FeedbackId }),
+          }
+        : undefined,
+    );
+  }, [edited, record.Description, record.FeedbackId]);
+  useEffect(() => () => keepDraft(undefined), []);
 
   const submit = async () => {
-    const { Description, OSVersion, AppVersion, FeedbackId } = record;
+    const FeedbackId = await ensureId();
+    // No record could be created: the banner has said why, and everything entered stays.
+    if (FeedbackId === undefined) return;
+    const { Description, OSVersion, AppVersion } = record;
     if (!(await api.updateFeedback({ Description, OSVersion, AppVersion, FeedbackId }))) return;
+    sent.current = true;
+    keepDraft(undefined);
     Navigation.dismissForm();
     Navigation.showToast({ message: '恭喜！反馈提交成功' });
+  };
+
+  const tokenUrl = async () => {
+    const FeedbackId = await ensureId();
+    return FeedbackId === undefined ? null : `/api/v1/Feedback/GetUploadToken?id=${FeedbackId}`;
   };
 
   return (
@@ -73,7 +136,7 @@ export function FeedbackForm({ onEdited }: { onEdited?: (edited: boolean) => voi
           <ImageZone
             editable
             items={record.AttachPics}
-            tokenUrl={`/api/v1/Feedback/GetUploadToken?id=${record.FeedbackId ?? ''}`}
+            tokenUrl={tokenUrl}
             deleteUrl="api/v1/Feedback/DeleteAttach"
             onChange={reload}
           />

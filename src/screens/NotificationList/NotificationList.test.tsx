@@ -2,8 +2,10 @@ import React from 'react';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { httpClient } from '@/api';
 import { getState } from '@/store';
 import { withDevApiServer } from '@/test/devApiServer';
+import { startHttpServer } from '@/test/httpServer';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import { NotificationList } from './index';
@@ -64,8 +66,36 @@ describe('the notification list', () => {
     ]);
   });
 
-  it('says "没有新的消息" when there is nothing to show', async () => {
-    await openList(null);
-    await screen.findByText('没有新的消息');
+  it('with the server stopped says the load failed, not "没有新的消息"; 重新加载 and a pull retry, rows stay', async () => {
+    const token = await server.signIn();
+    const working = httpClient.defaults.baseURL;
+    // A port that was just given up: nothing answers there, as a stopped server.
+    const gone = await startHttpServer(() => {});
+    await gone.close();
+    httpClient.defaults.baseURL = gone.url;
+    try {
+      await openList(token);
+      await screen.findByText('加载失败，请检查网络后重试');
+      expect(screen.queryByText('没有新的消息')).toBeNull();
+
+      httpClient.defaults.baseURL = working;
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: '重新加载' })));
+      await waitFor(() => expect(screen.getAllByTestId('unread-badge').length).toBeGreaterThan(0));
+      expect(screen.queryByText('加载失败，请检查网络后重试')).toBeNull();
+      const shown = getState().NotificationList.List;
+
+      // Failing again: the 20 rows stay, the failure is said under them, a pull tries again.
+      httpClient.defaults.baseURL = gone.url;
+      await act(async () => fireEvent(list(), 'refresh'));
+      await screen.findByText('加载失败，请检查网络后重试');
+      expect(getState().NotificationList.List).toBe(shown);
+      expect(screen.getAllByTestId('unread-badge').length).toBeGreaterThan(0);
+      httpClient.defaults.baseURL = working;
+      await act(async () => fireEvent(list(), 'refresh'));
+      await waitFor(() => expect(screen.queryByText('加载失败，请检查网络后重试')).toBeNull());
+      expect(getState().NotificationList.List).toHaveLength(20);
+    } finally {
+      httpClient.defaults.baseURL = working;
+    }
   });
 });

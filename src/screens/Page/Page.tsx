@@ -1,12 +1,13 @@
-import React, { type ComponentType } from 'react';
+import React, { useState, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Header, Scene, Text } from '@/components';
-import { Screen, useScreenParams } from '@/navigation';
+import { Navigation, Screen, useScreenParams } from '@/navigation';
 import type { HostComponentProps } from '@/platform/navigationHost';
-import { Empty } from '@/widgets';
+import { Empty, useLeaveGuard } from '@/widgets';
 
 import { pages, type PageKey } from './pages';
+import { confirmLeave } from '../Form/confirmLeave';
 
 /** Keys that pushers use although this app has no such page; the host shows its empty view. */
 export type UnlistedPageKey = 'QR';
@@ -30,6 +31,8 @@ declare module '@/navigation/params' {
   }
 }
 
+const leavePage = () => Navigation.pop();
+
 /** One screen that shows any page of the page table under a common frame. */
 export function Page({ componentId }: HostComponentProps) {
   const {
@@ -39,6 +42,14 @@ export function Page({ componentId }: HostComponentProps) {
     withBorder = false,
     ...pageProps
   } = useScreenParams(Screen.Page);
+  // A page that reports something entered asks before it is left, as a form does.
+  const [edited, setEdited] = useState(false);
+  const mayLeave = useLeaveGuard({
+    guarded: edited,
+    screen: Screen.Page,
+    confirm: confirmLeave,
+    leave: leavePage,
+  });
   // Parameters may come from outside the compiler's reach, so the key is checked here too.
   const Content =
     typeof component === 'string' && Object.hasOwn(pages, component)
@@ -47,14 +58,14 @@ export function Page({ componentId }: HostComponentProps) {
   return (
     <Scene white style={hideTitle ? styles.fullScreen : undefined} testID="page-host">
       {!hideTitle && (
-        <Header withBack withBorder={withBorder}>
+        <Header withBack withBorder={withBorder} onBeforePop={mayLeave}>
           <Text semibold sp16 numberOfLines={1}>
             {Title ?? ''}
           </Text>
         </Header>
       )}
       {Content ? (
-        <Content key={component} {...pageProps} componentId={componentId} />
+        <Content key={component} {...pageProps} componentId={componentId} onEdited={setEdited} />
       ) : (
         <Empty isEmpty message="页面不存在或已下线" />
       )}

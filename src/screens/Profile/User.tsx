@@ -33,13 +33,21 @@ async function changeAvatar() {
   });
 }
 
+const sameEdit = (a: ProfileEdit, b: ProfileEdit) =>
+  a.Sex === b.Sex && a.Experience === b.Experience && String(a.DoctorId) === String(b.DoctorId);
+
 /** The signed-in user's professional profile: avatar, sex and experience can be changed. */
-export function User() {
+export function User({ onEdited }: { onEdited?: (edited: boolean) => void }) {
   const profile = useStoreState((state) => state.Profile);
   const [edit, setEdit] = useState<ProfileEdit>(() => editOf(profile));
   const touched = useRef(false);
+  const [changed, setChanged] = useState(false);
+  // Unsent changes: leaving asks first. Once saved, the fresh profile holds them.
+  const edited = changed && !sameEdit(edit, editOf(profile));
+  useEffect(() => onEdited?.(edited), [edited, onEdited]);
   const change = (fields: Partial<ProfileEdit>) => {
     touched.current = true;
+    setChanged(true);
     setEdit((current) => ({ ...current, ...fields }));
   };
 

@@ -2,7 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import api from '@/api';
-import { Header, Scene, Spinner, Text, theme, Touchable, Umeng, View } from '@/components';
+import { Header, Scene, Text, theme, Touchable, Umeng, View } from '@/components';
 import { Navigation, Screen, useScreenParams } from '@/navigation';
 import { Actions, dispatch, run, useStoreState } from '@/store';
 import { PhoneSection } from '@/widgets';
@@ -26,7 +26,6 @@ declare module '@/navigation/params' {
 export function SignIn() {
   const params = useScreenParams(Screen.SignIn);
   const privacyUrl = useStoreState((state) => state.AppState.privacyUrl);
-  const busy = useStoreState((state) => !!state.loading.effects.Effect?.signIn);
   const signedIn = useRef(false);
   const latest = useRef(params);
   useEffect(() => {
@@ -92,7 +91,6 @@ export function SignIn() {
             《用户协议》
           </Text>
         </Touchable>
-        {busy ? <Spinner color={theme.colors.primary} style={styles.spinner} /> : null}
       </PhoneSection>
     </Scene>
   );
@@ -101,5 +99,4 @@ export function SignIn() {
 const styles = StyleSheet.create({
   brand: { marginTop: theme.scale(60), marginBottom: theme.scale(48) },
   agreement: { marginTop: theme.scale(16) },
-  spinner: { marginTop: theme.scale(16) },
 });

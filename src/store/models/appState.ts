@@ -26,6 +26,14 @@ export interface AppStateRecord {
   pushAlias?: string;
   /** Where the user left the Mall's "我的" button: its side and its top as a share of the height. */
   accountButton?: { side: 'left' | 'right'; top: number };
+  /** A feedback written and not sent yet, kept until it is sent or discarded. */
+  feedbackDraft?: FeedbackDraft;
+}
+
+/** What is kept of an unsent feedback: its text and, once created, its record on the server. */
+export interface FeedbackDraft {
+  Description: string;
+  FeedbackId?: number | string;
 }
 
 export const appStateDefaults: AppStateRecord = {

@@ -63,6 +63,42 @@ describe('List footer and empty view', () => {
   });
 });
 
+describe('List after a failed load', () => {
+  const failure = '加载失败，请检查网络后重试';
+  it.each([
+    ['nothing loaded, the first page failed', { TotalCount: 0, List: [] }, 'refresh', 0],
+    ['rows loaded, a refresh failed', { TotalCount: 45, List: rows(5) }, 'refresh', 5],
+    ['rows loaded, the next page failed', { TotalCount: 45, List: rows(5) }, 'append', 5],
+  ] as const)(
+    '%s: says so, keeps the rows, and 重新加载 loads what failed',
+    async (_case, page, load, kept) => {
+      const onRefresh = jest.fn();
+      const onAppend = jest.fn();
+      await draw({
+        data: { ...page, loadFailed: load },
+        emptyTip: '没有新的消息',
+        onRefresh,
+        onAppend,
+      });
+      expect(screen.getByText(failure)).toBeTruthy();
+      expect(screen.queryByText('没有新的消息')).toBeNull();
+      expect(screen.queryByText('滑动加载更多')).toBeNull();
+      expect(shownRows()).toHaveLength(kept);
+      await fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+      expect(load === 'append' ? onAppend : onRefresh).toHaveBeenCalledTimes(1);
+      expect(load === 'append' ? onRefresh : onAppend).not.toHaveBeenCalled();
+    },
+  );
+
+  it('while the retry runs shows its progress instead of the failure', async () => {
+    await draw({ data: { TotalCount: 0, List: [], loadFailed: 'refresh' }, refreshing: true });
+    expect(screen.getByTestId('empty-spinner')).toBeTruthy();
+    await draw({ data: { TotalCount: 45, List: rows(20), loadFailed: 'append' }, appending: true });
+    expect(screen.getByText('正在加载中，请稍后...')).toBeTruthy();
+    expect(screen.queryByText(failure)).toBeNull();
+  });
+});
+
 describe('List items', () => {
   it('shows appendItems first and judges completeness on the loaded items alone', async () => {
     const extra = [notificationRow(901), notificationRow(902)];
