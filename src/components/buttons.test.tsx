@@ -1,6 +1,6 @@
 import { processColor, StyleSheet, type StyleProp } from 'react-native';
 
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Button, Radio, Tag, Text, Touchable, theme } from './index';
 import { glyphOf } from './theme';
@@ -86,6 +86,59 @@ describe('Button, gradient form', () => {
     await render(<Button onPress={onPress}>登录</Button>);
     await fireEvent.press(screen.getByRole('button', { name: '登录' }));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Button while the request its press sent runs', () => {
+  it.each([
+    ['gradient', {}],
+    ['flat', { flatten: true }],
+    ['pill', { secondary: true }],
+  ])('%s: busy with a spinner until answered; taps meanwhile call nothing', async (_, form) => {
+    let answer = () => {};
+    const onPress = jest.fn(() => new Promise<void>((resolve) => (answer = resolve)));
+    await render(
+      <Button {...form} onPress={onPress}>
+        提交
+      </Button>,
+    );
+    const button = () => screen.getByRole('button', { name: '提交' });
+    // Two taps in one frame, before the busy state is drawn, and one after.
+    await act(async () => {
+      fireEvent.press(button());
+      fireEvent.press(button());
+    });
+    await fireEvent.press(button());
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(button().props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    expect(screen.getByLabelText('加载中')).toBeTruthy();
+
+    await act(async () => answer());
+    expect(button().props.accessibilityState).toMatchObject({ disabled: false, busy: false });
+    expect(screen.queryByLabelText('加载中')).toBeNull();
+    await fireEvent.press(button());
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed request frees the button again; busy from the caller holds it too', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const onPress = jest.fn(() => Promise.reject(new Error('offline')));
+    const view = await render(<Button onPress={onPress}>确定</Button>);
+    await fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    await act(async () => {});
+    await fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    expect(onPress).toHaveBeenCalledTimes(2);
+    expect(console.warn).toHaveBeenCalledWith('A press handler failed', expect.any(Error));
+
+    await view.rerender(
+      <Button busy onPress={onPress}>
+        确定
+      </Button>,
+    );
+    await fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    expect(onPress).toHaveBeenCalledTimes(2);
+    expect(screen.getByLabelText('加载中')).toBeTruthy();
+    jest.mocked(console.warn).mockRestore();
   });
 });
 

@@ -4,7 +4,7 @@ import React from 'react';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import api, { type FeedbackRecordFromServer, type ValueRecord } from '@/api';
+import api, { ErrorText, httpClient, type FeedbackRecordFromServer, type ValueRecord } from '@/api';
 import { registerScreens } from '@/app/startup/launch';
 import { Navigation, Screen } from '@/navigation';
 import { showAlert, type AlertButton } from '@/platform/alert';
@@ -12,6 +12,7 @@ import { navigationHost, NavigationHostView } from '@/platform/navigationHost';
 import { Actions, dispatch, getState } from '@/store';
 import { backListeners, pressBackKey } from '@/test/backKey';
 import { withUploadServer } from '@/test/devApiServer';
+import { startHttpServer } from '@/test/httpServer';
 import type { FeedbackRow } from '@/test/fakes';
 import { dismissOverlays } from '@/test/overlays';
 import { quietConsole } from '@/test/quietConsole';
@@ -137,6 +138,129 @@ describe('feedback', () => {
     });
     await open(Screen.Page, { component: 'FeedbackList', Title: '反馈记录' });
     await screen.findByText('希望增加夜间模式');
+  });
+
+  describe('a bad connection', () => {
+    const box = () => screen.getByPlaceholderText('请在这里输入您想说的话......');
+    const creates = () => dev.requests.filter((url) => url.includes('Feedback/Create'));
+    let working: string | undefined;
+    let gone = '';
+    beforeAll(async () => {
+      const closed = await startHttpServer(() => {});
+      await closed.close();
+      gone = closed.url;
+    });
+    beforeEach(() => {
+      working = httpClient.defaults.baseURL;
+    });
+    afterEach(() => {
+      httpClient.defaults.baseURL = working;
+    });
+
+    it('a form opened offline gets its record at 添加图片, once, and then sends text and picture', async () => {
+      await dev.signIn();
+      httpClient.defaults.baseURL = gone;
+      const create = jest.spyOn(api, 'createFeedback');
+      await open(Screen.Form, { component: 'Feedback', Title: '意见反馈' });
+      await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
+      await act(async () => {
+        await create.mock.results[0]!.value;
+      });
+      await fireEvent.changeText(box(), '断网时写的');
+      // Still offline: 添加图片 tries for the record again, says why not, and opens no picker.
+      await fireEvent.press(screen.getByRole('button', { name: '添加图片' }));
+      await waitFor(() => expect(create).toHaveBeenCalledTimes(2));
+      await act(async () => {
+        await create.mock.results[1]!.value;
+      });
+      expect(mockPick).not.toHaveBeenCalled();
+      expect(navigationHost.overlays().map((entry) => entry.params.message)).toContain(
+        ErrorText.noConnection,
+      );
+
+      httpClient.defaults.baseURL = working;
+      await fireEvent.press(screen.getByRole('button', { name: '添加图片' }));
+      await waitFor(() => expect(screen.getAllByTestId('image-zone-picture')).toHaveLength(1));
+      expect(creates()).toHaveLength(1);
+      const id = getState().AppState.feedbackDraft?.FeedbackId;
+      expect(dev.requests).toContain(`/api/v1/Feedback/GetUploadToken?id=${id}&id=`);
+      expect(box().props.value).toBe('断网时写的');
+
+      await fireEvent.press(screen.getByRole('button', { name: '提交' }));
+      await waitFor(() => expect(dev.requests.some((url) => url.includes('Update'))).toBe(true));
+      expect(creates()).toHaveLength(1);
+      const [row] = (await api.getFeedbackList({ pageIndex: 1, pageSize: 20 }))!
+        .List as FeedbackRow[];
+      expect(row).toMatchObject({ FeedbackId: id, Description: '断网时写的' });
+      expect(row!.AttachPics).toHaveLength(1);
+      expect(getState().AppState.feedbackDraft).toBeUndefined();
+    });
+
+    it('提交 without a record creates it first; taps while it is sent send nothing more', async () => {
+      await dev.signIn();
+      httpClient.defaults.baseURL = gone;
+      const create = jest.spyOn(api, 'createFeedback');
+      await open(Screen.Form, { component: 'Feedback', Title: '意见反馈' });
+      await act(async () => {
+        await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
+        await create.mock.results[0]!.value;
+      });
+      await fireEvent.changeText(box(), '只有文字');
+      httpClient.defaults.baseURL = working;
+      const update = jest.spyOn(api, 'updateFeedback');
+      const submit = () => screen.getByRole('button', { name: '提交' });
+      await act(async () => {
+        fireEvent.press(submit());
+        fireEvent.press(submit());
+      });
+      await fireEvent.press(submit());
+      await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
+      await act(async () => {
+        await update.mock.results[0]!.value;
+      });
+      expect(creates()).toHaveLength(1);
+      expect(update).toHaveBeenCalledTimes(1);
+      expect(update.mock.calls[0]![0]).toMatchObject({ Description: '只有文字' });
+    });
+
+    it('the text written survives a restart as a draft, with its record and pictures; 放弃 drops it', async () => {
+      await dev.signIn();
+      await open(Screen.Form, { component: 'Feedback', Title: '意见反馈' });
+      await waitFor(() => expect(creates()).toHaveLength(1));
+      await fireEvent.changeText(box(), '重启前写的');
+      await fireEvent.press(screen.getByRole('button', { name: '添加图片' }));
+      await waitFor(() => expect(screen.getAllByTestId('image-zone-picture')).toHaveLength(1));
+      // What the store holds while the form is open is what the next start restores.
+      const restored = getState().AppState;
+      expect(restored.feedbackDraft).toEqual({
+        Description: '重启前写的',
+        FeedbackId: expect.anything(),
+      });
+      await screen.unmount();
+
+      await renderWithStore(<Form componentId={Screen.Form} />, { AppState: restored });
+      await act(async () =>
+        dispatch(Actions.updatePassProps, {
+          [Screen.Form]: { component: 'Feedback', Title: '意见反馈' },
+        }),
+      );
+      expect(box().props.value).toBe('重启前写的');
+      await waitFor(() => expect(screen.getAllByTestId('image-zone-picture')).toHaveLength(1));
+      expect(creates()).toHaveLength(1);
+
+      // Closed (after "放弃"): nothing is kept for the next opening.
+      await screen.unmount();
+      expect(getState().AppState.feedbackDraft).toBeUndefined();
+    });
+
+    it('a draft goes with the user who signs out', async () => {
+      await dev.signIn();
+      await act(async () =>
+        dispatch(Actions.updateAppState, { feedbackDraft: { Description: '别人的反馈' } }),
+      );
+      await act(async () => api.signOut());
+      expect(getState().AppState.feedbackDraft).toBeUndefined();
+    });
   });
 
   describe('leaving the form', () => {

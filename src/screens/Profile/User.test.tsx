@@ -6,8 +6,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import api, { type ProfileFromServer } from '@/api';
 import { Screen } from '@/navigation';
+import { showAlert, type AlertButton } from '@/platform/alert';
 import { navigationHost } from '@/platform/navigationHost';
 import { Actions, dispatch, getState } from '@/store';
+import { pressBackKey } from '@/test/backKey';
 import { withUploadServer } from '@/test/devApiServer';
 import { fakeUploader } from '@/test/fakeUploader';
 import { dismissOverlays } from '@/test/overlays';
@@ -23,6 +25,8 @@ const mockPick = jest.fn();
 jest.mock('@/platform/imagePicker', () => ({ pickImage: (options: unknown) => mockPick(options) }));
 // The upload endpoint is a build setting; here it follows the test's server.
 jest.mock('@/config', () => require('@/test/fakeUploader').configWithUploadEndpoint());
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('@/platform/backButton', () => require('@/test/backKey').backButtonModule);
 
 const dev = withUploadServer();
 const picture = path.resolve(__dirname, '../../assets/images/avatar.png');
@@ -131,5 +135,53 @@ describe('profile page', () => {
     // The session goes on: the same login reads the profile under the new number.
     expect((await serverProfile()).Phone).toBe(next);
     expect(getState().AppState.authed).toBe(true);
+  });
+
+  describe('leaving with unsent edits', () => {
+    const question = () => jest.mocked(showAlert).mock.calls.at(-1)!;
+    const answer = (text: string) =>
+      act(async () =>
+        question()[2]!.find((button: AlertButton) => button.text === text)!.onPress!(),
+      );
+    const experience = () => screen.getByPlaceholderText('请填写您的职业经历...');
+    const backArrow = () => screen.getAllByRole('button', { name: '返回' }).at(-1)!;
+
+    async function openOverSettings() {
+      jest.mocked(showAlert).mockClear();
+      await renderOnHost(
+        Screen.Page,
+        { component: 'User', Title: '个人资料' },
+        { prepare: () => dev.signIn(), below: Screen.Setting },
+      );
+      const { DoctorName } = await serverProfile();
+      await screen.findByDisplayValue(DoctorName, {}, { timeout: 5000 });
+    }
+
+    it('asks "放弃编辑的内容吗？" by the arrow and the back key; "取消" keeps the edit, "放弃" leaves', async () => {
+      await openOverSettings();
+      await fireEvent.changeText(experience(), '十年心内科');
+      await fireEvent.press(backArrow());
+      await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
+      expect(question().slice(0, 2)).toEqual(['提示', '放弃编辑的内容吗？']);
+      await answer('取消');
+      expect(navigationHost.topScreenId()).toBe(Screen.Page);
+      expect(experience().props.value).toBe('十年心内科');
+
+      await pressBackKey();
+      expect(showAlert).toHaveBeenCalledTimes(2);
+      await answer('放弃');
+      await waitFor(() => expect(navigationHost.topScreenId()).toBe(Screen.Setting));
+    });
+
+    it('leaves at once once the changes are saved', async () => {
+      await openOverSettings();
+      await fireEvent.changeText(experience(), '十年心内科');
+      await pressUntil(screen.getByRole('button', { name: '提交' }), () =>
+        expect(toasts()).toContain('恭喜！个人资料更新成功'),
+      );
+      await fireEvent.press(backArrow());
+      await waitFor(() => expect(navigationHost.topScreenId()).toBe(Screen.Setting));
+      expect(showAlert).not.toHaveBeenCalled();
+    });
   });
 });

@@ -2,6 +2,7 @@ import React from 'react';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import api, { ErrorText, httpClient } from '@/api';
 import { config } from '@/config';
 import { Screen } from '@/navigation';
 import { showAlert, type AlertButton } from '@/platform/alert';
@@ -11,6 +12,7 @@ import { canOpenUrl, openUrl } from '@/platform/linking';
 import { navigationHost } from '@/platform/navigationHost';
 import { getState } from '@/store';
 import { withDevApiServer } from '@/test/devApiServer';
+import { startHttpServer } from '@/test/httpServer';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import { Setting } from './index';
@@ -106,6 +108,45 @@ describe('the cache row', () => {
     await screen.findByText('24KB');
     expect(toasts()).toEqual(['清除缓存成功']);
     expect(getCacheSize).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('rows that wait for an answer', () => {
+  it('"清除缓存" is busy until the cache is cleared; a second tap clears nothing more', async () => {
+    await openSettings();
+    let cleared = () => {};
+    jest.mocked(clearCache).mockReturnValue(new Promise<void>((resolve) => (cleared = resolve)));
+    await press('清除缓存');
+    await press('清除缓存');
+    expect(clearCache).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText(/^清除缓存/).props.accessibilityState).toMatchObject({
+      busy: true,
+    });
+    await act(async () => cleared());
+    await waitFor(() => expect(toasts()).toEqual(['清除缓存成功']));
+    expect(screen.getByLabelText(/^清除缓存/).props.accessibilityState).toMatchObject({
+      busy: false,
+    });
+  });
+
+  it('"检查更新" with the server stopped shows only the failure, never "已是最新版本"', async () => {
+    const working = httpClient.defaults.baseURL;
+    const gone = await startHttpServer(() => {});
+    await gone.close();
+    httpClient.defaults.baseURL = gone.url;
+    try {
+      await openSettings();
+      const check = jest.spyOn(api, 'checkAppVersion');
+      await press('检查更新');
+      await waitFor(() => expect(toasts()).toContain(ErrorText.noConnection));
+      await act(async () => {
+        await check.mock.results[0]!.value;
+      });
+      expect(check).toHaveBeenCalledTimes(1);
+      expect(showAlert).not.toHaveBeenCalled();
+    } finally {
+      httpClient.defaults.baseURL = working;
+    }
   });
 });
 
