@@ -3,6 +3,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Text } from '@/components';
+import type { PagedResponse } from '@/store';
 import { notificationRow, type NotificationRow } from '@/test/fakes';
 import { List, type ListItemProps, type ListProps } from '@/widgets';
 
@@ -69,7 +70,7 @@ describe('List after a failed load', () => {
     ['nothing loaded, the first page failed', { TotalCount: 0, List: [] }, 'refresh', 0],
     ['rows loaded, a refresh failed', { TotalCount: 45, List: rows(5) }, 'refresh', 5],
     ['rows loaded, the next page failed', { TotalCount: 45, List: rows(5) }, 'append', 5],
-  ] as const)(
+  ] as [string, PagedResponse<NotificationRow>, 'refresh' | 'append', number][])(
     '%s: says so, keeps the rows, and 重新加载 loads what failed',
     async (_case, page, load, kept) => {
       const onRefresh = jest.fn();
