@@ -27,12 +27,19 @@ async function backArrow(page: Page) {
   return page.getByRole('button', { name: '返回' }).last();
 }
 
-/** Every answer to `pattern` held back 3 s, as on a slow network. */
-const slowed = (page: Page, pattern: string) =>
-  page.route(pattern, async (route: Route) => {
-    await new Promise((resolve) => setTimeout(resolve, 3000));
+/**
+ * A slow network for the requests to `pattern`: each is held back at least 3 s and, so that the
+ * road sees the waiting whatever the load of the machine, until the road lets the answers go.
+ */
+async function slowed(page: Page, pattern: string) {
+  let letGo = () => {};
+  const released = new Promise<void>((resolve) => (letGo = resolve));
+  await page.route(pattern, async (route: Route) => {
+    await Promise.all([released, new Promise((resolve) => setTimeout(resolve, 3000))]);
     await route.continue().catch(() => {});
   });
+  return letGo;
+}
 
 /** The API requests to a path that the app sent (the store page's own not counted). */
 function sentTo(page: Page, pathname: string) {
@@ -104,6 +111,31 @@ test('a feedback form opened offline gets its record when the network is back, a
   expect(creates).toHaveLength(3);
 });
 
+test('with the network slowed, 添加图片 tapped before the form has its record waits for it', async ({
+  page,
+  context,
+  consoleErrors,
+}) => {
+  await signedInOnMall(page, context);
+  await openUserCenter(page);
+  await row(page, '意见反馈').click();
+  const answerCreate = await slowed(page, '**/api/v1/Feedback/Create*');
+  const creates = sentTo(page, '/api/v1/Feedback/Create');
+  await openFeedbackForm(page);
+  const add = page.getByRole('button', { name: '添加图片' });
+  const chooser = page.waitForEvent('filechooser');
+  await add.click();
+  // Waiting for the record: the tile is busy, and a second tap asks for nothing more.
+  await expect(add.getByRole('progressbar')).toBeVisible();
+  await add.click({ force: true });
+  answerCreate();
+  await (await chooser).setFiles(picture);
+  await expect(page.locator('img[src*="/files/"]')).toHaveCount(1);
+  await expect(add.getByRole('progressbar')).toHaveCount(0);
+  expect(creates).toEqual(['POST']);
+  expect(consoleErrors).toEqual([]);
+});
+
 test('with the network slowed, a second tap on 提交 sends nothing and leaves one screen only', async ({
   page,
   context,
@@ -114,7 +146,7 @@ test('with the network slowed, a second tap on 提交 sends nothing and leaves o
   await row(page, '意见反馈').click();
   await openFeedbackForm(page);
   await feedbackBox(page).fill('点了两次提交');
-  await slowed(page, '**/api/v1/Feedback/Update*');
+  const answerUpdate = await slowed(page, '**/api/v1/Feedback/Update*');
   const updates = sentTo(page, '/api/v1/Feedback/Update');
   const submit = page.getByRole('button', { name: '提交' });
   await submit.click();
@@ -122,6 +154,7 @@ test('with the network slowed, a second tap on 提交 sends nothing and leaves o
   await expect(submit.getByRole('progressbar')).toBeVisible();
   await keepScreenshot(page, 'feedback-submitting');
   await submit.click({ force: true });
+  answerUpdate();
   await expect(page.getByText('恭喜！反馈提交成功')).toBeVisible();
   // Back on the feedback list, not past it.
   await expect(page.getByText('点了两次提交')).toBeVisible();
@@ -140,22 +173,24 @@ test('with the network slowed, a second tap on 登录 signs in once and shows no
   await row(page, '我的通知').click();
   const phone = freshPhone();
   await page.getByPlaceholder('请输入11位手机号').fill(phone);
-  await slowed(page, '**/api/app/v1/smsCode');
+  const answerCode = await slowed(page, '**/api/app/v1/smsCode');
   const codeRequests = sentTo(page, '/api/app/v1/smsCode');
   const ask = page.getByRole('button', { name: /获取验证码|秒后重发/ });
   await ask.click();
   await expect(ask.getByRole('progressbar')).toBeVisible();
   await ask.click({ force: true });
+  answerCode();
   await page.getByPlaceholder('输入验证码').fill(await smsCodeFor(phone));
   await expect(ask.getByRole('progressbar')).toHaveCount(0);
   expect(codeRequests).toEqual(['POST']);
 
-  await slowed(page, '**/api/app/v1/token/sms');
+  const answerSignIn = await slowed(page, '**/api/app/v1/token/sms');
   const signIns = sentTo(page, '/api/app/v1/token/sms');
   const signIn = page.getByRole('button', { name: '登录', exact: true });
   await signIn.click();
   await expect(signIn).toHaveAttribute('aria-disabled', 'true');
   await signIn.click({ force: true });
+  answerSignIn();
   await expect(page.getByTestId('notification-list').getByRole('button')).toHaveCount(20);
   await expect(page.getByText('验证码错误或已过期')).toHaveCount(0);
   expect(signIns).toEqual(['POST']);
@@ -195,6 +230,15 @@ test('a list the server cannot give says so, keeps its rows, and loads again; th
   await expect(list.getByRole('button')).toHaveCount(25);
 
   await (await backArrow(page)).click();
+  await page.route('**/api/v1/Feedback/GetList*', (route) => route.abort());
+  await row(page, '意见反馈').click();
+  await expect(page.getByText(loadFailed)).toBeVisible();
+  await expect(page.getByText('暂无反馈记录')).toHaveCount(0);
+  await page.unroute('**/api/v1/Feedback/GetList*');
+  await page.getByRole('button', { name: '重新加载' }).click();
+  await expect(page.getByText('暂无反馈记录')).toBeVisible();
+  await (await backArrow(page)).click();
+
   await row(page, '系统设置').click();
   await page.route('**/api/app/v1/system/version*', (route) => route.abort());
   const check = page.getByRole('button', { name: /^检查更新/ });
