@@ -156,6 +156,9 @@ export function KitGallery() {
           <Button style={styles.fixedButton} rounded H36 gradient={false} color={colors.orange}>
             纯色圆角
           </Button>
+          <Button style={styles.fixedButton} busy>
+            提交中
+          </Button>
         </View>
         <Divider H10 />
         <View style={styles.row}>
