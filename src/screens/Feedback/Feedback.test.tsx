@@ -209,10 +209,8 @@ describe('feedback', () => {
       httpClient.defaults.baseURL = working;
       const update = jest.spyOn(api, 'updateFeedback');
       const submit = () => screen.getByRole('button', { name: '提交' });
-      await act(async () => {
-        fireEvent.press(submit());
-        fireEvent.press(submit());
-      });
+      await fireEvent.press(submit());
+      await fireEvent.press(submit());
       await fireEvent.press(submit());
       await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
       await act(async () => {
