@@ -286,6 +286,11 @@ test('an unsent feedback survives a reload; 返回 from 个人资料 with edits 
   await keepScreenshot(page, 'profile-leave-question');
   await alertBox(page).getByRole('button', { name: '取消' }).click();
   await expect(experience).toHaveValue('十年心内科');
+  // The browser's Back asks too.
+  await page.evaluate(() => history.back());
+  await expect(alertBox(page).getByText('放弃编辑的内容吗？')).toBeVisible();
+  await alertBox(page).getByRole('button', { name: '取消' }).click();
+  await expect(experience).toHaveValue('十年心内科');
   await (await backArrow(page)).click();
   await alertBox(page).getByRole('button', { name: '放弃' }).click();
   await expect(row(page, '系统设置')).toBeVisible();

@@ -104,5 +104,6 @@ export function Link({
 const styles = StyleSheet.create({
   row: { height: theme.scale(52), width: '100%', justifyContent: 'flex-start' },
   value: { flex: 1, textAlign: 'right', marginHorizontal: theme.scale(8) },
-  mark: { width: theme.scale(14), height: theme.scale(14) },
+  // In the arrow's place, which it overhangs a little on the row's inner side.
+  mark: { marginLeft: -theme.scale(3) },
 });
