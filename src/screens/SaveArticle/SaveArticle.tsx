@@ -121,7 +121,8 @@ export function SaveArticle() {
           </Touchable>
         ) : null}
         <Button
-          disabled={!supported || busy || link.trim() === ''}
+          disabled={!supported || link.trim() === ''}
+          busy={busy}
           onPress={submit}
           style={styles.button}
         >
