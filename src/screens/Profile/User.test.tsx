@@ -144,9 +144,16 @@ describe('profile page', () => {
         question()[2]!.find((button: AlertButton) => button.text === text)!.onPress!(),
       );
     const experience = () => screen.getByPlaceholderText('请填写您的职业经历...');
-    const backArrow = () => screen.getAllByRole('button', { name: '返回' }).at(-1)!;
+    // The header closes at most one screen a second: each tap on its arrow comes later.
+    const realNow = Date.now.bind(Date);
+    let later = 0;
+    const tapBackArrow = async () => {
+      later += 2000;
+      await fireEvent.press(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
+    };
 
     async function openOverSettings() {
+      jest.spyOn(Date, 'now').mockImplementation(() => realNow() + later);
       jest.mocked(showAlert).mockClear();
       await renderOnHost(
         Screen.Page,
@@ -160,7 +167,7 @@ describe('profile page', () => {
     it('asks "放弃编辑的内容吗？" by the arrow and the back key; "取消" keeps the edit, "放弃" leaves', async () => {
       await openOverSettings();
       await fireEvent.changeText(experience(), '十年心内科');
-      await fireEvent.press(backArrow());
+      await tapBackArrow();
       await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
       expect(question().slice(0, 2)).toEqual(['提示', '放弃编辑的内容吗？']);
       await answer('取消');
@@ -179,7 +186,7 @@ describe('profile page', () => {
       await pressUntil(screen.getByRole('button', { name: '提交' }), () =>
         expect(toasts()).toContain('恭喜！个人资料更新成功'),
       );
-      await fireEvent.press(backArrow());
+      await tapBackArrow();
       await waitFor(() => expect(navigationHost.topScreenId()).toBe(Screen.Setting));
       expect(showAlert).not.toHaveBeenCalled();
     });

@@ -37,7 +37,8 @@ afterEach(() => jest.restoreAllMocks());
 
 async function openSettings(appState: Record<string, unknown> = {}) {
   await renderWithStore(<Setting />, {
-    AppState: { ...getState().AppState, Version: '1.0.0', ...appState },
+    // The help address as built, whatever an earlier test set.
+    AppState: { ...getState().AppState, helpUrl: config.helpUrl, Version: '1.0.0', ...appState },
   });
   await screen.findByText('12.5MB');
 }
