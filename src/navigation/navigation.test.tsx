@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationHost } from '@/platform/navigationHost';
 import { getState } from '@/store';
@@ -45,6 +45,29 @@ describe('Navigation', () => {
     expect(screen.getByText('Screens/WebPage {"component":"2"}')).toBeTruthy();
     expect(navigationHost.topScreenId()).toBe(Screen.WebPage);
     expect(inView).toBe(Screen.WebPage);
+  });
+
+  it('one tap, one screen: a push of the screen on top, or while one slides in, is ignored', async () => {
+    await renderHost(Screen.Setting);
+    await run(() => Navigation.push(Screen.WebPage, { component: '1' }));
+    await run(() => Navigation.push(Screen.WebPage, { component: '2' }));
+    expect(mirror()).toEqual([Screen.Setting, Screen.WebPage]);
+    expect(screen.getByText('Screens/WebPage {"component":"1"}')).toBeTruthy();
+
+    // Screens slide in, as they do off Android.
+    await renderOnHost(Screen.Setting, undefined, {
+      below: null,
+      components: standIns,
+      prepare: () => navigationHost.setDefaultOptions({ animations: { push: { enabled: true } } }),
+    });
+    await run(() => Navigation.push(Screen.WebPage));
+    await waitFor(() => expect(navigationHost.isPushing()).toBe(true));
+    await run(() => Navigation.push(Screen.Home));
+    expect(mirror()).toEqual([Screen.Setting, Screen.WebPage]);
+    await waitFor(() => expect(navigationHost.isPushing()).toBe(false));
+    await run(() => Navigation.push(Screen.Home));
+    expect(mirror()).toEqual([Screen.Setting, Screen.WebPage, Screen.Home]);
+    await waitFor(() => expect(navigationHost.topScreenId()).toBe(Screen.Home));
   });
 
   it('places a screen pushed over the form above it in the mirror', async () => {

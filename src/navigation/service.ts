@@ -45,8 +45,12 @@ export const Navigation = {
     navigationHost.setRoot(name, options);
   },
 
-  /** Opens a screen with new parameters, or goes back to it when it is already open. */
+  /**
+   * Opens a screen with new parameters, or goes back to it when it is already open. One tap, one
+   * screen: a push of the screen on top, or while a pushed screen is still coming in, is ignored.
+   */
   push<Id extends ScreenId>(name: Id, params: ParamsOf<Id> = {} as ParamsOf<Id>) {
+    if (mirror().at(-1) === name || navigationHost.isPushing()) return;
     dispatch(Actions.updatePassProps, { [name]: params });
     if (mirror().includes(name)) {
       navigationHost.popTo(name);
@@ -56,6 +60,11 @@ export const Navigation = {
     // One stack holds every screen, so the anchor (the screen below a form) is implicit.
     navigationHost.push(name);
     dispatch(Actions.pushToNavigation, name);
+  },
+
+  /** Gives a screen that is open new parameters, which it shows at once. */
+  setParams<Id extends ScreenId>(name: Id, params: ParamsOf<Id>) {
+    dispatch(Actions.updatePassProps, { [name]: params });
   },
 
   /** Closes the top screen. */

@@ -289,6 +289,9 @@ export const navigationHost = {
 
   /** Whether the stack holds more than one screen. */
   canGoBack: (): boolean => store.get().routes.length > 1,
+
+  /** Whether a screen pushed is still sliding in. */
+  isPushing: (): boolean => store.get().entering.size > 0,
 } satisfies NavigationHostPlatform['navigationHost'];
 
 const styles = StyleSheet.create({

@@ -56,6 +56,10 @@ export function FeedbackForm({ onEdited }: { onEdited?: (edited: boolean) => voi
 
   const submit = async () => {
     const { Description, OSVersion, AppVersion, FeedbackId } = record;
+    if (!edited) {
+      Navigation.notification({ message: '请输入反馈内容', color: 'orange' });
+      return;
+    }
     if (!(await api.updateFeedback({ Description, OSVersion, AppVersion, FeedbackId }))) return;
     Navigation.dismissForm();
     Navigation.showToast({ message: '恭喜！反馈提交成功' });
