@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { navigationHost } from '@/platform/navigationHost';
 import { getState } from '@/store';
@@ -54,20 +54,38 @@ describe('Navigation', () => {
     expect(mirror()).toEqual([Screen.Setting, Screen.WebPage]);
     expect(screen.getByText('Screens/WebPage {"component":"1"}')).toBeTruthy();
 
-    // Screens slide in, as they do off Android.
+    // While the host says a pushed screen is still coming in, another push opens nothing.
+    const pushing = jest.spyOn(navigationHost, 'isPushing').mockReturnValue(true);
+    await run(() => Navigation.push(Screen.Home, { component: 'x' }));
+    expect(mirror()).toEqual([Screen.Setting, Screen.WebPage]);
+    expect(getState().PassProps[Screen.Home]).toBeUndefined();
+    pushing.mockRestore();
+    await run(() => Navigation.push(Screen.Home));
+    expect(mirror()).toEqual([Screen.Setting, Screen.WebPage, Screen.Home]);
+  });
+
+  it('the host counts a push as running while its screen slides in', async () => {
     await renderOnHost(Screen.Setting, undefined, {
       below: null,
       components: standIns,
+      // Screens slide in, as they do off Android.
       prepare: () => navigationHost.setDefaultOptions({ animations: { push: { enabled: true } } }),
     });
-    await run(() => Navigation.push(Screen.WebPage));
-    await waitFor(() => expect(navigationHost.isPushing()).toBe(true));
-    await run(() => Navigation.push(Screen.Home));
-    expect(mirror()).toEqual([Screen.Setting, Screen.WebPage]);
-    await waitFor(() => expect(navigationHost.isPushing()).toBe(false));
-    await run(() => Navigation.push(Screen.Home));
-    expect(mirror()).toEqual([Screen.Setting, Screen.WebPage, Screen.Home]);
-    await waitFor(() => expect(navigationHost.topScreenId()).toBe(Screen.Home));
+    // The slide moves only as the test moves the clock, a frame at a time.
+    jest.useFakeTimers();
+    try {
+      await run(() => Navigation.push(Screen.WebPage));
+      const frames: boolean[] = [];
+      for (let frame = 0; frame < 40; frame += 1) {
+        frames.push(navigationHost.isPushing());
+        await run(() => jest.advanceTimersByTime(16));
+      }
+      expect(frames).toContain(true);
+      expect(navigationHost.isPushing()).toBe(false);
+      expect(navigationHost.topScreenId()).toBe(Screen.WebPage);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('places a screen pushed over the form above it in the mirror', async () => {
