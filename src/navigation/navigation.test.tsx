@@ -56,7 +56,7 @@ describe('Navigation', () => {
 
     // While the host says a pushed screen is still coming in, another push opens nothing.
     const pushing = jest.spyOn(navigationHost, 'isPushing').mockReturnValue(true);
-    await run(() => Navigation.push(Screen.Home, { component: 'x' }));
+    await run(() => Navigation.push(Screen.Home));
     expect(mirror()).toEqual([Screen.Setting, Screen.WebPage]);
     expect(getState().PassProps[Screen.Home]).toBeUndefined();
     pushing.mockRestore();
