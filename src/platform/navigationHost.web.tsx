@@ -25,10 +25,6 @@ export type {
 } from './navigationHost.types';
 
 const SLIDE_MS = 250;
-// A second tap of a double tap comes up to this long after the first: a push counts as running
-// at least as long, so that a tap landing on the screen just opened opens nothing more.
-const DOUBLE_TAP_MS = 350;
-let lastPushAt = -Infinity;
 // The card colour of the native stack's default theme, so that both hosts look alike.
 const CARD_COLOR = 'rgb(242, 242, 242)';
 
@@ -260,7 +256,6 @@ export const navigationHost = {
   push(id: string) {
     whenReady(() => {
       const route = stackRoute(id, modalIds.has(id));
-      if (!route.modal) lastPushAt = Date.now();
       const entering = animated() && !route.modal;
       const state = store.get();
       setHostState({
@@ -295,9 +290,8 @@ export const navigationHost = {
   /** Whether the stack holds more than one screen. */
   canGoBack: (): boolean => store.get().routes.length > 1,
 
-  /** Whether a screen pushed is still sliding in, or was pushed a double tap's time ago. */
-  isPushing: (): boolean =>
-    store.get().entering.size > 0 || Date.now() - lastPushAt < DOUBLE_TAP_MS,
+  /** Whether a screen pushed is still sliding in. */
+  isPushing: (): boolean => store.get().entering.size > 0,
 } satisfies NavigationHostPlatform['navigationHost'];
 
 const styles = StyleSheet.create({
