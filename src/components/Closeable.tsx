@@ -2,8 +2,8 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from './Icon';
 import { colors, MIN_TOUCH, scale } from './theme';
-import { View } from './View';
 import { Touchable } from './Touchable';
+import { View } from './View';
 
 const MARK = scale(16);
 // The round mark sits over the picture's corner; the touch area around it is a whole control's

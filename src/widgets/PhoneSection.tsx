@@ -4,8 +4,8 @@ import { StyleSheet, type TextInput } from 'react-native';
 import { Animated, Button, Input, Text, theme, View } from '@/components';
 import { Navigation } from '@/navigation';
 
-import { CodeField, fieldStyle } from './CodeField';
 import { PHONE_LENGTH, phoneDigits } from './codeEntry';
+import { CodeField, fieldStyle } from './CodeField';
 import { isMobileNumber } from './phonePattern';
 
 export { RESEND_SECONDS } from './CodeField';
