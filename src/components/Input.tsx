@@ -62,8 +62,6 @@ export interface InputProps extends Omit<ViewProps, 'ref'> {
   returnKeyType?: ReturnKeyTypeOptions;
   /** Called when the keyboard's return key is pressed. */
   onSubmitEditing?: TextInputProps['onSubmitEditing'];
-  /** The most characters the field takes. */
-  maxLength?: number;
   /** What the system may fill in (a phone number, a texted code). */
   autoComplete?: TextInputProps['autoComplete'];
   /** Aligns the text to the top of the field; the field stays single-line. */
@@ -92,7 +90,6 @@ export function Input({
   keyboardType = 'default',
   returnKeyType = 'done',
   onSubmitEditing,
-  maxLength,
   autoComplete,
   multiline = false,
   contentStyle,
@@ -125,7 +122,6 @@ export function Input({
         keyboardType={keyboardType}
         returnKeyType={returnKeyType}
         onSubmitEditing={onSubmitEditing}
-        maxLength={maxLength}
         autoComplete={autoComplete}
         autoCorrect={false}
         underlineColorAndroid="transparent"

@@ -3,7 +3,7 @@ import { StyleSheet, type TextInput } from 'react-native';
 
 import { Input, Text, theme, Touchable, View } from '@/components';
 
-import { CODE_LENGTH, codeDigits } from './codeEntry';
+import { codeDigits } from './codeEntry';
 
 /** Seconds before another code may be asked for. */
 export const RESEND_SECONDS = 60;
@@ -74,7 +74,6 @@ export function CodeField({
       value={value}
       onChange={(text) => onChange(codeDigits(text))}
       keyboardType="number-pad"
-      maxLength={CODE_LENGTH}
       autoComplete="sms-otp"
       returnKeyType="done"
       onSubmitEditing={onSubmit}

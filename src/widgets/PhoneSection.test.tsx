@@ -107,6 +107,7 @@ describe('PhoneSection', () => {
     ['letters, emoji and spaces', 'ab 138😀0013-8000', '13800138000'],
     ['sixteen digits', '1380013800012345', '13800138000'],
     ['a pasted country code', '+86 138 0013 8000', '13800138000'],
+    ['a pasted message', '您的号码是 138-0013-8000，请查收', '13800138000'],
     ['full-width digits', '１３８００１３８０００', '13800138000'],
   ])('the phone field keeps the digits of %s, at most eleven', async (_case, typed, kept) => {
     await renderSection();
@@ -118,11 +119,8 @@ describe('PhoneSection', () => {
     await renderSection();
     await fireEvent.changeText(codeField(), 'a1b2 c3😀456789');
     expect(codeField().props.value).toBe('123456');
-    for (const [field, length] of [
-      [phoneField(), 11],
-      [codeField(), 6],
-    ] as const) {
-      expect(field.props).toMatchObject({ keyboardType: 'number-pad', maxLength: length });
+    for (const field of [phoneField(), codeField()]) {
+      expect(field.props.keyboardType).toBe('number-pad');
     }
   });
 

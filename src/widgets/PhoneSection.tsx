@@ -4,7 +4,7 @@ import { StyleSheet, type TextInput } from 'react-native';
 import { Animated, Button, Input, Text, theme, View } from '@/components';
 import { Navigation } from '@/navigation';
 
-import { PHONE_LENGTH, phoneDigits } from './codeEntry';
+import { phoneDigits } from './codeEntry';
 import { CodeField, fieldStyle } from './CodeField';
 import { isMobileNumber } from './phonePattern';
 
@@ -56,7 +56,6 @@ export function PhoneSection({ label, onRequest, onPress, header, children }: Ph
         value={phone}
         onChange={(text) => setPhone(phoneDigits(text))}
         keyboardType="number-pad"
-        maxLength={PHONE_LENGTH}
         autoComplete="tel-national"
         returnKeyType="next"
         onSubmitEditing={() => codeField.current?.focus()}
