@@ -47,12 +47,19 @@ describe('Navigation', () => {
     expect(inView).toBe(Screen.WebPage);
   });
 
-  it('one tap, one screen: a push of the screen on top, or while one slides in, is ignored', async () => {
+  it('one tap, one screen: a push of the screen on top as it is, or while one slides in, is ignored', async () => {
     await renderHost(Screen.Setting);
-    await run(() => Navigation.push(Screen.WebPage, { component: '1' }));
+    const item = { Title: '帮助', url: 'https://example.com' };
+    await run(() => Navigation.push(Screen.WebPage, { item }));
+    const shown = getState().PassProps[Screen.WebPage];
+    await run(() => Navigation.push(Screen.WebPage, { item }));
+    expect(mirror()).toEqual([Screen.Setting, Screen.WebPage]);
+    // The record it shows stays the very one: nothing was laid over it again.
+    expect(getState().PassProps[Screen.WebPage]).toBe(shown);
+    // Given other parameters, the screen on top shows those, as one screen still.
     await run(() => Navigation.push(Screen.WebPage, { component: '2' }));
     expect(mirror()).toEqual([Screen.Setting, Screen.WebPage]);
-    expect(screen.getByText('Screens/WebPage {"component":"1"}')).toBeTruthy();
+    expect(screen.getByText('Screens/WebPage {"component":"2"}')).toBeTruthy();
 
     // While the host says a pushed screen is still coming in, another push opens nothing.
     const pushing = jest.spyOn(navigationHost, 'isPushing').mockReturnValue(true);

@@ -25,6 +25,16 @@ function showOverlay(name: string, prefix: string, params: object, id?: string) 
 
 const mirror = (): string[] => getState().Navigation;
 
+/** Whether two parameter records hold the same values under the same keys. */
+function sameRecords(shown: object, given: object): boolean {
+  const before = Object.entries(shown);
+  const after = Object.entries(given);
+  return (
+    before.length === after.length &&
+    after.every(([key, value]) => Object.is((shown as Record<string, unknown>)[key], value))
+  );
+}
+
 // The host reports every screen that leaves the stack (Back, a pop, a cut back, a new root), so
 // the mirror follows the stack without the screens tidying it up.
 navigationHost.onRemove((id) => {
@@ -47,10 +57,13 @@ export const Navigation = {
 
   /**
    * Opens a screen with new parameters, or goes back to it when it is already open. One tap, one
-   * screen: a push of the screen on top, or while a pushed screen is still coming in, is ignored.
+   * screen: a push while a pushed screen is still coming in, or of the screen on top with the
+   * parameters it shows, is ignored. The screen on top given new ones shows them (a link shared
+   * while the save screen is open).
    */
   push<Id extends ScreenId>(name: Id, params: ParamsOf<Id> = {} as ParamsOf<Id>) {
-    if (mirror().at(-1) === name || navigationHost.isPushing()) return;
+    if (navigationHost.isPushing()) return;
+    if (mirror().at(-1) === name && sameRecords(getState().PassProps[name] ?? {}, params)) return;
     dispatch(Actions.updatePassProps, { [name]: params });
     if (mirror().includes(name)) {
       navigationHost.popTo(name);
@@ -60,11 +73,6 @@ export const Navigation = {
     // One stack holds every screen, so the anchor (the screen below a form) is implicit.
     navigationHost.push(name);
     dispatch(Actions.pushToNavigation, name);
-  },
-
-  /** Gives a screen that is open new parameters, which it shows at once. */
-  setParams<Id extends ScreenId>(name: Id, params: ParamsOf<Id>) {
-    dispatch(Actions.updatePassProps, { [name]: params });
   },
 
   /** Closes the top screen. */

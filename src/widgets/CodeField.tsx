@@ -74,7 +74,7 @@ export function CodeField({
       value={value}
       onChange={(text) => onChange(codeDigits(text))}
       keyboardType="number-pad"
-      autoComplete="sms-otp"
+      autoComplete="one-time-code"
       returnKeyType="done"
       onSubmitEditing={onSubmit}
       placeholder={placeholder}

@@ -60,15 +60,6 @@ describe('a link shared from another app', () => {
     });
   });
 
-  it('gives the save screen on top the new link instead of opening it again', async () => {
-    mockShare.text = 'https://mp.weixin.qq.com/s/XyZ';
-    await receive([Screen.Mall, Screen.SaveArticle]);
-    expect(Navigation.push).not.toHaveBeenCalled();
-    expect(getState().PassProps[Screen.SaveArticle]).toEqual({
-      link: 'https://mp.weixin.qq.com/s/XyZ',
-    });
-  });
-
   it('hands a text without an address to the screen as it is, for its own check', async () => {
     mockShare.text = '  只是一段文字 ';
     await receive([Screen.Mall]);

@@ -3,13 +3,7 @@ import { useEffect } from 'react';
 import { Navigation, Screen } from '@/navigation';
 import { loadSharedChunks } from '@/platform/sharedChunks';
 import { useSharedText } from '@/platform/sharedText';
-import { getState, useStoreState } from '@/store';
-
-/** Opens a save screen, or gives it the shared text when it is the screen on top already. */
-function openWith(...[id, params]: Parameters<typeof Navigation.setParams>) {
-  if (getState().Navigation.at(-1) === id) Navigation.setParams(id, params);
-  else Navigation.push(id, params);
-}
+import { useStoreState } from '@/store';
 
 /**
  * Opens the save screen with a link shared from another app, or the batch screen with a text
@@ -27,8 +21,8 @@ export function SharedLinkReceiver() {
       .then(() => Promise.all([import('@/files/link'), import('@/screens/BatchSave/batchLinks')]))
       .then(
         ([{ webAddressIn }, { linksIn }]) => {
-          if (linksIn(text).links.length > 1) openWith(Screen.BatchSave, { text });
-          else openWith(Screen.SaveArticle, { link: webAddressIn(text) ?? text.trim() });
+          if (linksIn(text).links.length > 1) Navigation.push(Screen.BatchSave, { text });
+          else Navigation.push(Screen.SaveArticle, { link: webAddressIn(text) ?? text.trim() });
         },
         (error: unknown) => console.warn('The shared link could not be opened', error),
       );
