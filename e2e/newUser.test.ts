@@ -74,6 +74,9 @@ test('My files closes by its back arrow, by Escape and by the browser Back', asy
 }) => {
   await guestOnMall(page, context);
   await accountButton(page).click();
+  await expect(row(page, '我的文件')).toBeVisible();
+  // A tap while the user centre still slides in would count as the second tap of 我的.
+  await appTimePasses(page, 300);
   const myFiles = page.getByText('PDF', { exact: true });
   for (const close of [
     async () => (await backArrow(page)).click(),

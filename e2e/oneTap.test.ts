@@ -35,11 +35,11 @@ test('a double tap opens one screen, and one 返回 closes it', async ({
 }) => {
   await guestOnMall(page, context);
   // 我的 opens the screen on top a second time at any gap; a row's second tap comes while the
-  // screen it opened still slides in (250 ms).
+  // screen it opened still slides in (in place to the eye after 200 ms).
   for (const [gap, rowGap] of [
     [60, 60],
     [150, 150],
-    [300, 200],
+    [300, 120],
   ] as const) {
     await doubleTap(page, '我的', gap);
     await expect(page.getByRole('button', { name: '系统设置', exact: true })).toBeVisible();

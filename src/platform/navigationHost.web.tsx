@@ -295,8 +295,16 @@ export const navigationHost = {
   /** Whether the stack holds more than one screen. */
   canGoBack: (): boolean => store.get().routes.length > 1,
 
-  /** Whether a screen pushed is still sliding in (until it is in place to the eye). */
-  isPushing: (): boolean => store.get().entering.size > 0 && Date.now() - lastPushAt < PUSH_RUNS_MS,
+  /**
+   * Whether a screen pushed is still sliding in (until it is in place to the eye); one closed
+   * on its way in is not coming any more.
+   */
+  isPushing(): boolean {
+    const { routes, entering } = store.get();
+    return (
+      Date.now() - lastPushAt < PUSH_RUNS_MS && routes.some((route) => entering.has(route.key))
+    );
+  },
 } satisfies NavigationHostPlatform['navigationHost'];
 
 const styles = StyleSheet.create({

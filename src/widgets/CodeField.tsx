@@ -53,6 +53,8 @@ export function CodeField({
 
   const disabled = countdown > 0 || requesting || !canRequest;
   const tint = disabled ? theme.colors.graycc : theme.colors.primary;
+  // On its pale ground the text of the live button is a shade darker, to read at 4.5:1.
+  const textColor = disabled ? tint : theme.darken(tint, 0.25);
   const requestText = countdown > 0 ? `${countdown}秒后重发` : '获取验证码';
 
   const request = async () => {
@@ -90,7 +92,7 @@ export function CodeField({
           style={styles.touchArea}
         >
           <View style={[styles.pill, { backgroundColor: theme.lighten(tint, 0.7) }]}>
-            <Text sp12 style={{ color: tint }}>
+            <Text sp12 style={{ color: textColor }}>
               {requestText}
             </Text>
           </View>
