@@ -33,7 +33,14 @@ afterEach(() => jest.restoreAllMocks());
 
 async function openSignIn() {
   await renderApp({
-    AppState: { ...getState().AppState, agreePrivacy: true, firstLaunch: false },
+    // A guest whatever an earlier test signed in.
+    AppState: {
+      ...getState().AppState,
+      agreePrivacy: true,
+      firstLaunch: false,
+      authed: false,
+      token: null,
+    },
   });
   await waitFor(() => expect(navigationHost.topScreenId()).toBe(Screen.Mall));
   await act(async () => Navigation.push(Screen.SignIn, { withHeader: true }));
