@@ -72,6 +72,8 @@ async function userCentreByKeyboard(page: Page, key: 'Enter' | 'Space' = 'Enter'
   await tabTo(page, '我的');
   await page.keyboard.press(key);
   await expect(button(page, '系统设置')).toBeVisible();
+  // Keys pressed while the screen still slides in would be a second press of this one.
+  await appTimePasses(page, 300);
 }
 
 test('the user centre and settings by keyboard: Tab follows the screen, Enter and Space press', async ({

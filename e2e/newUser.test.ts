@@ -74,6 +74,9 @@ test('My files closes by its back arrow, by Escape and by the browser Back', asy
 }) => {
   await guestOnMall(page, context);
   await accountButton(page).click();
+  await expect(row(page, '我的文件')).toBeVisible();
+  // A tap while the user centre still slides in would count as the second tap of 我的.
+  await appTimePasses(page, 300);
   const myFiles = page.getByText('PDF', { exact: true });
   for (const close of [
     async () => (await backArrow(page)).click(),
@@ -308,8 +311,16 @@ test('the profile shows the number masked, and "手机号" changes it with the s
   await expect(page.getByText('更换手机号')).toBeVisible();
   const next = freshPhone();
   await page.getByPlaceholder('请输入11位手机号').fill(next);
-  await page.getByRole('button', { name: '获取验证码' }).click();
+  await page.getByRole('button', { name: '获取验证码', exact: true }).click();
   await page.getByPlaceholder('输入验证码').fill(await smsCodeFor(next));
+  // The current number's code: the last one texted to it was its sign-in code.
+  const current = await page.evaluate(
+    () =>
+      (
+        window as unknown as { __appTest: { getState(): { Profile: { Phone?: string } } } }
+      ).__appTest.getState().Profile.Phone ?? '',
+  );
+  await page.getByPlaceholder('输入当前手机号收到的验证码').fill(await smsCodeFor(current));
   await page.getByRole('button', { name: '确定', exact: true }).click();
   await expect(page.getByText('更换手机号')).toHaveCount(0);
   await expect(phoneRow).toContainText(`${next.slice(0, 3)}****${next.slice(7)}`);

@@ -35,6 +35,13 @@ export interface VersionCheck {
   desc?: string;
 }
 
+/** What a phone change is given: the new number with its code, and the current number's code. */
+export interface PhoneChange {
+  newNumber: string;
+  smsCode: string;
+  currentSmsCode: string;
+}
+
 /** What sign-in is given. */
 export interface SignInPayload {
   phone: string;
@@ -331,12 +338,18 @@ const api = {
       anyRecord,
     ),
 
-  /** Moves the account to the new number, confirmed by the code texted to it. */
-  changePhone: ({ newNumber, smsCode }: { newNumber: string; smsCode: string }) =>
-    answerOf(
-      { url: '/api/v1/Doctor/ChangePhone', method: 'post', params: { newNumber, smsCode } },
+  /**
+   * Moves the account to the new number, confirmed by the code texted to it and the one texted
+   * to the current number; the session then goes on under the new number.
+   */
+  async changePhone(change: PhoneChange): Promise<Answer | undefined> {
+    const answer = await answerOf(
+      { url: '/api/v1/Doctor/ChangePhone', method: 'post', params: { ...change } },
       anyRecord,
-    ),
+    );
+    if (answer) dispatch(Actions.updateAppState, { phone: change.newNumber });
+    return answer;
+  },
 };
 
 export type ApiClient = typeof api;

@@ -1,21 +1,33 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from './Icon';
-import { colors, scale } from './theme';
+import { colors, MIN_TOUCH, scale } from './theme';
 import { Touchable } from './Touchable';
+import { View } from './View';
+
+const MARK = scale(16);
+// The round mark sits over the picture's corner; the touch area around it is a whole control's
+// size, centred on the mark, so a finger need not find a 16-point dot.
+const AREA = MIN_TOUCH;
 
 const styles = StyleSheet.create({
   closeable: {
     position: 'absolute',
-    top: scale(-5),
-    right: scale(5),
-    width: scale(16),
-    height: scale(16),
-    borderRadius: scale(8),
+    top: scale(-5) + MARK / 2 - AREA / 2,
+    right: scale(5) + MARK / 2 - AREA / 2,
+    width: AREA,
+    height: AREA,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  mark: {
+    width: MARK,
+    height: MARK,
+    borderRadius: MARK / 2,
     backgroundColor: colors.white,
     alignItems: 'center',
   },
-  closeIcon: { lineHeight: scale(16), padding: 0 },
+  closeIcon: { lineHeight: MARK, padding: 0 },
 });
 
 /** Properties of `Closeable`. */
@@ -36,7 +48,9 @@ export function Closeable({ onPress, style, accessibilityLabel = '删除' }: Clo
       accessibilityLabel={accessibilityLabel}
       style={[styles.closeable, style]}
     >
-      <Icon name="delete" size={16} color={colors.grayef} style={styles.closeIcon} />
+      <View style={styles.mark} testID="closeable-mark">
+        <Icon name="delete" size={16} color={colors.grayef} style={styles.closeIcon} />
+      </View>
     </Touchable>
   );
 }

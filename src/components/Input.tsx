@@ -1,4 +1,4 @@
-import type { ReactNode, Ref } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -30,6 +30,8 @@ const styles = StyleSheet.create({
     includeFontPadding: false,
   },
   prefixed: { paddingLeft: scale(16) },
+  // The focus mark: the row's underline, thicker and in the primary colour.
+  focused: { borderBottomWidth: 2, borderBottomColor: colors.primary },
   top: { textAlignVertical: 'top' },
   middle: { textAlignVertical: 'center' },
 });
@@ -60,6 +62,8 @@ export interface InputProps extends Omit<ViewProps, 'ref'> {
   returnKeyType?: ReturnKeyTypeOptions;
   /** Called when the keyboard's return key is pressed. */
   onSubmitEditing?: TextInputProps['onSubmitEditing'];
+  /** What the system may fill in (a phone number, a texted code). */
+  autoComplete?: TextInputProps['autoComplete'];
   /** Aligns the text to the top of the field; the field stays single-line. */
   multiline?: boolean;
   /** Merged over the field's own style. */
@@ -86,6 +90,7 @@ export function Input({
   keyboardType = 'default',
   returnKeyType = 'done',
   onSubmitEditing,
+  autoComplete,
   multiline = false,
   contentStyle,
   prefix,
@@ -94,15 +99,22 @@ export function Input({
   ref,
   ...rest
 }: InputProps) {
+  const [focused, setFocused] = useState(false);
   return (
-    <FormItem {...rest} style={[styles.noSidePadding, style]}>
+    <FormItem {...rest} style={[styles.noSidePadding, style, focused && styles.focused]}>
       {prefix}
       <TextInput
         ref={ref}
         value={value}
         onChangeText={onChange}
-        onFocus={onFocus}
-        onBlur={onBlur}
+        onFocus={(event) => {
+          setFocused(true);
+          onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          setFocused(false);
+          onBlur?.(event);
+        }}
         placeholder={placeholder}
         placeholderTextColor={colors.grayb9}
         textAlign={textAlign}
@@ -110,6 +122,7 @@ export function Input({
         keyboardType={keyboardType}
         returnKeyType={returnKeyType}
         onSubmitEditing={onSubmitEditing}
+        autoComplete={autoComplete}
         autoCorrect={false}
         underlineColorAndroid="transparent"
         enablesReturnKeyAutomatically

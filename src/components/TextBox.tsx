@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View as RNView } from 'react-native';
 
 import { textFontFamily } from '@/platform/fonts';
@@ -11,6 +11,8 @@ const defaultHeight = mapHeight();
 
 const styles = StyleSheet.create({
   box: { borderWidth: 0, minWidth: scale(80), overflow: 'hidden' },
+  // The focus mark, as the single-line fields have it: an underline in the primary colour.
+  focused: { borderBottomWidth: 2, borderBottomColor: colors.primary },
   boxField: {
     ...noFocusRing,
     backgroundColor: 'transparent',
@@ -56,6 +58,7 @@ export function TextBox({
 }: TextBoxProps) {
   const props = { mv16: true, h16: true, v16: true, ...rest };
   const radius = has(props, 'rounded') ? defaultHeight(props) / 2 : scale(5);
+  const [focused, setFocused] = useState(false);
   return (
     <RNView
       {...withoutShorthand(rest)}
@@ -66,6 +69,7 @@ export function TextBox({
         { borderRadius: radius },
         { minHeight: scale(minHeight + 32) },
         style,
+        focused && styles.focused,
       ]}
     >
       <TextInput
@@ -75,6 +79,8 @@ export function TextBox({
         placeholder={placeholder}
         placeholderTextColor={colors.grayb9}
         editable={!readOnly}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         autoCorrect={false}
         underlineColorAndroid="transparent"
         enablesReturnKeyAutomatically

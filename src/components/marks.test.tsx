@@ -87,14 +87,21 @@ describe('Square and Closeable', () => {
     });
   });
 
-  it('Closeable sits on the corner and reports taps', async () => {
+  it('Closeable draws its mark on the corner, in a touch area of a whole control', async () => {
     const onPress = jest.fn();
-    await render(<Closeable onPress={onPress} style={{ top: 0 }} />);
+    await render(<Closeable onPress={onPress} />);
     const button = screen.getByRole('button');
-    expect(flat(button.props.style)).toMatchObject({
-      position: 'absolute',
-      top: 0,
-      right: scale(5),
+    const area = flat(button.props.style);
+    expect(area).toMatchObject({ position: 'absolute', width: theme.MIN_TOUCH });
+    expect(area.height).toBe(theme.MIN_TOUCH);
+    expect(theme.MIN_TOUCH).toBeGreaterThanOrEqual(44);
+    // The area is centred on the 16-point mark, which keeps its place 5 over the corner.
+    const centreFromRight = Number(area.right) + theme.MIN_TOUCH / 2;
+    const centreFromTop = Number(area.top) + theme.MIN_TOUCH / 2;
+    expect(centreFromRight).toBeCloseTo(scale(5) + scale(8));
+    expect(centreFromTop).toBeCloseTo(scale(-5) + scale(8));
+    const mark = flat(screen.getByTestId('closeable-mark').props.style);
+    expect(mark).toMatchObject({
       width: scale(16),
       borderRadius: scale(8),
       backgroundColor: colors.white,

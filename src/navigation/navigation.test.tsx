@@ -47,6 +47,54 @@ describe('Navigation', () => {
     expect(inView).toBe(Screen.WebPage);
   });
 
+  it('one tap, one screen: a push of the screen on top as it is, or while one slides in, is ignored', async () => {
+    await renderHost(Screen.Setting);
+    const item = { Title: '帮助', url: 'https://example.com' };
+    await run(() => Navigation.push(Screen.WebPage, { item }));
+    const shown = getState().PassProps[Screen.WebPage];
+    await run(() => Navigation.push(Screen.WebPage, { item }));
+    expect(mirror()).toEqual([Screen.Setting, Screen.WebPage]);
+    // The record it shows stays the very one: nothing was laid over it again.
+    expect(getState().PassProps[Screen.WebPage]).toBe(shown);
+    // Given other parameters, the screen on top shows those, as one screen still.
+    await run(() => Navigation.push(Screen.WebPage, { component: '2' }));
+    expect(mirror()).toEqual([Screen.Setting, Screen.WebPage]);
+    expect(screen.getByText('Screens/WebPage {"component":"2"}')).toBeTruthy();
+
+    // While the host says a pushed screen is still coming in, another push opens nothing.
+    const pushing = jest.spyOn(navigationHost, 'isPushing').mockReturnValue(true);
+    await run(() => Navigation.push(Screen.Home));
+    expect(mirror()).toEqual([Screen.Setting, Screen.WebPage]);
+    expect(getState().PassProps[Screen.Home]).toBeUndefined();
+    pushing.mockRestore();
+    await run(() => Navigation.push(Screen.Home));
+    expect(mirror()).toEqual([Screen.Setting, Screen.WebPage, Screen.Home]);
+  });
+
+  it('the host counts a push as running while its screen slides in', async () => {
+    await renderOnHost(Screen.Setting, undefined, {
+      below: null,
+      components: standIns,
+      // Screens slide in, as they do off Android.
+      prepare: () => navigationHost.setDefaultOptions({ animations: { push: { enabled: true } } }),
+    });
+    // The slide moves only as the test moves the clock, a frame at a time.
+    jest.useFakeTimers();
+    try {
+      await run(() => Navigation.push(Screen.WebPage));
+      const frames: boolean[] = [];
+      for (let frame = 0; frame < 40; frame += 1) {
+        frames.push(navigationHost.isPushing());
+        await run(() => jest.advanceTimersByTime(16));
+      }
+      expect(frames).toContain(true);
+      expect(navigationHost.isPushing()).toBe(false);
+      expect(navigationHost.topScreenId()).toBe(Screen.WebPage);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('places a screen pushed over the form above it in the mirror', async () => {
     await renderHost(Screen.Setting);
     await run(() => Navigation.showForm({ title: 'x' }));

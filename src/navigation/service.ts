@@ -25,6 +25,16 @@ function showOverlay(name: string, prefix: string, params: object, id?: string) 
 
 const mirror = (): string[] => getState().Navigation;
 
+/** Whether two parameter records hold the same values under the same keys. */
+function sameRecords(shown: object, given: object): boolean {
+  const before = Object.entries(shown);
+  const after = Object.entries(given);
+  return (
+    before.length === after.length &&
+    after.every(([key, value]) => Object.is((shown as Record<string, unknown>)[key], value))
+  );
+}
+
 // The host reports every screen that leaves the stack (Back, a pop, a cut back, a new root), so
 // the mirror follows the stack without the screens tidying it up.
 navigationHost.onRemove((id) => {
@@ -45,8 +55,15 @@ export const Navigation = {
     navigationHost.setRoot(name, options);
   },
 
-  /** Opens a screen with new parameters, or goes back to it when it is already open. */
+  /**
+   * Opens a screen with new parameters, or goes back to it when it is already open. One tap, one
+   * screen: a push while a pushed screen is still coming in, or of the screen on top with the
+   * parameters it shows, is ignored. The screen on top given new ones shows them (a link shared
+   * while the save screen is open).
+   */
   push<Id extends ScreenId>(name: Id, params: ParamsOf<Id> = {} as ParamsOf<Id>) {
+    if (navigationHost.isPushing()) return;
+    if (mirror().at(-1) === name && sameRecords(getState().PassProps[name] ?? {}, params)) return;
     dispatch(Actions.updatePassProps, { [name]: params });
     if (mirror().includes(name)) {
       navigationHost.popTo(name);

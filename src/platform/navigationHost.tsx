@@ -51,6 +51,19 @@ const {
 // Entries placed by `setRoot`: a new root replaces the stack at once instead of sliding in.
 const rootKeys = new Set<string>();
 
+// The screen whose card is sliding in. A slide cut short (a pop in the middle) may report no
+// end, so a slide counts as running for a second at most.
+const PUSH_LIMIT_MS = 1000;
+let arriving: { id: string; since: number } | null = null;
+const slideListeners = (id: string) => ({
+  transitionStart: ({ data }: { data: { closing: boolean } }) => {
+    if (!data.closing && !modalIds.has(id)) arriving = { id, since: Date.now() };
+  },
+  transitionEnd: () => {
+    if (arriving?.id === id) arriving = null;
+  },
+});
+
 function rootState(): NavigationState | undefined {
   return navigationRef.isReady() ? navigationRef.getRootState() : undefined;
 }
@@ -62,7 +75,10 @@ function topRouteName(state: NavigationState | undefined): string | undefined {
 
 /** Tells the listeners what left the stack, then what is in view. */
 function reportChange() {
-  reportStack(rootState()?.routes.map((route) => route.name) ?? []);
+  const ids = rootState()?.routes.map((route) => route.name) ?? [];
+  // A pushed screen taken away again before it was in place is no longer coming.
+  if (arriving && !ids.includes(arriving.id)) arriving = null;
+  reportStack(ids);
   reportTopAppear();
 }
 
@@ -115,7 +131,10 @@ export const NavigationHostView = function NavigationHostView() {
           }}
           onStateChange={reportChange}
         >
-          <Stack.Navigator screenOptions={stackOptions()}>
+          <Stack.Navigator
+            screenOptions={stackOptions()}
+            screenListeners={({ route }) => slideListeners(route.name)}
+          >
             {[...components.keys()].map((id) => (
               <Stack.Screen
                 key={id}
@@ -159,6 +178,7 @@ export const navigationHost = {
 
   /** Replaces the whole root with one stack holding one screen. */
   setRoot(id: string, options: HostOptions = {}) {
+    arriving = null;
     mergeOptions(id, options);
     if (!hostState.get().root) {
       hostState.set({ root: { id, options, generation: 1 } });
@@ -210,6 +230,9 @@ export const navigationHost = {
 
   /** Whether the stack holds more than one screen. */
   canGoBack: (): boolean => navigationRef.isReady() && navigationRef.canGoBack(),
+
+  /** Whether a screen pushed is still sliding in. */
+  isPushing: (): boolean => !!arriving && Date.now() - arriving.since < PUSH_LIMIT_MS,
 } satisfies NavigationHostPlatform['navigationHost'];
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

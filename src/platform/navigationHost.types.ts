@@ -84,6 +84,8 @@ export interface NavigationHost {
   topScreenId(): string | undefined;
   /** Whether the stack holds more than one screen. */
   canGoBack(): boolean;
+  /** Whether a screen pushed is still on its way in. */
+  isPushing(): boolean;
   overlayIds(): string[];
   /** The overlays on screen, bottom first. */
   overlays(): readonly HostOverlay[];

@@ -25,6 +25,10 @@ export type {
 } from './navigationHost.types';
 
 const SLIDE_MS = 250;
+// The slide eases out: after this long the screen is in place to the eye, and a tap on it is a
+// tap of its own; before, it is the second tap of the one that opened it.
+const PUSH_RUNS_MS = 200;
+let lastPushAt = -Infinity;
 // The card colour of the native stack's default theme, so that both hosts look alike.
 const CARD_COLOR = 'rgb(242, 242, 242)';
 
@@ -257,6 +261,7 @@ export const navigationHost = {
     whenReady(() => {
       const route = stackRoute(id, modalIds.has(id));
       const entering = animated() && !route.modal;
+      if (entering) lastPushAt = Date.now();
       const state = store.get();
       setHostState({
         routes: [...state.routes, route],
@@ -289,6 +294,17 @@ export const navigationHost = {
 
   /** Whether the stack holds more than one screen. */
   canGoBack: (): boolean => store.get().routes.length > 1,
+
+  /**
+   * Whether a screen pushed is still sliding in (until it is in place to the eye); one closed
+   * on its way in is not coming any more.
+   */
+  isPushing(): boolean {
+    const { routes, entering } = store.get();
+    return (
+      Date.now() - lastPushAt < PUSH_RUNS_MS && routes.some((route) => entering.has(route.key))
+    );
+  },
 } satisfies NavigationHostPlatform['navigationHost'];
 
 const styles = StyleSheet.create({

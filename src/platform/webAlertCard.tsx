@@ -51,7 +51,8 @@ function holdTab(node: HTMLElement): () => void {
 /**
  * One alert drawn above everything, on a dimmed backdrop. Like a system alert it holds the
  * focus: the app under it takes none, the cancel button (else the first) has it, and Escape
- * presses the cancel button or, when the alert may be dismissed, closes it.
+ * presses the cancel button or, when the alert may be dismissed, closes it. Closed, it gives the
+ * focus back to the control that had it.
  */
 export function AlertCard({
   title,
@@ -75,6 +76,9 @@ export function AlertCard({
 
   useEffect(() => {
     const node = backdrop.current as unknown as HTMLElement;
+    // The control that opened the alert gets the focus back when it closes, as a system alert
+    // gives it back: unless what the answer did took that control away or covered it.
+    const opener = document.activeElement;
     const restore = inertAround(node);
     const releaseTab = holdTab(node);
     (focused.current as unknown as HTMLElement | null)?.focus();
@@ -92,6 +96,8 @@ export function AlertCard({
       window.removeEventListener('keydown', onEscape, true);
       releaseTab();
       restore();
+      if (opener instanceof HTMLElement && opener.isConnected && !opener.closest('[inert]'))
+        opener.focus({ preventScroll: true });
     };
   }, []);
 

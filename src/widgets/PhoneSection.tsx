@@ -1,61 +1,65 @@
-import React, { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import React, { useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, type TextInput } from 'react-native';
 
-import {
-  Animated,
-  Button,
-  Input,
-  Spinner,
-  Text,
-  theme,
-  Touchable,
-  useBusyPress,
-  View,
-} from '@/components';
+import { Animated, Button, Input, Text, theme, View } from '@/components';
+import { Navigation } from '@/navigation';
 
+import { phoneDigits } from './codeEntry';
+import { CodeField, fieldStyle } from './CodeField';
 import { isMobileNumber } from './phonePattern';
 
-/** Seconds before another code may be asked for. */
-export const RESEND_SECONDS = 60;
+export { RESEND_SECONDS } from './CodeField';
 
 export interface PhoneSectionProps {
   /** Caption of the main button. */
   label: string;
-  /** Asks the server to text a code to the number; a promise it gives marks the request busy. */
+  /**
+   * Asks the server to text a code to the number. The countdown starts once it answers; an
+   * answer of nothing (a refusal the banner reports) starts none.
+   */
   onRequest: (phone: string) => unknown;
-  /** The main action, with the texts as typed; a promise it gives keeps the button busy. */
+  /** The main action, with a number and a code entered. */
   onPress: (entry: { phone: string; code: string }) => unknown;
+  /** Placed above the phone field. */
+  header?: ReactNode;
   /** Placed below the main button. */
   children?: ReactNode;
 }
 
+/** What is missing before the main action may run, said as the user is asked for it. */
+function missingEntry(phone: string, code: string): string | null {
+  if (phone === '') return '请输入手机号';
+  if (!isMobileNumber(phone)) return '手机号格式不正确';
+  if (code === '') return '请输入验证码';
+  return null;
+}
+
 /** Mobile number and SMS code entry with the resend countdown and the main button. */
-export function PhoneSection({ label, onRequest, onPress, children }: PhoneSectionProps) {
+export function PhoneSection({ label, onRequest, onPress, header, children }: PhoneSectionProps) {
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
-  const [countdown, setCountdown] = useState(0);
+  const codeField = useRef<TextInput>(null);
 
-  useEffect(() => {
-    const tick = setInterval(() => setCountdown((left) => (left > 0 ? left - 1 : 0)), 1000);
-    return () => clearInterval(tick);
-  }, []);
-
-  // The countdown starts with the request; until the request is answered it is busy too.
-  const { busy: requesting, press: request } = useBusyPress(() => {
-    if (countdown > 0) return;
-    setCountdown(RESEND_SECONDS);
-    return onRequest(phone);
-  });
-  const disabled = requesting || countdown > 0 || !isMobileNumber(phone);
-  const tint = disabled ? theme.colors.graycc : theme.colors.primary;
-  const requestText = countdown > 0 ? `${countdown}秒后重发` : '获取验证码';
+  const submit = () => {
+    const missing = missingEntry(phone, code);
+    if (missing) {
+      Navigation.notification({ message: missing, color: 'orange' });
+      return;
+    }
+    // The promise keeps the main button busy until the action has run.
+    return onPress({ phone, code });
+  };
 
   return (
     <Animated h32>
+      {header}
       <Input
         value={phone}
-        onChange={setPhone}
+        onChange={(text) => setPhone(phoneDigits(text))}
         keyboardType="number-pad"
+        autoComplete="tel-national"
+        returnKeyType="next"
+        onSubmitEditing={() => codeField.current?.focus()}
         placeholder="请输入11位手机号"
         H48
         style={styles.field}
@@ -66,37 +70,15 @@ export function PhoneSection({ label, onRequest, onPress, children }: PhoneSecti
           </View>
         }
       />
-      <Input
+      <CodeField
+        inputRef={codeField}
         value={code}
         onChange={setCode}
-        keyboardType="number-pad"
-        placeholder="输入验证码"
-        H48
-        style={styles.field}
-        suffix={
-          <Touchable
-            disabled={disabled}
-            onPress={request}
-            accessibilityLabel={requestText}
-            accessibilityState={{ busy: requesting }}
-            style={[styles.request, { backgroundColor: theme.lighten(tint, 0.7) }]}
-          >
-            {requesting ? (
-              <Spinner size="small" color={tint} style={styles.requestSpinner} />
-            ) : null}
-            <Text sp12 style={{ color: tint }}>
-              {requestText}
-            </Text>
-          </Touchable>
-        }
+        canRequest={isMobileNumber(phone)}
+        onRequest={() => onRequest(phone)}
+        onSubmit={submit}
       />
-      <Button
-        rounded
-        H48
-        onPress={() => onPress({ phone, code })}
-        accessibilityLabel={label}
-        style={styles.main}
-      >
+      <Button rounded H48 onPress={submit} accessibilityLabel={label} style={styles.main}>
         <Text white medium sp16>
           {label}
         </Text>
@@ -107,24 +89,12 @@ export function PhoneSection({ label, onRequest, onPress, children }: PhoneSecti
 }
 
 const styles = StyleSheet.create({
-  field: {
-    borderBottomWidth: theme.hairlineWidth,
-    borderBottomColor: theme.colors.graycc,
-    marginBottom: theme.scale(8),
-  },
+  field: fieldStyle,
   separator: {
     width: theme.hairlineWidth,
     height: theme.scale(16),
     marginLeft: theme.scale(12),
     backgroundColor: theme.colors.graycc,
   },
-  request: {
-    height: theme.scale(28),
-    paddingHorizontal: theme.scale(10),
-    borderRadius: theme.scale(14),
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  requestSpinner: { marginRight: theme.scale(4), transform: [{ scale: 0.7 }] },
   main: { marginTop: theme.scale(32) },
 });

@@ -12,7 +12,8 @@ export function Toast({ componentId, message = '' }: OverlayProps<{ message?: st
       componentId={componentId}
       message={message}
       top={theme.deviceHeight * 0.8}
-      shade={0.5}
+      // White text on it reads at 4.5:1 or more over any screen, a white one too.
+      shade={0.7}
       entrance="fadeInUp"
       exit="fadeOutDown"
       small

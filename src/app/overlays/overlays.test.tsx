@@ -49,7 +49,7 @@ describe('overlays', () => {
     await renderOverlays();
     await act(async () => Navigation.showToast({ message: 'toast' }));
     await act(async () => Navigation.prompt({ message: 'prompt' }));
-    expect(background('toast-overlay')).toEqual([theme.opacity(0.5, theme.colors.black)]);
+    expect(background('toast-overlay')).toEqual([theme.opacity(0.7, theme.colors.black)]);
     expect(background('prompt-overlay')).toEqual([theme.opacity(0.8, theme.colors.black)]);
     const layer = screen.getByTestId('toast-overlay').parent?.parent;
     expect(layer?.props.pointerEvents).toBe('box-none');

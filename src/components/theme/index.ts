@@ -29,7 +29,14 @@ export {
   withoutShorthand,
 } from './shorthand';
 export type { HeightName, Shorthand } from './shorthand';
-export { deviceHeight, deviceWidth, hairlineWidth, scale, STATUS_BAR_HEIGHT } from './metrics';
+export {
+  deviceHeight,
+  deviceWidth,
+  hairlineWidth,
+  MIN_TOUCH,
+  scale,
+  STATUS_BAR_HEIGHT,
+} from './metrics';
 export { contrast, darken, lighten, opacity, readableOn, rgb } from './color';
 export { withAlpha } from './alpha';
 export type { PaletteHex } from './alpha';

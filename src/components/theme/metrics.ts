@@ -23,3 +23,6 @@ const ratio = deviceWidth / DESIGN_WIDTH;
 export function scale(size: number): number {
   return Math.round(size * ratio * pixelRatio) / pixelRatio;
 }
+
+/** The smallest touch area of a control, in device units: 44 at the least on any screen. */
+export const MIN_TOUCH = Math.max(44, scale(44));

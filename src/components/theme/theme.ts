@@ -1,5 +1,12 @@
 import { darken, lighten, opacity, rgb } from './color';
-import { deviceHeight, deviceWidth, hairlineWidth, scale, STATUS_BAR_HEIGHT } from './metrics';
+import {
+  deviceHeight,
+  deviceWidth,
+  hairlineWidth,
+  MIN_TOUCH,
+  scale,
+  STATUS_BAR_HEIGHT,
+} from './metrics';
 import {
   Height,
   mapBorderRadius,
@@ -23,6 +30,7 @@ export const theme = {
   deviceHeight,
   STATUS_BAR_HEIGHT,
   hairlineWidth,
+  MIN_TOUCH,
   lighten,
   darken,
   opacity,

@@ -108,6 +108,10 @@ export function FeedbackForm({ onEdited }: { onEdited?: (edited: boolean) => voi
   useEffect(() => () => keepDraft(undefined), []);
 
   const submit = async () => {
+    if (!edited) {
+      Navigation.notification({ message: '请输入反馈内容', color: 'orange' });
+      return;
+    }
     const FeedbackId = await ensureId();
     // No record could be created: the banner has said why, and everything entered stays.
     if (FeedbackId === undefined) return;

@@ -60,6 +60,7 @@ describe('Form host with the text form', () => {
 
 describe('phone change', () => {
   async function enter(phone: string, code: string) {
+    await fireEvent.changeText(screen.getByPlaceholderText('输入当前手机号收到的验证码'), '123456');
     await fireEvent.changeText(screen.getByPlaceholderText('请输入11位手机号'), phone);
     await fireEvent.changeText(screen.getByPlaceholderText('输入验证码'), code);
     await fireEvent.press(screen.getByRole('button', { name: '确定' }));

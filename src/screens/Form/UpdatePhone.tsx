@@ -1,15 +1,46 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import api from '@/api';
-import { View } from '@/components';
+import { Text, View } from '@/components';
 import { Navigation } from '@/navigation';
-import { PhoneSection } from '@/widgets';
+import { getState, useStoreState } from '@/store';
+import { CodeField, maskedPhone, PhoneSection } from '@/widgets';
 
-/** Moves the account to a new phone number, confirmed by a texted code. */
+const SAME_NUMBER = '新手机号与当前手机号相同';
+
+/** The number the account is on now: the one signed in with, else the profile's. */
+const currentNumber = (state: ReturnType<typeof getState>): string =>
+  state.AppState.phone || String(state.Profile.Phone ?? '');
+
+/**
+ * Moves the account to a new phone number, confirmed by a code texted to the current number and
+ * one texted to the new one.
+ */
 export function UpdatePhone() {
+  const current = useStoreState(currentNumber);
+  const [currentCode, setCurrentCode] = useState('');
+
+  const sameNumber = (phone: string) => {
+    if (phone !== currentNumber(getState())) return false;
+    Navigation.notification({ message: SAME_NUMBER, color: 'orange' });
+    return true;
+  };
+
+  const requestNewCode = (phone: string) =>
+    sameNumber(phone) ? undefined : api.getChangePhoneSmsCode(phone);
+
   const change = async ({ phone, code }: { phone: string; code: string }) => {
-    const answer = await api.changePhone({ newNumber: phone, smsCode: code });
+    if (sameNumber(phone)) return;
+    if (currentCode === '') {
+      Navigation.notification({ message: '请输入当前手机号的验证码', color: 'orange' });
+      return;
+    }
+    const answer = await api.changePhone({
+      newNumber: phone,
+      smsCode: code,
+      currentSmsCode: currentCode,
+    });
     // After a refusal the form stays, with the banner saying why, so the user can try again.
     if (answer === undefined) return;
     // The session goes on under the new number; the profile shows it once fetched again.
@@ -17,12 +48,31 @@ export function UpdatePhone() {
     Navigation.pop();
     Navigation.showToast({ message: '手机号更换成功' });
   };
+
   return (
     <View h16 style={styles.column}>
       <PhoneSection
         label="确定"
-        onRequest={(phone) => api.getChangePhoneSmsCode(phone)}
+        onRequest={requestNewCode}
         onPress={change}
+        header={
+          <>
+            <Text sp14 gray6b style={styles.current}>
+              当前手机号 {maskedPhone(current)}
+            </Text>
+            <CodeField
+              value={currentCode}
+              onChange={setCurrentCode}
+              placeholder="输入当前手机号收到的验证码"
+              requestLabel="当前手机号"
+              canRequest={current !== ''}
+              onRequest={() => api.getSmsCode(current)}
+            />
+            <Text sp14 gray6b style={styles.current}>
+              新手机号
+            </Text>
+          </>
+        }
       />
     </View>
   );
@@ -30,4 +80,5 @@ export function UpdatePhone() {
 
 const styles = StyleSheet.create({
   column: { flex: 1 },
+  current: { marginTop: 16 },
 });

@@ -129,7 +129,8 @@ const styles = StyleSheet.create({
     width: SIZE,
     height: SIZE,
     borderRadius: SIZE / 2,
-    backgroundColor: withAlpha(colors.black, 0.45),
+    // Dark enough that its white text reads at 4.5:1 or more over any page, a white one too.
+    backgroundColor: withAlpha(colors.black, 0.7),
     borderWidth: hairlineWidth,
     borderColor: withAlpha(colors.white, 0.6),
   },

@@ -116,6 +116,7 @@ describe('Mall', () => {
     await openMall(false);
     await raise({ type: 'auth', needLogin: true });
     await fireEvent.changeText(await screen.findByPlaceholderText('输入验证码'), '123456');
+    await fireEvent.changeText(screen.getByPlaceholderText('请输入11位手机号'), '13800138000');
     // Sign-in leaves the mirror as it unmounts, where a cancel would also be reported.
     await pressUntil(screen.getByRole('button', { name: '登录' }), () => {
       expect(getState().Navigation).toEqual([Screen.Mall]);

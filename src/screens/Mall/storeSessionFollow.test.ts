@@ -1,6 +1,6 @@
 import type { StoreSessionOwed } from './storeSessionFollow';
 
-type Step = 'page loaded' | 'start drawn' | 'sign-out' | 'sign-in' | 'store asked';
+type Step = 'page loaded' | 'start drawn' | 'sign-out' | 'sign-in' | 'phone change' | 'store asked';
 
 /**
  * Plays the steps on fresh modules (the follow state lives once per app) from a Mall on; gives
@@ -19,7 +19,8 @@ function play(authedAtStart: boolean, steps: Step[]): (Step | StoreSessionOwed)[
       'page loaded': follow.storePageLoaded,
       'start drawn': startShown,
       'sign-out': () => store.dispatchers.AppState.update({ authed: false }),
-      'sign-in': () => store.dispatchers.AppState.update({ authed: true }),
+      'sign-in': () => store.dispatchers.AppState.update({ authed: true, phone: '13800138000' }),
+      'phone change': () => store.dispatchers.AppState.update({ phone: '13900139000' }),
       'store asked': follow.storeAskedForSession,
     };
     steps.forEach((step) => {
@@ -30,7 +31,14 @@ function play(authedAtStart: boolean, steps: Step[]): (Step | StoreSessionOwed)[
   return received;
 }
 
-const steps: Step[] = ['page loaded', 'start drawn', 'sign-out', 'sign-in', 'store asked'];
+const steps: Step[] = [
+  'page loaded',
+  'start drawn',
+  'sign-out',
+  'sign-in',
+  'phone change',
+  'store asked',
+];
 
 describe('the store session at start', () => {
   // Each case: the steps, with what the Mall is handed where it is handed it.
@@ -56,6 +64,17 @@ describe('the store session at start', () => {
       true,
       ['page loaded', 'sign-out', 'logout', 'sign-in', 'session', 'start drawn'],
     ],
+    [
+      'follows a phone change as it follows a sign-in',
+      true,
+      ['page loaded', 'start drawn', 'start-session', 'phone change', 'session'],
+    ],
+    [
+      'comes once for a sign-in, which brings its number too',
+      false,
+      ['sign-in', 'session', 'phone change', 'session'],
+    ],
+    ['is not owed for the number of a guest', false, ['phone change', 'page loaded']],
     [
       'is not owed once the store asked for the session itself',
       true,

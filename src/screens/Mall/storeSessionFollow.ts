@@ -10,6 +10,7 @@ export type StoreSessionOwed = 'session' | 'start-session' | 'logout';
 let owed: StoreSessionOwed | null = null;
 let watching = false;
 let lastAuthed = false;
+let lastPhone: string | undefined;
 /** The app was signed in at the first Mall: its store page is owed the session once it is drawn. */
 let atStart: 'waiting' | 'asked' | null = null;
 const receivers = new Set<(owed: StoreSessionOwed) => void>();
@@ -24,7 +25,7 @@ function handOver() {
 }
 
 /**
- * Watches the app's sign-in from the first Mall on (start-up has settled it by then: being signed
+ * Watches the app's sign-in (and the signed-in number) from the first Mall on (start-up has settled it by then: being signed
  * in then is owed once, on the store page's load, and later sign-ins and sign-outs each). The
  * latest change is kept until a Mall takes it: one that was not there at the moment gets it when
  * it comes.
@@ -32,11 +33,14 @@ function handOver() {
 function watch() {
   if (watching) return;
   watching = true;
-  lastAuthed = getState().AppState.authed;
+  ({ authed: lastAuthed, phone: lastPhone } = getState().AppState);
   atStart = lastAuthed ? 'waiting' : null;
   store.subscribe(() => {
-    const { authed } = getState().AppState;
-    if (authed === lastAuthed) return;
+    const { authed, phone } = getState().AppState;
+    // A signed-in account moved to another number is owed its session again, as after a sign-in.
+    const phoneChanged = authed && lastAuthed && phone !== lastPhone;
+    lastPhone = phone;
+    if (authed === lastAuthed && !phoneChanged) return;
     lastAuthed = authed;
     // A change since the start is owed instead of the start's session.
     atStart = null;

@@ -120,6 +120,7 @@ describe('profile page', () => {
     await fireEvent.press(screen.getByRole('button', { name: '获取验证码' }));
     await waitFor(() => expect(dev.codeFor(next)).toBeDefined());
     await fireEvent.changeText(screen.getByPlaceholderText('输入验证码'), dev.codeFor(next)!);
+    await fireEvent.changeText(screen.getByPlaceholderText('输入当前手机号收到的验证码'), '123456');
     await pressUntil(screen.getByRole('button', { name: '确定' }), () => {
       expect(navigationHost.topScreenId()).toBe(Screen.Page);
       expect(toasts()).toContain('手机号更换成功');
