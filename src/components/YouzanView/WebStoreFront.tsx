@@ -1,16 +1,21 @@
-import { useCallback, useImperativeHandle, useRef } from 'react';
+import { useCallback, useImperativeHandle, useMemo, useRef } from 'react';
+import { StyleSheet } from 'react-native';
 
+import { isOnline } from '@/platform/network';
 import {
   pageCommandChannel,
   type EmbeddedWebHandle,
   type PageMessageEvent,
 } from '@/platform/webView';
 
+import { View } from '../View';
 import { WebView } from '../WebView';
 import { commandHandle, NotDelivered, sendGuarded, type SendCommand } from './handle';
 import type { StoreFrontCommand } from './protocol';
 import { bridgeScript, commandMessage, originOf, parseStoreFrontEvent } from './protocol';
+import { StorePageFailure } from './StorePageFailure';
 import type { YouzanViewProps } from './types';
+import { usePageWatch } from './usePageWatch';
 
 /**
  * The store front in the kit's web view, for builds without the SDK view: it speaks the message
@@ -34,6 +39,16 @@ export function WebStoreFront({
   // a store page has loaded again (a frame cannot tell; the browser drops what it cannot take).
   const loaded = useRef(false);
   const held = useRef<{ command: StoreFrontCommand; args: unknown[] }[]>([]);
+  // A page that cannot be loaded gives way to the app's own failure page, which loads it again.
+  const watch = usePageWatch(source.uri);
+  const page = useMemo(
+    () => (watch.address === source.uri ? source : { uri: watch.address }),
+    [watch.address, source],
+  );
+  const reload = () => {
+    loaded.current = false;
+    watch.reload();
+  };
 
   const deliver = useCallback<SendCommand>(
     (command, args) => {
@@ -72,6 +87,7 @@ export function WebStoreFront({
   );
 
   const pageLoaded = () => {
+    void isOnline().then(watch.loadEnded);
     loaded.current = true;
     if (!onStorePage()) {
       onLoadEnd?.();
@@ -91,20 +107,35 @@ export function WebStoreFront({
     } else if (event?.type === 'share') {
       const { title, imageUrl, desc, link } = event;
       onShare?.({ nativeEvent: { title, imageUrl, desc, link } });
+    } else if (event?.type === 'page') {
+      watch.pageShown(event.url);
+    } else if (event?.type === 'leave') {
+      watch.pageLeft(event.url);
     }
   };
 
   return (
-    <WebView
-      ref={web}
-      source={source}
-      style={style}
-      testID={testID}
-      onMessage={onMessage}
-      onLoadEnd={pageLoaded}
-      onNavigationStateChange={({ url }) => {
-        pageUrl.current = url;
-      }}
-    />
+    <View style={[styles.fill, style]}>
+      <WebView
+        key={watch.attempt}
+        ref={web}
+        source={page}
+        style={styles.fill}
+        testID={testID}
+        onMessage={onMessage}
+        onLoadStart={watch.loadStarted}
+        onLoadEnd={pageLoaded}
+        onError={({ nativeEvent }) => watch.loadFailed(nativeEvent.url)}
+        onHttpError={({ nativeEvent }) => {
+          if (nativeEvent.statusCode >= 500) watch.loadFailed(nativeEvent.url);
+        }}
+        onNavigationStateChange={({ url }) => {
+          pageUrl.current = url;
+        }}
+      />
+      {watch.failed === null ? null : <StorePageFailure onReload={reload} />}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,53 @@
+import { StyleSheet } from 'react-native';
+
+// The kit's own modules, not its index: the store front is on the start road.
+import { Text } from '../Text';
+import { scale } from '../theme/metrics';
+import { colors } from '../theme/tokens';
+import { Touchable } from '../Touchable';
+import { View } from '../View';
+
+export interface StorePageFailureProps {
+  /** Loads the page that failed again. */
+  onReload: () => void;
+}
+
+/** In place of a store page that could not be loaded: what happened, and a way to try again. */
+export function StorePageFailure({ onReload }: StorePageFailureProps) {
+  return (
+    <View style={styles.page} testID="store-page-failure">
+      <Text sp14 gray5b accessibilityRole="alert" style={styles.message}>
+        网络连接失败，请检查网络后重试
+      </Text>
+      <Touchable style={styles.reload} onPress={onReload}>
+        <Text sp14 style={styles.reloadText}>
+          重新加载
+        </Text>
+      </Touchable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    paddingHorizontal: scale(24),
+  },
+  message: { textAlign: 'center', lineHeight: scale(20) },
+  reload: {
+    marginTop: scale(16),
+    height: scale(36),
+    paddingHorizontal: scale(24),
+    borderRadius: scale(18),
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.primary,
+  },
+  reloadText: { color: colors.primary },
+});

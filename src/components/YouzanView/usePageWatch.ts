@@ -1,0 +1,174 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { config } from '@/config';
+import { isOnline, onOnlineChange } from '@/platform/network';
+
+import { originOf } from './protocol';
+
+/**
+ * How long after a frame's load its page may still say that it is a store page: its message and
+ * the frame's load event are separate tasks of the browser, in either order.
+ */
+const ANNOUNCE_GRACE_MS = 1500;
+
+/** Where the store front stands: showing its page, or a page that could not be loaded. */
+export interface PageWatch {
+  /** The address the view is to load now. */
+  address: string;
+  /** Changes with every new try, so that the view loads its page afresh. */
+  attempt: number;
+  /** The page that could not be loaded, while the failure is shown. */
+  failed: string | null;
+  /** Loads the page that failed again. */
+  reload(): void;
+  /** A page began to load (a phone's web view reports it). */
+  loadStarted(): void;
+  /** The view's page ended loading, whether it was shown or not; `online`: as far as known. */
+  loadEnded(online: boolean): void;
+  /** The platform web view could not load the page at `url` (no network, no answer, a 5xx). */
+  loadFailed(url: string): void;
+  /** A store page said it is shown. */
+  pageShown(url: string): void;
+  /** A store page said it is being left for `url`. */
+  pageLeft(url: string): void;
+}
+
+/**
+ * Follows the pages of a store-front view and finds the ones that could not be loaded: a web
+ * view's error, no end of loading within the time allowed, or (in a browser frame, which hides
+ * its page's fate) a frame load without the page saying it is a store page, once the store's
+ * pages have shown that they say so. A failed page is loaded again when asked, and by itself
+ * when the network comes back. Only addresses on `startUri`'s origin are ever loaded.
+ */
+export function usePageWatch(startUri: string): PageWatch {
+  const startOrigin = originOf(startUri);
+  const [address, setAddress] = useState(startUri);
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState<string | null>(null);
+  const failedAt = useRef<string | null>(null);
+  const state = useRef({
+    // The last store page shown, and the one the user is on the way to.
+    shown: startUri,
+    next: startUri,
+    // Whether this store's pages say they are shown, and whether the page of this load did.
+    announces: false,
+    announced: false,
+    // The page on its way is not the store's: it says nothing.
+    foreign: false,
+    timer: undefined as ReturnType<typeof setTimeout> | undefined,
+    grace: undefined as ReturnType<typeof setTimeout> | undefined,
+  });
+
+  const onStore = useCallback(
+    (url: string) => Boolean(url) && originOf(url) === startOrigin,
+    [startOrigin],
+  );
+
+  const clearTimers = useCallback(() => {
+    clearTimeout(state.current.timer);
+    clearTimeout(state.current.grace);
+    state.current.timer = undefined;
+    state.current.grace = undefined;
+  }, []);
+
+  const fail = useCallback(
+    (url: string) => {
+      clearTimers();
+      if (failedAt.current !== null) return;
+      const at = onStore(url) ? url : state.current.shown;
+      console.warn('The store page could not be loaded');
+      failedAt.current = at;
+      setFailed(at);
+    },
+    [clearTimers, onStore],
+  );
+
+  const waitForLoad = useCallback(() => {
+    clearTimeout(state.current.timer);
+    state.current.timer = setTimeout(() => fail(state.current.next), config.storePageTimeoutMs);
+  }, [fail]);
+
+  const reload = useCallback(() => {
+    const at = failedAt.current;
+    if (at === null) return;
+    failedAt.current = null;
+    Object.assign(state.current, { next: at, announced: false, foreign: false });
+    setFailed(null);
+    setAddress(at);
+    setAttempt((count) => count + 1);
+  }, []);
+
+  // The first page is on its way from the start, and so is every page loaded again.
+  useEffect(() => {
+    waitForLoad();
+    return clearTimers;
+  }, [attempt, waitForLoad, clearTimers]);
+
+  // A page that failed is tried again once the network is back.
+  useEffect(() => {
+    if (failed === null) return undefined;
+    let offline = false;
+    void isOnline().then((online) => {
+      offline = !online;
+    });
+    return onOnlineChange((online) => {
+      if (!online) offline = true;
+      else if (offline) reload();
+    });
+  }, [failed, reload]);
+
+  const loadEnded = useCallback(
+    (online: boolean) => {
+      const watch = state.current;
+      clearTimeout(watch.timer);
+      watch.timer = undefined;
+      if (!online) {
+        fail(watch.next);
+        return;
+      }
+      if (!watch.announces || watch.foreign) return;
+      if (watch.announced) {
+        watch.announced = false;
+        return;
+      }
+      watch.grace = setTimeout(() => fail(watch.next), ANNOUNCE_GRACE_MS);
+    },
+    [fail],
+  );
+
+  const pageShown = useCallback(
+    (url: string) => {
+      const watch = state.current;
+      watch.announces = true;
+      watch.foreign = false;
+      if (onStore(url)) watch.shown = watch.next = url;
+      if (watch.grace !== undefined) {
+        clearTimeout(watch.grace);
+        watch.grace = undefined;
+      } else watch.announced = true;
+    },
+    [onStore],
+  );
+
+  const pageLeft = useCallback(
+    (url: string) => {
+      const watch = state.current;
+      watch.foreign = Boolean(url) && !onStore(url);
+      watch.next = onStore(url) ? url : watch.shown;
+      waitForLoad();
+    },
+    [onStore, waitForLoad],
+  );
+
+  return {
+    address,
+    attempt,
+    failed,
+    reload,
+    loadStarted: waitForLoad,
+    loadEnded,
+    loadFailed: fail,
+    pageShown,
+    pageLeft,
+  };
+}
