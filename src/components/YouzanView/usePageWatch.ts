@@ -153,6 +153,8 @@ export function usePageWatch(startUri: string): PageWatch {
   const pageLeft = useCallback(
     (url: string) => {
       const watch = state.current;
+      // What the page said of itself is about the page being left.
+      watch.announced = false;
       watch.foreign = Boolean(url) && !onStore(url);
       watch.next = onStore(url) ? url : watch.shown;
       waitForLoad();
