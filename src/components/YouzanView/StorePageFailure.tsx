@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 import { Text } from '../Text';
 import { scale } from '../theme/metrics';
 import { colors } from '../theme/tokens';
-import { Touchable } from '../Touchable';
 import { View } from '../View';
 
 export interface StorePageFailureProps {
@@ -19,11 +18,10 @@ export function StorePageFailure({ onReload }: StorePageFailureProps) {
       <Text sp14 gray5b accessibilityRole="alert" style={styles.message}>
         网络连接失败，请检查网络后重试
       </Text>
-      <Touchable style={styles.reload} onPress={onReload}>
-        <Text sp14 style={styles.reloadText}>
-          重新加载
-        </Text>
-      </Touchable>
+      {/* A text that takes the tap: a button's touch machinery would join the start road. */}
+      <Text sp14 accessibilityRole="button" style={styles.reload} onPress={onReload}>
+        重新加载
+      </Text>
     </View>
   );
 }
@@ -43,11 +41,12 @@ const styles = StyleSheet.create({
   message: { textAlign: 'center', lineHeight: scale(20) },
   reload: {
     marginTop: scale(16),
-    height: scale(36),
+    lineHeight: scale(36),
     paddingHorizontal: scale(24),
     borderRadius: scale(18),
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.primary,
+    color: colors.primary,
+    overflow: 'hidden',
   },
-  reloadText: { color: colors.primary },
 });

@@ -1,6 +1,7 @@
-import { useCallback, useImperativeHandle, useMemo, useRef } from 'react';
+import { useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { laterComponent } from '@/platform/laterComponent';
 import { isOnline } from '@/platform/network';
 import {
   pageCommandChannel,
@@ -13,9 +14,15 @@ import { WebView } from '../WebView';
 import { commandHandle, NotDelivered, sendGuarded, type SendCommand } from './handle';
 import type { StoreFrontCommand } from './protocol';
 import { bridgeScript, commandMessage, originOf, parseStoreFrontEvent } from './protocol';
-import { StorePageFailure } from './StorePageFailure';
 import type { YouzanViewProps } from './types';
-import { usePageWatch } from './usePageWatch';
+import type { PageEvents } from './usePageWatch';
+
+const PageWatchView = laterComponent(() =>
+  import('./PageWatchView').then((module) => module.PageWatchView),
+);
+
+/** What the view told of its pages before the watch's code was in, oldest first. */
+type ToldEvent = { [K in keyof PageEvents]: [K, ...Parameters<PageEvents[K]>] }[keyof PageEvents];
 
 /**
  * The store front in the kit's web view, for builds without the SDK view: it speaks the message
@@ -40,15 +47,32 @@ export function WebStoreFront({
   const loaded = useRef(false);
   const held = useRef<{ command: StoreFrontCommand; args: unknown[] }[]>([]);
   // A page that cannot be loaded gives way to the app's own failure page, which loads it again.
-  const watch = usePageWatch(source.uri);
+  const [shown, setShown] = useState({ address: source.uri, attempt: 0 });
   const page = useMemo(
-    () => (watch.address === source.uri ? source : { uri: watch.address }),
-    [watch.address, source],
+    () => (shown.address === source.uri ? source : { uri: shown.address }),
+    [shown.address, source],
   );
-  const reload = () => {
+  const load = useCallback((address: string) => {
     loaded.current = false;
-    watch.reload();
+    setShown(({ attempt }) => ({ address, attempt: attempt + 1 }));
+  }, []);
+  const watch = useRef<PageEvents | null>(null);
+  const told = useRef<ToldEvent[]>([]);
+  const tell = (...event: ToldEvent) => {
+    if (!watch.current) {
+      told.current.push(event);
+      return;
+    }
+    const [name, ...args] = event;
+    (watch.current[name] as (...values: unknown[]) => void)(...args);
   };
+  const watchArrived = useCallback((handle: PageEvents | null) => {
+    watch.current = handle;
+    if (!handle) return;
+    for (const [name, ...args] of told.current.splice(0)) {
+      (handle[name] as (...values: unknown[]) => void)(...args);
+    }
+  }, []);
 
   const deliver = useCallback<SendCommand>(
     (command, args) => {
@@ -87,7 +111,7 @@ export function WebStoreFront({
   );
 
   const pageLoaded = () => {
-    void isOnline().then(watch.loadEnded);
+    void isOnline().then((online) => tell('loadEnded', online));
     loaded.current = true;
     if (!onStorePage()) {
       onLoadEnd?.();
@@ -108,32 +132,32 @@ export function WebStoreFront({
       const { title, imageUrl, desc, link } = event;
       onShare?.({ nativeEvent: { title, imageUrl, desc, link } });
     } else if (event?.type === 'page') {
-      watch.pageShown(event.url);
+      tell('pageShown', event.url);
     } else if (event?.type === 'leave') {
-      watch.pageLeft(event.url);
+      tell('pageLeft', event.url);
     }
   };
 
   return (
     <View style={[styles.fill, style]}>
       <WebView
-        key={watch.attempt}
+        key={shown.attempt}
         ref={web}
         source={page}
         style={styles.fill}
         testID={testID}
         onMessage={onMessage}
-        onLoadStart={watch.loadStarted}
+        onLoadStart={() => tell('loadStarted')}
         onLoadEnd={pageLoaded}
-        onError={({ nativeEvent }) => watch.loadFailed(nativeEvent.url)}
+        onError={({ nativeEvent }) => tell('loadFailed', nativeEvent.url)}
         onHttpError={({ nativeEvent }) => {
-          if (nativeEvent.statusCode >= 500) watch.loadFailed(nativeEvent.url);
+          if (nativeEvent.statusCode >= 500) tell('loadFailed', nativeEvent.url);
         }}
         onNavigationStateChange={({ url }) => {
           pageUrl.current = url;
         }}
       />
-      {watch.failed === null ? null : <StorePageFailure onReload={reload} />}
+      <PageWatchView ref={watchArrived} startUri={source.uri} attempt={shown.attempt} load={load} />
     </View>
   );
 }

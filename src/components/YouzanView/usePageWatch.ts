@@ -11,16 +11,8 @@ import { originOf } from './protocol';
  */
 const ANNOUNCE_GRACE_MS = 1500;
 
-/** Where the store front stands: showing its page, or a page that could not be loaded. */
-export interface PageWatch {
-  /** The address the view is to load now. */
-  address: string;
-  /** Changes with every new try, so that the view loads its page afresh. */
-  attempt: number;
-  /** The page that could not be loaded, while the failure is shown. */
-  failed: string | null;
-  /** Loads the page that failed again. */
-  reload(): void;
+/** What the store-front view tells the watch of its pages. */
+export interface PageEvents {
   /** A page began to load (a phone's web view reports it). */
   loadStarted(): void;
   /** The view's page ended loading, whether it was shown or not; `online`: as far as known. */
@@ -33,17 +25,28 @@ export interface PageWatch {
   pageLeft(url: string): void;
 }
 
+/** Where the store front stands: showing its page, or a page that could not be loaded. */
+export interface PageWatch extends PageEvents {
+  /** The page that could not be loaded, while the failure is shown. */
+  failed: string | null;
+  /** Loads the page that failed again. */
+  reload(): void;
+}
+
 /**
  * Follows the pages of a store-front view and finds the ones that could not be loaded: a web
  * view's error, no end of loading within the time allowed, or (in a browser frame, which hides
  * its page's fate) a frame load without the page saying it is a store page, once the store's
  * pages have shown that they say so. A failed page is loaded again when asked, and by itself
- * when the network comes back. Only addresses on `startUri`'s origin are ever loaded.
+ * when the network comes back (`load` gets its address). Only addresses on `startUri`'s origin
+ * are ever loaded. `attempt` changes with every load of the view's own.
  */
-export function usePageWatch(startUri: string): PageWatch {
+export function usePageWatch(
+  startUri: string,
+  attempt: number,
+  load: (address: string) => void,
+): PageWatch {
   const startOrigin = originOf(startUri);
-  const [address, setAddress] = useState(startUri);
-  const [attempt, setAttempt] = useState(0);
   const [failed, setFailed] = useState<string | null>(null);
   const failedAt = useRef<string | null>(null);
   const state = useRef({
@@ -94,9 +97,8 @@ export function usePageWatch(startUri: string): PageWatch {
     failedAt.current = null;
     Object.assign(state.current, { next: at, announced: false, foreign: false });
     setFailed(null);
-    setAddress(at);
-    setAttempt((count) => count + 1);
-  }, []);
+    load(at);
+  }, [load]);
 
   // The first page is on its way from the start, and so is every page loaded again.
   useEffect(() => {
@@ -163,8 +165,6 @@ export function usePageWatch(startUri: string): PageWatch {
   );
 
   return {
-    address,
-    attempt,
     failed,
     reload,
     loadStarted: waitForLoad,
