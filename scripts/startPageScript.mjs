@@ -41,7 +41,7 @@ export function startPageScript(appScripts) {
       var script = document.createElement('script');
       script.src = appScripts[i];
       script.async = false;
-      watchAppScript(script);
+      script.onerror = showStartFailure;
       document.body.appendChild(script);
     }
     watchAppStart();

@@ -49,8 +49,6 @@ export const config = {
   placeholderUrl: text('placeholderUrl') ?? onDevServer('/placeholder'),
   /** How long a request to the API server may take. */
   requestTimeoutMs: 15000,
-  /** How long a store-front page may take to load before the Mall says it could not. */
-  storePageTimeoutMs: 20000,
 } as const;
 
 export type Config = typeof config;

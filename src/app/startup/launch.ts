@@ -8,7 +8,6 @@ import { preloadLaterModules } from '@/platform/laterComponent';
 import { navigationHost } from '@/platform/navigationHost';
 import { dropStartedPage } from '@/platform/pageStart';
 import { loadInOrder, splitBundle } from '@/platform/sharedChunks';
-import { signalAppStarted } from '@/platform/startSignal';
 import { setAndroidStatusBarDefaults, setStatusBarContent } from '@/platform/statusBar';
 import { flushStore } from '@/store';
 
@@ -128,11 +127,6 @@ export function startApp() {
   onLeaveForeground(() => void flushStore());
   // A page started ahead is drawn above the app until the Mall takes it over: whatever else
   // comes first into view would stay hidden under it.
-  // The first screen drawn shows that the app's code has arrived and runs.
-  const stopSignalling = navigationHost.onAppear(() => {
-    stopSignalling();
-    signalAppStarted();
-  });
   const stopGuarding = navigationHost.onAppear((componentId) => {
     if (componentId === Screen.Landing) return;
     stopGuarding();

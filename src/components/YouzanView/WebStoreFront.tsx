@@ -1,28 +1,22 @@
-import { useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { useCallback, useImperativeHandle, useRef, useState } from 'react';
 
 import { laterComponent } from '@/platform/laterComponent';
-import { isOnline } from '@/platform/network';
 import {
   pageCommandChannel,
   type EmbeddedWebHandle,
   type PageMessageEvent,
 } from '@/platform/webView';
 
-import { View } from '../View';
 import { WebView } from '../WebView';
 import { commandHandle, NotDelivered, sendGuarded, type SendCommand } from './handle';
 import type { StoreFrontCommand } from './protocol';
 import { bridgeScript, commandMessage, originOf, parseStoreFrontEvent } from './protocol';
 import type { YouzanViewProps } from './types';
-import type { PageEvents } from './usePageWatch';
+import type { PageFeed, ToldEvent } from './usePageWatch';
 
 const PageWatchView = laterComponent(() =>
   import('./PageWatchView').then((module) => module.PageWatchView),
 );
-
-/** What the view told of its pages before the watch's code was in, oldest first. */
-type ToldEvent = { [K in keyof PageEvents]: [K, ...Parameters<PageEvents[K]>] }[keyof PageEvents];
 
 /**
  * The store front in the kit's web view, for builds without the SDK view: it speaks the message
@@ -47,32 +41,17 @@ export function WebStoreFront({
   const loaded = useRef(false);
   const held = useRef<{ command: StoreFrontCommand; args: unknown[] }[]>([]);
   // A page that cannot be loaded gives way to the app's own failure page, which loads it again.
-  const [shown, setShown] = useState({ address: source.uri, attempt: 0 });
-  const page = useMemo(
-    () => (shown.address === source.uri ? source : { uri: shown.address }),
-    [shown.address, source],
-  );
-  const load = useCallback((address: string) => {
+  const [shown, setShown] = useState({ page: source, attempt: 0 });
+  const load = (address: string) => {
     loaded.current = false;
-    setShown(({ attempt }) => ({ address, attempt: attempt + 1 }));
-  }, []);
-  const watch = useRef<PageEvents | null>(null);
-  const told = useRef<ToldEvent[]>([]);
-  const tell = (...event: ToldEvent) => {
-    if (!watch.current) {
-      told.current.push(event);
-      return;
-    }
-    const [name, ...args] = event;
-    (watch.current[name] as (...values: unknown[]) => void)(...args);
+    setShown(({ attempt }) => ({ page: { uri: address }, attempt: attempt + 1 }));
   };
-  const watchArrived = useCallback((handle: PageEvents | null) => {
-    watch.current = handle;
-    if (!handle) return;
-    for (const [name, ...args] of told.current.splice(0)) {
-      (handle[name] as (...values: unknown[]) => void)(...args);
-    }
-  }, []);
+  // What the view sees of its pages, kept for the watch until its code is in.
+  const feed = useRef<PageFeed>({ told: [] });
+  const tell = (...event: ToldEvent) => {
+    feed.current.told.push(event);
+    feed.current.heard?.();
+  };
 
   const deliver = useCallback<SendCommand>(
     (command, args) => {
@@ -111,7 +90,7 @@ export function WebStoreFront({
   );
 
   const pageLoaded = () => {
-    void isOnline().then((online) => tell('loadEnded', online));
+    tell('loadEnded');
     loaded.current = true;
     if (!onStorePage()) {
       onLoadEnd?.();
@@ -131,35 +110,29 @@ export function WebStoreFront({
     } else if (event?.type === 'share') {
       const { title, imageUrl, desc, link } = event;
       onShare?.({ nativeEvent: { title, imageUrl, desc, link } });
-    } else if (event?.type === 'page') {
-      tell('pageShown', event.url);
-    } else if (event?.type === 'leave') {
-      tell('pageLeft', event.url);
+    } else if (event) {
+      // Which page is shown, and where the user goes: for the watch.
+      tell(event.type, event.url);
     }
   };
 
+  // The failure page covers the view's parent, the store front's screen.
   return (
-    <View style={[styles.fill, style]}>
+    <>
       <WebView
         key={shown.attempt}
         ref={web}
-        source={page}
-        style={styles.fill}
+        source={shown.attempt ? shown.page : source}
+        style={style}
         testID={testID}
         onMessage={onMessage}
-        onLoadStart={() => tell('loadStarted')}
         onLoadEnd={pageLoaded}
-        onError={({ nativeEvent }) => tell('loadFailed', nativeEvent.url)}
-        onHttpError={({ nativeEvent }) => {
-          if (nativeEvent.statusCode >= 500) tell('loadFailed', nativeEvent.url);
-        }}
+        onPageFailed={(url) => tell('loadFailed', url)}
         onNavigationStateChange={({ url }) => {
           pageUrl.current = url;
         }}
       />
-      <PageWatchView ref={watchArrived} startUri={source.uri} attempt={shown.attempt} load={load} />
-    </View>
+      <PageWatchView feedRef={feed} startUri={source.uri} attempt={shown.attempt} load={load} />
+    </>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

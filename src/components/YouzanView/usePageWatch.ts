@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { config } from '@/config';
 import { isOnline, onOnlineChange } from '@/platform/network';
 
 import { originOf } from './protocol';
+
+/** How long a store page may take to load before the view says it could not. */
+const LOAD_TIMEOUT_MS = 20_000;
 
 /**
  * How long after a frame's load its page may still say that it is a store page: its message and
@@ -13,16 +15,25 @@ const ANNOUNCE_GRACE_MS = 1500;
 
 /** What the store-front view tells the watch of its pages. */
 export interface PageEvents {
-  /** A page began to load (a phone's web view reports it). */
-  loadStarted(): void;
-  /** The view's page ended loading, whether it was shown or not; `online`: as far as known. */
-  loadEnded(online: boolean): void;
+  /** The view's page ended loading, whether it was shown or not. */
+  loadEnded(): void;
   /** The platform web view could not load the page at `url` (no network, no answer, a 5xx). */
   loadFailed(url: string): void;
-  /** A store page said it is shown. */
-  pageShown(url: string): void;
-  /** A store page said it is being left for `url`. */
-  pageLeft(url: string): void;
+  /** A store page said it is shown (the page event of the protocol). */
+  page(url: string): void;
+  /** A store page said it is being left for `url` (the leave event). */
+  leave(url: string): void;
+}
+
+/** One of the `PageEvents` with its arguments. */
+export type ToldEvent = {
+  [K in keyof PageEvents]: [K, ...Parameters<PageEvents[K]>];
+}[keyof PageEvents];
+
+/** Events the view keeps until the watch takes them, and how it tells the watch of more. */
+export interface PageFeed {
+  told: ToldEvent[];
+  heard?: () => void;
 }
 
 /** Where the store front stands: showing its page, or a page that could not be loaded. */
@@ -88,7 +99,7 @@ export function usePageWatch(
 
   const waitForLoad = useCallback(() => {
     clearTimeout(state.current.timer);
-    state.current.timer = setTimeout(() => fail(state.current.next), config.storePageTimeoutMs);
+    state.current.timer = setTimeout(() => fail(state.current.next), LOAD_TIMEOUT_MS);
   }, [fail]);
 
   const reload = useCallback(() => {
@@ -119,24 +130,22 @@ export function usePageWatch(
     });
   }, [failed, reload]);
 
-  const loadEnded = useCallback(
-    (online: boolean) => {
-      const watch = state.current;
-      clearTimeout(watch.timer);
-      watch.timer = undefined;
-      if (!online) {
-        fail(watch.next);
-        return;
-      }
-      if (!watch.announces || watch.foreign) return;
-      if (watch.announced) {
-        watch.announced = false;
-        return;
-      }
-      watch.grace = setTimeout(() => fail(watch.next), ANNOUNCE_GRACE_MS);
-    },
-    [fail],
-  );
+  const loadEnded = useCallback(async () => {
+    const watch = state.current;
+    clearTimeout(watch.timer);
+    watch.timer = undefined;
+    // A frame's load without a network is its browser's error page.
+    if (!(await isOnline())) {
+      fail(watch.next);
+      return;
+    }
+    if (!watch.announces || watch.foreign) return;
+    if (watch.announced) {
+      watch.announced = false;
+      return;
+    }
+    watch.grace = setTimeout(() => fail(watch.next), ANNOUNCE_GRACE_MS);
+  }, [fail]);
 
   const pageShown = useCallback(
     (url: string) => {
@@ -167,10 +176,9 @@ export function usePageWatch(
   return {
     failed,
     reload,
-    loadStarted: waitForLoad,
     loadEnded,
     loadFailed: fail,
-    pageShown,
-    pageLeft,
+    page: pageShown,
+    leave: pageLeft,
   };
 }
