@@ -1,14 +1,10 @@
 import { File } from 'expo-file-system';
+
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import type { UploaderPlatform, UploadOutcome } from './uploader.types';
 
-export type {
-  FileSample,
-  UploadForm,
-  UploadFailureReason,
-  UploadOutcome,
-} from './uploader.types';
+export type { FileSample, UploadForm, UploadFailureReason, UploadOutcome } from './uploader.types';
 
 /** Longest a form upload may take, in ms. */
 const UPLOAD_TIMEOUT_MS = 120_000;
@@ -22,7 +18,10 @@ export const sampleFile = async function sampleFile(path, headBytes) {
     const file = new File(/^[a-z][a-z0-9+.-]*:/i.test(path) ? path : `file://${path}`);
     const handle = file.open();
     try {
-      return { size: file.size, head: handle.readBytes(Math.min(headBytes, file.size)) };
+      // The module gives no size where it could not read one (FileSystemModule.kt, "size").
+      const size = (handle.size ?? file.size) as number | null;
+      if (typeof size !== 'number') return null;
+      return { size, head: handle.readBytes(Math.min(headBytes, size)) };
     } finally {
       handle.close();
     }
