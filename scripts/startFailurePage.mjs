@@ -15,11 +15,9 @@ export function startFailureWatch() {
   return `
   var appRoot = document.getElementById('root');
   var startFailure = null;
-  function appStarted() {
-    return !appRoot || (appRoot.firstChild && appRoot.firstChild !== startFailure);
-  }
   function showStartFailure() {
-    if (startFailure || appStarted()) return;
+    // Once the app has drawn in its root, it has started.
+    if (startFailure || !appRoot || appRoot.firstChild) return;
     startFailure = document.createElement('div');
     startFailure.style.cssText =
       'position:fixed;inset:0;z-index:9;background:#fff;display:grid;place-content:center;gap:16px';

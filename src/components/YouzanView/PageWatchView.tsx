@@ -33,5 +33,5 @@ export function PageWatchView({ startUri, attempt, load, feedRef }: PageWatchVie
       feed.heard = undefined;
     };
   }, [feedRef, watch]);
-  return watch.failed === null ? null : <StorePageFailure onReload={watch.reload} />;
+  return watch.failedAt === null ? null : <StorePageFailure onReload={watch.reload} />;
 }

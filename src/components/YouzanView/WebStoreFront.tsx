@@ -14,8 +14,12 @@ import { bridgeScript, commandMessage, originOf, parseStoreFrontEvent } from './
 import type { YouzanViewProps } from './types';
 import type { PageFeed, ToldEvent } from './usePageWatch';
 
+// Without its code (the network went before it came) the store front goes on unwatched.
 const PageWatchView = laterComponent(() =>
-  import('./PageWatchView').then((module) => module.PageWatchView),
+  import('./PageWatchView').then(
+    (module) => module.PageWatchView,
+    () => () => null,
+  ),
 );
 
 /**
@@ -90,7 +94,7 @@ export function WebStoreFront({
   );
 
   const pageLoaded = () => {
-    tell('loadEnded');
+    tell('ended');
     loaded.current = true;
     if (!onStorePage()) {
       onLoadEnd?.();
@@ -127,7 +131,7 @@ export function WebStoreFront({
         testID={testID}
         onMessage={onMessage}
         onLoadEnd={pageLoaded}
-        onPageFailed={(url) => tell('loadFailed', url)}
+        onPageFailed={(url) => tell('failed', url)}
         onNavigationStateChange={({ url }) => {
           pageUrl.current = url;
         }}

@@ -16,9 +16,9 @@ const ANNOUNCE_GRACE_MS = 1500;
 /** What the store-front view tells the watch of its pages. */
 export interface PageEvents {
   /** The view's page ended loading, whether it was shown or not. */
-  loadEnded(): void;
+  ended(): void;
   /** The platform web view could not load the page at `url` (no network, no answer, a 5xx). */
-  loadFailed(url: string): void;
+  failed(url: string): void;
   /** A store page said it is shown (the page event of the protocol). */
   page(url: string): void;
   /** A store page said it is being left for `url` (the leave event). */
@@ -39,7 +39,7 @@ export interface PageFeed {
 /** Where the store front stands: showing its page, or a page that could not be loaded. */
 export interface PageWatch extends PageEvents {
   /** The page that could not be loaded, while the failure is shown. */
-  failed: string | null;
+  failedAt: string | null;
   /** Loads the page that failed again. */
   reload(): void;
 }
@@ -174,10 +174,10 @@ export function usePageWatch(
   );
 
   return {
-    failed,
+    failedAt: failed,
     reload,
-    loadEnded,
-    loadFailed: fail,
+    ended: loadEnded,
+    failed: fail,
     page: pageShown,
     leave: pageLeft,
   };
