@@ -17,6 +17,8 @@ import path from 'node:path';
 
 import { transformSync } from 'esbuild';
 
+import { startFailureWatch } from './startFailurePage.mjs';
+
 const START_PAGE_KEY = 'muheji.startPage';
 const STARTED_FRAME_ID = 'started-page';
 /** The app's stored record (RECORD_KEY in src/store/persistence.ts). */
@@ -31,7 +33,7 @@ const APP_WAIT_MS = 300;
 export function startPageScript(appScripts) {
   return `(function () {
   var appScripts = ${JSON.stringify(appScripts)};
-  var appRun = false;
+  var appRun = false;${startFailureWatch()}
   function runApp() {
     if (appRun) return;
     appRun = true;
@@ -39,8 +41,10 @@ export function startPageScript(appScripts) {
       var script = document.createElement('script');
       script.src = appScripts[i];
       script.async = false;
+      script.onerror = showStartFailure;
       document.body.appendChild(script);
     }
+    watchAppStart();
   }
   function runAppAfterPaint() {
     requestAnimationFrame(function () { setTimeout(runApp, 0); });

@@ -1,8 +1,8 @@
 import { randomUUID } from 'node:crypto';
-import { readFile } from 'node:fs/promises';
+import { open, readFile } from 'node:fs/promises';
 import http from 'node:http';
 
-import type { UploadForm, UploadOutcome } from '@/platform/uploader';
+import type { FileSample, UploadForm, UploadOutcome } from '@/platform/uploader';
 
 function multipart(form: UploadForm, bytes: Buffer) {
   const boundary = `----form${randomUUID()}`;
@@ -44,6 +44,23 @@ function post(url: string, body: Buffer, type: string): Promise<UploadOutcome> {
   });
 }
 
+/** Reads a file's size and first bytes from disk, as the phone's file system would. */
+async function sampleFile(path: string, headBytes: number): Promise<FileSample | null> {
+  try {
+    const file = await open(path.replace(/^file:\/\//, ''));
+    try {
+      const { size } = await file.stat();
+      const head = Buffer.alloc(Math.min(headBytes, size));
+      await file.read(head, 0, head.length, 0);
+      return { size, head: new Uint8Array(head) };
+    } finally {
+      await file.close();
+    }
+  } catch {
+    return null;
+  }
+}
+
 /**
  * A stand-in for the platform uploader that sends the real multipart form with Node's HTTP
  * stack. Node reports no upload progress, so the reports a test wants are played through the
@@ -51,6 +68,7 @@ function post(url: string, body: Buffer, type: string): Promise<UploadOutcome> {
  */
 export function createFakeUploader() {
   const fake = {
+    sampleFile,
     progress: [] as [number, number][],
     sent: [] as UploadForm[],
     async sendForm(
@@ -84,6 +102,8 @@ export const uploadEndpoint = { url: '' };
 
 /** `@/platform/uploader` sending through `fakeUploader`. */
 export const uploaderModule = {
+  sampleFile: (...args: Parameters<typeof fakeUploader.sampleFile>) =>
+    fakeUploader.sampleFile(...args),
   sendForm: (...args: Parameters<typeof fakeUploader.sendForm>) => fakeUploader.sendForm(...args),
 };
 

@@ -6,3 +6,6 @@
 import { cleanup } from '@testing-library/react-native/pure';
 
 afterEach(cleanup);
+
+// Every test starts on a phone with its network (test/native/expoNetwork.ts).
+beforeEach(() => require('./native/expoNetwork').resetPhoneNetwork());

@@ -131,3 +131,7 @@ jest.mock('expo-intent-launcher', () => ({
   __esModule: true,
   startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
 }));
+
+// expo-network has no native module under Jest: its double follows the Android module, online
+// until a test cuts the network (test/native/expoNetwork.ts).
+jest.mock('expo-network', () => require('./native/expoNetwork').expoNetworkModule);

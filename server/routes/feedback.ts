@@ -60,6 +60,7 @@ export const feedbackRoutes: FastifyPluginAsync<ServerContext> = async (app, ctx
         purpose: 'feedback',
         target: String(record.id),
       }),
+      MaxBytes: ctx.settings.uploadMaxBytes,
     };
   });
 

@@ -68,6 +68,7 @@ export const profileRoutes: FastifyPluginAsync<ServerContext> = async (app, ctx)
     reply.header('cache-control', 'no-store');
     return {
       Token: ctx.uploadTokens.issue({ userId, purpose: 'avatar', target: String(userId) }),
+      MaxBytes: ctx.settings.uploadMaxBytes,
     };
   });
 

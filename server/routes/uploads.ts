@@ -51,6 +51,8 @@ class UploadError extends Error {
   constructor(
     readonly statusCode: number,
     readonly error: string,
+    /** More of the answer: a refused size names the limit (`maxBytes`). */
+    readonly details: Record<string, unknown> = {},
   ) {
     super(error);
     this.name = 'UploadError';
@@ -69,7 +71,7 @@ function uploadErrorHandler(
 ) {
   if (error instanceof UploadError) {
     request.log.info({ status: error.statusCode, error: error.error }, 'upload refused');
-    return reply.code(error.statusCode).send({ error: error.error });
+    return reply.code(error.statusCode).send({ error: error.error, ...error.details });
   }
   if (error instanceof FormError) {
     request.log.info({ aborted: error.aborted }, 'upload form unreadable');
@@ -137,6 +139,8 @@ export const uploadRoutes: FastifyPluginAsync<ServerContext> = async (app, ctx) 
 
   /** Writes the file's bytes to a temporary file; nothing is kept yet. */
   async function receive(file: BusboyFileStream, key: string): Promise<Received> {
+    const tooLarge = () =>
+      new UploadError(413, 'file too large', { maxBytes: settings.uploadMaxBytes });
     const temporary = await files.temporaryPath(key);
     const hash = createHash('sha256');
     let size = 0;
@@ -149,7 +153,7 @@ export const uploadRoutes: FastifyPluginAsync<ServerContext> = async (app, ctx) 
     });
     try {
       await pipeline(file, measure, createWriteStream(temporary, { flags: 'wx' }));
-      if (file.truncated) throw new UploadError(413, 'file too large');
+      if (file.truncated) throw tooLarge();
       if (size === 0) throw new UploadError(400, 'file empty');
     } catch (error) {
       await rm(temporary, { force: true });

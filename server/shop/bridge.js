@@ -199,6 +199,23 @@
     session: () => ({ state: session.state, openId: session.openId }),
   };
 
+  // The app hears which store page is shown and where the user goes from it: a page that then
+  // cannot be loaded (no network, no answer, a server error) is one the app can load again.
+  emit({ type: 'page', url: window.location.href });
+  const navigation = window.navigation;
+  if (navigation && typeof navigation.addEventListener === 'function') {
+    navigation.addEventListener('navigate', (event) => {
+      const destination = event.destination;
+      if (!destination || destination.sameDocument || event.downloadRequest) return;
+      emit({ type: 'leave', url: destination.url });
+    });
+  } else if (typeof doc.addEventListener === 'function') {
+    doc.addEventListener('click', (event) => {
+      const link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
+      if (link && !event.defaultPrevented && !link.target) emit({ type: 'leave', url: link.href });
+    });
+  }
+
   if (page === 'orders' && session.state !== 'signed-in') {
     show('waiting');
     emit({ type: 'auth', needLogin: true });

@@ -81,7 +81,11 @@ interface Message {
 function openPage(page: string, browser: Browser = {}) {
   const { byId, appOrigins, pageName } = parseElements(page);
   const posted: { data: unknown; targetOrigin: string }[] = [];
+  // Which page is shown and where the user goes, apart from the events the app acts on.
+  const pages: { data: unknown; targetOrigin: string }[] = [];
   const nativeMessages: unknown[] = [];
+  const navigateListeners: ((event: unknown) => void)[] = [];
+  const isPageEvent = (data: unknown) => /"type":"(page|leave)"/.test(String(data));
   const requests: { url: string; method: string; body: unknown }[] = [];
   const listeners: ((event: Message) => void)[] = [];
   const storage = browser.storage ?? new Map<string, string>();
@@ -89,7 +93,7 @@ function openPage(page: string, browser: Browser = {}) {
 
   const parent = {
     postMessage(data: unknown, targetOrigin: string) {
-      posted.push({ data, targetOrigin });
+      (isPageEvent(data) ? pages : posted).push({ data, targetOrigin });
     },
   };
   const sandbox: Record<string, unknown> = {
@@ -123,10 +127,19 @@ function openPage(page: string, browser: Browser = {}) {
       if (type === 'message') listeners.push(listener);
     },
   };
+  sandbox.navigation = {
+    addEventListener: (type: string, listener: (event: unknown) => void) => {
+      if (type === 'navigate') navigateListeners.push(listener);
+    },
+  };
   sandbox.window = sandbox;
   sandbox.parent = browser.framed === false ? sandbox : parent;
   if (browser.nativeView) {
-    sandbox.ReactNativeWebView = { postMessage: (json: unknown) => nativeMessages.push(json) };
+    sandbox.ReactNativeWebView = {
+      postMessage: (json: unknown) => {
+        if (!isPageEvent(json)) nativeMessages.push(json);
+      },
+    };
   }
   createContext(sandbox);
   runInContext(BRIDGE, sandbox);
@@ -137,7 +150,11 @@ function openPage(page: string, browser: Browser = {}) {
     window: runInContext('window', sandbox) as unknown,
     parent,
     posted,
+    pages,
     nativeMessages,
+    /** The browser starts a navigation of the page's frame. */
+    navigate: (destination: { url: string; sameDocument: boolean }) =>
+      navigateListeners.forEach((listener) => listener({ destination, downloadRequest: null })),
     requests,
     storage,
     receive: (command: unknown) => bridge.receive(command),
@@ -199,6 +216,20 @@ describe('bridge events', () => {
     const direct = openPage(listed, { framed: false });
     assert.deepEqual(direct.posted, []);
     assert.equal(direct.state(), '正在登录...');
+  });
+
+  test('tell the app which page is shown and which page the user leaves for', async () => {
+    const { get } = await pages({ appOrigins: [APP] });
+    const opened = openPage(await get('/shop/'), { referrer: `${APP}/` });
+    opened.navigate({ url: `${SHOP}/shop/#top`, sameDocument: true });
+    opened.navigate({ url: `${SHOP}/shop/goods/2`, sameDocument: false });
+    assert.deepEqual(
+      opened.pages.map(({ data, targetOrigin }) => [JSON.parse(data as string), targetOrigin]),
+      [
+        [{ type: 'page', url: `${SHOP}/shop/` }, APP],
+        [{ type: 'leave', url: `${SHOP}/shop/goods/2` }, APP],
+      ],
+    );
   });
 
   test('keep going to the app after the frame moved on to another shop page', async () => {

@@ -323,13 +323,15 @@ describe('upload endpoint', () => {
       ],
       ['too large', 'k3', picture(Buffer.alloc(1025, 1)), 413, 'file too large'],
     ];
+    // A refused size names the limit, so that the app can say it.
+    const details: Record<string, object> = { 'file too large': { maxBytes: 1024 } };
     for (const [label, key, file, status, error] of cases) {
       const parts: [string, FormPart][] = [['token', await feedbackToken(app, token, id)]];
       if (key !== undefined) parts.push(['key', key]);
       if (file) parts.push(['file', file]);
       const response = await upload(app, parts);
       assert.equal(response.statusCode, status, label);
-      assert.deepEqual(response.json(), { error }, label);
+      assert.deepEqual(response.json(), { error, ...details[error] }, label);
     }
     const exact = await upload(app, [
       ['token', await feedbackToken(app, token, id)],

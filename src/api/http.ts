@@ -2,6 +2,7 @@ import { create, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 
 import { config } from '@/config';
 
+import { withAnswerLimit } from './answerLimit';
 import { badData, problemOf, type ApiProblem } from './result';
 
 /** Largest answer the app accepts (bytes); anything bigger is a server fault. */
@@ -47,6 +48,7 @@ export const httpClient = create({
   // Answers are parsed below, so that a body that is not JSON becomes a failure.
   transformResponse: [(data) => data],
   maxContentLength: MAX_ANSWER_BYTES,
+  adapter: withAnswerLimit(),
   headers: { Accept: 'application/json' },
 });
 

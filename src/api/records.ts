@@ -43,6 +43,8 @@ export interface VersionRecord {
 /** An upload token for cloud storage. */
 export interface UploadTokenRecord {
   Token: string;
+  /** The largest file the storage service keeps with this token, in bytes. */
+  MaxBytes?: number;
 }
 
 /** An answer of one value (a count, a flag, an address, a new id). */

@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import axios from 'axios';
@@ -14,6 +15,7 @@ import { dismissOverlays } from '@/test/overlays';
 import { quietConsole } from '@/test/quietConsole';
 
 import api, { progressText } from './index';
+import { isPictureHead } from './picture';
 
 jest.mock('@/platform/uploader', () => require('@/test/fakeUploader').uploaderModule);
 const mockPermission = { asks: false, request: jest.fn(async () => true) };
@@ -176,6 +178,60 @@ describe('upload', () => {
       await api.upload(token, { path: picture, mime: 'image/png' });
       expect(mockPermission.request).not.toHaveBeenCalled();
       expect(banners()).toEqual([]);
+    });
+  });
+
+  describe('a picked picture', () => {
+    const scratch = mkdtempSync(path.join(os.tmpdir(), 'pictures-'));
+    afterAll(() => rmSync(scratch, { recursive: true, force: true }));
+    const file = (name: string, bytes: Buffer) => {
+      const at = path.join(scratch, name);
+      writeFileSync(at, bytes);
+      return at;
+    };
+    // A real PNG's bytes followed by padding: past the server's default limit of 10 MB.
+    const tooLarge = () =>
+      file('big.png', Buffer.concat([readFileSync(picture), Buffer.alloc(10 * 1024 * 1024)]));
+
+    it.each([
+      [
+        'a text file named .png',
+        () => file('notes.png', Buffer.from('just some notes\n')),
+        '请选择图片文件',
+      ],
+      ['an empty file', () => file('empty.png', Buffer.alloc(0)), '请选择图片文件'],
+      ['larger than the limit the token came with', tooLarge, '图片不能超过 10 MB'],
+    ])('%s is not sent, and nothing is attached', async (_case, make, message) => {
+      await dev.signIn();
+      const grant = (await api.getAvatarUploadToken())!;
+      expect(grant.MaxBytes).toBe(10 * 1024 * 1024);
+      const done = jest.fn();
+      await api.upload(grant.Token, { path: make(), mime: 'image/png' }, done, {
+        maxBytes: grant.MaxBytes,
+      });
+      expect(fakeUploader.sent).toEqual([]);
+      expect(done).not.toHaveBeenCalled();
+      expect(Navigation.showDialog).not.toHaveBeenCalled();
+      expect(banners()).toEqual([{ message, color: 'orange' }]);
+    });
+
+    it('refused by the storage as too large, is named with the limit of its answer', async () => {
+      const token = await avatarToken();
+      const done = jest.fn();
+      await api.upload(token, { path: tooLarge(), mime: 'image/png' }, done);
+      expect(fakeUploader.sent).toHaveLength(1);
+      expect(done).not.toHaveBeenCalled();
+      expect(banners()).toEqual([{ message: '图片不能超过 10 MB', color: 'orange' }]);
+    });
+
+    it.each([
+      ['JPEG', [0xff, 0xd8, 0xff, 0xe0]],
+      ['GIF', [...Buffer.from('GIF89a')]],
+      ['WebP', [...Buffer.from('RIFF'), 0, 0, 0, 0, ...Buffer.from('WEBP')]],
+      ['HEIC', [0, 0, 0, 24, ...Buffer.from('ftypheic')]],
+    ])('is taken as %s by its first bytes, and not by a part of them', (_kind, head) => {
+      expect(isPictureHead(new Uint8Array([...head, 0, 0, 0, 0]))).toBe(true);
+      expect(isPictureHead(new Uint8Array(head.slice(0, 2)))).toBe(false);
     });
   });
 });

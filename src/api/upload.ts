@@ -1,10 +1,11 @@
 import { config } from '@/config';
 import { storageReadPermission } from '@/platform/storageReadPermission';
-import { sendForm, type UploadFailureReason } from '@/platform/uploader';
+import { sampleFile, sendForm, type UploadFailureReason } from '@/platform/uploader';
 import { newUuid } from '@/platform/uuid';
 import { Actions, dispatch } from '@/store';
 
 import type { Answer } from './decode';
+import { isPictureHead, PICTURE_HEAD_BYTES, PictureText } from './picture';
 import { reporter } from './reporter';
 
 /** A file to upload, as the photo picker or the recorder gives it. */
@@ -55,18 +56,51 @@ function parseAnswer(body: string): unknown {
   return JSON.parse(body.trim() === '' ? '{}' : body);
 }
 
+/** What the storage service said it takes, with the upload token. */
+export interface UploadLimits {
+  /** The largest file it keeps, in bytes. */
+  maxBytes?: number;
+}
+
+/** Why a picked picture must not go, before a byte of it is sent; none when it may. */
+async function pictureRefusal(file: UploadFile, { maxBytes }: UploadLimits) {
+  const sample = await sampleFile(file.path, PICTURE_HEAD_BYTES);
+  // Unreadable here, it is so for the upload too, which says so.
+  if (!sample) return null;
+  if (!isPictureHead(sample.head)) return PictureText.notPicture;
+  const limited = typeof maxBytes === 'number' && maxBytes > 0;
+  if (limited && sample.size > maxBytes) return PictureText.tooLarge(maxBytes);
+  return null;
+}
+
+/** The storage service's own limit, when its answer refused a file as too large. */
+function limitRefused(status: number, answer: Answer): number | undefined {
+  const limit = answer.maxBytes;
+  return status === 413 && typeof limit === 'number' && limit > 0 ? limit : undefined;
+}
+
 /**
  * Uploads a file straight to cloud storage with an upload token, under the waiting dialog and
  * its progress text. `done` gets the storage service's record on success; every failure is
- * shown as a banner instead. Settles when the upload has ended.
+ * shown as a banner instead. A picture is first checked by its bytes and against the service's
+ * `limits`: one it would refuse is not sent, and nothing is attached. Settles when the upload has
+ * ended.
  */
 export async function upload(
   token: string,
   file: UploadFile,
   done: (record: Answer) => void = () => {},
+  limits: UploadLimits = {},
 ): Promise<void> {
   // A refusal is reported but does not stop the upload; reading may still work.
   if (storageReadPermission.asks) await checkReadPermission();
+  const picture = file.mime.toLowerCase().startsWith('image/');
+  const refusal = picture ? await pictureRefusal(file, limits) : null;
+  if (refusal) {
+    console.warn('A picked file was not uploaded:', refusal);
+    reporter().notice(refusal, 'orange');
+    return;
+  }
   reporter().busy(true);
   dispatch(Actions.updateAppState, { message: UPLOAD_STARTED });
 
@@ -105,6 +139,11 @@ export async function upload(
     return;
   }
   const answer = record as Answer;
+  const limit = picture ? limitRefused(outcome.status, answer) : undefined;
+  if (limit !== undefined) {
+    reporter().notice(PictureText.tooLarge(limit), 'orange');
+    return;
+  }
   if (answer.error != null && answer.error !== '') {
     failed(String(answer.error));
     return;

@@ -1,7 +1,7 @@
 // The browser implementation; phones use uploader.native.ts.
 import type { UploaderPlatform, UploadOutcome } from './uploader.types';
 
-export type { UploadForm, UploadFailureReason, UploadOutcome } from './uploader.types';
+export type { FileSample, UploadForm, UploadFailureReason, UploadOutcome } from './uploader.types';
 
 /** Longest a form upload may take, in ms. */
 const UPLOAD_TIMEOUT_MS = 120_000;
@@ -14,6 +14,17 @@ async function readFile(path: string): Promise<Blob | null> {
     return null;
   }
 }
+
+/** Reads the picked file's blob: its size, and only the first bytes of it. */
+export const sampleFile = async function sampleFile(path, headBytes) {
+  const blob = await readFile(path);
+  if (!blob) return null;
+  try {
+    return { size: blob.size, head: new Uint8Array(await blob.slice(0, headBytes).arrayBuffer()) };
+  } catch {
+    return null;
+  }
+} satisfies UploaderPlatform['sampleFile'];
 
 /** Sends the form with XMLHttpRequest, whose upload events report the bytes sent. */
 export const sendForm = async function sendForm(form, onProgress): Promise<UploadOutcome> {
@@ -38,4 +49,4 @@ export const sendForm = async function sendForm(form, onProgress): Promise<Uploa
 } satisfies UploaderPlatform['sendForm'];
 
 /** The facility as one record, checked whole against its interface. */
-export const uploaderPlatform = { sendForm } satisfies UploaderPlatform;
+export const uploaderPlatform = { sampleFile, sendForm } satisfies UploaderPlatform;

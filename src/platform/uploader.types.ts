@@ -30,8 +30,18 @@ export type UploadFailureReason = 'unreadable' | 'network' | 'timeout';
 export type UploadOutcome =
   { ok: true; status: number; body: string } | { ok: false; reason: UploadFailureReason };
 
+/** What a file to upload holds, as far as a check before sending needs it. */
+export interface FileSample {
+  /** Its length in bytes. */
+  size: number;
+  /** Its first bytes (up to the number asked for; fewer in a shorter file). */
+  head: Uint8Array;
+}
+
 /** Sends multipart forms with progress reports. */
 export interface UploaderPlatform {
+  /** The size and first `headBytes` bytes of the file at `path`; null when it cannot be read. */
+  sampleFile(path: string, headBytes: number): Promise<FileSample | null>;
   /** Sends the form; `onProgress` gets the bytes sent so far and the total. Never rejects. */
   sendForm(
     form: UploadForm,

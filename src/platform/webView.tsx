@@ -25,8 +25,21 @@ export const shownAhead: WebViewPlatform['shownAhead'] = function shownAhead() {
 };
 
 /** The platform web view. */
-export const EmbeddedWeb = function EmbeddedWeb(props: EmbeddedWebProps) {
-  return <NativeWebView {...props} />;
+export const EmbeddedWeb = function EmbeddedWeb({ onPageFailed, ...props }: EmbeddedWebProps) {
+  return (
+    <NativeWebView
+      {...props}
+      // Both come for the page itself only (its main frame), not for its pictures or frames.
+      onError={(event) => {
+        props.onError?.(event);
+        onPageFailed?.(event.nativeEvent.url);
+      }}
+      onHttpError={(event) => {
+        props.onHttpError?.(event);
+        if (event.nativeEvent.statusCode >= 500) onPageFailed?.(event.nativeEvent.url);
+      }}
+    />
+  );
 } satisfies WebViewPlatform['EmbeddedWeb'];
 
 /** The facility as one record, checked whole against its interface. */

@@ -34,6 +34,11 @@ export interface EmbeddedWebProps extends Omit<
   onLoadEnd?: () => void;
   /** Called with every message the page posts. */
   onMessage?: (event: PageMessageEvent) => void;
+  /**
+   * Called with the address of a page the view could not load: no network, no answer, or a
+   * server error (5xx). A browser frame hides its page's fate and never calls it.
+   */
+  onPageFailed?: (url: string) => void;
   /** Receives the handle. */
   ref?: Ref<EmbeddedWebHandle>;
 }

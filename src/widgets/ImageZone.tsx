@@ -114,10 +114,15 @@ export function ImageZone({
     if (answer === undefined) return;
     const photo = await pickImage();
     if (!photo) return;
-    await api.upload(answer.Token, photo, (record) => {
-      onAdded({ Url: photo.path, ID: record?.Value });
-      onChange(record);
-    });
+    await api.upload(
+      answer.Token,
+      photo,
+      (record) => {
+        onAdded({ Url: photo.path, ID: record?.Value });
+        onChange(record);
+      },
+      { maxBytes: answer.MaxBytes },
+    );
   });
 
   if (!editable) {

@@ -45,6 +45,8 @@ export function Notification({
         delay={100}
         useNativeDriver={nativeDriver}
         style={[styles.band, { backgroundColor: background }]}
+        // It only tells: taps go through to the header it covers, whose back control is there.
+        pointerEvents="none"
         testID="notification-banner"
       >
         <Text

@@ -1,5 +1,6 @@
-import { useCallback, useImperativeHandle, useRef } from 'react';
+import { useCallback, useImperativeHandle, useRef, useState } from 'react';
 
+import { laterComponent } from '@/platform/laterComponent';
 import {
   pageCommandChannel,
   type EmbeddedWebHandle,
@@ -11,6 +12,15 @@ import { commandHandle, NotDelivered, sendGuarded, type SendCommand } from './ha
 import type { StoreFrontCommand } from './protocol';
 import { bridgeScript, commandMessage, originOf, parseStoreFrontEvent } from './protocol';
 import type { YouzanViewProps } from './types';
+import type { PageFeed, ToldEvent } from './usePageWatch';
+
+// Without its code (the network went before it came) the store front goes on unwatched.
+const PageWatchView = laterComponent(() =>
+  import('./PageWatchView').then(
+    (module) => module.PageWatchView,
+    () => () => null,
+  ),
+);
 
 /**
  * The store front in the kit's web view, for builds without the SDK view: it speaks the message
@@ -34,6 +44,18 @@ export function WebStoreFront({
   // a store page has loaded again (a frame cannot tell; the browser drops what it cannot take).
   const loaded = useRef(false);
   const held = useRef<{ command: StoreFrontCommand; args: unknown[] }[]>([]);
+  // A page that cannot be loaded gives way to the app's own failure page, which loads it again.
+  const [shown, setShown] = useState({ page: source, attempt: 0 });
+  const load = (address: string) => {
+    loaded.current = false;
+    setShown(({ attempt }) => ({ page: { uri: address }, attempt: attempt + 1 }));
+  };
+  // What the view sees of its pages, kept for the watch until its code is in.
+  const feed = useRef<PageFeed>({ told: [] });
+  const tell = (...event: ToldEvent) => {
+    feed.current.told.push(event);
+    feed.current.heard?.();
+  };
 
   const deliver = useCallback<SendCommand>(
     (command, args) => {
@@ -72,6 +94,7 @@ export function WebStoreFront({
   );
 
   const pageLoaded = () => {
+    tell('ended');
     loaded.current = true;
     if (!onStorePage()) {
       onLoadEnd?.();
@@ -91,20 +114,29 @@ export function WebStoreFront({
     } else if (event?.type === 'share') {
       const { title, imageUrl, desc, link } = event;
       onShare?.({ nativeEvent: { title, imageUrl, desc, link } });
+    } else if (event) {
+      // Which page is shown, and where the user goes: for the watch.
+      tell(event.type, event.url);
     }
   };
 
+  // The failure page covers the view's parent, the store front's screen.
   return (
-    <WebView
-      ref={web}
-      source={source}
-      style={style}
-      testID={testID}
-      onMessage={onMessage}
-      onLoadEnd={pageLoaded}
-      onNavigationStateChange={({ url }) => {
-        pageUrl.current = url;
-      }}
-    />
+    <>
+      <WebView
+        key={shown.attempt}
+        ref={web}
+        source={shown.attempt ? shown.page : source}
+        style={style}
+        testID={testID}
+        onMessage={onMessage}
+        onLoadEnd={pageLoaded}
+        onPageFailed={(url) => tell('failed', url)}
+        onNavigationStateChange={({ url }) => {
+          pageUrl.current = url;
+        }}
+      />
+      <PageWatchView feedRef={feed} startUri={source.uri} attempt={shown.attempt} load={load} />
+    </>
   );
 }

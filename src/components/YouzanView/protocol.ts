@@ -8,7 +8,11 @@ export type StoreFrontCommand = 'syncToken' | 'syncNot' | 'logout' | 'pageGoBack
 /** An event raised by the store-front page. */
 export type StoreFrontEvent =
   | { type: 'auth'; needLogin: boolean }
-  | { type: 'share'; title: string; imageUrl: string; desc: string; link: string };
+  | { type: 'share'; title: string; imageUrl: string; desc: string; link: string }
+  /** A store page has been shown, at `url`. */
+  | { type: 'page'; url: string }
+  /** The page shown is being left for `url` (empty when the page cannot tell where). */
+  | { type: 'leave'; url: string };
 
 const AUTHORITY = /^([a-z][a-z\d+.-]*):\/\/([^/?#\\]*)/i;
 const DEFAULT_PORT: Record<string, string> = { http: ':80', https: ':443' };
@@ -49,6 +53,9 @@ export function parseStoreFrontEvent(data: unknown): StoreFrontEvent | null {
     return typeof value.needLogin === 'boolean'
       ? { type: 'auth', needLogin: value.needLogin }
       : null;
+  }
+  if (value.type === 'page' || value.type === 'leave') {
+    return { type: value.type, url: text(value.url) };
   }
   if (value.type === 'share') {
     return {

@@ -11,6 +11,8 @@ function statusOf(row: BatchRow): { text: string; color: string } {
   switch (row.phase) {
     case 'waiting':
       return { text: '等待保存', color: theme.colors.gray8e };
+    case 'offline':
+      return { text: '等待网络…', color: theme.colors.orange };
     case 'saving':
       return { text: `正在保存：${stepText(row.step)}`, color: theme.colors.primary };
     case 'saved':

@@ -8,6 +8,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { showAlert } from '@/platform/alert';
 import { backListeners, pressBackKey } from '@/test/backKey';
+import { setPhoneOnline } from '@/test/native/expoNetwork';
 import { phoneDirs } from '@/test/native/phone';
 import { testOrigin } from '@/test/pageOrigin';
 import { quietConsole } from '@/test/quietConsole';
@@ -30,6 +31,24 @@ let pagesHeld: Promise<void> | null = null;
 dev.server.addHook('onRequest', async (request) => {
   if (pagesHeld && request.url.startsWith('/articles/s/')) await pagesHeld;
 });
+/** While the network is cut, every request of the saver dies without an answer. */
+let networkCut = false;
+/** Article pages answered once with a 503 before they are served. */
+const busyOnce = new Set<string>();
+dev.server.addHook('onRequest', async (request, reply) => {
+  if (networkCut) {
+    request.raw.socket.destroy();
+    return reply.hijack();
+  }
+  if (busyOnce.delete(request.url)) return reply.code(503).send('busy');
+  return undefined;
+});
+/** The phone loses its network or finds it again, and the sites stop or start answering. */
+const phoneOnline = (online: boolean) =>
+  act(async () => {
+    networkCut = !online;
+    setPhoneOnline(online);
+  });
 
 let app: {
   Navigation: typeof import('@/navigation').Navigation;
@@ -52,6 +71,8 @@ beforeAll(() => {
 });
 beforeEach(() => {
   mockClipboard.text = '';
+  networkCut = false;
+  busyOnce.clear();
   dev.requests.length = 0;
   quietConsole();
 });
@@ -165,6 +186,71 @@ describe('the batch save screen', () => {
     expect(screen.queryByText('剪贴板中没有文章链接')).toBeNull();
     expect(screen.getByTestId('batch-count')).toHaveTextContent('共 2 篇文章');
     expect(button('开始保存')).toBeEnabled();
+  });
+
+  it('without a network waits for it, and goes on with the next article when it is back', async () => {
+    await phoneOnline(false);
+    await openBatchSave({ text: `${article('untitled')} ${article('spring')}` });
+    await press('开始保存');
+    await waitFor(() => expect(rowText(1)).toHaveTextContent('等待网络…', { exact: false }));
+    expect(rowText(2)).toHaveTextContent('等待保存', { exact: false });
+    expect(dev.requests).toEqual([]);
+
+    await phoneOnline(true);
+    await waitFor(() => expect(rowText(1)).toHaveTextContent(/已保存：\d{13}（3 个文件）/));
+    // Lost again in the pause before the second article: it waits instead of failing.
+    await phoneOnline(false);
+    await waitFor(() => expect(rowText(2)).toHaveTextContent('等待网络…', { exact: false }), {
+      timeout: 10_000,
+    });
+    expect(button('停止保存')).toBeEnabled();
+    await phoneOnline(true);
+    await waitFor(
+      () => expect(screen.getByTestId('batch-summary')).toHaveTextContent('已保存 2 篇'),
+      { timeout: 10_000 },
+    );
+    expect(screen.queryByText(/保存失败/)).toBeNull();
+  });
+
+  it('saves an article again whose save the lost network cut off', async () => {
+    let release = () => {};
+    pagesHeld = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await openBatchSave({ text: article('untitled') });
+    await press('开始保存');
+    await waitFor(() => expect(dev.requests).toContain('/articles/s/untitled'));
+    await phoneOnline(false);
+    await act(async () => release());
+    pagesHeld = null;
+    await waitFor(() => expect(rowText(1)).toHaveTextContent('等待网络…', { exact: false }));
+    await phoneOnline(true);
+    await waitFor(() =>
+      expect(screen.getByTestId('batch-summary')).toHaveTextContent('已保存 1 篇'),
+    );
+    expect(rowText(1)).toHaveTextContent(/已保存：\d{13}（3 个文件）/);
+  });
+
+  it('offers "重试失败的" at the end, which saves only the articles that failed', async () => {
+    busyOnce.add('/articles/s/untitled');
+    await openBatchSave({ text: `${article('untitled')} ${article('spring')}` });
+    await press('开始保存');
+    await waitFor(
+      () =>
+        expect(screen.getByTestId('batch-summary')).toHaveTextContent('已保存 1 篇，未保存 1 篇'),
+      { timeout: 10_000 },
+    );
+    expect(rowText(1)).toHaveTextContent('保存失败：', { exact: false });
+    const spring = dev.requests.filter((url) => url === '/articles/s/spring').length;
+
+    await press('重试失败的');
+    await waitFor(() =>
+      expect(screen.getByTestId('batch-summary')).toHaveTextContent('已保存 2 篇'),
+    );
+    expect(rowText(1)).toHaveTextContent(/已保存：\d{13}（3 个文件）/);
+    expect(rowText(2)).toHaveTextContent('已保存：春茶上新', { exact: false });
+    expect(dev.requests.filter((url) => url === '/articles/s/spring')).toHaveLength(spring);
+    expect(screen.queryByRole('button', { name: '重试失败的' })).toBeNull();
   });
 
   describe('leaving while a batch runs', () => {

@@ -9,7 +9,7 @@ import { NeedsAppNotice } from '@/screens/SaveArticle';
 import { useLeaveGuard } from '@/widgets';
 
 import { linksIn } from './batchLinks';
-import type { BatchRow } from './batchQueue';
+import { hasFailedRows, type BatchRow } from './batchQueue';
 import { BatchRowView } from './BatchRowView';
 import { confirmLeave } from './confirmLeave';
 import { useBatchSave } from './useBatchSave';
@@ -45,7 +45,7 @@ export function BatchSave() {
   const { text: given } = useScreenParams(Screen.BatchSave);
   const [text, setText] = useState(given ?? '');
   const [clipboardHint, setClipboardHint] = useState<string>();
-  const { phase, rows, stopping, start, stop, reset } = useBatchSave();
+  const { phase, rows, stopping, start, retryFailed, stop, reset } = useBatchSave();
   const found = useMemo(() => linksIn(text), [text]);
   const supported = savingSupported();
   // While a batch runs, leaving stops the articles not yet saved: it asks first.
@@ -165,6 +165,11 @@ export function BatchSave() {
               <Button flatten color={theme.colors.gray8e} onPress={again}>
                 再存一批
               </Button>
+              {hasFailedRows(rows) ? (
+                <Button flatten onPress={() => void retryFailed(found.links)}>
+                  重试失败的
+                </Button>
+              ) : null}
               <Button style={styles.main} onPress={() => Navigation.push(Screen.File)}>
                 查看我的文件
               </Button>

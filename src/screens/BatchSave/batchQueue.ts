@@ -1,4 +1,5 @@
 import { ArticleRefused, download, SaverText, type SaveStep } from '@/files';
+import { isOnline, onOnlineChange } from '@/platform/network';
 
 /**
  * The pause between two articles. The article site starts refusing a reader that fetches page
@@ -9,6 +10,8 @@ export const BATCH_PAUSE_MS = 3000;
 /** Where one article of the batch stands. */
 export type BatchRow =
   | { phase: 'waiting' }
+  /** Its turn has come, and the phone has no network: it goes on once the network is back. */
+  | { phase: 'offline' }
   | { phase: 'saving'; step: SaveStep }
   /** `videosNotSaved`: videos of the article that could not be had. */
   | { phase: 'saved'; title: string; files: number; videosNotSaved: number }
@@ -31,6 +34,11 @@ export interface BatchOptions {
   onChange: (rows: readonly BatchRow[]) => void;
   /** The pause between articles, in milliseconds. */
   pauseMs?: number;
+  /**
+   * The rows of an ended batch of the same links: only its failed articles are saved again, the
+   * others keep their rows.
+   */
+  retryOf?: readonly BatchRow[];
 }
 
 const reasonOf = (error: unknown) =>
@@ -53,18 +61,28 @@ async function saveOne(
   }
 }
 
+/** Whether an ended batch has articles that failed, which `retryOf` would save again. */
+export const hasFailedRows = (rows: readonly BatchRow[]) =>
+  rows.some((row) => row.phase === 'failed');
+
 /**
  * Saves `links` one after another with a pause between two articles. A failed article does not
  * stop the others, a refused storage permission does (each would ask again, or fail the same
- * way); `stop` lets the current one finish and marks the rest stopped.
+ * way); `stop` lets the current one finish and marks the rest stopped. Without a network the
+ * batch waits for it, and an article that failed because the network went is saved again once
+ * it is back: nothing fails for want of a network.
  */
 export function createBatchQueue(
   links: readonly string[],
-  { onChange, pauseMs = BATCH_PAUSE_MS }: BatchOptions,
+  { onChange, pauseMs = BATCH_PAUSE_MS, retryOf }: BatchOptions,
 ): BatchQueue {
-  const rows: BatchRow[] = links.map(() => ({ phase: 'waiting' }));
+  const rows: BatchRow[] = links.map((_, index) => {
+    const earlier = retryOf?.[index];
+    return earlier && earlier.phase !== 'failed' ? earlier : { phase: 'waiting' };
+  });
   let stopped = false;
   let endPause = () => {};
+  const phaseOf = (index: number) => rows[index]?.phase;
   const set = (index: number, row: BatchRow) => {
     rows[index] = row;
     onChange([...rows]);
@@ -78,11 +96,32 @@ export function createBatchQueue(
       };
     });
 
+  /** Resolves once the phone has a network (at once if it has), or the batch was stopped. */
+  const network = async (index: number) => {
+    if (await isOnline()) return;
+    if (stopped) return;
+    set(index, { phase: 'offline' });
+    await new Promise<void>((resolve) => {
+      const done = () => {
+        stopListening();
+        resolve();
+      };
+      const stopListening = onOnlineChange((online) => {
+        if (online) done();
+      });
+      endPause = done;
+      // The network may have come back before the listener was in place.
+      void isOnline().then((online) => {
+        if (online) done();
+      });
+    });
+  };
+
   const stop = () => {
     if (stopped) return;
     stopped = true;
     rows.forEach((row, index) => {
-      if (row.phase === 'waiting') rows[index] = { phase: 'stopped' };
+      if (row.phase === 'waiting' || row.phase === 'offline') rows[index] = { phase: 'stopped' };
     });
     onChange([...rows]);
     endPause();
@@ -90,16 +129,25 @@ export function createBatchQueue(
 
   return {
     async run() {
+      let first = true;
       for (const [index, link] of links.entries()) {
         if (stopped) break;
-        if (index > 0) await pause();
-        if (stopped) break;
-        set(index, { phase: 'saving', step: { kind: 'page' } });
-        const { row, denied } = await saveOne(link, (step) =>
-          set(index, { phase: 'saving', step }),
-        );
-        set(index, row);
-        if (denied) stop();
+        if (rows[index]!.phase !== 'waiting') continue;
+        if (!first) await pause();
+        first = false;
+        let outcome: Awaited<ReturnType<typeof saveOne>> | undefined;
+        do {
+          await network(index);
+          if (stopped) break;
+          set(index, { phase: 'saving', step: { kind: 'page' } });
+          outcome = await saveOne(link, (step) => set(index, { phase: 'saving', step }));
+          // A save cut off by a lost network is no failure of the article: it waits for the
+          // network and goes again.
+        } while (outcome.row.phase === 'failed' && !outcome.denied && !(await isOnline()));
+        // Stopped while it waited for the network: the row says so already.
+        if (!outcome || phaseOf(index) === 'stopped') break;
+        set(index, outcome.row);
+        if (outcome.denied) stop();
       }
     },
     stop,

@@ -24,21 +24,27 @@ export function useBatchSave() {
     [],
   );
 
-  const start = useCallback(async (links: readonly string[]) => {
+  const run = useCallback(async (links: readonly string[], retryOf?: readonly BatchRow[]) => {
     if (queue.current || links.length === 0) return;
     const batch = createBatchQueue(links, {
       onChange: (next) => {
         if (mounted.current) setRows(next);
       },
+      retryOf,
     });
     queue.current = batch;
     setStopping(false);
-    setRows(links.map(() => ({ phase: 'waiting' })));
+    setRows(links.map((_, index) => retryOf?.[index] ?? { phase: 'waiting' }));
     setPhase('running');
     await batch.run();
     queue.current = null;
     if (mounted.current) setPhase('done');
   }, []);
+
+  const start = useCallback((links: readonly string[]) => run(links), [run]);
+
+  /** Saves again the articles of the ended batch that failed; the others keep their rows. */
+  const retryFailed = useCallback((links: readonly string[]) => run(links, rows), [run, rows]);
 
   const stop = useCallback(() => {
     if (!queue.current) return;
@@ -52,5 +58,5 @@ export function useBatchSave() {
     setPhase('edit');
   }, []);
 
-  return { phase, rows, stopping, start, stop, reset };
+  return { phase, rows, stopping, start, retryFailed, stop, reset };
 }

@@ -27,10 +27,15 @@ async function changeAvatar() {
   if (answer === undefined) return;
   const photo = await pickImage({ crop: true });
   if (!photo) return;
-  await api.upload(answer.Token, photo, async () => {
-    await api.getProfile();
-    Navigation.showToast({ message: '头像上传成功' });
-  });
+  await api.upload(
+    answer.Token,
+    photo,
+    async () => {
+      await api.getProfile();
+      Navigation.showToast({ message: '头像上传成功' });
+    },
+    { maxBytes: answer.MaxBytes },
+  );
 }
 
 const sameEdit = (a: ProfileEdit, b: ProfileEdit) =>
