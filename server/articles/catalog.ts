@@ -8,6 +8,8 @@ export const VOICE_CLIPS: Record<string, number> = {
 };
 /** A voice id the resource answers with 404. */
 export const MISSING_VOICE = 'MzA5NzY1MTAxMV9taXNzaW5n';
+/** A voice id whose clip stops coming halfway, the connection left open, as a stuck site does. */
+export const STALLED_VOICE = 'MzA5NzY1MTAxMV9zdGFsbGVk';
 
 /** How the video-link service answers for a video id. */
 export type VideoOutcome = 'file' | 'unresolvable' | 'broken-file' | 'other-host';
@@ -59,6 +61,10 @@ ${videoFrame('v0022efgh', 'src')}
   'broken-voice': {
     title: '语音丢了',
     body: `${voice(voiceA, '一')}${voice(MISSING_VOICE, '二')}${voice(voiceB, '三')}${videoFrame('v0011abcd')}`,
+  },
+  'stalled-voice': {
+    title: '语音卡住了',
+    body: `${voice(STALLED_VOICE, '卡住')}${videoFrame('v0011abcd')}`,
   },
   'broken-video': {
     title: '视频坏了',

@@ -1,6 +1,13 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import { ARTICLES, articlePage, NOTICE_PAGES, VIDEOS, VOICE_CLIPS } from '../articles/catalog';
+import {
+  ARTICLES,
+  articlePage,
+  NOTICE_PAGES,
+  STALLED_VOICE,
+  VIDEOS,
+  VOICE_CLIPS,
+} from '../articles/catalog';
 import { emptyMp4, PIXEL_PNG, silentMp3 } from '../articles/media';
 import type { ServerContext } from '../context';
 import { badRequest, NOT_FOUND_MESSAGE, ownValue, publicOrigin } from '../http';
@@ -32,6 +39,14 @@ export const articleRoutes: FastifyPluginAsync<ServerContext> = async (app, { se
   app.get('/articles/img/:name', (_request, reply) => reply.type('image/png').send(PIXEL_PNG));
 
   app.get('/voice/voice/getvoice', (request, reply) => {
+    const mediaId = String((request.query as { mediaid?: unknown }).mediaid);
+    if (mediaId === STALLED_VOICE) {
+      const clip = silentMp3(40);
+      reply.hijack();
+      reply.raw.writeHead(200, { 'content-type': 'audio/mpeg', 'content-length': clip.length });
+      reply.raw.write(clip.subarray(0, clip.length / 2));
+      return reply;
+    }
     const frames = ownValue(VOICE_CLIPS, String((request.query as { mediaid?: unknown }).mediaid));
     if (!frames) return reply.code(404).send({ Message: NOT_FOUND_MESSAGE });
     return reply.type('audio/mpeg').send(silentMp3(frames));

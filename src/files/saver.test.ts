@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { startHttpServer } from '@/test/httpServer';
@@ -215,6 +215,28 @@ describe('download', () => {
     await expect(files.download(article('untitled'))).rejects.toThrow('正在保存另一篇文章');
     await expect(first).resolves.toMatchObject({ saved: 5 });
     expect(printed).toHaveLength(1);
+  });
+
+  it('ends a clip whose body stalls after 30 s without a byte, and lets the next save start', async () => {
+    // Real I/O, the app's clock faked: the idle timer is the only thing that can end the stall.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date'] });
+    const clip = join(folder('audio'), '语音卡住了-1.mp3');
+    const first = files.download(article('stalled-voice'));
+    const outcome = first.then(
+      () => 'saved',
+      (error: Error) => error.message,
+    );
+    while (!(existsSync(clip) && statSync(clip).size > 0)) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    jest.advanceTimersByTime(29_000);
+    await new Promise((resolve) => setImmediate(resolve));
+    await expect(files.download(article('untitled'))).rejects.toThrow('正在保存另一篇文章');
+    jest.advanceTimersByTime(1_000);
+    jest.useRealTimers();
+    expect(await outcome).toBe('音频下载失败，请检查网络后重试');
+    expect(saved('audio')).toEqual([]);
+    await expect(files.download(article('untitled'))).resolves.toMatchObject({ saved: 3 });
   });
 
   it('fails with the converter error and saves nothing', async () => {

@@ -2,6 +2,7 @@ import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import { isAndroid } from './device';
 import type { FileSystemPlatform } from './fileSystem.types';
+import { DOWNLOAD_IDLE_MS, withinIdleLimit } from './idleDownload';
 
 export type { DirectoryItem, FileSystemPlatform, TextEncoding } from './fileSystem.types';
 
@@ -20,9 +21,6 @@ function storageRoot(): string {
   if (isAndroid && fs.dirs.SDCardDir) return fs.dirs.SDCardDir;
   return fs.dirs.DocumentDir;
 }
-
-/** Connection and idle time-out of one download; a long video may take as long as it needs. */
-const DOWNLOAD_IDLE_MS = 30_000;
 
 /** Whether both paths lie on the same storage (internal, or the external app folder). */
 function sameStorage(from: string, to: string): boolean {
@@ -48,12 +46,16 @@ export const fileSystem = {
     await fs.writeFile(path, data, encoding);
   },
   async downloadToFile(url, path) {
-    const response = await ReactNativeBlobUtil.config({
-      path,
-      overwrite: true,
-      timeout: DOWNLOAD_IDLE_MS,
-    }).fetch('GET', url);
-    return { status: response.info().status };
+    // A long video may take as long as it needs, as long as bytes keep coming.
+    const task = ReactNativeBlobUtil.config({ path, overwrite: true, timeout: DOWNLOAD_IDLE_MS });
+    try {
+      const response = await withinIdleLimit(task.fetch('GET', url));
+      return { status: response.info().status };
+    } catch (error) {
+      // What a stalled or broken body left behind is no file.
+      await fs.unlink(path).catch(() => undefined);
+      throw error;
+    }
   },
   unlink: (path) => fs.unlink(path),
   async move(from, to) {
