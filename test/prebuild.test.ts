@@ -14,6 +14,7 @@ import { join } from 'node:path';
 // `expo prebuild` (offline, no install) of the app's config and plugins into a scratch copy of
 // the project: the phone projects as a native build would get them.
 const project = join(__dirname, '..');
+const VIDEO_HOST = 'parse.video.test';
 let scratch = '';
 let manifest = '';
 let plist = '';
@@ -31,7 +32,16 @@ beforeAll(() => {
   mkdirSync(temporary);
   execFileSync(join(project, 'node_modules', '.bin', 'expo'), ['prebuild', '--no-install'], {
     cwd: scratch,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: temporary },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_NO_TELEMETRY: '1',
+      TMPDIR: temporary,
+      // A named host, as a release build has: the one host opened for plain http.
+      EXPO_PUBLIC_VIDEO_PARSE_HOST: VIDEO_HOST,
+      EXPO_PUBLIC_VIDEO_PARSE_SCHEME: 'http',
+    },
     stdio: 'pipe',
   });
   const read = (path: string) => readFileSync(join(scratch, path), 'utf8');
@@ -78,8 +88,8 @@ describe('the phone projects', () => {
       'android.permission.SYSTEM_ALERT_WINDOW',
     ]);
     expect(manifest).toContain('xmlns:tools="http://schemas.android.com/tools"');
-    // Clear text only to the video-link service (the development server by default).
-    expect(securityConfig).toContain('<domain includeSubdomains="false">127.0.0.1</domain>');
+    // Clear text only to the video-link service.
+    expect(securityConfig).toContain(`<domain includeSubdomains="false">${VIDEO_HOST}</domain>`);
   });
 
   it('say on iOS in Chinese what each permission is for, and declare no Face ID', () => {
@@ -95,5 +105,19 @@ describe('the phone projects', () => {
       NSPhotoLibraryAddUsageDescription: expect.stringContaining('保存到您的相册'),
     });
     expect(plist).not.toContain('NSFaceIDUsageDescription');
+  });
+
+  it('open plain http on iOS to the video-link host alone', () => {
+    const ats =
+      /<key>NSAppTransportSecurity<\/key>\s*(<dict>[\s\S]*?<\/dict>\s*<\/dict>\s*<\/dict>)/.exec(
+        plist,
+      )?.[1];
+    const compact = ats?.replace(/\s+/g, '');
+    expect(compact).toContain('<key>NSAllowsArbitraryLoads</key><false/>');
+    expect(compact).toContain(
+      `<key>NSExceptionDomains</key><dict><key>${VIDEO_HOST}</key><dict>` +
+        '<key>NSExceptionAllowsInsecureHTTPLoads</key><true/>' +
+        '<key>NSIncludesSubdomains</key><false/></dict></dict>',
+    );
   });
 });
