@@ -12,7 +12,8 @@ export const MISSING_VOICE = 'MzA5NzY1MTAxMV9taXNzaW5n';
 export const STALLED_VOICE = 'MzA5NzY1MTAxMV9zdGFsbGVk';
 
 /** How the video-link service answers for a video id. */
-export type VideoOutcome = 'file' | 'unresolvable' | 'broken-file' | 'other-host';
+export type VideoOutcome =
+  'file' | 'unresolvable' | 'broken-file' | 'other-host' | 'moved' | 'moved-away';
 export const VIDEOS: Record<string, VideoOutcome> = {
   v0011abcd: 'file',
   v0022efgh: 'file',
@@ -20,6 +21,10 @@ export const VIDEOS: Record<string, VideoOutcome> = {
   v0044oops: 'broken-file',
   // Its playable file is on another host name, over plain http.
   v0055away: 'other-host',
+  // Its address redirects to the file on the same host.
+  v0066move: 'moved',
+  // Its address redirects to the file on another host name, over plain http.
+  v0077hops: 'moved-away',
 };
 
 const [voiceA, voiceB, voiceC] = Object.keys(VOICE_CLIPS) as [string, string, string];
@@ -73,6 +78,10 @@ ${videoFrame('v0022efgh', 'src')}
   elsewhere: {
     title: '视频在别处',
     body: `<p>一段视频放在别的网站上。</p><img src="//127.0.0.1/articles/img/away.png">${videoFrame('v0055away')}${videoFrame('v0011abcd')}`,
+  },
+  moved: {
+    title: '视频搬家了',
+    body: `${videoFrame('v0066move')}${videoFrame('v0077hops')}`,
   },
   long: {
     title: '很长的标题'.repeat(20),

@@ -62,8 +62,20 @@ export const articleRoutes: FastifyPluginAsync<ServerContext> = async (app, { se
     const origin = publicOrigin(request, settings);
     // "localhost" is the same server under another host name.
     const host = outcome === 'other-host' ? origin.replace('//127.0.0.1', '//localhost') : origin;
-    const file = `${host}/video/files/${id}.mp4`;
+    const moved = outcome === 'moved' || outcome === 'moved-away';
+    const file = `${host}/video/${moved ? 'moved' : 'files'}/${id}.mp4`;
     return { code: 200, msg: 'ok', data: [{ url: file, type: 'mp4' }] };
+  });
+
+  app.get('/video/moved/:name', (request, reply) => {
+    const name = (request.params as { name: string }).name;
+    const outcome = ownValue(VIDEOS, name.replace(/\.mp4$/, ''));
+    if (outcome !== 'moved' && outcome !== 'moved-away') {
+      return reply.code(404).send({ Message: NOT_FOUND_MESSAGE });
+    }
+    const origin = publicOrigin(request, settings);
+    const host = outcome === 'moved-away' ? origin.replace('//127.0.0.1', '//localhost') : origin;
+    return reply.redirect(`${host}/video/files/${name}`, 302);
   });
 
   app.get('/video/files/:name', (request, reply) => {
@@ -72,7 +84,7 @@ export const articleRoutes: FastifyPluginAsync<ServerContext> = async (app, { se
     if (outcome === 'broken-file') {
       return reply.code(500).send({ Message: '服务器开小差了，请稍后再试' });
     }
-    if ((outcome !== 'file' && outcome !== 'other-host') || !name.endsWith('.mp4')) {
+    if (outcome === undefined || outcome === 'unresolvable' || !name.endsWith('.mp4')) {
       return reply.code(404).send({ Message: NOT_FOUND_MESSAGE });
     }
     return reply.type('video/mp4').send(emptyMp4());

@@ -142,6 +142,21 @@ describe('download', () => {
     ]);
   });
 
+  it.each(['android', 'ios'] as const)(
+    'follows a redirect on %s, asking a plain-http hop to another host over https',
+    async (platform) => {
+      phone.platform = platform;
+      const result = await files.download(article('moved'));
+      expect(result).toEqual({ title: '视频搬家了', saved: 2, videosNotSaved: 1 });
+      expect(saved('video')).toEqual(['视频搬家了-1.mp4']);
+      const hops = phone.fetched.filter((url) => url.includes('v0077hops'));
+      expect(hops).toEqual([
+        expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/video\/moved\/v0077hops\.mp4$/),
+        expect.stringMatching(/^https:\/\/localhost:\d+\/video\/files\/v0077hops\.mp4$/),
+      ]);
+    },
+  );
+
   it('fails on a clip answered with an error page, keeping what was saved before', async () => {
     await expect(files.download(article('broken-voice'))).rejects.toThrow('地址未找到');
     expect(saved('pdf')).toEqual(['语音丢了.pdf']);

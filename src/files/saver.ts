@@ -5,7 +5,7 @@ import { Navigation } from '@/navigation';
 import { fileSystem } from '@/platform/fileSystem';
 import { pdfConverter } from '@/platform/pdfConverter';
 
-import { reachableAddress } from './addresses';
+import { absoluteAddress, reachableAddress } from './addresses';
 import { fetchArticle } from './article';
 import { videoPageAddress, videoParseAddress, voiceAddress } from './endpoints';
 import { ensureKindFolder, kindFolder } from './folders';
@@ -50,12 +50,25 @@ export class DownloadFailure extends Error {
 
 const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-/** Downloads into the file; an answer outside 200-299 is an error page: removed, and a failure. */
+/** Redirects followed for one file, as many as a browser allows. */
+const MAX_REDIRECTS = 20;
+
+/**
+ * Downloads into the file, following redirects with each hop made reachable; an answer outside
+ * 200-299 is an error page: removed, and a failure.
+ */
 async function downloadToFile(url: string, path: string): Promise<void> {
-  const { status } = await fileSystem.downloadToFile(reachableAddress(url), path);
-  if (status >= 200 && status < 300) return;
-  await fileSystem.unlink(path).catch(() => undefined);
-  throw new DownloadFailure(status);
+  let address = reachableAddress(url);
+  for (let hop = 0; ; hop += 1) {
+    const { status, location } = await fileSystem.downloadToFile(address, path);
+    if (status >= 200 && status < 300) return;
+    if (status >= 300 && status < 400 && location && hop < MAX_REDIRECTS) {
+      address = reachableAddress(absoluteAddress(location, address));
+      continue;
+    }
+    await fileSystem.unlink(path).catch(() => undefined);
+    throw new DownloadFailure(status);
+  }
 }
 
 /** The kind's folder; the library's own (English) error goes to the log, a Chinese one up. */

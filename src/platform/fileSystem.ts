@@ -30,6 +30,12 @@ function sameStorage(from: string, to: string): boolean {
   return onExternal(from) === onExternal(to);
 }
 
+/** A header of the answer; Android keeps the server's spelling of names, iOS its own. */
+function headerOf(headers: Record<string, unknown> | undefined, name: string) {
+  const found = Object.entries(headers ?? {}).find(([key]) => key.toLowerCase() === name);
+  return typeof found?.[1] === 'string' ? found[1] : undefined;
+}
+
 export const fileSystem = {
   supported: true,
   appFolder: () => `${storageRoot()}/${APP_FOLDER_NAME}`,
@@ -47,10 +53,17 @@ export const fileSystem = {
   },
   async downloadToFile(url, path) {
     // A long video may take as long as it needs, as long as bytes keep coming.
-    const task = ReactNativeBlobUtil.config({ path, overwrite: true, timeout: DOWNLOAD_IDLE_MS });
+    // Both clients would follow a redirect by themselves, to plain http too, where the phone
+    // then refuses it; the caller picks each next address instead.
+    const task = ReactNativeBlobUtil.config({
+      path,
+      overwrite: true,
+      timeout: DOWNLOAD_IDLE_MS,
+      followRedirect: false,
+    });
     try {
-      const response = await withinIdleLimit(task.fetch('GET', url));
-      return { status: response.info().status };
+      const info = (await withinIdleLimit(task.fetch('GET', url))).info();
+      return { status: info.status, location: headerOf(info.headers, 'location') };
     } catch (error) {
       // What a stalled or broken body left behind is no file.
       await fs.unlink(path).catch(() => undefined);
