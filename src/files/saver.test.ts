@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { startHttpServer } from '@/test/httpServer';
 import { mediaStore } from '@/test/native/blobUtil';
-import { printed } from '@/test/native/expoPrint';
+import { printed, printer } from '@/test/native/expoPrint';
 import { androidPermissions } from '@/test/native/permissionsAndroid';
 import { phone, phoneDirs } from '@/test/native/phone';
 import { testOrigin } from '@/test/pageOrigin';
@@ -32,6 +32,7 @@ beforeEach(() => {
   androidPermissions.reset();
   androidPermissions.declared = APP_PERMISSIONS;
   printed.length = 0;
+  printer.neverFinishes = false;
   mediaStore.length = 0;
   navigationHost.overlayIds().forEach((id) => navigationHost.dismissOverlay(id));
   quietConsole();
@@ -251,6 +252,23 @@ describe('download', () => {
     jest.useRealTimers();
     expect(await outcome).toBe('音频下载失败，请检查网络后重试');
     expect(saved('audio')).toEqual([]);
+    await expect(files.download(article('untitled'))).resolves.toMatchObject({ saved: 3 });
+  });
+
+  it('ends after 60 s when the page never finishes printing, and lets the next save start', async () => {
+    printer.neverFinishes = true;
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date'] });
+    const first = files.download(article('spring'));
+    const outcome = first.then(
+      () => 'saved',
+      (error: Error) => error.message,
+    );
+    while (printed.length === 0) await new Promise((resolve) => setImmediate(resolve));
+    jest.advanceTimersByTime(60_000);
+    jest.useRealTimers();
+    expect(await outcome).toBe('文章页面生成 PDF 超时，请稍后重试');
+    expect(existsSync(appFolder())).toBe(false);
+    printer.neverFinishes = false;
     await expect(files.download(article('untitled'))).resolves.toMatchObject({ saved: 3 });
   });
 

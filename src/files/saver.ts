@@ -1,9 +1,7 @@
-import { Buffer } from 'buffer';
-
 import { ErrorText } from '@/api';
 import { Navigation } from '@/navigation';
 import { fileSystem } from '@/platform/fileSystem';
-import { pdfConverter } from '@/platform/pdfConverter';
+import { pdfConverter, PrintTimedOut } from '@/platform/pdfConverter';
 
 import { absoluteAddress, reachableAddress } from './addresses';
 import { fetchArticle } from './article';
@@ -78,6 +76,17 @@ async function folderFor(kind: 'pdf' | 'audio' | 'video'): Promise<string> {
   } catch (error) {
     console.warn(`Folder ${kind} not made: ${reason(error)}`);
     throw new Error(SaverText.folderNotMade);
+  }
+}
+
+/** The page as the converter's PDF; a printer that never finishes ends the save with a text. */
+async function convertPage(page: string): Promise<string> {
+  try {
+    return await pdfConverter.convert(page, TEMP_PDF);
+  } catch (error) {
+    if (!(error instanceof PrintTimedOut)) throw error;
+    console.warn(`PDF not made: ${reason(error)}`);
+    throw new Error(SaverText.printTimedOut);
   }
 }
 
@@ -166,9 +175,8 @@ async function save(address: string, onStep: (step: SaveStep) => void): Promise<
   // Asked once for the whole save, when there is an article to save.
   if (!(await requestStoragePermission())) return { title, saved: 0, videosNotSaved: 0 };
   const page = await printablePage(document, base, getPicture);
-  const pageBase64 = Buffer.from(page, 'utf8').toString('base64');
   console.log('start');
-  const tempPath = await pdfConverter.convert(pageBase64, TEMP_PDF);
+  const tempPath = await convertPage(page);
   const name = await freeTitle(title, audios.length, videos.length, taken);
   await savePdf(name, tempPath);
   let saved = 1;
