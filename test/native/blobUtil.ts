@@ -1,5 +1,5 @@
 import { existsSync, statSync } from 'node:fs';
-import { copyFile, mkdir, readdir, rename, rm, writeFile } from 'node:fs/promises';
+import { copyFile, mkdir, readdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 
 import { fetchTask, type FetchConfig, type FormPart } from './blobUtilFetch';
@@ -105,6 +105,14 @@ async function lstat(path: string) {
   return (await readdir(path)).map((name) => statOf(join(path, name)));
 }
 
+/** `slice` (Android ReactNativeBlobUtilFS.slice): bytes start..end of a file into another. */
+async function slice(from: string, to: string, start: number, end: number) {
+  if (isFolder(from)) return fail(`Expecting a file but '${from}' is a directory`);
+  if (!existsSync(from)) return fail(`No such file '${from}'`);
+  await writeFile(to, (await readFile(from)).subarray(start, end));
+  return to;
+}
+
 /** `stat` (Android statFile, iOS attributesOfItemAtPath): one record; a missing path fails. */
 async function stat(path: string) {
   if (!existsSync(path)) {
@@ -152,6 +160,12 @@ export const blobUtilDouble = {
     async writeFile(path: string, data: string, encoding: 'utf8' | 'base64' = 'utf8') {
       await writeFile(path, Buffer.from(data, encoding));
     },
+    async readFile(path: string, encoding: 'utf8' | 'base64' = 'utf8') {
+      if (!existsSync(path)) return fail(`No such file '${path}'`);
+      if (isFolder(path)) return fail(`Expecting a file but '${path}' is a directory`);
+      return (await readFile(path)).toString(encoding);
+    },
+    slice,
   },
   config: (options: FetchConfig) => ({
     fetch: (method: string, url: string, headers?: Record<string, string>, body?: FormPart[]) =>
