@@ -1,8 +1,9 @@
+import { Buffer } from 'buffer';
+
 import { PermissionsAndroid } from 'react-native';
 
 import { saveToLibraryAsync } from 'expo-media-library/legacy';
 
-import { Buffer } from 'buffer';
 import dayjs from 'dayjs';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
