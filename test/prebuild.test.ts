@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import {
   cpSync,
+  existsSync,
   mkdirSync,
   mkdtempSync,
   readdirSync,
@@ -61,7 +62,55 @@ function permissions() {
   );
 }
 
+/** The permissions each native library's own manifest brings into the merged manifest. */
+function libraryPermissions(): Map<string, string[]> {
+  const { dependencies } = JSON.parse(readFileSync(join(project, 'package.json'), 'utf8'));
+  const found = new Map<string, string[]>();
+  for (const name of Object.keys(dependencies as Record<string, string>)) {
+    const path = join(project, 'node_modules', name, 'android/src/main/AndroidManifest.xml');
+    if (!existsSync(path)) continue;
+    const text = readFileSync(path, 'utf8');
+    const names = [...text.matchAll(/<uses-permission[^>]*android:name="([^"]+)"/g)].map(
+      (match) => match[1]!,
+    );
+    if (names.length > 0) found.set(name, names);
+  }
+  return found;
+}
+
 describe('the phone projects', () => {
+  it("merge on Android only what an adapter uses of the libraries' own permissions", () => {
+    const removed = new Set(
+      permissions()
+        .filter((entry) => entry['tools:node'] === 'remove')
+        .map((entry) => entry['android:name']),
+    );
+    const declared = permissions()
+      .filter((entry) => entry['tools:node'] !== 'remove')
+      .map((entry) => entry['android:name']!);
+    const fromLibraries = [...libraryPermissions().values()].flat();
+    // The libraries were read: blob-util's own list is among them.
+    expect(fromLibraries).toContain('android.permission.WAKE_LOCK');
+    const merged = [...new Set([...declared, ...fromLibraries])].filter(
+      (name) => !removed.has(name),
+    );
+    expect(merged.sort()).toEqual([
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.CAMERA',
+      'android.permission.INTERNET',
+      'android.permission.MODIFY_AUDIO_SETTINGS',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ]);
+    expect(manifest).not.toContain('requestLegacyExternalStorage');
+  });
+
+  it('take shared text on Android as text/plain only, the one text type the library reads', () => {
+    const types = [...manifest.matchAll(/<data android:mimeType="([^"]+)"/g)].map((m) => m[1]);
+    expect(types).toEqual(['text/plain']);
+  });
+
   it('declare on Android only the permissions the app uses, storage only where it still counts', () => {
     const declared = permissions()
       .filter((entry) => entry['tools:node'] !== 'remove')
@@ -81,11 +130,14 @@ describe('the phone projects', () => {
     // Removed even when a library's manifest brings them in.
     const removed = permissions().filter((e) => e['tools:node'] === 'remove');
     expect(removed.map((e) => e['android:name']).sort()).toEqual([
+      'android.permission.ACCESS_WIFI_STATE',
+      'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
       'android.permission.READ_MEDIA_AUDIO',
       'android.permission.READ_MEDIA_IMAGES',
       'android.permission.READ_MEDIA_VIDEO',
       'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
       'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.WAKE_LOCK',
     ]);
     expect(manifest).toContain('xmlns:tools="http://schemas.android.com/tools"');
     // Clear text only to the video-link service.
