@@ -304,16 +304,16 @@ describe('storage permission', () => {
     expect(androidPermissions.dialogs).toBe(0);
   });
 
-  it('is asked once per save below Android 10; a refusal saves nothing, and stays', async () => {
+  it('is asked once per save on Android 9; a refusal saves nothing, and is asked again until "don\'t ask again"', async () => {
     phone.sdk = 28;
-    androidPermissions.userAnswers = ['deny', 'deny'];
-    for (let save = 1; save <= 3; save += 1) {
+    androidPermissions.userAnswers = ['deny', 'deny', 'deny-for-good'];
+    for (let save = 1; save <= 4; save += 1) {
       await expect(files.download(article('spring'))).resolves.toMatchObject({ saved: 0 });
     }
-    // One dialog per save until the second refusal; after it Android answers without asking.
-    expect(androidPermissions.dialogs).toBe(2);
-    expect(androidPermissions.rationales).toBe(1);
-    expect(banners()).toEqual([refused, refused, refused]);
+    // Android 9 shows the dialog again after a plain refusal; "don't ask again" ends that.
+    expect(androidPermissions.dialogs).toBe(3);
+    expect(androidPermissions.rationales).toBe(2);
+    expect(banners()).toEqual([refused, refused, refused, refused]);
     expect(printed).toEqual([]);
     expect(existsSync(appFolder())).toBe(false);
   });

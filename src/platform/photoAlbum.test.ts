@@ -67,12 +67,14 @@ describe('saving a picture to the album, with the permissions the app declares',
     expect(androidPermissions.dialogs).toBe(1);
   });
 
-  it('says in Chinese why nothing was saved when Android 9 refuses', async () => {
+  it('says in Chinese why nothing was saved when Android 9 refuses, and asks again next time', async () => {
     phone.sdk = 28;
-    androidPermissions.userAnswers = ['deny-for-good'];
+    androidPermissions.userAnswers = ['deny', 'deny-for-good'];
     await expect(save()).rejects.toThrow('无法保存到相册,请在系统设置中允许访问相册');
     await expect(save()).rejects.toThrow('无法保存到相册');
-    expect(androidPermissions.dialogs).toBe(1);
+    await expect(save()).rejects.toThrow('无法保存到相册');
+    // A plain refusal leaves the dialog to show again; "don't ask again" on the second ends it.
+    expect(androidPermissions.dialogs).toBe(2);
     expect(album).toEqual([]);
   });
 
