@@ -32,14 +32,13 @@ function useCacheSize() {
     setBusy(null);
   }, []);
   useEffect(() => {
-    working.current = true;
-    void measure().finally(() => (working.current = false));
+    void measure();
     return () => {
       mounted.current = false;
     };
   }, [measure]);
   const clear = useCallback(async () => {
-    // One walk of the cache at a time: a tap while it runs is the same request.
+    // One clearing at a time: a tap while it (or the measuring after it) runs is the same request.
     if (working.current) return;
     working.current = true;
     try {
