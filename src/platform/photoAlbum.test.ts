@@ -25,6 +25,11 @@ let site: Awaited<ReturnType<typeof startHttpServer>>;
 beforeAll(async () => {
   // Every answer claims PNG; "/p.jpg" sends JPEG bytes, "/page" a web page, "/stuck" stalls.
   site = await startHttpServer((request, response) => {
+    if (request.url === '/moved') {
+      response.writeHead(302, { Location: 'http://pictures.example.test/p.png' });
+      response.end();
+      return;
+    }
     response.writeHead(200, { 'Content-Type': 'image/png' });
     if (request.url === '/stuck') response.write(Buffer.from('ffd8ffe0', 'hex'));
     else if (request.url === '/page') response.end('<html>not a picture</html>');
@@ -106,6 +111,22 @@ describe('the saved picture', () => {
       // Android 9's media library copies into DCIM, and the text says so.
       expect(place).toBe(platform === 'android' && sdk === 28 ? '相册(DCIM 文件夹)' : '相册');
       if (sdk === 28) expect(album[0]!.path).toContain('/storage/emulated/0/DCIM/');
+    },
+  );
+
+  it.each([
+    ['android', 'CLEARTEXT communication to pictures.example.test not permitted'],
+    ['ios', 'App Transport Security policy requires the use of a secure connection'],
+  ] as const)(
+    'is refused on %s when a redirect leads to plain http on a host not opened',
+    async (platform, refusal) => {
+      phone.platform = platform;
+      await expect(save('/moved')).rejects.toThrow('图片下载失败,请检查网络');
+      expect(phone.fetched).toEqual([`${site.url}/moved`, 'http://pictures.example.test/p.png']);
+      expect(console.warn).toHaveBeenCalledWith(
+        'Picture download failed:',
+        expect.stringContaining(refusal),
+      );
     },
   );
 
