@@ -36,10 +36,13 @@ const config: ExpoConfig = {
   },
   web: { bundler: 'metro', output: 'single', name: '沐禾集', lang: 'zh-CN' },
   plugins: [
+    // First in the list, so that its manifest change runs after every other plugin's.
+    './plugins/withStoragePermissions',
     'expo-font',
-    // Android offers the app as a target for shared text (an article's link). The iOS share
-    // extension needs an app group and its own signing; it is left out until those exist.
-    ['expo-share-intent', { androidIntentFilters: ['text/*'], disableIOS: true }],
+    // Android offers the app as a target for shared text (an article's link); the library reads
+    // only text/plain as text. The iOS share extension needs an app group and its own signing;
+    // it is left out until those exist.
+    ['expo-share-intent', { androidIntentFilters: ['text/plain'], disableIOS: true }],
     // The keystore is used without biometrics: no Face ID entry.
     ['expo-secure-store', { faceIDPermission: false }],
     ['expo-camera', { cameraPermission: purpose.camera, microphonePermission: purpose.microphone }],
@@ -59,7 +62,6 @@ const config: ExpoConfig = {
         granularPermissions: [],
       },
     ],
-    './plugins/withStoragePermissions',
     [
       './plugins/withCleartextHost',
       {

@@ -1,8 +1,15 @@
-// Lets Android reach one host over plain http (the video-link service), and no other.
+// Lets the phone reach one host over plain http (the video-link service), and no other: on
+// Android through the network security config, on iOS through an ATS exception domain.
 const fs = require('node:fs');
+const { isIP } = require('node:net');
 const path = require('node:path');
 
-const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
+const {
+  AndroidConfig,
+  withAndroidManifest,
+  withDangerousMod,
+  withInfoPlist,
+} = require('expo/config-plugins');
 
 const RESOURCE = 'network_security_config';
 const HOST_NAME = /^[a-z0-9.-]+$/i;
@@ -40,10 +47,33 @@ function writeResource(projectRoot, variant, text) {
   fs.writeFileSync(path.join(folder, `${RESOURCE}.xml`), text);
 }
 
+/**
+ * The Info.plist's ATS record with plain http opened for the host alone. ATS exceptions name
+ * domains; an IP address is reached under the template's `NSAllowsLocalNetworking` already.
+ */
+function withAtsException(ats = {}, host) {
+  if (isIP(host) !== 0) return ats;
+  return {
+    ...ats,
+    NSAllowsArbitraryLoads: false,
+    NSExceptionDomains: {
+      ...ats.NSExceptionDomains,
+      [host]: { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false },
+    },
+  };
+}
+
 /** Options: `host` (bare host or full address of the service) and `scheme` for a bare host. */
 function withCleartextHost(config, { host, scheme } = {}) {
   const name = host ? cleartextHost(host, scheme) : null;
   if (!name) return config;
+  config = withInfoPlist(config, (modConfig) => {
+    modConfig.modResults.NSAppTransportSecurity = withAtsException(
+      modConfig.modResults.NSAppTransportSecurity,
+      name,
+    );
+    return modConfig;
+  });
   config = withAndroidManifest(config, (modConfig) => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(modConfig.modResults);
     application.$['android:networkSecurityConfig'] = `@xml/${RESOURCE}`;

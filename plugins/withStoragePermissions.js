@@ -16,9 +16,19 @@ const APP_PERMISSIONS = [
   { name: 'android.permission.WRITE_EXTERNAL_STORAGE', maxSdkVersion: 28 },
 ];
 
-/** Declared by the template or by plugins, and used by nothing in the app. */
+/**
+ * Declared by the template, by plugins or by libraries' own manifests, and used by nothing in
+ * the app. Kept from the libraries: ACCESS_NETWORK_STATE (expo-image's loader watches the
+ * network to retry pictures, for the image adapter) and MODIFY_AUDIO_SETTINGS (expo-audio's
+ * `setAudioModeAsync` routes the speaker, for the recorder and player adapters).
+ */
 const BLOCKED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
+  // react-native-blob-util's: its download manager, Wi-Fi-only requests and wake locks, which
+  // the app does not use.
+  'android.permission.WAKE_LOCK',
+  'android.permission.ACCESS_WIFI_STATE',
+  'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
   'android.permission.READ_MEDIA_IMAGES',
   'android.permission.READ_MEDIA_VIDEO',
   'android.permission.READ_MEDIA_AUDIO',
@@ -47,6 +57,10 @@ function withStoragePermissions(config) {
       entry.$['tools:replace'] = 'android:maxSdkVersion';
     }
     manifest.manifest['uses-permission'] = entries;
+    // expo-media-library's plugin asks for the legacy storage model of Android 10; the app
+    // writes only its own folder and MediaStore there, which need no legacy model.
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+    delete application.$['android:requestLegacyExternalStorage'];
     modConfig.modResults = manifest;
     return modConfig;
   });

@@ -21,6 +21,8 @@ export interface UploadTokens {
   check(token: string): TokenCheck;
   /** Marks a live, unused token used; false when another upload spent it first or it expired. */
   spend(tokenHash: string): boolean;
+  /** The grant of a token that an upload has spent; null for any other token. */
+  spentGrant(token: string): UploadGrant | null;
 }
 
 interface Row {
@@ -73,5 +75,10 @@ export function createUploadTokens(
       };
     },
     spend: (tokenHash) => markUsed.run(tokenHash, now()).changes === 1,
+    spentGrant(token) {
+      const row = find.get(hashToken(token));
+      if (!row?.used) return null;
+      return { userId: row.user_id, purpose: row.purpose, target: row.target };
+    },
   };
 }

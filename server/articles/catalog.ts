@@ -8,9 +8,12 @@ export const VOICE_CLIPS: Record<string, number> = {
 };
 /** A voice id the resource answers with 404. */
 export const MISSING_VOICE = 'MzA5NzY1MTAxMV9taXNzaW5n';
+/** A voice id whose clip stops coming halfway, the connection left open, as a stuck site does. */
+export const STALLED_VOICE = 'MzA5NzY1MTAxMV9zdGFsbGVk';
 
 /** How the video-link service answers for a video id. */
-export type VideoOutcome = 'file' | 'unresolvable' | 'broken-file' | 'other-host';
+export type VideoOutcome =
+  'file' | 'unresolvable' | 'broken-file' | 'other-host' | 'moved' | 'moved-away';
 export const VIDEOS: Record<string, VideoOutcome> = {
   v0011abcd: 'file',
   v0022efgh: 'file',
@@ -18,6 +21,10 @@ export const VIDEOS: Record<string, VideoOutcome> = {
   v0044oops: 'broken-file',
   // Its playable file is on another host name, over plain http.
   v0055away: 'other-host',
+  // Its address redirects to the file on the same host.
+  v0066move: 'moved',
+  // Its address redirects to the file on another host name, over plain http.
+  v0077hops: 'moved-away',
 };
 
 const [voiceA, voiceB, voiceC] = Object.keys(VOICE_CLIPS) as [string, string, string];
@@ -60,6 +67,10 @@ ${videoFrame('v0022efgh', 'src')}
     title: '语音丢了',
     body: `${voice(voiceA, '一')}${voice(MISSING_VOICE, '二')}${voice(voiceB, '三')}${videoFrame('v0011abcd')}`,
   },
+  'stalled-voice': {
+    title: '语音卡住了',
+    body: `${voice(STALLED_VOICE, '卡住')}${videoFrame('v0011abcd')}`,
+  },
   'broken-video': {
     title: '视频坏了',
     body: `${videoFrame('v0044oops')}${videoFrame('v0011abcd')}`,
@@ -67,6 +78,10 @@ ${videoFrame('v0022efgh', 'src')}
   elsewhere: {
     title: '视频在别处',
     body: `<p>一段视频放在别的网站上。</p><img src="//127.0.0.1/articles/img/away.png">${videoFrame('v0055away')}${videoFrame('v0011abcd')}`,
+  },
+  moved: {
+    title: '视频搬家了',
+    body: `${videoFrame('v0066move')}${videoFrame('v0077hops')}`,
   },
   long: {
     title: '很长的标题'.repeat(20),

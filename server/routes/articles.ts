@@ -1,6 +1,13 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import { ARTICLES, articlePage, NOTICE_PAGES, VIDEOS, VOICE_CLIPS } from '../articles/catalog';
+import {
+  ARTICLES,
+  articlePage,
+  NOTICE_PAGES,
+  STALLED_VOICE,
+  VIDEOS,
+  VOICE_CLIPS,
+} from '../articles/catalog';
 import { emptyMp4, PIXEL_PNG, silentMp3 } from '../articles/media';
 import type { ServerContext } from '../context';
 import { badRequest, NOT_FOUND_MESSAGE, ownValue, publicOrigin } from '../http';
@@ -32,6 +39,14 @@ export const articleRoutes: FastifyPluginAsync<ServerContext> = async (app, { se
   app.get('/articles/img/:name', (_request, reply) => reply.type('image/png').send(PIXEL_PNG));
 
   app.get('/voice/voice/getvoice', (request, reply) => {
+    const mediaId = String((request.query as { mediaid?: unknown }).mediaid);
+    if (mediaId === STALLED_VOICE) {
+      const clip = silentMp3(40);
+      reply.hijack();
+      reply.raw.writeHead(200, { 'content-type': 'audio/mpeg', 'content-length': clip.length });
+      reply.raw.write(clip.subarray(0, clip.length / 2));
+      return reply;
+    }
     const frames = ownValue(VOICE_CLIPS, String((request.query as { mediaid?: unknown }).mediaid));
     if (!frames) return reply.code(404).send({ Message: NOT_FOUND_MESSAGE });
     return reply.type('audio/mpeg').send(silentMp3(frames));
@@ -47,8 +62,20 @@ export const articleRoutes: FastifyPluginAsync<ServerContext> = async (app, { se
     const origin = publicOrigin(request, settings);
     // "localhost" is the same server under another host name.
     const host = outcome === 'other-host' ? origin.replace('//127.0.0.1', '//localhost') : origin;
-    const file = `${host}/video/files/${id}.mp4`;
+    const moved = outcome === 'moved' || outcome === 'moved-away';
+    const file = `${host}/video/${moved ? 'moved' : 'files'}/${id}.mp4`;
     return { code: 200, msg: 'ok', data: [{ url: file, type: 'mp4' }] };
+  });
+
+  app.get('/video/moved/:name', (request, reply) => {
+    const name = (request.params as { name: string }).name;
+    const outcome = ownValue(VIDEOS, name.replace(/\.mp4$/, ''));
+    if (outcome !== 'moved' && outcome !== 'moved-away') {
+      return reply.code(404).send({ Message: NOT_FOUND_MESSAGE });
+    }
+    const origin = publicOrigin(request, settings);
+    const host = outcome === 'moved-away' ? origin.replace('//127.0.0.1', '//localhost') : origin;
+    return reply.redirect(`${host}/video/files/${name}`, 302);
   });
 
   app.get('/video/files/:name', (request, reply) => {
@@ -57,7 +84,7 @@ export const articleRoutes: FastifyPluginAsync<ServerContext> = async (app, { se
     if (outcome === 'broken-file') {
       return reply.code(500).send({ Message: '服务器开小差了，请稍后再试' });
     }
-    if ((outcome !== 'file' && outcome !== 'other-host') || !name.endsWith('.mp4')) {
+    if (outcome === undefined || outcome === 'unresolvable' || !name.endsWith('.mp4')) {
       return reply.code(404).send({ Message: NOT_FOUND_MESSAGE });
     }
     return reply.type('video/mp4').send(emptyMp4());

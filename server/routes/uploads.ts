@@ -227,6 +227,41 @@ export const uploadRoutes: FastifyPluginAsync<ServerContext> = async (app, ctx) 
     }
   });
 
+  // A client whose upload had no answer (a time-out, or its own resend refused as "token used")
+  // asks here whether the token's file was kept: the answer the upload would have had, or
+  // 404 `not stored`.
+  app.post('/upload/record', { errorHandler: uploadErrorHandler }, async (request, reply) => {
+    if (!/^multipart\/form-data\b/i.test(request.headers['content-type'] ?? '')) {
+      throw new UploadError(400, 'multipart form expected');
+    }
+    const form = await readForm(request, { fields: 2, fieldSize: 4096, fileSize: 0 }, (file) => {
+      file.resume();
+      return Promise.resolve();
+    });
+    const token = form.fields.get('token') ?? '';
+    const key = form.fields.get('key') ?? '';
+    const grant = token === '' ? null : uploadTokens.spentGrant(token);
+    const file = grant && isObjectKey(key) ? files.find(key) : null;
+    const same =
+      file !== null &&
+      grant !== null &&
+      file.userId === grant.userId &&
+      file.purpose === grant.purpose &&
+      file.target === grant.target;
+    if (!same || !(await files.exists(key))) throw new UploadError(404, 'not stored');
+    const attachment =
+      grant.purpose === 'feedback'
+        ? feedback.attachments(Number(grant.target)).find((entry) => entry.fileKey === key)
+        : undefined;
+    reply.header('cache-control', 'no-store');
+    return {
+      key,
+      hash: file.sha256,
+      Value: objectAddress(publicOrigin(request, settings), key),
+      ...(attachment ? { ID: attachment.id } : {}),
+    };
+  });
+
   app.get<{ Params: { key: string } }>('/files/:key', async (request, reply) => {
     const { key } = request.params;
     const file = isObjectKey(key) ? files.find(key) : null;

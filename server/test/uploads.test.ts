@@ -448,6 +448,64 @@ describe('upload endpoint', () => {
   });
 });
 
+describe('the record of an upload without an answer', () => {
+  const record = (app: FastifyInstance, parts: [string, FormPart][]) =>
+    app.inject({ method: 'POST', url: '/upload/record', ...multipartForm(parts) });
+
+  test('is the answer the upload had, only for the token that was spent on that key', async () => {
+    const { app, signIn } = await testServer();
+    const { token } = await signIn();
+    const id = await newFeedback(app, token);
+    const spent = await feedbackToken(app, token, id);
+    const fresh = await feedbackToken(app, token, id);
+    const notStored = { status: 404, body: { error: 'not stored' } };
+    const ask = async (parts: [string, FormPart][]) => {
+      const response = await record(app, parts);
+      return { status: response.statusCode, body: response.json() };
+    };
+
+    assert.deepEqual(
+      await ask([
+        ['token', spent],
+        ['key', KEY],
+      ]),
+      notStored,
+    );
+    const uploaded = await upload(app, [
+      ['token', spent],
+      ['key', KEY],
+      ['file', picture()],
+    ]);
+    assert.equal(uploaded.statusCode, 200, uploaded.body);
+    assert.deepEqual(
+      await ask([
+        ['token', spent],
+        ['key', KEY],
+      ]),
+      {
+        status: 200,
+        body: uploaded.json(),
+      },
+    );
+    // Another token, another key, no token: nothing is told.
+    assert.deepEqual(
+      await ask([
+        ['token', fresh],
+        ['key', KEY],
+      ]),
+      notStored,
+    );
+    assert.deepEqual(
+      await ask([
+        ['token', spent],
+        ['key', '00000000-0000-4000-8000-000000000000'],
+      ]),
+      notStored,
+    );
+    assert.deepEqual(await ask([['key', KEY]]), notStored);
+  });
+});
+
 describe('upload forms an attacker sends, over a socket', () => {
   async function setUp() {
     const uploadDir = scratchFolder('uploads-');

@@ -1,9 +1,9 @@
-import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { startHttpServer } from '@/test/httpServer';
 import { mediaStore } from '@/test/native/blobUtil';
-import { printed } from '@/test/native/expoPrint';
+import { printed, printer } from '@/test/native/expoPrint';
 import { androidPermissions } from '@/test/native/permissionsAndroid';
 import { phone, phoneDirs } from '@/test/native/phone';
 import { testOrigin } from '@/test/pageOrigin';
@@ -32,6 +32,7 @@ beforeEach(() => {
   androidPermissions.reset();
   androidPermissions.declared = APP_PERMISSIONS;
   printed.length = 0;
+  printer.neverFinishes = false;
   mediaStore.length = 0;
   navigationHost.overlayIds().forEach((id) => navigationHost.dismissOverlay(id));
   quietConsole();
@@ -142,6 +143,21 @@ describe('download', () => {
     ]);
   });
 
+  it.each(['android', 'ios'] as const)(
+    'follows a redirect on %s, asking a plain-http hop to another host over https',
+    async (platform) => {
+      phone.platform = platform;
+      const result = await files.download(article('moved'));
+      expect(result).toEqual({ title: '视频搬家了', saved: 2, videosNotSaved: 1 });
+      expect(saved('video')).toEqual(['视频搬家了-1.mp4']);
+      const hops = phone.fetched.filter((url) => url.includes('v0077hops'));
+      expect(hops).toEqual([
+        expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/video\/moved\/v0077hops\.mp4$/),
+        expect.stringMatching(/^https:\/\/localhost:\d+\/video\/files\/v0077hops\.mp4$/),
+      ]);
+    },
+  );
+
   it('fails on a clip answered with an error page, keeping what was saved before', async () => {
     await expect(files.download(article('broken-voice'))).rejects.toThrow('地址未找到');
     expect(saved('pdf')).toEqual(['语音丢了.pdf']);
@@ -217,6 +233,45 @@ describe('download', () => {
     expect(printed).toHaveLength(1);
   });
 
+  it('ends a clip whose body stalls after 30 s without a byte, and lets the next save start', async () => {
+    // Real I/O, the app's clock faked: the idle timer is the only thing that can end the stall.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date'] });
+    const clip = join(folder('audio'), '语音卡住了-1.mp3');
+    const first = files.download(article('stalled-voice'));
+    const outcome = first.then(
+      () => 'saved',
+      (error: Error) => error.message,
+    );
+    while (!(existsSync(clip) && statSync(clip).size > 0)) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    jest.advanceTimersByTime(29_000);
+    await new Promise((resolve) => setImmediate(resolve));
+    await expect(files.download(article('untitled'))).rejects.toThrow('正在保存另一篇文章');
+    jest.advanceTimersByTime(1_000);
+    jest.useRealTimers();
+    expect(await outcome).toBe('音频下载失败，请检查网络后重试');
+    expect(saved('audio')).toEqual([]);
+    await expect(files.download(article('untitled'))).resolves.toMatchObject({ saved: 3 });
+  });
+
+  it('ends after 60 s when the page never finishes printing, and lets the next save start', async () => {
+    printer.neverFinishes = true;
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date'] });
+    const first = files.download(article('spring'));
+    const outcome = first.then(
+      () => 'saved',
+      (error: Error) => error.message,
+    );
+    while (printed.length === 0) await new Promise((resolve) => setImmediate(resolve));
+    jest.advanceTimersByTime(60_000);
+    jest.useRealTimers();
+    expect(await outcome).toBe('文章页面生成 PDF 超时，请稍后重试');
+    expect(existsSync(appFolder())).toBe(false);
+    printer.neverFinishes = false;
+    await expect(files.download(article('untitled'))).resolves.toMatchObject({ saved: 3 });
+  });
+
   it('fails with the converter error and saves nothing', async () => {
     jest
       .spyOn(require('expo-print'), 'printToFileAsync')
@@ -249,16 +304,16 @@ describe('storage permission', () => {
     expect(androidPermissions.dialogs).toBe(0);
   });
 
-  it('is asked once per save below Android 10; a refusal saves nothing, and stays', async () => {
+  it('is asked once per save on Android 9; a refusal saves nothing, and is asked again until "don\'t ask again"', async () => {
     phone.sdk = 28;
-    androidPermissions.userAnswers = ['deny', 'deny'];
-    for (let save = 1; save <= 3; save += 1) {
+    androidPermissions.userAnswers = ['deny', 'deny', 'deny-for-good'];
+    for (let save = 1; save <= 4; save += 1) {
       await expect(files.download(article('spring'))).resolves.toMatchObject({ saved: 0 });
     }
-    // One dialog per save until the second refusal; after it Android answers without asking.
-    expect(androidPermissions.dialogs).toBe(2);
-    expect(androidPermissions.rationales).toBe(1);
-    expect(banners()).toEqual([refused, refused, refused]);
+    // Android 9 shows the dialog again after a plain refusal; "don't ask again" ends that.
+    expect(androidPermissions.dialogs).toBe(3);
+    expect(androidPermissions.rationales).toBe(2);
+    expect(banners()).toEqual([refused, refused, refused, refused]);
     expect(printed).toEqual([]);
     expect(existsSync(appFolder())).toBe(false);
   });

@@ -1,11 +1,9 @@
-import { Buffer } from 'buffer';
-
 import { ErrorText } from '@/api';
 import { Navigation } from '@/navigation';
 import { fileSystem } from '@/platform/fileSystem';
-import { pdfConverter } from '@/platform/pdfConverter';
+import { pdfConverter, PrintTimedOut } from '@/platform/pdfConverter';
 
-import { reachableAddress } from './addresses';
+import { absoluteAddress, reachableAddress } from './addresses';
 import { fetchArticle } from './article';
 import { videoPageAddress, videoParseAddress, voiceAddress } from './endpoints';
 import { ensureKindFolder, kindFolder } from './folders';
@@ -50,12 +48,25 @@ export class DownloadFailure extends Error {
 
 const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-/** Downloads into the file; an answer outside 200-299 is an error page: removed, and a failure. */
+/** Redirects followed for one file, as many as a browser allows. */
+const MAX_REDIRECTS = 20;
+
+/**
+ * Downloads into the file, following redirects with each hop made reachable; an answer outside
+ * 200-299 is an error page: removed, and a failure.
+ */
 async function downloadToFile(url: string, path: string): Promise<void> {
-  const { status } = await fileSystem.downloadToFile(reachableAddress(url), path);
-  if (status >= 200 && status < 300) return;
-  await fileSystem.unlink(path).catch(() => undefined);
-  throw new DownloadFailure(status);
+  let address = reachableAddress(url);
+  for (let hop = 0; ; hop += 1) {
+    const { status, location } = await fileSystem.downloadToFile(address, path);
+    if (status >= 200 && status < 300) return;
+    if (status >= 300 && status < 400 && location && hop < MAX_REDIRECTS) {
+      address = reachableAddress(absoluteAddress(location, address));
+      continue;
+    }
+    await fileSystem.unlink(path).catch(() => undefined);
+    throw new DownloadFailure(status);
+  }
 }
 
 /** The kind's folder; the library's own (English) error goes to the log, a Chinese one up. */
@@ -65,6 +76,17 @@ async function folderFor(kind: 'pdf' | 'audio' | 'video'): Promise<string> {
   } catch (error) {
     console.warn(`Folder ${kind} not made: ${reason(error)}`);
     throw new Error(SaverText.folderNotMade);
+  }
+}
+
+/** The page as the converter's PDF; a printer that never finishes ends the save with a text. */
+async function convertPage(page: string): Promise<string> {
+  try {
+    return await pdfConverter.convert(page, TEMP_PDF);
+  } catch (error) {
+    if (!(error instanceof PrintTimedOut)) throw error;
+    console.warn(`PDF not made: ${reason(error)}`);
+    throw new Error(SaverText.printTimedOut);
   }
 }
 
@@ -153,9 +175,8 @@ async function save(address: string, onStep: (step: SaveStep) => void): Promise<
   // Asked once for the whole save, when there is an article to save.
   if (!(await requestStoragePermission())) return { title, saved: 0, videosNotSaved: 0 };
   const page = await printablePage(document, base, getPicture);
-  const pageBase64 = Buffer.from(page, 'utf8').toString('base64');
   console.log('start');
-  const tempPath = await pdfConverter.convert(pageBase64, TEMP_PDF);
+  const tempPath = await convertPage(page);
   const name = await freeTitle(title, audios.length, videos.length, taken);
   await savePdf(name, tempPath);
   let saved = 1;

@@ -11,6 +11,7 @@ export const SaverText = {
   tooLarge: '文章页面太大，无法保存',
   folderNotMade: '无法在手机存储中创建文件夹，请检查存储空间',
   pdfNotSaved: 'PDF 文件保存失败，请检查手机存储空间',
+  printTimedOut: '文章页面生成 PDF 超时，请稍后重试',
   audioNotSaved: '音频下载失败，请检查网络后重试',
 } as const;
 

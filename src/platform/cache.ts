@@ -1,4 +1,4 @@
-import { Directory, File, Paths } from 'expo-file-system';
+import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import type { CachePlatform, CacheSize } from './cache.types';
 import { folderCache, type CacheNode } from './cacheFolder';
@@ -7,18 +7,28 @@ import { clearCacheModule } from './nativeModules';
 
 export type { CacheSize } from './cache.types';
 
-function nodeOf(entry: Directory | File): CacheNode {
-  const isFolder = entry instanceof Directory;
+const { fs } = ReactNativeBlobUtil;
+
+/**
+ * A cache entry read through react-native-blob-util, whose folder listing and deleting run off
+ * the JS thread (expo-file-system's `list`, `size` and `delete` are synchronous: a large cache
+ * would freeze the screen while it is walked).
+ */
+function nodeOf(path: string, isFolder: boolean, size = 0): CacheNode {
   return {
     isFolder,
-    bytes: async () => (isFolder ? 0 : ((entry as File).size ?? 0)),
-    children: async () => (isFolder && entry.exists ? (entry as Directory).list().map(nodeOf) : []),
-    remove: async () => entry.delete(),
+    bytes: async () => size,
+    children: async () => {
+      if (!isFolder || !(await fs.isDir(path))) return [];
+      const items = await fs.lstat(path);
+      return items.map((item) => nodeOf(item.path, item.type === 'directory', Number(item.size)));
+    },
+    remove: () => fs.unlink(path),
   };
 }
 
-// The app's own cache folder, for a host without the native module.
-const appCache = folderCache(() => nodeOf(Paths.cache));
+// The app's own cache folder (getCacheDir, Library/Caches), for a host without the module.
+const appCache = folderCache(() => nodeOf(fs.dirs.CacheDir, true));
 
 function moduleSize(): Promise<CacheSize> {
   return new Promise((resolve) =>

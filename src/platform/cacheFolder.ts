@@ -12,10 +12,23 @@ export interface CacheNode {
   remove(): Promise<void>;
 }
 
-async function totalBytes(node: CacheNode): Promise<number> {
-  if (!node.isFolder) return node.bytes();
-  const sizes = await Promise.all((await node.children()).map(totalBytes));
-  return sizes.reduce((sum, size) => sum + size, 0);
+/** Folders walked at once: a deep cache is measured in steps, not in one burst. */
+const FOLDERS_AT_ONCE = 4;
+
+async function totalBytes(root: CacheNode): Promise<number> {
+  let total = 0;
+  let folders = [root];
+  while (folders.length > 0) {
+    const step = folders.slice(0, FOLDERS_AT_ONCE);
+    folders = folders.slice(FOLDERS_AT_ONCE);
+    for (const entries of await Promise.all(step.map((folder) => folder.children()))) {
+      for (const entry of entries) {
+        if (entry.isFolder) folders.push(entry);
+        else total += await entry.bytes();
+      }
+    }
+  }
+  return total;
 }
 
 /**
@@ -26,7 +39,8 @@ export function folderCache(root: () => CacheNode): CachePlatform {
   return {
     async getCacheSize() {
       try {
-        return formatSize(await totalBytes(root()));
+        const node = root();
+        return formatSize(node.isFolder ? await totalBytes(node) : await node.bytes());
       } catch (error) {
         console.warn('Cache size could not be measured', error);
         return formatSize(0);

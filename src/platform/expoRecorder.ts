@@ -53,7 +53,7 @@ export interface DeviceRecorder {
     event: 'recordingStatusUpdate',
     listener: (status: FinishedStatus) => void,
   ): { remove(): void };
-  prepareToRecordAsync(): Promise<void>;
+  prepareToRecordAsync(options?: Record<string, unknown>): Promise<void>;
   record(): void;
   stop(): Promise<void>;
   release?(): void;
@@ -61,12 +61,14 @@ export interface DeviceRecorder {
 
 /**
  * An expo-audio recorder behind the app's recorder interface; `mime` is the type of the files
- * it writes.
+ * it writes. `prepareOptions`, where given, go with every prepare: iOS keeps recording into the
+ * file the recorder was made with unless a prepare brings options, and so a new file.
  */
 export function createExpoRecorder(
   recorder: DeviceRecorder,
   mime: string,
   listener: RecorderListener,
+  prepareOptions?: Record<string, unknown>,
 ): VoiceRecorder {
   let ticker: ReturnType<typeof setInterval> | undefined;
   let recording = false;
@@ -92,7 +94,7 @@ export function createExpoRecorder(
       await setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true } as Parameters<
         typeof setAudioModeAsync
       >[0]);
-      await recorder.prepareToRecordAsync();
+      await recorder.prepareToRecordAsync(prepareOptions);
     },
     async start() {
       recorder.record();

@@ -2,6 +2,7 @@ import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import { isAndroid } from './device';
 import type { FileSystemPlatform } from './fileSystem.types';
+import { DOWNLOAD_IDLE_MS, withinIdleLimit } from './idleDownload';
 
 export type { DirectoryItem, FileSystemPlatform, TextEncoding } from './fileSystem.types';
 
@@ -21,15 +22,18 @@ function storageRoot(): string {
   return fs.dirs.DocumentDir;
 }
 
-/** Connection and idle time-out of one download; a long video may take as long as it needs. */
-const DOWNLOAD_IDLE_MS = 30_000;
-
 /** Whether both paths lie on the same storage (internal, or the external app folder). */
 function sameStorage(from: string, to: string): boolean {
   const external = isAndroid ? fs.dirs.SDCardDir : '';
   if (!external) return true;
   const onExternal = (path: string) => path.startsWith(`${external}/`);
   return onExternal(from) === onExternal(to);
+}
+
+/** A header of the answer; Android keeps the server's spelling of names, iOS its own. */
+function headerOf(headers: Record<string, unknown> | undefined, name: string) {
+  const found = Object.entries(headers ?? {}).find(([key]) => key.toLowerCase() === name);
+  return typeof found?.[1] === 'string' ? found[1] : undefined;
 }
 
 export const fileSystem = {
@@ -48,12 +52,23 @@ export const fileSystem = {
     await fs.writeFile(path, data, encoding);
   },
   async downloadToFile(url, path) {
-    const response = await ReactNativeBlobUtil.config({
+    // A long video may take as long as it needs, as long as bytes keep coming.
+    // Both clients would follow a redirect by themselves, to plain http too, where the phone
+    // then refuses it; the caller picks each next address instead.
+    const task = ReactNativeBlobUtil.config({
       path,
       overwrite: true,
       timeout: DOWNLOAD_IDLE_MS,
-    }).fetch('GET', url);
-    return { status: response.info().status };
+      followRedirect: false,
+    });
+    try {
+      const info = (await withinIdleLimit(task.fetch('GET', url))).info();
+      return { status: info.status, location: headerOf(info.headers, 'location') };
+    } catch (error) {
+      // What a stalled or broken body left behind is no file.
+      await fs.unlink(path).catch(() => undefined);
+      throw error;
+    }
   },
   unlink: (path) => fs.unlink(path),
   async move(from, to) {

@@ -24,9 +24,11 @@ export interface FileSystemPlatform {
   writeFile(path: string, data: string, encoding: TextEncoding): Promise<void>;
   /**
    * Downloads the address into the file, whatever the answer's status; gives that status so the
-   * caller can tell a file from an error page. Fails when no answer came.
+   * caller can tell a file from an error page. A redirect is not followed: its target comes back
+   * as `location`, for the caller to choose the address of the next hop. Fails when no answer
+   * came, or when nothing arrived for 30 s.
    */
-  downloadToFile(url: string, path: string): Promise<{ status: number }>;
+  downloadToFile(url: string, path: string): Promise<{ status: number; location?: string }>;
   unlink(path: string): Promise<void>;
   /** Moves a file, replacing a file already at the target. */
   move(from: string, to: string): Promise<void>;

@@ -29,12 +29,34 @@ function blobUtilContentAddress(path: string): string {
   return address;
 }
 
+/** The viewer still open: the launcher takes no second activity until the first returns. */
+let openViewer: Promise<void> | null = null;
+
+const alreadyStarted = (error: unknown) =>
+  (error as { code?: unknown } | null)?.code === 'E_ACTIVITY_ALREADY_STARTED';
+
 async function openOnAndroid(path: string) {
-  await IntentLauncher.startActivityAsync('android.intent.action.VIEW', {
+  if (openViewer) {
+    // A second tap while the viewer is still up: that viewer is what the user sees.
+    console.log('A viewer is still open; the file waits for another tap');
+    return openViewer;
+  }
+  const started = IntentLauncher.startActivityAsync('android.intent.action.VIEW', {
     data: blobUtilContentAddress(path),
     type: fileTypeOf(path).mime,
     flags: GRANT_READ_URI_PERMISSION,
+  }).then(
+    () => undefined,
+    (error: unknown) => {
+      // Another part of the app may have an activity open: nothing went wrong with this file.
+      if (alreadyStarted(error)) console.log('An activity is still open; the file was not opened');
+      else throw error;
+    },
+  );
+  openViewer = started.finally(() => {
+    openViewer = null;
   });
+  return openViewer;
 }
 
 /** iOS has no "open with" intent: the share sheet previews the file and offers the apps for it. */

@@ -1,6 +1,7 @@
 import type { PdfConverterPlatform } from './pdfConverter.types';
 
 export type { PdfConverterPlatform } from './pdfConverter.types';
+export { PRINT_TIMEOUT_MS, PrintTimedOut } from './printTimeout';
 
 /** A browser has no converter that writes files. */
 // Typed as the interface: its stand-ins take no arguments, and callers pass them.

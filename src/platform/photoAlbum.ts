@@ -1,31 +1,46 @@
+import { Buffer } from 'buffer';
+
 import { PermissionsAndroid } from 'react-native';
 
 import { saveToLibraryAsync } from 'expo-media-library/legacy';
 
+import dayjs from 'dayjs';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import { androidApiLevel, isAndroid } from './device';
+import { withinIdleLimit } from './idleDownload';
 import type { PhotoAlbumPlatform } from './photoAlbum.types';
+import { PICTURE_HEAD_BYTES, pictureTypeOf, type PictureType } from './pictureType';
+
+const { fs } = ReactNativeBlobUtil;
 
 /** Android 10: pictures go into MediaStore without any permission. */
 const SCOPED_STORAGE_API = 29;
 const ALBUM = '沐禾集';
 
+const downloadFailedText = '图片下载失败,请检查网络';
 const refusedText = '无法保存到相册,请在系统设置中允许访问相册';
+
+/** Where the picture went, as the success text names it. */
+const PLACE = {
+  album: '相册',
+  // expo-media-library's legacy save copies into DCIM (getEnvDirectoryForAssetType).
+  dcim: '相册(DCIM 文件夹)',
+} as const;
 
 /**
  * expo-media-library's save checks WRITE_EXTERNAL_STORAGE below Android 13, which the app
  * declares only up to Android 9; from Android 10 on the picture goes into MediaStore through
  * react-native-blob-util instead, which needs no permission.
  */
-async function intoAlbum(file: string) {
+async function intoAlbum(file: string, type: PictureType): Promise<string> {
   if (isAndroid && androidApiLevel >= SCOPED_STORAGE_API) {
     await ReactNativeBlobUtil.MediaCollection.copyToMediaStore(
-      { name: file.slice(file.lastIndexOf('/') + 1), parentFolder: ALBUM, mimeType: 'image/png' },
+      { name: file.slice(file.lastIndexOf('/') + 1), parentFolder: ALBUM, mimeType: type.mime },
       'Image',
       file,
     );
-    return;
+    return PLACE.album;
   }
   if (isAndroid) {
     const answer = await PermissionsAndroid.request(
@@ -33,31 +48,55 @@ async function intoAlbum(file: string) {
     );
     if (answer !== PermissionsAndroid.RESULTS.GRANTED) throw new Error(`permission ${answer}`);
   }
+  // The library types the file by its extension.
   await saveToLibraryAsync(`file://${file}`);
+  return isAndroid ? PLACE.dcim : PLACE.album;
 }
 
-/** Downloads the picture into a cache file ending in ".png", then saves that file. */
-export const saveToAlbum = async function saveToAlbum(url: string): Promise<void> {
-  let file: string;
+/** The format of the downloaded file's bytes, whatever the address or the server said. */
+async function typeOfFile(path: string): Promise<PictureType | null> {
+  const head = `${path}.head`;
   try {
-    const response = await ReactNativeBlobUtil.config({ fileCache: true, appendExt: 'png' }).fetch(
-      'GET',
-      url,
+    await fs.slice(path, head, 0, PICTURE_HEAD_BYTES);
+    return pictureTypeOf(Buffer.from(await fs.readFile(head, 'base64'), 'base64'));
+  } finally {
+    await fs.unlink(head).catch(() => {});
+  }
+}
+
+/** Downloads the picture into the cache under the app's name and the time, typed by its bytes. */
+async function download(url: string): Promise<{ file: string; type: PictureType }> {
+  const base = `${fs.dirs.CacheDir}/${ALBUM}_${dayjs().format('YYYYMMDD_HHmmss')}`;
+  const partial = `${base}.download`;
+  try {
+    const response = await withinIdleLimit(
+      ReactNativeBlobUtil.config({ path: partial, overwrite: true }).fetch('GET', url),
     );
     const status = response.info().status;
     if (status < 200 || status >= 300) throw new Error(`status ${status}`);
-    file = response.path();
+    const type = await typeOfFile(partial);
+    if (!type) throw new Error('the answer is no picture');
+    const file = `${base}.${type.extension}`;
+    if (await fs.exists(file)) await fs.unlink(file);
+    await fs.mv(partial, file);
+    return { file, type };
   } catch (error) {
+    await fs.unlink(partial).catch(() => {});
     console.warn('Picture download failed:', error instanceof Error ? error.message : error);
-    throw new Error('图片下载失败,请检查网络');
+    throw new Error(downloadFailedText);
   }
+}
+
+/** Downloads the picture, then saves it into the album; gives where it went. */
+export const saveToAlbum = async function saveToAlbum(url: string): Promise<string> {
+  const { file, type } = await download(url);
   try {
-    await intoAlbum(file);
+    return await intoAlbum(file, type);
   } catch (error) {
     console.warn('Saving to the album failed:', error instanceof Error ? error.message : error);
     throw new Error(refusedText);
   } finally {
-    ReactNativeBlobUtil.fs.unlink(file).catch(() => {});
+    await fs.unlink(file).catch(() => {});
   }
 } satisfies PhotoAlbumPlatform['saveToAlbum'];
 

@@ -42,7 +42,12 @@ export interface FileSample {
 export interface UploaderPlatform {
   /** The size and first `headBytes` bytes of the file at `path`; null when it cannot be read. */
   sampleFile(path: string, headBytes: number): Promise<FileSample | null>;
-  /** Sends the form; `onProgress` gets the bytes sent so far and the total. Never rejects. */
+  /**
+   * Sends the form; `onProgress` gets the bytes sent so far and the total. A file that is not
+   * there (or empty) is `unreadable` before anything is sent. When the sending timed out or was
+   * refused as "token used", the storage's record (`<url>/record`, the same `token` and `key`)
+   * decides: the file was kept after all, or the failure stands. Never rejects.
+   */
   sendForm(
     form: UploadForm,
     onProgress: (sent: number, total: number) => void,

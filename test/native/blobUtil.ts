@@ -1,10 +1,8 @@
-import { createWriteStream, existsSync, statSync } from 'node:fs';
-import { copyFile, mkdir, readdir, rename, rm, writeFile } from 'node:fs/promises';
-import http from 'node:http';
-import https from 'node:https';
+import { existsSync, statSync } from 'node:fs';
+import { copyFile, mkdir, readdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
-import { pipeline } from 'node:stream/promises';
 
+import { fetchTask, type FetchConfig, type FormPart } from './blobUtilFetch';
 import { mountOf, phone, phoneDirs } from './phone';
 
 // react-native-blob-util 0.25 as its Android code (ReactNativeBlobUtilFS.java, ReactNativeBlobUtilReq.java,
@@ -107,52 +105,20 @@ async function lstat(path: string) {
   return (await readdir(path)).map((name) => statOf(join(path, name)));
 }
 
-/** OkHttp under Android's network security config refuses clear text to hosts not opened. */
-function refusedClearText(url: string): string | undefined {
-  if (phone.platform !== 'android') return undefined;
-  const match = /^http:\/\/([^/:?#]+)/i.exec(url);
-  if (!match || phone.cleartextHosts.includes(match[1]!.toLowerCase())) return undefined;
-  return `CLEARTEXT communication to ${match[1]} not permitted by network security policy`;
+/** `slice` (Android ReactNativeBlobUtilFS.slice): bytes start..end of a file into another. */
+async function slice(from: string, to: string, start: number, end: number) {
+  if (isFolder(from)) return fail(`Expecting a file but '${from}' is a directory`);
+  if (!existsSync(from)) return fail(`No such file '${from}'`);
+  await writeFile(to, (await readFile(from)).subarray(start, end));
+  return to;
 }
 
-interface FetchConfig {
-  path?: string;
-  fileCache?: boolean;
-  appendExt?: string;
-  overwrite?: boolean;
-  timeout?: number;
-}
-
-let tempFiles = 0;
-
-/** A GET into a file: the body is written whatever the status; the parent folder is made. */
-function fetchInto(options: FetchConfig, method: string, url: string) {
-  phone.fetched.push(url);
-  const refused = refusedClearText(url);
-  if (refused) return fail(refused);
-  if (method !== 'GET') return fail(`The double only downloads (asked for ${method})`);
-  const path =
-    options.path ??
-    join(
-      phoneDirs().DocumentDir,
-      `ReactNativeBlobUtilTmp_${(tempFiles += 1)}${options.appendExt ? `.${options.appendExt}` : ''}`,
-    );
-  const client = url.startsWith('https:') ? https : http;
-  return new Promise((resolve, reject) => {
-    client
-      .get(url, { rejectUnauthorized: true }, (response) => {
-        mkdir(dirname(path), { recursive: true })
-          .then(() => pipeline(response, createWriteStream(path, { flags: 'w' })))
-          .then(() =>
-            resolve({
-              info: () => ({ status: response.statusCode ?? 0, headers: response.headers }),
-              path: () => path,
-            }),
-          )
-          .catch(reject);
-      })
-      .on('error', (error) => reject(new Error(error.message)));
-  });
+/** `stat` (Android statFile, iOS attributesOfItemAtPath): one record; a missing path fails. */
+async function stat(path: string) {
+  if (!existsSync(path)) {
+    return fail(`failed to stat path \`${path}\` because it does not exist or it is not a folder`);
+  }
+  return statOf(path);
 }
 
 /** MediaCollection.copyToMediaStore: Android 10 and later insert into MediaStore, no permission. */
@@ -190,14 +156,23 @@ export const blobUtilDouble = {
     cp,
     unlink,
     lstat,
+    stat,
     async writeFile(path: string, data: string, encoding: 'utf8' | 'base64' = 'utf8') {
       await writeFile(path, Buffer.from(data, encoding));
     },
+    async readFile(path: string, encoding: 'utf8' | 'base64' = 'utf8') {
+      if (!existsSync(path)) return fail(`No such file '${path}'`);
+      if (isFolder(path)) return fail(`Expecting a file but '${path}' is a directory`);
+      return (await readFile(path)).toString(encoding);
+    },
+    slice,
   },
   config: (options: FetchConfig) => ({
-    fetch: (method: string, url: string) => fetchInto(options, method, url),
+    fetch: (method: string, url: string, headers?: Record<string, string>, body?: FormPart[]) =>
+      fetchTask(options, method, url, headers, body),
   }),
-  fetch: (method: string, url: string) => fetchInto({}, method, url),
+  fetch: (method: string, url: string, headers?: Record<string, string>, body?: FormPart[]) =>
+    fetchTask({}, method, url, headers, body),
   MediaCollection: { copyToMediaStore },
   wrap: (path: string) => `ReactNativeBlobUtil-file://${path}`,
 };

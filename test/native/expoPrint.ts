@@ -49,6 +49,13 @@ export interface PrintedPage {
 
 export const printed: PrintedPage[] = [];
 
+/**
+ * The printer of the phone. With `neverFinishes` the page never reports finished loading (a
+ * frame or request that keeps it busy): both platforms print only then, so the promise never
+ * settles.
+ */
+export const printer = { neverFinishes: false };
+
 const inline = (src: string) => /^data:image\/[a-z0-9.+-]+;base64,/i.test(src);
 const remote = (src: string) => /^https?:\/\//i.test(src);
 
@@ -62,6 +69,7 @@ export async function printToFileAsync({ html = '' }: { html?: string } = {}) {
     late: pictures.filter(remote),
     missing: pictures.filter((src) => !inline(src) && !remote(src)),
   });
+  if (printer.neverFinishes) return new Promise<never>(() => undefined);
   const folder = join(phoneDirs().CacheDir, 'Print');
   await mkdir(folder, { recursive: true });
   const path = join(folder, `${randomUUID().toUpperCase()}.pdf`);

@@ -15,6 +15,19 @@ const PACKAGE = 'com.mhj.app';
 /** What the viewers were handed: the file each one could read. */
 export const viewers: { path: string; type?: string }[] = [];
 
+/**
+ * The module keeps the one pending promise of the activity it started (`pendingPromise`) and
+ * refuses another start until that activity returns (ActivityAlreadyStartedException).
+ */
+let pending: (() => void) | null = null;
+
+/** The user comes back from the open viewer: its promise settles. */
+export function backFromViewer() {
+  const settle = pending;
+  pending = null;
+  settle?.();
+}
+
 function providerRoots(): Record<string, string> {
   return {
     external_files: join(phone.root, 'storage/emulated/0'),
@@ -28,6 +41,14 @@ export async function startActivityAsync(
   params: { data?: string; type?: string; flags?: number } = {},
 ) {
   const { data = '', type, flags = 0 } = params;
+  if (pending) {
+    throw Object.assign(
+      new Error(
+        'IntentLauncher activity is already started. You need to wait for its result before starting another activity.',
+      ),
+      { code: 'E_ACTIVITY_ALREADY_STARTED' },
+    );
+  }
   if (data.startsWith('file://')) {
     throw new Error(
       `android.os.FileUriExposedException: ${data} exposed beyond app through Intent.getData()`,
@@ -49,6 +70,7 @@ export async function startActivityAsync(
   if (!existsSync(path)) throw new Error(`java.io.FileNotFoundException: ${path}`);
   viewers.push({ path, type });
   // The promise settles when the viewer comes back.
+  await new Promise<void>((resolve) => (pending = resolve));
   return { resultCode: 0 };
 }
 

@@ -3,12 +3,16 @@
 // - a permission not declared for this Android version (absent from the manifest, or above its
 //   maxSdkVersion) is refused at once, without a dialog, as "never_ask_again";
 // - the rationale shows only after a first refusal (shouldShowRequestPermissionRationale);
-// - a refusal with "don't ask again", or a second refusal, stays: later requests answer
-//   "never_ask_again" without asking; a grant stays granted.
+// - "don't ask again" is offered from the second dialog on; a refusal with it stays: later
+//   requests answer "never_ask_again" without asking. From Android 11 (API 30) a second refusal
+//   counts as "don't ask again" by itself; on Android 9 and 10 a plain refusal stays "denied"
+//   and the dialog shows again. A grant stays granted.
 
 import { phone } from './phone';
 
 type Answer = 'granted' | 'denied' | 'never_ask_again';
+
+const ANDROID_11 = 30;
 
 export interface Declared {
   name: string;
@@ -18,7 +22,10 @@ export interface Declared {
 export const androidPermissions = {
   /** What the manifest declares (fill it from the evaluated app config). */
   declared: [] as Declared[],
-  /** What the user will press, one answer per system dialog shown. */
+  /**
+   * What the user will press, one answer per system dialog shown ("deny-for-good": refuse with
+   * "don't ask again" ticked, offered from the second dialog on).
+   */
   userAnswers: [] as ('allow' | 'deny' | 'deny-for-good')[],
   state: new Map<string, Answer>(),
   refusedOnce: new Set<string>(),
@@ -52,8 +59,9 @@ async function request(permission: string, rationale?: unknown): Promise<Answer>
     androidPermissions.state.set(permission, 'granted');
     return 'granted';
   }
-  // Android 11 on: a second refusal counts as "don't ask again".
-  if (answer === 'deny-for-good' || androidPermissions.refusedOnce.has(permission)) {
+  const askedBefore = androidPermissions.refusedOnce.has(permission);
+  const forGood = askedBefore && (answer === 'deny-for-good' || phone.sdk >= ANDROID_11);
+  if (forGood) {
     androidPermissions.state.set(permission, 'never_ask_again');
     return 'never_ask_again';
   }

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { viewers } from '@/test/native/intentLauncher';
+import { backFromViewer, viewers } from '@/test/native/intentLauncher';
 import { phoneDirs } from '@/test/native/phone';
 import { testOrigin } from '@/test/pageOrigin';
 import { quietConsole } from '@/test/quietConsole';
@@ -42,7 +42,10 @@ beforeAll(async () => {
 beforeEach(() => {
   quietConsole();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  backFromViewer();
+  jest.restoreAllMocks();
+});
 
 const TITLE = '春茶上新 今年好喝吗';
 const kindPath = (kind: string, name = '') =>
@@ -85,6 +88,7 @@ describe('My files', () => {
       expect(viewers).toEqual([{ path: kindPath('audio', `${TITLE}-2.mp3`), type: 'audio/mpeg' }]),
     );
     // Android itself refuses the file's own address in an intent.
+    backFromViewer();
     const { startActivityAsync } = require('expo-intent-launcher');
     await expect(
       startActivityAsync('android.intent.action.VIEW', {
@@ -93,6 +97,24 @@ describe('My files', () => {
       }),
     ).rejects.toThrow('FileUriExposedException');
     expect(banners()).toEqual([]);
+  });
+
+  it('lets a second tap while a viewer is open do nothing, and opens again once the user is back', async () => {
+    await app.files.download(`${testOrigin.value}/articles/s/spring`);
+    await openMyFiles();
+    const logged = jest.spyOn(console, 'log');
+    viewers.length = 0;
+    await act(async () => fireEvent.press(screen.getByText(`${TITLE}-1.mp3`)));
+    await waitFor(() => expect(viewers).toHaveLength(1));
+    await act(async () => fireEvent.press(screen.getByText(`${TITLE}-2.mp3`)));
+    expect(viewers).toHaveLength(1);
+    expect(logged).not.toHaveBeenCalledWith('File not opened:', expect.anything());
+    expect(banners()).toEqual([]);
+
+    await act(async () => backFromViewer());
+    await act(async () => fireEvent.press(screen.getByText(`${TITLE}-2.mp3`)));
+    await waitFor(() => expect(viewers).toHaveLength(2));
+    expect(viewers[1]!.path).toBe(kindPath('audio', `${TITLE}-2.mp3`));
   });
 
   it('shows nothing when no viewer can open a file', async () => {

@@ -21,8 +21,8 @@ export interface PhotoProps extends PageContentProps {
 /** Saves the picture into the phone's album and says how that went. */
 export async function savePicture(url: string): Promise<void> {
   try {
-    await saveToAlbum(url);
-    Navigation.notification({ message: '图片已成功保存至相册', color: 'green' });
+    const place = await saveToAlbum(url);
+    Navigation.notification({ message: `图片已成功保存至${place}`, color: 'green' });
   } catch (error) {
     Navigation.notification({
       message: error instanceof Error ? error.message : '图片保存失败',

@@ -151,6 +151,23 @@ describe('rows that wait for an answer', () => {
   });
 });
 
+describe('the cache row while the cache is walked', () => {
+  it('shows the spinner, lets a second tap do nothing, and shows the size once done', async () => {
+    let release: (size: { value: string; unit: string }) => void = () => undefined;
+    await openSettings();
+    jest
+      .mocked(getCacheSize)
+      .mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+    await press('清除缓存');
+    expect(await screen.findByLabelText('正在计算缓存大小')).toBeTruthy();
+    await press('清除缓存');
+    expect(clearCache).toHaveBeenCalledTimes(1);
+    await act(async () => release({ value: '3', unit: 'KB' }));
+    await screen.findByText('3KB');
+    expect(screen.queryByLabelText('正在计算缓存大小')).toBeNull();
+  });
+});
+
 describe('the update check', () => {
   it('says the version is the latest when the server has the same one', async () => {
     await openSettings();

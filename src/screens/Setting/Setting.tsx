@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Header, Heading, Scene, ScrollView, Text, theme, View } from '@/components';
+import { Header, Heading, Scene, ScrollView, Spinner, Text, theme, View } from '@/components';
 import { Navigation, Screen, type NoParams } from '@/navigation';
 import { appVersion } from '@/platform/appInfo';
 import { clearCache, getCacheSize, type CacheSize } from '@/platform/cache';
@@ -15,13 +15,21 @@ const { Link } = ListItem;
 const openPage = (Title: string, url: string | null) =>
   Navigation.push(Screen.WebPage, { item: { Title, url }, component: 'WebPage' });
 
-/** The cache size as last measured; both texts are empty until the first measurement. */
+/**
+ * The cache size as last measured (both texts empty until the first measurement), and what the
+ * cache is busy with: a large cache takes a while to walk or to empty.
+ */
 function useCacheSize() {
   const [size, setSize] = useState<CacheSize>({ value: '', unit: '' });
+  const [busy, setBusy] = useState<'measuring' | 'clearing' | null>('measuring');
+  const working = useRef(false);
   const mounted = useRef(true);
   const measure = useCallback(async () => {
+    if (mounted.current) setBusy('measuring');
     const measured = await getCacheSize();
-    if (mounted.current) setSize(measured);
+    if (!mounted.current) return;
+    setSize(measured);
+    setBusy(null);
   }, []);
   useEffect(() => {
     void measure();
@@ -30,12 +38,22 @@ function useCacheSize() {
     };
   }, [measure]);
   const clear = useCallback(async () => {
-    await clearCache();
-    Navigation.showToast({ message: '清除缓存成功' });
-    await measure();
+    // One clearing at a time: a tap while it (or the measuring after it) runs is the same request.
+    if (working.current) return;
+    working.current = true;
+    try {
+      setBusy('clearing');
+      await clearCache();
+      Navigation.showToast({ message: '清除缓存成功' });
+      await measure();
+    } finally {
+      working.current = false;
+    }
   }, [measure]);
-  return { size, clear };
+  return { size, busy, clear };
 }
+
+const busyLabel = { measuring: '正在计算缓存大小', clearing: '正在清除缓存' } as const;
 
 /** The account's points, the agreement and help pages, the service contact, cache and updates. */
 export function Setting() {
@@ -74,9 +92,13 @@ export function Setting() {
         <Link
           label="清除缓存"
           suffix={
-            <Text sp12 gray6b testID="cache-size">
-              {`${cache.size.value}${cache.size.unit}`}
-            </Text>
+            cache.busy ? (
+              <Spinner size="small" accessibilityLabel={busyLabel[cache.busy]} />
+            ) : (
+              <Text sp12 gray6b testID="cache-size">
+                {`${cache.size.value}${cache.size.unit}`}
+              </Text>
+            )
           }
           onPress={cache.clear}
         />
