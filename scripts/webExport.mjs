@@ -1,5 +1,7 @@
 // What a web export's page gets after Expo has written it: the shared chunk off the start page,
-// the start script in place of the app's script tags, and the list of scripts with their sizes.
+// the start script in place of the app's script tags, and the list of scripts with their sizes;
+// then every text file its brotli and gzip copies, for the server to send.
+import { compressExport } from './compressExport.mjs';
 import { addStartPageScript } from './startPageScript.mjs';
 import { deferSharedChunks, listChunkSizes } from './webChunks.mjs';
 
@@ -9,5 +11,6 @@ export function finishWebExport(outDir) {
   const deferred = deferSharedChunks(outDir);
   addStartPageScript(outDir);
   listChunkSizes(outDir);
+  compressExport(outDir);
   return deferred;
 }
