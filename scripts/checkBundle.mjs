@@ -54,7 +54,9 @@ if (made) rmSync(outDir, { recursive: true, force: true });
 const blank = blankStartBundle();
 const ratio = app.bytes / blank.bytes;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-console.log(`start bundle of ${path.relative(root, outDir) || outDir} (as the server sends it, brotli):`);
+console.log(
+  `start bundle of ${path.relative(root, outDir) || outDir} (as the server sends it, brotli):`,
+);
 for (const script of app.scripts) console.log(`  ${script.src}  ${kb(script.bytes)}`);
 console.log(
   `app ${kb(app.bytes)} / blank app ${kb(blank.bytes)} = ${ratio.toFixed(2)} times (limit ${LIMIT})`,
