@@ -99,9 +99,11 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * Fetches the shared chunks, which every later chunk needs (and which hold the modules that have
- * no chunk of their own), then runs `start`, whose imports ask for later chunks, and fetches what
- * they asked for one chunk at a time, smallest first, each in a task of its own. A chunk that
- * fails fails only the imports that asked for it; shared chunks that fail fail them all.
+ * no chunk of their own), then runs `start`, whose imports ask for later chunks, and fetches all
+ * they asked for at once, asked for smallest first. Each chunk runs in a task of its own as it
+ * arrives; fetched one after another, a slow link would add a round trip per chunk, and a screen
+ * opened meanwhile would wait for its turn. A chunk that fails fails only the imports that asked
+ * for it; shared chunks that fail fail them all.
  */
 export const loadInOrder = function loadInOrder(start: () => void): Promise<void> {
   return sharedChunks().then(() => loadAskedInOrder(start));
@@ -126,15 +128,15 @@ async function loadAskedInOrder(start: () => void): Promise<void> {
   const byPath = new Map<string, AskedChunk[]>();
   for (const chunk of asked) byPath.set(chunk.path, [...(byPath.get(chunk.path) ?? []), chunk]);
   const size = (path: string) => sizes[path] ?? Number.MAX_SAFE_INTEGER;
-  for (const path of [...byPath.keys()].sort((a, b) => size(a) - size(b))) {
-    await nextTask();
-    try {
-      await load(path);
-      byPath.get(path)!.forEach((chunk) => chunk.resolve());
-    } catch (error) {
-      byPath.get(path)!.forEach((chunk) => chunk.reject(error));
-    }
-  }
+  const paths = [...byPath.keys()].sort((a, b) => size(a) - size(b));
+  await Promise.all(
+    paths.map((path) =>
+      load(path).then(
+        () => byPath.get(path)!.forEach((chunk) => chunk.resolve()),
+        (error: unknown) => byPath.get(path)!.forEach((chunk) => chunk.reject(error)),
+      ),
+    ),
+  );
 }
 
 /**

@@ -50,7 +50,7 @@ const fromMallLoads = [
   Screen.Toast,
 ];
 
-/** Fetches the code of what the Mall leads to, smallest chunk first, one chunk at a time. */
+/** Fetches the code of what the Mall leads to, all at once, asked for smallest chunk first. */
 function preloadFromMall() {
   void loadInOrder(() => {
     fromMallLoads.forEach(preloadScreen);
