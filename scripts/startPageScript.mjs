@@ -6,7 +6,8 @@
 // It also runs the app's scripts, which the page only preloads: at once, or, when the frame's page
 // is of the app's own origin (and so shares the app's thread), once that page has been drawn, so
 // that the app's code does not hold its first picture back. A slow page holds the app back at most
-// APP_WAIT_MS.
+// APP_WAIT_MS. On a start that will ask for the consent, it has the shared chunk fetched beside the
+// app's scripts, since the consent's code needs it.
 //
 // It agrees with the app on the key the app remembers the page under (START_PAGE_KEY in
 // src/platform/pageStart.web.ts), the key and shape of the app's record (src/store/persistence.ts),
@@ -26,6 +27,8 @@ const COLUMN_MAX_WIDTH = 480;
 /** The ground around the app's column in a wide window (AppFrame's `groundColor`, graye2). */
 const GROUND_COLOR = '#E2E2E2';
 const APP_WAIT_MS = 300;
+/** The list of shared chunks the export took off the page (scripts/webChunks.mjs). */
+const DEFERRED_CHUNKS_ID = 'deferred-chunks';
 
 /** The start script, which runs `appScripts` in order. Plain ES5 and guarded throughout. */
 export function startPageScript(appScripts) {
@@ -44,6 +47,26 @@ export function startPageScript(appScripts) {
   }
   function runAppAfterPaint() {
     requestAnimationFrame(function () { setTimeout(runApp, 0); });
+  }
+  // The consent of a first start is the first later screen, and it needs the shared chunk
+  // (scripts/webChunks.mjs): fetched beside the app's scripts, not after them.
+  function preloadSharedForConsent() {
+    try {
+      var stored = JSON.parse(window.localStorage.getItem(${JSON.stringify(RECORD_KEY)}) || '{}');
+      if (stored && stored.models && stored.models.AppState &&
+          stored.models.AppState.agreePrivacy === true) return;
+      var list = document.getElementById(${JSON.stringify(DEFERRED_CHUNKS_ID)});
+      var chunks = list ? JSON.parse(list.textContent) : [];
+      for (var c = 0; c < chunks.length; c += 1) {
+        var link = document.createElement('link');
+        link.rel = 'preload';
+        link.as = 'script';
+        link.href = chunks[c];
+        document.head.appendChild(link);
+      }
+    } catch (error) {
+      // Storage closed or the list unreadable: the chunk comes with the consent's code.
+    }
   }
   var frame = null;
   try {
@@ -89,6 +112,7 @@ export function startPageScript(appScripts) {
   } catch (error) {
     // Storage closed to the page or an old browser: the app loads the page itself.
   }
+  preloadSharedForConsent();
   runApp();
 })();`;
 }
