@@ -21,8 +21,7 @@ export interface SharedChunksPlatform {
   loadSharedChunks(): Promise<void>;
   /**
    * Runs `start`, which imports later code, and fetches the chunks those imports ask for, all at
-   * once, asked for smallest first; settles once all have been tried. In one bundle it only runs
-   * `start`.
+   * once in the order asked; settles once all have been tried. In one bundle it only runs `start`.
    */
   loadInOrder(start: () => void): Promise<void>;
 }

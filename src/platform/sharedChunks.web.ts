@@ -85,25 +85,14 @@ export const deferSharedChunks = function deferSharedChunks() {
   }) satisfies LoadBundle;
 } satisfies SharedChunksPlatform['deferSharedChunks'];
 
-/** Sizes of the export's scripts, which it lists in the page (scripts/webChunks.mjs). */
-function chunkSizes(): Record<string, number> {
-  const list = globalThis.document?.getElementById('chunk-sizes')?.textContent;
-  try {
-    const sizes: unknown = list ? JSON.parse(list) : null;
-    return sizes && typeof sizes === 'object' ? (sizes as Record<string, number>) : {};
-  } catch {
-    return {};
-  }
-}
-
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * Fetches the shared chunks, which every later chunk needs (and which hold the modules that have
  * no chunk of their own), then runs `start`, whose imports ask for later chunks, and fetches all
- * they asked for at once, asked for smallest first. Each chunk runs in a task of its own as it
- * arrives; fetched one after another, a slow link would add a round trip per chunk, and a screen
- * opened meanwhile would wait for its turn. A chunk that fails fails only the imports that asked
+ * they asked for at once, in the order asked (what `start` asks for first is needed soonest). Each
+ * chunk runs in a task of its own as it arrives; fetched one after another, a slow link would add
+ * a round trip per chunk, and a screen opened meanwhile would wait for its turn. A chunk that fails fails only the imports that asked
  * for it; shared chunks that fail fail them all.
  */
 export const loadInOrder = function loadInOrder(start: () => void): Promise<void> {
@@ -125,13 +114,10 @@ async function loadAskedInOrder(start: () => void): Promise<void> {
   } finally {
     collecting = null;
   }
-  const sizes = chunkSizes();
   const byPath = new Map<string, AskedChunk[]>();
   for (const chunk of asked) byPath.set(chunk.path, [...(byPath.get(chunk.path) ?? []), chunk]);
-  const size = (path: string) => sizes[path] ?? Number.MAX_SAFE_INTEGER;
-  const paths = [...byPath.keys()].sort((a, b) => size(a) - size(b));
   await Promise.all(
-    paths.map((path) =>
+    [...byPath.keys()].map((path) =>
       load(path).then(
         () => byPath.get(path)!.forEach((chunk) => chunk.resolve()),
         (error: unknown) => byPath.get(path)!.forEach((chunk) => chunk.reject(error)),
