@@ -194,15 +194,15 @@ test('a page started ahead that the Mall does not show goes away', async ({ page
   await expect(page.locator('#root iframe')).not.toHaveAttribute('data-started-ahead');
 });
 
-test("a first start fetches the consent's shared code beside the app's scripts, once; a returning user's does not", async ({
+test("a first start fetches the consent's code beside the app's scripts, once each; a returning user's does not", async ({
   page,
   context,
   consoleErrors,
 }) => {
-  const sharedLoads: string[] = [];
+  const consentCode = /\/(__common|Dialog)-[^/]+\.js$/;
+  const consentLoads: string[] = [];
   page.on('request', (request) => {
-    if (/\/__common-[^/]+\.js$/.test(new URL(request.url()).pathname))
-      sharedLoads.push(request.url());
+    if (consentCode.test(new URL(request.url()).pathname)) consentLoads.push(request.url());
   });
   // The app's own scripts are held back: what comes meanwhile was asked for by the page itself.
   let releaseApp = () => {};
@@ -211,16 +211,18 @@ test("a first start fetches the consent's shared code beside the app's scripts, 
     await appHeld;
     await route.continue();
   });
-  const sharedPreloads = () => page.locator('link[rel="preload"][href*="/__common-"]');
+  const consentPreloads = () =>
+    page.locator('link[rel="preload"][href*="/__common-"], link[rel="preload"][href*="/Dialog-"]');
 
   // Not until `load`: that waits for the scripts held back.
   await page.goto(baseUrl(), { waitUntil: 'domcontentloaded' });
-  await expect(sharedPreloads()).toHaveCount(1);
-  await expect.poll(() => sharedLoads.length).toBe(1);
+  await expect(consentPreloads()).toHaveCount(2);
+  await expect.poll(() => consentLoads.length).toBe(2);
   releaseApp();
   await expect(page.getByText('服务协议和隐私政策', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: '同意' })).toBeVisible();
-  expect(sharedLoads).toHaveLength(1);
+  // The app's own fetch of that code took what had been fetched ahead.
+  expect(consentLoads).toHaveLength(2);
 
   // With the consent on record the start fetches only its own code.
   await seedState(context, returning);
@@ -228,7 +230,7 @@ test("a first start fetches the consent's shared code beside the app's scripts, 
   await page.reload();
   await appScriptAsked;
   await page.waitForFunction(() => document.readyState !== 'loading');
-  await expect(sharedPreloads()).toHaveCount(0);
+  await expect(consentPreloads()).toHaveCount(0);
   await expect(page.frameLocator('iframe').locator('#session-state')).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });

@@ -21,6 +21,7 @@ import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import { compressExport } from './compressExport.mjs';
 import { startScripts } from './webChunks.mjs';
 

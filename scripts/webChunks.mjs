@@ -4,7 +4,7 @@
 // into one `__common` chunk, and the page loads it at start: code of later screens would hold
 // up the start. This moves it from a <script> tag to a list that the app reads
 // (src/platform/sharedChunks.web.ts), which loads the chunk before the first later one.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const sharedScript = /\s*<script src="([^"]*\/__common-[^"]*\.js)"[^>]*><\/script>/g;
@@ -31,4 +31,20 @@ export function startScripts(page) {
       /<script src="([^"]+\.js)"[^>]*><\/script>|<link rel="preload" as="script" href="([^"]+\.js)"/g,
     ),
   ].map((m) => m[1] ?? m[2]);
+}
+
+const chunkFolder = '_expo/static/js/web';
+/**
+ * The chunk of the dialog host, which shows the consent of a first start: Metro names a chunk after
+ * the module imported on demand (src/app/startup/registry.ts imports `../dialog/Dialog`).
+ */
+const dialogChunk = /^Dialog-[0-9a-f]+\.js$/;
+
+/** The scripts the consent of a first start needs beyond the start's: its chunk, the shared ones. */
+export function consentScripts(outDir, sharedChunks) {
+  const folder = path.join(outDir, chunkFolder);
+  const own = existsSync(folder)
+    ? readdirSync(folder).filter((name) => dialogChunk.test(name))
+    : [];
+  return [...sharedChunks, ...own.map((name) => `/${chunkFolder}/${name}`)];
 }

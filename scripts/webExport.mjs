@@ -3,13 +3,13 @@
 // copies, for the server to send.
 import { compressExport } from './compressExport.mjs';
 import { addStartPageScript } from './startPageScript.mjs';
-import { deferSharedChunks } from './webChunks.mjs';
+import { consentScripts, deferSharedChunks } from './webChunks.mjs';
 
 /** Rewrites `index.html` in `outDir`; gives the shared chunks taken off the start page. */
 export function finishWebExport(outDir) {
   // The shared chunk first: the start script runs whatever script tags are left.
   const deferred = deferSharedChunks(outDir);
-  addStartPageScript(outDir);
+  addStartPageScript(outDir, consentScripts(outDir, deferred));
   compressExport(outDir);
   return deferred;
 }

@@ -9,7 +9,7 @@ import { navigationHost } from '@/platform/navigationHost';
 import { dropStartedPage } from '@/platform/pageStart';
 import { loadInOrder, splitBundle } from '@/platform/sharedChunks';
 import { setAndroidStatusBarDefaults, setStatusBarContent } from '@/platform/statusBar';
-import { flushStore, getState, whenRestored } from '@/store';
+import { flushStore } from '@/store';
 
 import { handleBackPress } from './backRule';
 import { launchState } from './launchState';
@@ -146,11 +146,6 @@ export function startApp() {
       startShown();
     });
     afterStart(preloadFromMall);
-    // A start that asks for the consent first has its code fetched as soon as that is known,
-    // while the first picture is still being made.
-    void whenRestored().then(() => {
-      if (!getState().AppState.agreePrivacy) preloadScreen(Screen.Dialog);
-    });
   }
   navigationHost.onLaunch(() => {
     try {
