@@ -1,5 +1,6 @@
-// `node scripts/checkBundle.mjs [web export]`: fails when the app's start bundle has grown past
-// 1.3 times Expo's blank app, so that no later screen or library quietly joins the start road.
+// `node scripts/checkBundle.mjs [web export]`: fails when the app's start bundle (the page and the
+// scripts it loads at start, as the development server sends them) has grown past 1.3 times
+// Expo's blank app, so that no later screen or library quietly joins the start road.
 //
 // It measures the export the browser tests just built (dist-e2e) when that is newer than every
 // source, else builds one of its own.
