@@ -66,8 +66,8 @@ let collecting: AskedChunk[] | null = null;
 
 /**
  * Metro puts the modules that two or more later chunks share into one chunk that the page loads
- * at start. The web export takes it off the start page; this loads it with the first later chunk
- * instead, so the start waits only for the code of the start road.
+ * at start. The web export takes it off the start page; this loads it before the first later
+ * chunk instead, so the start waits only for the code of the start road.
  */
 export const deferSharedChunks = function deferSharedChunks() {
   const scope = globalThis as unknown as Record<string, unknown> & {
@@ -80,8 +80,7 @@ export const deferSharedChunks = function deferSharedChunks() {
   scope[name] = ((path: string) => {
     const asked = collecting;
     if (asked) return new Promise<void>((resolve, reject) => asked.push({ path, resolve, reject }));
-    // Both at once: a chunk only defines its modules, which run once the import is answered.
-    return Promise.all([sharedChunks(), original(path)]).then(() => undefined);
+    return sharedChunks().then(() => original(path));
   }) satisfies LoadBundle;
 } satisfies SharedChunksPlatform['deferSharedChunks'];
 
