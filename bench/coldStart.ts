@@ -1,17 +1,23 @@
-// Cold start of the web build against Expo's blank app, in Chromium at the phone viewport.
+// Cold starts of the web build against Expo's blank app, in Chromium at the phone viewport, over
+// loopback and over an emulated 4G link (bench/link.ts).
 //
 // `node --import tsx bench/coldStart.ts <app export> <blank export> [loads]` prints one JSON line.
-// Every load is a fresh browser profile with the HTTP cache off. The app starts as a returning
-// user (consent given, slides seen) and counts until the Mall's store page is loaded, in view,
-// uncovered and painted (and, apart, until the Mall is drawn whole); the blank app counts until its
-// first contentful paint.
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import http from 'node:http';
+// Both exports are served by the development server, compressed as it sends them. Every load is a
+// fresh browser profile with the HTTP cache off. Per load, in turn:
+// - a returning user (consent given, slides seen, the store page shown first at the last start),
+//   until the store page is painted in view (the frame alone) and until the Mall is whole: the page
+//   painted and the app's own "我的" drawn uncovered, from which the rest of the app is reached;
+// - the same in a browser without `Element.moveBefore`, where the start script opens nothing ahead;
+// - a new user, until the privacy consent is laid out (its fade-in not counted);
+// - the blank app, until its first contentful paint.
+// With each, the bytes the app's page took off the wire until then (page, scripts, fonts,
+// pictures; not the store page's own), as the page's resource timing counts them.
 import path from 'node:path';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { freePort, launchBrowser, phone, serveApp } from './browserSetup';
+import { launchBrowser, phone, serveApp } from './browserSetup';
+import { type Link, LINKS, overLink } from './link';
 
 const [appDir, blankDir, loadsArg] = process.argv.slice(2);
 const LOADS = Number(loadsArg ?? 7);
@@ -21,62 +27,43 @@ const returningUser = {
   models: { AppState: { agreePrivacy: true, firstLaunch: false } },
 };
 
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript',
-  '.json': 'application/json',
-  '.ttf': 'font/ttf',
-  '.png': 'image/png',
-};
-
-/** A static server for the blank app's export. */
-async function serveStatic(dir: string) {
-  const port = await freePort();
-  const server = http.createServer((request, response) => {
-    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    let file = path.join(dir, pathname);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = path.join(dir, 'index.html');
-    }
-    response.writeHead(200, {
-      'Content-Type': types[path.extname(file)] ?? 'application/octet-stream',
-    });
-    createReadStream(file).pipe(response);
-  });
-  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
-  return { url: `http://127.0.0.1:${port}/`, stop: () => server.close() };
-}
-
-async function freshPage(browser: Browser, seed?: object) {
-  const context = await browser.newContext(phone);
-  if (seed) {
-    await context.addInitScript((record) => {
-      localStorage.setItem('muheji.store', JSON.stringify(record));
-      // What the app remembered at the earlier start: its first page was the store page.
-      localStorage.setItem('muheji.startPage', `${location.origin}/shop/`);
-    }, seed);
-  }
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  return { context, page };
-}
-
 /**
- * Polled at every frame in the app's page: gives the times once the store page is painted in view
- * and the Mall is drawn whole. Plain script text: the bench's own compiler would add helpers that
- * the page does not have.
+ * Plain script text shared by the probes: the bench's own compiler would add helpers that the
+ * page does not have. `bytesUntil(time)` sums what the page and its resources took off the wire
+ * by `time`, the store page's own and the API's left out; `uncovered(element)` is whether the
+ * user sees the element at its middle.
  */
-const storePageProbe = `(() => {
-  const probe = (window.coldStart ??= {});
-  // Whatever the user sees at the middle of an element is that element (or inside it).
-  const uncovered = (element) => {
-    if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return false;
+const helpers = `
+  const bytesUntil = (time) => {
+    const own = (name) => {
+      const { pathname } = new URL(name, location.href);
+      return !pathname.startsWith('/shop') && !pathname.startsWith('/api/') && pathname !== '/Token';
+    };
+    const [navigation] = performance.getEntriesByType('navigation');
+    let bytes = navigation ? navigation.transferSize : 0;
+    for (const entry of performance.getEntriesByType('resource')) {
+      if (entry.responseEnd <= time && own(entry.name)) bytes += entry.transferSize;
+    }
+    return bytes;
+  };
+  const inView = (element, opacity) => {
+    if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: opacity })) return false;
     const box = element.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0) return false;
+    return box.width > 0 && box.height > 0 && box.right > 0 && box.bottom > 0 &&
+      box.left < innerWidth && box.top < innerHeight;
+  };
+  const uncovered = (element) => {
+    if (!inView(element, true)) return false;
+    const box = element.getBoundingClientRect();
     const seen = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
     return seen !== null && (seen === element || element.contains(seen));
   };
+`;
+
+/** Polled at every frame: the times once the store page is painted in view and the Mall is whole. */
+const mallProbe = `(() => {
+  ${helpers}
+  const probe = (window.coldStart ??= {});
   const now = performance.now();
   if (probe.page === undefined) {
     const frame = [...document.querySelectorAll('iframe')].find((candidate) => {
@@ -102,16 +89,63 @@ const storePageProbe = `(() => {
   const button = document.querySelector('[aria-label="我的"]');
   if (probe.mall === undefined && probe.page !== undefined && button && uncovered(button)) {
     probe.mall = now;
+    probe.bytes = bytesUntil(now);
   }
-  return probe.page !== undefined && probe.mall !== undefined ? probe : false;
+  return probe.mall !== undefined ? probe : false;
 })()`;
 
-/**
- * Milliseconds from navigation start until the store page is painted in view, and until the Mall
- * is drawn whole (its "我的" button too); and the API requests made before the Mall was shown.
- */
-async function appLoad(browser: Browser, url: string) {
-  const { context, page } = await freshPage(browser, returningUser);
+/** Polled at every frame: the time once the privacy consent is laid out in view. */
+const consentProbe = `(() => {
+  ${helpers}
+  const now = performance.now();
+  const consent = document.querySelector('[data-testid="privacy-dialog"]');
+  // Laid out: where it will be seen, while its fade-in may still have it transparent.
+  if (!consent || !inView(consent, false)) return false;
+  return { consent: now, bytes: bytesUntil(now) };
+})()`;
+
+/** Polled at every frame: the blank app's first contentful paint, once its text is there. */
+const blankProbe = `(() => {
+  ${helpers}
+  const [paint] = performance.getEntriesByName('first-contentful-paint');
+  if (!paint || !document.body.innerText.includes('Open up App.tsx')) return false;
+  return { paint: paint.startTime, bytes: bytesUntil(paint.startTime) };
+})()`;
+
+interface Start {
+  seed?: object;
+  /** Takes `Element.moveBefore` away, as in browsers that do not have it. */
+  withoutMoveBefore?: boolean;
+}
+
+async function freshPage(browser: Browser, link: Link, start: Start = {}) {
+  const context = await browser.newContext(phone);
+  if (start.seed) {
+    await context.addInitScript((record) => {
+      localStorage.setItem('muheji.store', JSON.stringify(record));
+      // What the app remembered at the earlier start: its first page was the store page.
+      localStorage.setItem('muheji.startPage', `${location.origin}/shop/`);
+    }, start.seed);
+  }
+  if (start.withoutMoveBefore) {
+    await context.addInitScript(() => {
+      delete (Element.prototype as { moveBefore?: unknown }).moveBefore;
+    });
+  }
+  const page = await context.newPage();
+  await overLink(page, link);
+  return { context, page };
+}
+
+async function measure<T>(page: Page, url: string, probe: string): Promise<T> {
+  await page.goto(url, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(probe, undefined, { polling: 'raf', timeout: 60_000 });
+  return (await handle.jsonValue()) as T;
+}
+
+/** A returning user's start: store page painted, Mall whole, bytes, and API requests before. */
+async function returning(browser: Browser, link: Link, url: string, start: Start) {
+  const { context, page } = await freshPage(browser, link, { seed: returningUser, ...start });
   const requests: string[] = [];
   let shown = false;
   page.on('request', (request) => {
@@ -119,80 +153,85 @@ async function appLoad(browser: Browser, url: string) {
     const { pathname } = new URL(request.url());
     if (pathname.startsWith('/api/') || pathname === '/Token') requests.push(pathname);
   });
-  await page.goto(url, { waitUntil: 'commit' });
-  const handle = await page.waitForFunction(storePageProbe, undefined, {
-    polling: 'raf',
-    timeout: 30_000,
-  });
-  const { page: pageMs, mall: mallMs } = (await handle.jsonValue()) as {
-    page: number;
-    mall: number;
-  };
+  const probe = await measure<{ page: number; mall: number; bytes: number }>(page, url, mallProbe);
   shown = true;
   await context.close();
-  return { ms: pageMs, mallMs, requests };
+  return { ...probe, requests };
 }
 
-/** Milliseconds from navigation start to the blank app's first contentful paint. */
-async function blankLoad(browser: Browser, url: string) {
-  const { context, page } = await freshPage(browser);
-  await page.goto(url, { waitUntil: 'commit' });
-  const handle = await page.waitForFunction(
-    () => {
-      const [paint] = performance.getEntriesByName('first-contentful-paint');
-      return document.body.innerText.includes('Open up App.tsx') && paint ? paint.startTime : false;
-    },
-    undefined,
-    { polling: 'raf', timeout: 30_000 },
-  );
-  const ms = (await handle.jsonValue()) as number;
+async function newUser(browser: Browser, link: Link, url: string) {
+  const { context, page } = await freshPage(browser, link);
+  const probe = await measure<{ consent: number; bytes: number }>(page, url, consentProbe);
   await context.close();
-  return ms;
+  return probe;
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-};
+async function blank(browser: Browser, link: Link, url: string) {
+  const { context, page } = await freshPage(browser, link);
+  const probe = await measure<{ paint: number; bytes: number }>(page, url, blankProbe);
+  await context.close();
+  return probe;
+}
+
+/** Every series of one link: one value per load. */
+interface Series {
+  page: number[];
+  mall: number[];
+  mallBytes: number[];
+  mallWithoutMoveBefore: number[];
+  consent: number[];
+  consentBytes: number[];
+  blank: number[];
+  blankBytes: number[];
+}
 
 async function main() {
   if (!appDir || !blankDir)
     throw new Error('usage: coldStart.ts <app export> <blank export> [loads]');
   const app = await serveApp(path.resolve(appDir));
-  const blank = await serveStatic(path.resolve(blankDir));
+  const blankApp = await serveApp(path.resolve(blankDir));
   const browser = await launchBrowser();
   try {
-    // One load of each first, so that the servers and the browser are warm.
-    await appLoad(browser, app.url);
-    await blankLoad(browser, blank.url);
-    const appTimes: number[] = [];
-    const mallTimes: number[] = [];
-    const blankTimes: number[] = [];
+    const links: Record<string, Series> = {};
     let requests: string[] = [];
-    for (let load = 0; load < LOADS; load += 1) {
-      const result = await appLoad(browser, app.url);
-      appTimes.push(result.ms);
-      mallTimes.push(result.mallMs);
-      requests = result.requests;
-      blankTimes.push(await blankLoad(browser, blank.url));
+    for (const link of LINKS) {
+      // One load of each first, so that the servers and the browser are warm.
+      await returning(browser, link, app.url, {});
+      await newUser(browser, link, app.url);
+      await blank(browser, link, blankApp.url);
+      const series: Series = {
+        page: [],
+        mall: [],
+        mallBytes: [],
+        mallWithoutMoveBefore: [],
+        consent: [],
+        consentBytes: [],
+        blank: [],
+        blankBytes: [],
+      };
+      // Taken in turn, so that a busy moment of the machine falls on all of them alike.
+      for (let load = 0; load < LOADS; load += 1) {
+        const start = await returning(browser, link, app.url, {});
+        series.page.push(start.page);
+        series.mall.push(start.mall);
+        series.mallBytes.push(start.bytes);
+        if (link.latency === 0) requests = start.requests;
+        const bare = await returning(browser, link, app.url, { withoutMoveBefore: true });
+        series.mallWithoutMoveBefore.push(bare.mall);
+        const consent = await newUser(browser, link, app.url);
+        series.consent.push(consent.consent);
+        series.consentBytes.push(consent.bytes);
+        const first = await blank(browser, link, blankApp.url);
+        series.blank.push(first.paint);
+        series.blankBytes.push(first.bytes);
+      }
+      links[link.name] = series;
     }
-    console.log(
-      JSON.stringify({
-        loads: LOADS,
-        app: median(appTimes),
-        blank: median(blankTimes),
-        mall: median(mallTimes),
-        appTimes,
-        mallTimes,
-        blankTimes,
-        requests,
-      }),
-    );
+    console.log(JSON.stringify({ loads: LOADS, links, requests }));
   } finally {
     await browser.close();
     app.stop();
-    blank.stop();
+    blankApp.stop();
   }
 }
 

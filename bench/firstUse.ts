@@ -7,69 +7,19 @@
 // A use counts from the press (pointer down) until, at a frame, the first thing the screen or
 // dialog shows is drawn in view.
 // Screens that need an account are opened signed in; the sign-in screen as a guest.
-import { readFileSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { launchBrowser, phone, serveApp } from './browserSetup';
+import { drawnProbe, type Marker, pressClock } from './pressProbe';
+import { signIn } from './signIn';
 
 const [appDir, runsArg] = process.argv.slice(2);
 /** Fresh sessions, each with its own first use; the figures are the medians over them. */
 const RUNS = Number(runsArg ?? 5);
-
-/** What shows once a screen or dialog is drawn: an element by selector or by its own text. */
-interface Marker {
-  css?: string;
-  text?: string;
-  /** Not inside an element matching this (a row that bears the same text). */
-  outside?: string;
-}
-
-/**
- * Polled at every frame: milliseconds from the last press until the marker is drawn in view, or
- * false. Plain script text: the bench's own compiler would add helpers the page does not have.
- * Screens under the top one are hidden from assistive technology and do not count.
- */
-const drawnProbe = `(marker) => {
-  const pressed = window.pressedAt;
-  if (pressed === undefined) return false;
-  const candidates = marker.css
-    ? [...document.querySelectorAll(marker.css)]
-    : (() => {
-        const found = document.evaluate(
-          '//*[text()=' + JSON.stringify(marker.text) + ']',
-          document, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null);
-        return Array.from({ length: found.snapshotLength }, (_, i) => found.snapshotItem(i));
-      })();
-  const drawn = candidates.some((element) => {
-    if (element.closest('[aria-hidden="true"]')) return false;
-    if (marker.outside && element.closest(marker.outside)) return false;
-    if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return false;
-    const box = element.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && box.right > 0 && box.bottom > 0 &&
-      box.left < innerWidth && box.top < innerHeight;
-  });
-  return drawn ? performance.now() - pressed : false;
-}`;
-
-/** Marks the time of every press, in the app's page and in the store page's frame. */
-const pressClock = `(() => {
-  const mark = () => { window.pressedAt = performance.now(); };
-  window.pressedAt = undefined;
-  if (!window.pressClockSet) {
-    window.pressClockSet = true;
-    window.addEventListener('pointerdown', mark, true);
-  }
-  for (const frame of document.querySelectorAll('iframe')) {
-    const inner = frame.contentWindow;
-    if (inner && !inner.pressClockSet) {
-      inner.pressClockSet = true;
-      inner.addEventListener('pointerdown', mark, true);
-    }
-  }
-})()`;
 
 const markerShown = (marker: Marker) =>
   `(${drawnProbe.replace('const pressed = window.pressedAt;', 'const pressed = 0;')})(${JSON.stringify(marker)})`;
@@ -293,33 +243,6 @@ async function guestUses(page: Page) {
     drawn: { text: '用户协议', outside: '[role="button"]' },
     close: back,
   });
-}
-
-/** Signs a new number in through the API, reading the code the server texted. */
-async function signIn(url: string, outbox: string) {
-  const phoneNumber = `139${String(Date.now() % 1e8).padStart(8, '0')}`;
-  const post = (address: string, body: object) =>
-    fetch(`${url}${address}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-  const sms = await post('api/app/v1/smsCode', {
-    phone: phoneNumber,
-    sign: '7f3c9a2e5b8d4f1a6c0e9b2d7a4f8c31',
-  });
-  if (!sms.ok) throw new Error(`smsCode ${sms.status}`);
-  const line = readFileSync(outbox, 'utf8')
-    .trim()
-    .split('\n')
-    .reverse()
-    .find((entry) => entry.startsWith(`${phoneNumber} `));
-  if (!line) throw new Error('no code was texted');
-  const answer = await post('api/app/v1/token/sms', {
-    phone: phoneNumber,
-    code: line.split(' ')[1],
-  });
-  return (await answer.json()) as { token: string; refresh_token: string };
 }
 
 /** Waits until the page has made no request for `quietMs`; gives how long that took. */

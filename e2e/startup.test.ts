@@ -193,3 +193,44 @@ test('a page started ahead that the Mall does not show goes away', async ({ page
   await expect(page.locator('iframe')).toHaveCount(1);
   await expect(page.locator('#root iframe')).not.toHaveAttribute('data-started-ahead');
 });
+
+test("a first start fetches the consent's code beside the app's scripts, once each; a returning user's does not", async ({
+  page,
+  context,
+  consoleErrors,
+}) => {
+  const consentCode = /\/(__common|Dialog)-[^/]+\.js$/;
+  const consentLoads: string[] = [];
+  page.on('request', (request) => {
+    if (consentCode.test(new URL(request.url()).pathname)) consentLoads.push(request.url());
+  });
+  // The app's own scripts are held back: what comes meanwhile was asked for by the page itself.
+  let releaseApp = () => {};
+  const appHeld = new Promise<void>((resolve) => (releaseApp = resolve));
+  await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
+    await appHeld;
+    await route.continue();
+  });
+  const consentPreloads = () =>
+    page.locator('link[rel="preload"][href*="/__common-"], link[rel="preload"][href*="/Dialog-"]');
+
+  // Not until `load`: that waits for the scripts held back.
+  await page.goto(baseUrl(), { waitUntil: 'domcontentloaded' });
+  await expect(consentPreloads()).toHaveCount(2);
+  await expect.poll(() => consentLoads.length).toBe(2);
+  releaseApp();
+  await expect(page.getByText('服务协议和隐私政策', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '同意' })).toBeVisible();
+  // The app's own fetch of that code took what had been fetched ahead.
+  expect(consentLoads).toHaveLength(2);
+
+  // With the consent on record the start fetches only its own code.
+  await seedState(context, returning);
+  const appScriptAsked = page.waitForRequest('**/_expo/static/js/web/index-*.js');
+  await page.reload();
+  await appScriptAsked;
+  await page.waitForFunction(() => document.readyState !== 'loading');
+  await expect(consentPreloads()).toHaveCount(0);
+  await expect(page.frameLocator('iframe').locator('#session-state')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});

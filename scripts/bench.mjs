@@ -1,18 +1,24 @@
 // `npm run bench`: every benchmark in one run, summed up in one table of figures, each with its
 // goal and a mark: "ok", or "SHORT" where it falls short of its goal.
 //
-// - the web start bundle against Expo's blank app, both exported in this run;
-// - the cold start to the Mall's store page against the blank app's first paint (bench/coldStart.ts);
+// - the web start bundle against Expo's blank app, both exported in this run, as the development
+//   server sends them;
+// - over loopback and an emulated 4G link (bench/coldStart.ts), against the blank app's first
+//   paint: the bytes taken off the wire before the Mall is whole and before the consent is laid
+//   out, a returning user's cold start to the Mall whole (with and without `Element.moveBefore`),
+//   a new user's to the consent, and, for reference only, to the store page painted alone;
 // - the API requests made before the Mall is shown;
-// - first use against second use of the screens and dialogs reachable from the Mall
-//   (bench/firstUse.ts);
+// - a returning user's quick tap on "我的", first against second opening (bench/quickTap.ts);
+// - first use against second use of the screens and dialogs reachable from the Mall, once every
+//   later screen's code has been fetched (bench/firstUse.ts);
 // - the figures of the Jest benchmarks (bench/*.bench.ts) and of the server under load
 //   (bench/serverLoad.ts): lines of the form `figure {json}` (bench/figure.ts) are judged, other
 //   lines are shown as they are.
 //
-// BENCH_LOADS sets the cold starts per app (7), BENCH_FIRST_USE_RUNS the first-use sessions (5:
-// a use takes whole frames, and a median of five is not moved by one that missed a frame);
-// BENCH_ONLY=start,cold,first,jest,server runs only those parts.
+// BENCH_LOADS sets the cold starts per figure and link (7), BENCH_FIRST_USE_RUNS the first-use
+// sessions (5: a use takes whole frames, and a median of five is not moved by one that missed a
+// frame);
+// BENCH_ONLY=start,cold,tap,first,jest,server runs only those parts.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -56,7 +62,7 @@ function takeFigures(lines) {
   return rest;
 }
 
-const needsBuild = runs('start') || runs('cold') || runs('first');
+const needsBuild = runs('start') || runs('cold') || runs('tap') || runs('first');
 const appDir = path.join(scratch, 'app');
 const blankDir = path.join(scratch, 'blank');
 if (needsBuild) {
@@ -70,46 +76,117 @@ if (runs('start')) {
   const app = startBundle(appDir);
   const blank = startBundle(blankDir);
   figure({
-    figure: 'start bundle (gzip -9): app / blank app',
+    figure: 'start bundle as sent (brotli, page included): app / blank app',
     value: app.bytes / blank.bytes,
     shown: `${kb(app.bytes)} / ${kb(blank.bytes)} = ${times(app.bytes / blank.bytes)}`,
     max: 1.3,
   });
-  startScriptsLine = `Start scripts of the app: ${app.scripts.map((script) => script.src).join(', ')}`;
+  startScriptsLine = `Start road of the app: ${app.scripts.map((script) => `${script.src} ${kb(script.bytes)}`).join(', ')}`;
 }
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+/** A figure of medians: `app` against `base`, each a series of loads. */
+const against = (name, app, base, show, max) => {
+  const value = median(app) / median(base);
+  figure({
+    figure: name,
+    value,
+    shown: `${show(median(app))} / ${show(median(base))} = ${times(value)}`,
+    ...(max === undefined ? {} : { max }),
+  });
+};
 
 let coldLines = [];
 if (runs('cold')) {
-  console.log(`Cold starts in Chromium (${LOADS} fresh loads each)…`);
+  console.log(`Cold starts in Chromium over loopback and 4G (${LOADS} fresh loads each)…`);
   const cold = JSON.parse(
     run('node', ['--import', 'tsx', 'bench/coldStart.ts', appDir, blankDir, String(LOADS)], {
       stdio: ['ignore', 'pipe', 'inherit'],
     }).stdout.trim(),
   );
-  figure({
-    figure: 'cold start (median): store page painted / blank app first paint',
-    value: cold.app / cold.blank,
-    shown: `${ms(cold.app)} / ${ms(cold.blank)} = ${times(cold.app / cold.blank)}`,
-    max: 1.5,
-  });
-  // The Mall whole: its "我的" button too, which the app's code draws after the page.
-  figure({
-    figure: 'cold start (median): Mall drawn whole / blank app first paint',
-    value: cold.mall / cold.blank,
-    shown: `${ms(cold.mall)} / ${ms(cold.blank)} = ${times(cold.mall / cold.blank)}`,
-  });
+  for (const [link, series] of Object.entries(cold.links)) {
+    const on = `[${link}]`;
+    against(
+      `${on} bytes on the wire before the Mall is whole / blank app's before its first paint`,
+      series.mallBytes,
+      series.blankBytes,
+      kb,
+      1.3,
+    );
+    against(
+      `${on} bytes on the wire before the consent is laid out (new user) / blank app's`,
+      series.consentBytes,
+      series.blankBytes,
+      kb,
+      1.5,
+    );
+    against(
+      `${on} returning user: cold start to the Mall whole / blank app first paint`,
+      series.mall,
+      series.blank,
+      ms,
+      1.3,
+    );
+    against(
+      `${on} the same without Element.moveBefore (nothing started ahead)`,
+      series.mallWithoutMoveBefore,
+      series.blank,
+      ms,
+      1.5,
+    );
+    against(
+      `${on} new user: first start to the consent laid out / blank app first paint`,
+      series.consent,
+      series.blank,
+      ms,
+      1.5,
+    );
+    // The frame alone: the user sees the store page but cannot yet reach the rest of the app.
+    against(
+      `${on} for reference, store page alone painted (Mall not yet usable) / blank app`,
+      series.page,
+      series.blank,
+      ms,
+    );
+    const list = (values) => values.map(Math.round).join(', ');
+    coldLines.push(
+      `${on} Mall whole: ${list(series.mall)} ms; without moveBefore: ${list(series.mallWithoutMoveBefore)} ms`,
+      `${on} consent laid out: ${list(series.consent)} ms; blank app: ${list(series.blank)} ms`,
+      `${on} bytes before the Mall whole: ${kb(median(series.mallBytes))}, the consent: ${kb(median(series.consentBytes))}, the blank's paint: ${kb(median(series.blankBytes))}`,
+    );
+  }
   figure({
     figure: 'API requests before the Mall (all in the background)',
     value: cold.requests.length,
     shown: String(cold.requests.length),
     max: 0,
   });
-  coldLines = [
-    `Requests before the Mall: ${cold.requests.join(', ') || 'none'}`,
-    `Cold starts, store page painted: ${cold.appTimes.map(Math.round).join(', ')} ms`,
-    `Cold starts, Mall drawn whole: ${cold.mallTimes.map(Math.round).join(', ')} ms`,
-    `Cold starts, blank app: ${cold.blankTimes.map(Math.round).join(', ')} ms`,
-  ];
+  coldLines.unshift(`Requests before the Mall: ${cold.requests.join(', ') || 'none'}`);
+}
+
+if (runs('tap')) {
+  console.log(`Quick taps on 我的 over loopback and 4G (${LOADS} cold starts each)…`);
+  const taps = JSON.parse(
+    run('node', ['--import', 'tsx', 'bench/quickTap.ts', appDir, String(LOADS)], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    }).stdout.trim(),
+  );
+  for (const [link, series] of Object.entries(taps.links)) {
+    against(
+      `[${link}] 我的 tapped 300 ms after it shows: user centre drawn, first / second opening`,
+      series.first,
+      series.second,
+      ms,
+      1.5,
+    );
+    coldLines.push(
+      `[${link}] quick tap, first: ${series.first.map(Math.round).join(', ')} ms; second: ${series.second.map(Math.round).join(', ')} ms`,
+    );
+  }
 }
 
 let firstUseLines = [];
@@ -122,7 +199,7 @@ if (runs('first')) {
   );
   for (const use of uses.uses) {
     figure({
-      figure: `first use / second use, tap to drawn (median): ${use.name}`,
+      figure: `first use / second use, tap to drawn (median, all later code fetched): ${use.name}`,
       value: use.first / use.second,
       shown: `${ms(use.first)} / ${ms(use.second)} = ${times(use.first / use.second)}`,
       max: 1.5,

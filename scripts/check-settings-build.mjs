@@ -16,7 +16,10 @@ function build(value) {
   });
   if (result.status !== 0) throw new Error(`web build with ${value} failed`);
   const jsDir = path.join(outDir, '_expo/static/js/web');
-  const bundles = readdirSync(jsDir).map((file) => readFileSync(path.join(jsDir, file), 'utf8'));
+  // The scripts themselves: their compressed copies do not show the text they hold.
+  const bundles = readdirSync(jsDir)
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => readFileSync(path.join(jsDir, file), 'utf8'));
   return bundles.join('\n');
 }
 

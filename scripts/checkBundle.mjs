@@ -1,5 +1,6 @@
-// `node scripts/checkBundle.mjs [web export]`: fails when the app's start bundle has grown past
-// 1.3 times Expo's blank app, so that no later screen or library quietly joins the start road.
+// `node scripts/checkBundle.mjs [web export]`: fails when the app's start bundle (the page and the
+// scripts it loads at start, as the development server sends them) has grown past 1.3 times
+// Expo's blank app, so that no later screen or library quietly joins the start road.
 //
 // It measures the export the browser tests just built (dist-e2e) when that is newer than every
 // source, else builds one of its own.
@@ -54,7 +55,9 @@ if (made) rmSync(outDir, { recursive: true, force: true });
 const blank = blankStartBundle();
 const ratio = app.bytes / blank.bytes;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-console.log(`start bundle of ${path.relative(root, outDir) || outDir} (gzip -9):`);
+console.log(
+  `start bundle of ${path.relative(root, outDir) || outDir} (as the server sends it, brotli):`,
+);
 for (const script of app.scripts) console.log(`  ${script.src}  ${kb(script.bytes)}`);
 console.log(
   `app ${kb(app.bytes)} / blank app ${kb(blank.bytes)} = ${ratio.toFixed(2)} times (limit ${LIMIT})`,

@@ -1,7 +1,8 @@
 // The start bundle of a web export and Expo's blank app to hold it against.
 //
-// The start bundle is what a browser must fetch before anything runs: the scripts that the
-// exported index.html loads, each compressed with gzip -9. The blank app (bench/blank: the blank
+// The start bundle is what a browser must fetch before anything runs: the exported index.html and
+// the scripts it loads, each as the server sends it to a browser that accepts brotli (the copy the
+// export made, scripts/compressExport.mjs). The blank app (bench/blank: the blank
 // template's `App`, a View, a Text and the status bar) is exported by the same Expo CLI and Metro
 // from the same node_modules.
 import { spawnSync } from 'node:child_process';
@@ -13,33 +14,40 @@ import {
   readFileSync,
   readdirSync,
   rmSync,
+  statSync,
   writeFileSync,
 } from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
 
+import { compressExport } from './compressExport.mjs';
 import { startScripts } from './webChunks.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const blankDir = path.join(root, 'bench', 'blank');
 const cacheDir = path.join(root, 'node_modules', '.cache', 'start-bundle');
 
-/** Sizes of the scripts `index.html` in `outDir` loads at start, gzip -9, in bytes. */
+/** Bytes of `file` as sent to a browser that accepts brotli: its copy, or itself without one. */
+function sentBytes(file) {
+  return statSync(existsSync(`${file}.br`) ? `${file}.br` : file).size;
+}
+
+/**
+ * What a browser fetches from `outDir` at start, as the server sends it, in bytes: the page (with
+ * the scripts written into it) and the scripts it loads.
+ */
 export function startBundle(outDir) {
-  const page = readFileSync(path.join(outDir, 'index.html'), 'utf8');
-  const scripts = startScripts(page).map((src) => {
-    const file = path.join(outDir, src.replace(/^\//, ''));
-    return { src, bytes: gzipSync(readFileSync(file), { level: 9 }).length };
-  });
-  // Scripts written into the page itself run at start too.
-  for (const [, code] of page.matchAll(
-    /<script(?![^>]*\bsrc=)(?![^>]*type="application\/json")[^>]*>([\s\S]*?)<\/script>/g,
-  )) {
-    if (code.trim()) scripts.push({ src: '(inline)', bytes: gzipSync(code, { level: 9 }).length });
-  }
+  const pageFile = path.join(outDir, 'index.html');
+  const page = readFileSync(pageFile, 'utf8');
+  const scripts = [
+    { src: '/index.html', bytes: sentBytes(pageFile) },
+    ...startScripts(page).map((src) => ({
+      src,
+      bytes: sentBytes(path.join(outDir, src.replace(/^\//, ''))),
+    })),
+  ];
   return { scripts, bytes: scripts.reduce((sum, script) => sum + script.bytes, 0) };
 }
 
@@ -48,7 +56,8 @@ const versionOf = (name) => requireHere(`${name}/package.json`).version;
 
 /** What the blank app's build depends on: the tools' versions and the fixture's files. */
 function blankKey() {
-  const hash = createHash('sha256');
+  // The way it is measured, too: a change to it must not reuse an older figure.
+  const hash = createHash('sha256').update('sent as brotli, page included\n');
   for (const name of [
     'expo',
     'metro',
@@ -84,6 +93,7 @@ export function exportWeb(projectDir, outDir, extraEnv = {}) {
 /** Builds the blank app into `outDir` (a temporary folder by default); gives the folder. */
 export function buildBlank(outDir = mkdtempSync(path.join(os.tmpdir(), 'blank-web-'))) {
   exportWeb(blankDir, outDir);
+  compressExport(outDir);
   return outDir;
 }
 

@@ -6,7 +6,8 @@
 // It also runs the app's scripts, which the page only preloads: at once, or, when the frame's page
 // is of the app's own origin (and so shares the app's thread), once that page has been drawn, so
 // that the app's code does not hold its first picture back. A slow page holds the app back at most
-// APP_WAIT_MS.
+// APP_WAIT_MS. On a start that will ask for the consent, it has the consent's code fetched beside
+// the app's scripts.
 //
 // It agrees with the app on the key the app remembers the page under (START_PAGE_KEY in
 // src/platform/pageStart.web.ts), the key and shape of the app's record (src/store/persistence.ts),
@@ -29,10 +30,14 @@ const COLUMN_MAX_WIDTH = 480;
 const GROUND_COLOR = '#E2E2E2';
 const APP_WAIT_MS = 300;
 
-/** The start script, which runs `appScripts` in order. Plain ES5 and guarded throughout. */
-export function startPageScript(appScripts) {
+/**
+ * The start script, which runs `appScripts` in order and has `consentScripts` fetched on a start
+ * that will ask for the consent. Plain ES5 and guarded throughout.
+ */
+export function startPageScript(appScripts, consentScripts = []) {
   return `(function () {
   var appScripts = ${JSON.stringify(appScripts)};
+  var consentScripts = ${JSON.stringify(consentScripts)};
   var appRun = false;${startFailureWatch()}
   function runApp() {
     if (appRun) return;
@@ -48,6 +53,23 @@ export function startPageScript(appScripts) {
   }
   function runAppAfterPaint() {
     requestAnimationFrame(function () { setTimeout(runApp, 0); });
+  }
+  // A start that will ask for the consent has its code (and the shared chunk it needs) fetched
+  // beside the app's scripts, not after them.
+  function preloadConsent() {
+    try {
+      var stored = JSON.parse(window.localStorage.getItem(${JSON.stringify(RECORD_KEY)}) || '{}');
+      if (((stored.models || {}).AppState || {}).agreePrivacy === true) return;
+      for (var c = 0; c < consentScripts.length; c += 1) {
+        var link = document.createElement('link');
+        link.rel = 'preload';
+        link.as = 'script';
+        link.href = consentScripts[c];
+        document.head.appendChild(link);
+      }
+    } catch (error) {
+      // Storage closed to the page: the consent's code is fetched when it is shown.
+    }
   }
   var frame = null;
   try {
@@ -93,6 +115,7 @@ export function startPageScript(appScripts) {
   } catch (error) {
     // Storage closed to the page or an old browser: the app loads the page itself.
   }
+  preloadConsent();
   runApp();
 })();`;
 }
@@ -101,9 +124,10 @@ const appScriptTag = /\s*<script src="([^"]+\.js)"[^>]*><\/script>/g;
 
 /**
  * Puts the start script into `index.html` of `outDir` in place of the app's script tags, whose
- * files the page preloads from its head instead.
+ * files the page preloads from its head instead; `consentScripts` are what the consent's code
+ * needs beyond them.
  */
-export function addStartPageScript(outDir) {
+export function addStartPageScript(outDir, consentScripts = []) {
   const file = path.join(outDir, 'index.html');
   const page = readFileSync(file, 'utf8');
   const appScripts = [...page.matchAll(appScriptTag)].map((match) => match[1]);
@@ -112,7 +136,10 @@ export function addStartPageScript(outDir) {
     .map((src) => `<link rel="preload" as="script" href="${src}" />`)
     .join('\n    ');
   // Minified: it is part of the start bundle.
-  const { code } = transformSync(startPageScript(appScripts), { minify: true, target: 'es5' });
+  const { code } = transformSync(startPageScript(appScripts, consentScripts), {
+    minify: true,
+    target: 'es5',
+  });
   const tag = `<script id="start-page">${code.trim()}</script>`;
   const rewritten = page
     .replace(appScriptTag, '')

@@ -4,7 +4,7 @@
 // into one `__common` chunk, and the page loads it at start: code of later screens would hold
 // up the start. This moves it from a <script> tag to a list that the app reads
 // (src/platform/sharedChunks.web.ts), which loads the chunk before the first later one.
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const sharedScript = /\s*<script src="([^"]*\/__common-[^"]*\.js)"[^>]*><\/script>/g;
@@ -34,19 +34,17 @@ export function startScripts(page) {
 }
 
 const chunkFolder = '_expo/static/js/web';
-
 /**
- * Lists every script of the export with its size in `index.html`, for the app to fetch later
- * code smallest first (src/platform/sharedChunks.web.ts); gives the number listed.
+ * The chunk of the dialog host, which shows the consent of a first start: Metro names a chunk after
+ * the module imported on demand (src/app/startup/registry.ts imports `../dialog/Dialog`).
  */
-export function listChunkSizes(outDir) {
-  const sizes = {};
-  for (const name of readdirSync(path.join(outDir, chunkFolder))) {
-    if (name.endsWith('.js'))
-      sizes[`/${chunkFolder}/${name}`] = statSync(path.join(outDir, chunkFolder, name)).size;
-  }
-  const file = path.join(outDir, 'index.html');
-  const list = `<script id="chunk-sizes" type="application/json">${JSON.stringify(sizes)}</script>`;
-  writeFileSync(file, readFileSync(file, 'utf8').replace('</head>', `  ${list}\n  </head>`));
-  return Object.keys(sizes).length;
+const dialogChunk = /^Dialog-[0-9a-f]+\.js$/;
+
+/** The scripts the consent of a first start needs beyond the start's: its chunk, the shared ones. */
+export function consentScripts(outDir, sharedChunks) {
+  const folder = path.join(outDir, chunkFolder);
+  const own = existsSync(folder)
+    ? readdirSync(folder).filter((name) => dialogChunk.test(name))
+    : [];
+  return [...sharedChunks, ...own.map((name) => `/${chunkFolder}/${name}`)];
 }

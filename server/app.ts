@@ -2,7 +2,6 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import fastifyFormbody from '@fastify/formbody';
-import fastifyStatic from '@fastify/static';
 import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify';
 
 import { createAddressLimiter } from './address-limit';
@@ -27,6 +26,7 @@ import { defaultSettings, type Settings, toOrigin } from './settings';
 import { createCodeStore, createDevSender, type SmsSender } from './sms';
 import { createFileStore } from './stored-files';
 import { createUploadTokens } from './upload-tokens';
+import { registerWebApp } from './web-app';
 
 export interface LogOptions {
   level?: string;
@@ -151,7 +151,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const staticDir = options.staticDir && resolve(options.staticDir);
   const hasWebApp = !!staticDir && existsSync(resolve(staticDir, 'index.html'));
   if (staticDir) {
-    app.register(fastifyStatic, { root: staticDir, prefix: '/' });
+    registerWebApp(app, staticDir);
   } else {
     app.get('/', (_request, reply) =>
       reply.type('text/html; charset=utf-8').send(serverHomePage()),
@@ -162,7 +162,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     const browsing = request.method === 'GET' || request.method === 'HEAD';
     // The web app routes on the client: a page address it knows is not a file on the server.
     if (hasWebApp && browsing && !isApiPath(request.url) && acceptsHtml(request)) {
-      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+      return reply.sendFile('index.html');
     }
     return reply.code(404).send({ Message: NOT_FOUND_MESSAGE });
   });

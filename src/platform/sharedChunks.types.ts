@@ -20,8 +20,8 @@ export interface SharedChunksPlatform {
    */
   loadSharedChunks(): Promise<void>;
   /**
-   * Runs `start`, which imports later code, and fetches the chunks those imports ask for one at a
-   * time, smallest first; settles once all have been tried. In one bundle it only runs `start`.
+   * Runs `start`, which imports later code, and fetches the chunks those imports ask for, all at
+   * once in the order asked; settles once all have been tried. In one bundle it only runs `start`.
    */
   loadInOrder(start: () => void): Promise<void>;
 }

@@ -84,24 +84,15 @@ export const deferSharedChunks = function deferSharedChunks() {
   }) satisfies LoadBundle;
 } satisfies SharedChunksPlatform['deferSharedChunks'];
 
-/** Sizes of the export's scripts, which it lists in the page (scripts/webChunks.mjs). */
-function chunkSizes(): Record<string, number> {
-  const list = globalThis.document?.getElementById('chunk-sizes')?.textContent;
-  try {
-    const sizes: unknown = list ? JSON.parse(list) : null;
-    return sizes && typeof sizes === 'object' ? (sizes as Record<string, number>) : {};
-  } catch {
-    return {};
-  }
-}
-
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * Fetches the shared chunks, which every later chunk needs (and which hold the modules that have
- * no chunk of their own), then runs `start`, whose imports ask for later chunks, and fetches what
- * they asked for one chunk at a time, smallest first, each in a task of its own. A chunk that
- * fails fails only the imports that asked for it; shared chunks that fail fail them all.
+ * no chunk of their own), then runs `start`, whose imports ask for later chunks, and fetches all
+ * they asked for at once, in the order asked (what `start` asks for first is needed soonest). Each
+ * chunk runs in a task of its own as it arrives; fetched one after another, a slow link would add
+ * a round trip per chunk, and a screen opened meanwhile would wait for its turn. A chunk that fails fails only the imports that asked
+ * for it; shared chunks that fail fail them all.
  */
 export const loadInOrder = function loadInOrder(start: () => void): Promise<void> {
   return sharedChunks().then(() => loadAskedInOrder(start));
@@ -122,19 +113,16 @@ async function loadAskedInOrder(start: () => void): Promise<void> {
   } finally {
     collecting = null;
   }
-  const sizes = chunkSizes();
   const byPath = new Map<string, AskedChunk[]>();
   for (const chunk of asked) byPath.set(chunk.path, [...(byPath.get(chunk.path) ?? []), chunk]);
-  const size = (path: string) => sizes[path] ?? Number.MAX_SAFE_INTEGER;
-  for (const path of [...byPath.keys()].sort((a, b) => size(a) - size(b))) {
-    await nextTask();
-    try {
-      await load(path);
-      byPath.get(path)!.forEach((chunk) => chunk.resolve());
-    } catch (error) {
-      byPath.get(path)!.forEach((chunk) => chunk.reject(error));
-    }
-  }
+  await Promise.all(
+    [...byPath.keys()].map((path) =>
+      load(path).then(
+        () => byPath.get(path)!.forEach((chunk) => chunk.resolve()),
+        (error: unknown) => byPath.get(path)!.forEach((chunk) => chunk.reject(error)),
+      ),
+    ),
+  );
 }
 
 /**

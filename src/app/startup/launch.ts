@@ -34,9 +34,10 @@ const startRoadLoads = [
  * the Mall is shown, so that no screen or dialog waits for its code when it is first opened.
  */
 const fromMallLoads = [
+  // The two ways out of the Mall first: they are fetched in this order.
+  Screen.UserCenter,
   Screen.SignIn,
   Screen.WebPage,
-  Screen.UserCenter,
   Screen.Setting,
   Screen.File,
   Screen.NotificationList,
@@ -50,7 +51,7 @@ const fromMallLoads = [
   Screen.Toast,
 ];
 
-/** Fetches the code of what the Mall leads to, smallest chunk first, one chunk at a time. */
+/** Fetches the code of what the Mall leads to, all at once, in the order of `fromMallLoads`. */
 function preloadFromMall() {
   void loadInOrder(() => {
     fromMallLoads.forEach(preloadScreen);
