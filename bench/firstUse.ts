@@ -213,7 +213,7 @@ async function signedInUses(page: Page) {
   await twice(page, {
     name: 'settings: batch save',
     target: button('批量保存文章'),
-    drawn: { css: '[data-testid="batch-count"]' },
+    drawn: { css: '[data-testid="batch-text"]' },
     close: back,
   });
   await twice(page, {
