@@ -17,6 +17,8 @@ export const introOptions = {
   },
 };
 
+const enter = () => Navigation.enterApp();
+
 function Slide({ slide, number }: { slide: IntroSlide; number: number }) {
   return (
     <View middle style={styles.page} testID={`intro-slide-${number}`}>
@@ -32,7 +34,7 @@ function Slide({ slide, number }: { slide: IntroSlide; number: number }) {
       </Text>
       <View style={styles.gap80} />
       {slide.button ? (
-        <Button rounded style={styles.button} onPress={() => Navigation.enterApp()}>
+        <Button rounded style={styles.button} onPress={enter}>
           <Text white medium>
             {slide.button}
           </Text>
@@ -41,6 +43,10 @@ function Slide({ slide, number }: { slide: IntroSlide; number: number }) {
         <Divider H40 />
       )}
       <Divider H40 />
+      {/* Drawn last so that it lies above the picture: the way past the slides from any of them. */}
+      <Button flatten sp14 color={colors.gray6b} style={styles.skip} onPress={enter}>
+        跳过
+      </Button>
     </View>
   );
 }
@@ -60,7 +66,7 @@ function PageDots({ count, current }: { count: number; current: number }) {
   );
 }
 
-/** The introductory slides of the first start; the last one enters the app. */
+/** The introductory slides of the first start; the last one enters the app, "跳过" any one. */
 export function Intro() {
   const [page, setPage] = useState(0);
   return (
@@ -81,6 +87,14 @@ const styles = StyleSheet.create({
   description: { letterSpacing: scale(5) },
   gap80: { height: scale(80) },
   button: { width: scale(150) },
+  skip: {
+    position: 'absolute',
+    top: scale(8),
+    right: scale(12),
+    minWidth: 44,
+    minHeight: 44,
+    paddingHorizontal: scale(8),
+  },
   dots: { position: 'absolute', left: 0, right: 0, bottom: scale(130) },
   dot: {
     width: scale(6),

@@ -21,8 +21,9 @@ export function AccountSummary({ onOpenProfile, onSignIn }: AccountSummaryProps)
   const name = useStoreState((state) => text(state.Profile.DoctorName));
   const phone = useStoreState((state) => maskedPhone(state.Profile.Phone));
 
-  // Without a name yet (a new account, or the profile still on its way) the number stands first.
-  const lines = authed ? [name || phone, name ? phone : ''].filter(Boolean) : ['登录 / 注册'];
+  // Without a name the number stands first; while the profile is on its way, "已登录".
+  const account = [name, phone].filter(Boolean);
+  const lines = authed ? (account.length > 0 ? account : ['已登录']) : ['登录 / 注册'];
   return (
     <Touchable
       horizontal

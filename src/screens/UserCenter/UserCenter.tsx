@@ -40,11 +40,13 @@ export function UserCenter() {
   const authed = useStoreState((state) => state.AppState.authed);
   const unread = useStoreState((state) => Number(state.Profile.UnRead) || 0);
 
-  // The account shown at the top comes with the profile; the unread count is fetched again on
-  // every return.
+  // The account shown at the top comes with the profile, asked for again once signed in here;
+  // the unread count is fetched again on every return.
   useEffect(() => {
     refreshProfile();
     refreshUnread();
+  }, [authed]);
+  useEffect(() => {
     const stopListening = navigationHost.onAppear((id) => {
       if (id === Screen.UserCenter) refreshUnread();
     });
