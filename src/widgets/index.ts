@@ -5,6 +5,8 @@ export { Empty } from './Empty';
 export type { EmptyProps } from './Empty';
 export { PhoneSection, RESEND_SECONDS } from './PhoneSection';
 export type { PhoneSectionProps } from './PhoneSection';
+export { usePendingTasks } from './pendingTasks';
+export type { PendingTasks } from './pendingTasks';
 export { isMobileNumber, MOBILE_PATTERN } from './phonePattern';
 export { SearchBar } from './SearchBar';
 export type { SearchBarProps } from './SearchBar';

@@ -6,7 +6,7 @@ import { Divider, ScrollView, TextBox, View } from '@/components';
 import { Navigation, Screen, useScreenParams } from '@/navigation';
 import { appVersion } from '@/platform/appInfo';
 import { systemVersion } from '@/platform/device';
-import { ImageZone, SubmitSection, type Picture } from '@/widgets';
+import { ImageZone, SubmitSection, usePendingTasks, type Picture } from '@/widgets';
 
 /** The feedback record the form edits. */
 export interface FeedbackRecord {
@@ -29,6 +29,8 @@ export function FeedbackForm({ onEdited }: { onEdited?: (edited: boolean) => voi
     AttachPics: [],
   }));
   const opening = useScreenParams(Screen.Form);
+  // A picture deleted before 提交 must not go out with the feedback.
+  const deletes = usePendingTasks();
 
   // One opening, one server record: the form may be mounted again while it closes (and twice
   // in development), so the draft belongs to the opening's parameters, not to the component.
@@ -55,6 +57,7 @@ export function FeedbackForm({ onEdited }: { onEdited?: (edited: boolean) => voi
   };
 
   const submit = async () => {
+    await deletes.settled();
     const { Description, OSVersion, AppVersion, FeedbackId } = record;
     if (!(await api.updateFeedback({ Description, OSVersion, AppVersion, FeedbackId }))) return;
     Navigation.dismissForm();
@@ -75,6 +78,7 @@ export function FeedbackForm({ onEdited }: { onEdited?: (edited: boolean) => voi
             items={record.AttachPics}
             tokenUrl={`/api/v1/Feedback/GetUploadToken?id=${record.FeedbackId ?? ''}`}
             deleteUrl="api/v1/Feedback/DeleteAttach"
+            onDeleting={deletes.track}
             onChange={reload}
           />
         </View>

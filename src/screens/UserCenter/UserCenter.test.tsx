@@ -16,7 +16,10 @@ jest.mock('@/platform/linking', () => ({
   openUrl: jest.fn(async () => {}),
 }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(async () => {}) }));
+jest.mock('@/platform/clipboard', () => ({
+  copyText: jest.fn(async () => {}),
+  readText: jest.fn(async () => ''),
+}));
 jest.mock('@/platform/nativeModules', () => ({
   ...jest.requireActual('@/platform/nativeModules'),
   umengPush: { addPushAlias: jest.fn(), deletePushAlias: jest.fn() },
@@ -58,7 +61,8 @@ describe('the user centre', () => {
   it('shows who is signed in above its rows, with the unread count', async () => {
     await openUserCenter(true);
     await waitFor(() => expect(getState().Profile.Phone).toMatch(/^1370000\d{4}$/));
-    const { DoctorName, Phone } = getState().Profile as { DoctorName: string; Phone: string };
+    const { DoctorName, Phone } = getState().Profile as { DoctorName?: string; Phone?: string };
+    if (!DoctorName || !Phone) throw new Error('the profile has no name or number');
     const masked = `${Phone.slice(0, 3)}****${Phone.slice(-4)}`;
     expect(within(summary()).getByText(DoctorName)).toBeTruthy();
     expect(within(summary()).getByText(masked)).toBeTruthy();
