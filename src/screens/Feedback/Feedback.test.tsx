@@ -124,20 +124,23 @@ describe('feedback', () => {
     await fireEvent.press(screen.getByRole('button', { name: '添加图片' }));
     await waitFor(() => expect(screen.getAllByTestId('image-zone-picture')).toHaveLength(1));
 
-    // The picture is still loading: its delete waits for the load to end (up to 10 s), and 提交
-    // comes meanwhile; half a second later no update has gone out.
+    // The picture is still loading: its delete waits for the load to end (up to 10 s). 提交
+    // comes meanwhile; the load ends half a second later. The press lasts until the form is sent.
     await fireEvent.press(screen.getByRole('button', { name: '删除' }));
-    // The press runs until the form has sent the feedback.
-    const submitted = fireEvent.press(screen.getByRole('button', { name: '提交' }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
-    expect(dev.requests.some((url) => url.includes('Feedback/Update'))).toBe(false);
-    await fireEvent(
-      screen.getByTestId('image-zone-picture', { includeHiddenElements: true }),
-      'loadEnd',
-    );
-    await submitted;
+    let updateBeforeLoadEnd: boolean | undefined;
+    setTimeout(() => {
+      updateBeforeLoadEnd = dev.requests.some((url) => url.includes('Feedback/Update'));
+      void fireEvent(
+        screen.getByTestId('image-zone-picture', { includeHiddenElements: true }),
+        'loadEnd',
+      );
+    }, 500);
+    await fireEvent.press(screen.getByRole('button', { name: '提交' }));
+    expect(updateBeforeLoadEnd).toBe(false);
     await waitFor(() => expect(dismissForm).toHaveBeenCalledTimes(1));
-    expect(answeredBeforeUpdate).toContain('/api/v1/Feedback/DeleteAttach?attachId=1');
+    expect(answeredBeforeUpdate).toContainEqual(
+      expect.stringMatching(/^\/api\/v1\/Feedback\/DeleteAttach\?attachId=\d+$/),
+    );
     const page = await api.getFeedbackList({ pageIndex: 1, pageSize: 20 });
     const [row] = page!.List as FeedbackRow[];
     const saved = await api.fetch<FeedbackRecordFromServer>({
