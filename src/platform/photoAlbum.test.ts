@@ -44,7 +44,7 @@ describe('saving a picture to the album, with the permissions the app declares',
     ['Android 10', 29],
   ])('goes into MediaStore on %s without asking anything', async (_name, sdk) => {
     phone.sdk = sdk;
-    await save();
+    await expect(save()).resolves.toBe('图片已成功保存至相册');
     expect(mediaStore).toEqual([
       expect.objectContaining({ parentFolder: '沐禾集', mediaType: 'Image' }),
     ]);

@@ -37,7 +37,7 @@ async function intoAlbum(file: string) {
 }
 
 /** Downloads the picture into a cache file ending in ".png", then saves that file. */
-export const saveToAlbum = async function saveToAlbum(url: string): Promise<void> {
+export const saveToAlbum = async function saveToAlbum(url: string): Promise<string> {
   let file: string;
   try {
     const response = await ReactNativeBlobUtil.config({ fileCache: true, appendExt: 'png' }).fetch(
@@ -53,6 +53,7 @@ export const saveToAlbum = async function saveToAlbum(url: string): Promise<void
   }
   try {
     await intoAlbum(file);
+    return '图片已成功保存至相册';
   } catch (error) {
     console.warn('Saving to the album failed:', error instanceof Error ? error.message : error);
     throw new Error(refusedText);
