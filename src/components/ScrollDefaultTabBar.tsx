@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Text, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AnimatedText } from './AnimatedText';
 import { TabTouchable } from './TabTouchable';
@@ -18,7 +18,12 @@ const styles = StyleSheet.create({
   },
   barTab: { height: 40, paddingRight: 30, alignItems: 'center', justifyContent: 'center' },
   barLabel: { alignItems: 'center', justifyContent: 'center' },
+  labelRoom: { alignItems: 'center', justifyContent: 'center' },
+  selectedSize: { fontSize: 20, fontWeight: 'bold' },
+  unseen: { opacity: 0 },
+  label: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
   underline: { width: 20, height: 4, marginTop: 3, backgroundColor: colors.primary },
+  noUnderline: { backgroundColor: colors.transparent },
 });
 
 /** Draws one tab: (label, index, whether active, the tap handler). */
@@ -60,20 +65,35 @@ function BarTab({
       onPress={() => onPress(index)}
     >
       <View style={[styles.barLabel, tabStyle]}>
-        <AnimatedText
-          transition="fontSize"
-          style={[
-            {
-              fontSize: active ? 20 : 14,
-              color: active ? activeTextColor : inactiveTextColor,
-              fontWeight: active ? 'bold' : 'normal',
-            },
-            textStyle,
-          ]}
-        >
-          {label}
-        </AnimatedText>
-        {active && <View style={[styles.underline, underlineStyle]} />}
+        {/* Each tab holds the room of its label at the selected size, unseen, and of the
+            underline: selecting a tab grows its label in place and moves no other. */}
+        <View style={styles.labelRoom}>
+          <Text
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            allowFontScaling={false}
+            style={[styles.selectedSize, textStyle, styles.unseen]}
+          >
+            {label}
+          </Text>
+          <View style={styles.label}>
+            <AnimatedText
+              transition="fontSize"
+              style={[
+                {
+                  fontSize: active ? 20 : 14,
+                  color: active ? activeTextColor : inactiveTextColor,
+                  fontWeight: active ? 'bold' : 'normal',
+                },
+                textStyle,
+              ]}
+            >
+              {label}
+            </AnimatedText>
+          </View>
+        </View>
+        <View style={[styles.underline, underlineStyle, !active && styles.noUnderline]} />
       </View>
     </TabTouchable>
   );
