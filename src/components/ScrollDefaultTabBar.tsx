@@ -21,7 +21,15 @@ const styles = StyleSheet.create({
   labelRoom: { alignItems: 'center', justifyContent: 'center' },
   selectedSize: { fontSize: 20, fontWeight: 'bold' },
   unseen: { opacity: 0 },
-  label: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  label: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   underline: { width: 20, height: 4, marginTop: 3, backgroundColor: colors.primary },
   noUnderline: { backgroundColor: colors.transparent },
 });

@@ -44,6 +44,7 @@ export const Pager = function Pager({ children, page, onPageSelected, style, tes
   const current = useRef(0);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const drag = useRef<MouseDrag | null>(null);
+  const endDrag = useRef<(() => void) | null>(null);
   const last = pages.length - 1;
 
   useEffect(() => {
@@ -52,9 +53,16 @@ export const Pager = function Pager({ children, page, onPageSelected, style, tes
       scroller.current as unknown as { getScrollableNode?: () => HTMLElement | null }
     )?.getScrollableNode?.();
     const keepDrag = (event: Event) => event.preventDefault();
+    // Nor does a mouse drag select the slides' text on its way.
+    const keepSelection = (event: Event) => {
+      if (drag.current) event.preventDefault();
+    };
     node?.addEventListener('dragstart', keepDrag);
+    node?.addEventListener('selectstart', keepSelection);
     return () => {
       node?.removeEventListener('dragstart', keepDrag);
+      node?.removeEventListener('selectstart', keepSelection);
+      endDrag.current?.();
       if (settle.current) clearTimeout(settle.current);
     };
   }, []);
@@ -95,24 +103,41 @@ export const Pager = function Pager({ children, page, onPageSelected, style, tes
     );
   };
 
-  // A mouse drag turns the page when released; the paging snap would undo a live scroll.
+  const turnAfterDrag = (endX: number) => {
+    const start = drag.current;
+    drag.current = null;
+    if (!start || width === 0) return;
+    const moved = (start.startX - endX) / width;
+    const step = moved > DRAG_TURN ? 1 : moved < -DRAG_TURN ? -1 : 0;
+    if (step === 0) return;
+    const to = clamp(start.fromPage + step, last);
+    scroller.current?.scrollTo({ x: to * width, animated: true });
+  };
+
+  // A mouse drag turns the page when released; the paging snap would undo a live scroll. The
+  // release is heard on the whole window: a wide window shows the pager as a column, and a drag
+  // may well end beside it.
   const mouseHandlers = {
     onPointerDown: (event: PointerEvent) => {
       if (event.nativeEvent.pointerType !== 'mouse') return;
+      endDrag.current?.();
       drag.current = { startX: event.nativeEvent.clientX, fromPage: current.current };
-    },
-    onPointerUp: (event: PointerEvent) => {
-      const start = drag.current;
-      drag.current = null;
-      if (!start || width === 0) return;
-      const moved = (start.startX - event.nativeEvent.clientX) / width;
-      const step = moved > DRAG_TURN ? 1 : moved < -DRAG_TURN ? -1 : 0;
-      if (step === 0) return;
-      const to = clamp(start.fromPage + step, last);
-      scroller.current?.scrollTo({ x: to * width, animated: true });
-    },
-    onPointerCancel: () => {
-      drag.current = null;
+      const release = (up: globalThis.PointerEvent) => {
+        stop();
+        turnAfterDrag(up.clientX);
+      };
+      const cancel = () => {
+        stop();
+        drag.current = null;
+      };
+      const stop = () => {
+        window.removeEventListener('pointerup', release);
+        window.removeEventListener('pointercancel', cancel);
+        endDrag.current = null;
+      };
+      window.addEventListener('pointerup', release);
+      window.addEventListener('pointercancel', cancel);
+      endDrag.current = cancel;
     },
   };
 

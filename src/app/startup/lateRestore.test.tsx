@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { Screen } from '@/navigation';

@@ -9,8 +9,8 @@ import { showContact } from '@/screens/Setting/accountActions';
 import { getState, useStoreState } from '@/store';
 import { ListItem } from '@/widgets';
 
-import { AccountSummary } from './AccountSummary';
 import { withAccount } from './accountGate';
+import { AccountSummary } from './AccountSummary';
 import { confirmSignOut } from './signOut';
 
 const { Link } = ListItem;
