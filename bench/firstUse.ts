@@ -187,7 +187,7 @@ async function signedInUses(page: Page) {
   const settings: Use = {
     name: 'settings',
     target: button('系统设置'),
-    drawn: labelled('剩余积分'),
+    drawn: { text: '看视频赚积分' },
     close: back,
   };
   await twice(page, settings);

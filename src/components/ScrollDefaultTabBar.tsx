@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Text, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AnimatedText } from './AnimatedText';
 import { TabTouchable } from './TabTouchable';
@@ -21,12 +21,13 @@ const styles = StyleSheet.create({
   labelRoom: { alignItems: 'center', justifyContent: 'center' },
   selectedSize: { fontSize: 20, fontWeight: 'bold' },
   unseen: { opacity: 0 },
+  // Wider than the room, so that a label is never wrapped by a rounding of its measure.
   label: {
     position: 'absolute',
     top: 0,
-    right: 0,
+    right: -20,
     bottom: 0,
-    left: 0,
+    left: -20,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -63,6 +64,7 @@ function BarTab({
   tabStyle,
   underlineStyle,
 }: BarTabProps) {
+  const [room, setRoom] = useState<{ width: number; height: number } | null>(null);
   return (
     <TabTouchable
       accessible
@@ -73,18 +75,26 @@ function BarTab({
       onPress={() => onPress(index)}
     >
       <View style={[styles.barLabel, tabStyle]}>
-        {/* Each tab holds the room of its label at the selected size, unseen, and of the
-            underline: selecting a tab grows its label in place and moves no other. */}
+        {/* Each tab holds the room of its label at the selected size, and of the underline:
+            selecting a tab grows its label in place and moves no other. The room is measured
+            once on an unseen copy of the label, which then gives way to an empty box. */}
         <View style={styles.labelRoom}>
-          <Text
-            aria-hidden
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-            allowFontScaling={false}
-            style={[styles.selectedSize, textStyle, styles.unseen]}
-          >
-            {label}
-          </Text>
+          {room ? (
+            <View style={room} />
+          ) : (
+            <AnimatedText
+              aria-hidden
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+              style={[styles.selectedSize, textStyle, styles.unseen]}
+              onLayout={(event) => {
+                const { width, height } = event.nativeEvent.layout;
+                setRoom({ width: Math.ceil(width), height: Math.ceil(height) });
+              }}
+            >
+              {label}
+            </AnimatedText>
+          )}
           <View style={styles.label}>
             <AnimatedText
               transition="fontSize"
