@@ -1,4 +1,4 @@
-import { Children, useCallback, useEffect, useRef, useState } from 'react';
+import { Children, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -28,6 +28,28 @@ interface MouseDrag {
 
 const clamp = (n: number, max: number) => Math.max(0, Math.min(max, n));
 
+/** One page; a page out of view is inert, so that Tab and screen readers skip its controls. */
+function PageBox({
+  hidden,
+  width,
+  children,
+}: {
+  hidden: boolean;
+  width: number;
+  children: ReactNode;
+}) {
+  const box = useRef<View>(null);
+  useEffect(() => {
+    const node = box.current as unknown as HTMLElement | null;
+    if (node) node.inert = hidden;
+  }, [hidden]);
+  return (
+    <View ref={box} aria-hidden={hidden} style={[styles.page, { width }]}>
+      {children}
+    </View>
+  );
+}
+
 /**
  * A horizontal pager for the browser: a paging scroll view that touch swipes scroll natively and
  * mouse drags turn by hand, since a browser does not scroll a page by dragging it with the mouse.
@@ -46,6 +68,8 @@ export const Pager = function Pager({ children, page, onPageSelected, style, tes
   const drag = useRef<MouseDrag | null>(null);
   const endDrag = useRef<(() => void) | null>(null);
   const last = pages.length - 1;
+  // The page in view; the others are out of reach of Tab and of screen readers.
+  const [shown, setShown] = useState(page ?? 0);
 
   useEffect(() => {
     // Dragging a picture with the mouse would start the browser's own drag and cancel ours.
@@ -70,6 +94,7 @@ export const Pager = function Pager({ children, page, onPageSelected, style, tes
   useEffect(() => {
     if (page == null || page === current.current) return;
     current.current = page;
+    setShown(page);
     if (width > 0) scroller.current?.scrollTo({ x: page * width, animated: true });
   }, [page, width]);
 
@@ -77,6 +102,7 @@ export const Pager = function Pager({ children, page, onPageSelected, style, tes
     (index: number) => {
       if (index === current.current) return;
       current.current = index;
+      setShown(index);
       onPageSelected?.(index);
     },
     [onPageSelected],
@@ -158,9 +184,9 @@ export const Pager = function Pager({ children, page, onPageSelected, style, tes
       {...mouseHandlers}
     >
       {pages.map((page, index) => (
-        <View key={index} style={[styles.page, { width }]}>
+        <PageBox key={index} hidden={index !== shown} width={width}>
           {page}
-        </View>
+        </PageBox>
       ))}
     </ScrollView>
   );

@@ -39,7 +39,7 @@ describe('Intro', () => {
       expect(slide.getByText(description!)).toBeTruthy();
       const buttons = slide.queryAllByRole('button');
       expect(buttons.map((button) => button.props.accessibilityLabel)).toEqual(
-        index === 2 ? ['进入APP', '跳过'] : ['跳过'],
+        index === 2 ? ['跳过', '进入APP'] : ['跳过'],
       );
     });
   });

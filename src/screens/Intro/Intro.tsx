@@ -22,6 +22,10 @@ const enter = () => Navigation.enterApp();
 function Slide({ slide, number }: { slide: IntroSlide; number: number }) {
   return (
     <View middle style={styles.page} testID={`intro-slide-${number}`}>
+      {/* First in the slide, as it is read: the way past the slides from any of them. */}
+      <Button flatten sp14 color={colors.gray6b} style={styles.skip} onPress={enter}>
+        跳过
+      </Button>
       <View center middle style={styles.imageArea}>
         <Image source={slide.image} width={283} height={283} contentFit="contain" />
       </View>
@@ -43,10 +47,6 @@ function Slide({ slide, number }: { slide: IntroSlide; number: number }) {
         <Divider H40 />
       )}
       <Divider H40 />
-      {/* Drawn last so that it lies above the picture: the way past the slides from any of them. */}
-      <Button flatten sp14 color={colors.gray6b} style={styles.skip} onPress={enter}>
-        跳过
-      </Button>
     </View>
   );
 }
@@ -94,6 +94,7 @@ const styles = StyleSheet.create({
     minWidth: 44,
     minHeight: 44,
     paddingHorizontal: scale(8),
+    zIndex: 1,
   },
   dots: { position: 'absolute', left: 0, right: 0, bottom: scale(130) },
   dot: {
