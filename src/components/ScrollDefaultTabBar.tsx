@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AnimatedText } from './AnimatedText';
@@ -19,9 +19,7 @@ const styles = StyleSheet.create({
   barTab: { height: 40, paddingRight: 30, alignItems: 'center', justifyContent: 'center' },
   barLabel: { alignItems: 'center', justifyContent: 'center' },
   labelRoom: { alignItems: 'center', justifyContent: 'center' },
-  selectedSize: { fontSize: 20, fontWeight: 'bold' },
-  unseen: { opacity: 0 },
-  // Wider than the room, so that a label is never wrapped by a rounding of its measure.
+  // Wider than the room: a label that outgrows its estimated room is not wrapped.
   label: {
     position: 'absolute',
     top: 0,
@@ -34,6 +32,23 @@ const styles = StyleSheet.create({
   underline: { width: 20, height: 4, marginTop: 3, backgroundColor: colors.primary },
   noUnderline: { backgroundColor: colors.transparent },
 });
+
+const SELECTED_SIZE = 20;
+/** Characters that take a whole em: CJK ideographs and syllables, full-width forms. */
+const WIDE = /[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\uff00-\uff60]/u;
+
+/**
+ * The room of a label at the selected size, from its characters rather than a measure (which
+ * would come a frame late): a wide character takes 1 em, any other at most ¾ em, the line 1.5 em.
+ */
+function roomFor(label: string, textStyle: StyleProp<TextStyle>): ViewStyle {
+  const size = StyleSheet.flatten(textStyle)?.fontSize ?? SELECTED_SIZE;
+  const ems = Array.from(label).reduce(
+    (sum, character) => sum + (WIDE.test(character) ? 1 : 0.75),
+    0,
+  );
+  return { minWidth: Math.ceil(ems * size), minHeight: Math.ceil(size * 1.5) };
+}
 
 /** Draws one tab: (label, index, whether active, the tap handler). */
 export type RenderTab = (
@@ -64,7 +79,6 @@ function BarTab({
   tabStyle,
   underlineStyle,
 }: BarTabProps) {
-  const [room, setRoom] = useState<{ width: number; height: number } | null>(null);
   return (
     <TabTouchable
       accessible
@@ -76,31 +90,14 @@ function BarTab({
     >
       <View style={[styles.barLabel, tabStyle]}>
         {/* Each tab holds the room of its label at the selected size, and of the underline:
-            selecting a tab grows its label in place and moves no other. The room is measured
-            once on an unseen copy of the label, which then gives way to an empty box. */}
-        <View style={styles.labelRoom}>
-          {room ? (
-            <View style={room} />
-          ) : (
-            <AnimatedText
-              aria-hidden
-              accessibilityElementsHidden
-              importantForAccessibility="no-hide-descendants"
-              style={[styles.selectedSize, textStyle, styles.unseen]}
-              onLayout={(event) => {
-                const { width, height } = event.nativeEvent.layout;
-                setRoom({ width: Math.ceil(width), height: Math.ceil(height) });
-              }}
-            >
-              {label}
-            </AnimatedText>
-          )}
+            selecting a tab grows its label in place and moves no other. */}
+        <View style={[styles.labelRoom, roomFor(label, textStyle)]}>
           <View style={styles.label}>
             <AnimatedText
               transition="fontSize"
               style={[
                 {
-                  fontSize: active ? 20 : 14,
+                  fontSize: active ? SELECTED_SIZE : 14,
                   color: active ? activeTextColor : inactiveTextColor,
                   fontWeight: active ? 'bold' : 'normal',
                 },
