@@ -36,7 +36,8 @@ afterEach(() => jest.restoreAllMocks());
 
 async function openSettings(appState: Record<string, unknown> = {}) {
   await renderWithStore(<Setting />, {
-    AppState: { ...getState().AppState, Version: '1.0.0', ...appState },
+    // From the build's help address: a case before may have left another in the store.
+    AppState: { ...getState().AppState, Version: '1.0.0', helpUrl: config.helpUrl, ...appState },
   });
   await screen.findByText('12.5MB');
 }
