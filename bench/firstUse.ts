@@ -137,7 +137,7 @@ async function signedInUses(page: Page) {
   const settings: Use = {
     name: 'settings',
     target: button('系统设置'),
-    drawn: labelled('剩余积分'),
+    drawn: { text: '看视频赚积分' },
     close: back,
   };
   await twice(page, settings);
@@ -163,7 +163,7 @@ async function signedInUses(page: Page) {
   await twice(page, {
     name: 'settings: batch save',
     target: button('批量保存文章'),
-    drawn: { css: '[data-testid="batch-count"]' },
+    drawn: { css: '[data-testid="batch-text"]' },
     close: back,
   });
   await twice(page, {

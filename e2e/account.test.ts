@@ -32,8 +32,10 @@ test('settings: points, the service contact, the update check and the cache', as
   await open(page, 'Screens/UserCenter');
   await page.getByRole('button', { name: '系统设置' }).click();
 
-  const points = page.getByRole('button', { name: '剩余积分' });
-  await expect(points.getByText('3', { exact: true })).toBeVisible();
+  // The points only show: no chevron, no control (the row opens nothing).
+  await expect(page.getByText('剩余积分', { exact: true })).toBeVisible();
+  await expect(page.getByText('3', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^剩余积分/ })).toHaveCount(0);
   await expect(page.getByText('2KB', { exact: true })).toBeVisible();
   await keepScreenshot(page, 'settings');
 

@@ -32,8 +32,14 @@ test('"批量保存文章" in the settings opens the batch screen, which in a br
 
   await expect(page.getByTestId('needs-app')).toContainText('保存文章需要在手机App中使用');
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  // Nothing typed yet: nothing said about links.
+  await expect(page.getByTestId('batch-text')).toBeVisible();
+  await expect(page.getByText('没有找到文章链接')).toHaveCount(0);
+  const field = page.getByPlaceholder('粘贴含有公众号文章链接的文字，可以一次粘贴多篇');
+  await field.fill('今天的文章');
+  await expect(page.getByTestId('batch-count')).toHaveText('没有找到文章链接');
   const links = `${baseUrl()}/articles/s/spring\n${baseUrl()}/articles/s/long ${baseUrl()}/articles/s/spring`;
-  await page.getByPlaceholder('粘贴含有公众号文章链接的文字，可以一次粘贴多篇').fill(links);
+  await field.fill(links);
   await expect(page.getByTestId('batch-count')).toHaveText('共 2 篇文章（已去除 1 条重复链接）');
   await expect(page.getByRole('button', { name: '开始保存' })).toHaveCount(0);
   await expectHeaderFillsColumn(page);

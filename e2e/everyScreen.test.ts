@@ -112,6 +112,7 @@ for (const viewport of viewports) {
       await page.goto(baseUrl());
       await button(page, '暂不使用').click();
       await expect(page.getByText('应用已关闭')).toBeVisible();
+      await expect(button(page, '重新打开')).toBeVisible();
       await look('app-closed');
 
       await seedState(context, returning);
@@ -129,10 +130,16 @@ for (const viewport of viewports) {
     }) => {
       const look = (screen: string) => auditScreen(page, viewport, screen);
       await guestInUserCenter(page, context);
+      await expect(button(page, '登录 / 注册')).toBeVisible();
       await look('user-center-guest');
+      await button(page, '客服微信').click();
+      await expect(alertBox(page).getByText('请添加微信: muheji_kefu')).toBeVisible();
+      await look('user-center-contact');
+      await button(page, '取消').click();
+      await expect(alertBox(page)).toHaveCount(0);
 
       await button(page, '系统设置').click();
-      await expect(page.getByRole('button', { name: /^剩余积分/ })).toBeVisible();
+      await expect(page.getByText('剩余积分', { exact: true })).toBeVisible();
       await look('settings');
       await page.getByRole('button', { name: '用户协议和隐私政策' }).click();
       await expect(page.frameLocator('iframe').last().getByRole('heading').first()).toBeVisible();
@@ -147,7 +154,7 @@ for (const viewport of viewports) {
       await look('settings-contact');
       await button(page, '取消').click();
       await button(page, '批量保存文章').click();
-      await expect(page.getByTestId('batch-count')).toBeVisible();
+      await expect(page.getByTestId('batch-text')).toBeVisible();
       await look('batch-save');
       expect(consoleErrors).toEqual([]);
     });
@@ -161,6 +168,7 @@ for (const viewport of viewports) {
       await guestInUserCenter(page, context);
       await button(page, '我的文件').click();
       await expect(page.getByText('音频', { exact: true })).toBeVisible();
+      await expect(page.getByText('还没有保存的文件').first()).toBeVisible();
       await look('files');
       await back(page, '保存文章');
       await button(page, '保存文章').click();
@@ -168,7 +176,7 @@ for (const viewport of viewports) {
       await look('save-article');
       await back(page, '我的通知');
 
-      await button(page, '我的通知').click();
+      await button(page, '登录 / 注册').click();
       await expect(page.getByPlaceholder('请输入11位手机号')).toBeVisible();
       await look('sign-in');
       expect(consoleErrors).toEqual([]);
@@ -183,6 +191,9 @@ for (const viewport of viewports) {
       await signedInOnMall(page, context);
       await button(page, '我的').click();
       await expect(button(page, '退出登录')).toBeVisible();
+      await expect(page.getByTestId('account-summary')).toHaveAccessibleName(
+        /\*{4}\d{4} 个人资料$/,
+      );
       await look('user-center');
 
       await page.getByRole('button', { name: /^我的通知/ }).click();

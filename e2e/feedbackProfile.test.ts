@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { recordApiRequests, signedInOnMall } from './app';
-import { answers, baseUrl, expect, keepScreenshot, test } from './fixtures';
+import { answers, appTimePasses, baseUrl, expect, keepScreenshot, test } from './fixtures';
 
 /** What these tests call of the app's test hooks. */
 interface Hooks {
@@ -117,6 +117,19 @@ test('feedback: one draft, pictures uploaded and removed, submitted and listed',
   await expect(page.getByText('图片信息')).toBeVisible();
   await expect(page.locator(`img[src="${fullSize}"]`)).toBeVisible();
   await keepScreenshot(page, 'photo-viewer');
+
+  // A long press offers saving; a browser has no album, so the picture is downloaded.
+  const shown = (await page.locator(`img[src="${fullSize}"]`).boundingBox())!;
+  await page.mouse.move(shown.x + shown.width / 2, shown.y + shown.height / 2);
+  await page.mouse.down();
+  await appTimePasses(page, 900);
+  await page.mouse.up();
+  const downloaded = page.waitForEvent('download');
+  await page.getByRole('button', { name: '保存到相册' }).click();
+  expect((await downloaded).suggestedFilename()).toMatch(/\.png$/);
+  await expect(page.getByText('图片已下载')).toBeVisible();
+  await expect(page.getByText('图片已成功保存至相册')).toHaveCount(0);
+  await keepScreenshot(page, 'photo-downloaded');
   expect(consoleErrors).toEqual([]);
 });
 

@@ -87,6 +87,7 @@ test('the user centre and settings by keyboard: Tab follows the screen, Enter an
   const centre = await tabRound(page);
   expect(centre.map((stop) => stop.name)).toEqual([
     '返回',
+    '登录 / 注册',
     '我的文件',
     '客服微信',
     '系统设置',
@@ -99,11 +100,10 @@ test('the user centre and settings by keyboard: Tab follows the screen, Enter an
 
   await tabTo(page, '系统设置');
   await page.keyboard.press(' ');
-  await expect(page.getByRole('button', { name: /^剩余积分/ })).toBeVisible();
+  await expect(page.getByText('剩余积分', { exact: true })).toBeVisible();
   const settings = await tabRound(page);
   expect(settings.map((stop) => stop.name.split(' ')[0])).toEqual([
     '返回',
-    '剩余积分',
     '用户协议和隐私政策',
     '使用帮助',
     '联系客服',

@@ -15,7 +15,7 @@ import {
 
 const row = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 // The points row is named by all it shows: its label, the points and the hint after them.
-const pointsRow = (page: Page) => page.getByRole('button', { name: /^剩余积分 / });
+const pointsRow = (page: Page) => page.getByText('剩余积分', { exact: true });
 const accountButton = (page: Page) => page.getByRole('button', { name: '我的', exact: true });
 const shopPage = (page: Page) => shop(page).locator('body');
 /** The top screen's back arrow, after the second in which the header ignores another close. */

@@ -94,12 +94,86 @@ test('a forced update shows its alert', async ({ page, context }) => {
   await expect(page).toHaveURL(`${forceUpdateUrl()}/`);
 });
 
-test('refusing the consent closes the app; the next start asks again', async ({ page }) => {
+test('refusing the consent closes the app; "重新打开" and the next start ask again', async ({
+  page,
+  consoleErrors,
+}) => {
   await page.goto(baseUrl());
   await page.getByRole('button', { name: '暂不使用' }).click();
   await expect(page.getByText('应用已关闭')).toBeVisible();
+  await keepScreenshot(page, 'app-closed');
+  await page.getByRole('button', { name: '重新打开' }).click();
+  await expect(page.getByText('服务协议和隐私政策', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: '暂不使用' }).click();
+  await expect(page.getByRole('button', { name: '重新打开' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('服务协议和隐私政策', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: '暂不使用' }).click();
   await page.reload();
   await expect(page.getByText('服务协议和隐私政策', { exact: true })).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('"跳过" on the first slide enters the app as "进入APP" does, for good', async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.goto(baseUrl());
+  await page.getByRole('button', { name: '同意' }).click();
+  await expect(page.getByText('淘尽好物')).toBeInViewport();
+  const skip = page.getByTestId('intro-slide-1').getByRole('button', { name: '跳过' });
+  await expect(skip).toBeInViewport();
+  // At the top right of the slide.
+  const box = (await skip.boundingBox())!;
+  const slide = (await page.getByTestId('intro-slide-1').boundingBox())!;
+  expect(box.x + box.width).toBeGreaterThan(slide.x + slide.width - 40);
+  expect(box.y).toBeLessThan(slide.y + 60);
+  await keepScreenshot(page, 'intro-skip');
+  await skip.click();
+  await expect(page.frameLocator('iframe').locator('#session-state')).toBeVisible();
+  await page.reload();
+  await expect(page.frameLocator('iframe').locator('#session-state')).toBeVisible();
+  await expect(page.getByText('淘尽好物')).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
+
+test.describe('at 1280x800 with a mouse', () => {
+  test.use({
+    viewport: { width: 1280, height: 800 },
+    isMobile: false,
+    hasTouch: false,
+    deviceScaleFactor: 1,
+  });
+
+  test('a drag over the slides turns the page instead of selecting their text', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await page.goto(baseUrl());
+    await page.getByRole('button', { name: '同意' }).click();
+    const title = page.getByText('淘尽好物');
+    await expect(title).toBeInViewport();
+    // From the title leftwards, ending beside the app's column.
+    const from = (await title.boundingBox())!;
+    const pager = (await page.getByTestId('intro-pager').boundingBox())!;
+    const y = from.y + from.height / 2;
+    await page.mouse.move(from.x + from.width / 2, y);
+    await page.mouse.down();
+    for (let x = from.x + from.width / 2; x > pager.x - 60; x -= 40) await page.mouse.move(x, y);
+    await page.mouse.up();
+    await expect(page.getByText('放心挑选')).toBeInViewport();
+    expect(await page.evaluate(() => String(window.getSelection()))).toBe('');
+    // And back by a drag the other way, within the column.
+    const second = (await page.getByText('放心挑选').boundingBox())!;
+    await page.mouse.move(second.x, second.y);
+    await page.mouse.down();
+    await page.mouse.move(second.x + 150, second.y, { steps: 5 });
+    await page.mouse.up();
+    await expect(page.getByText('淘尽好物')).toBeInViewport();
+    expect(await page.evaluate(() => String(window.getSelection()))).toBe('');
+    await keepScreenshot(page, 'intro-desktop-drag');
+    expect(consoleErrors).toEqual([]);
+  });
 });
 
 test("a returning user's store page starts loading with the page and is shown without a reload", async ({

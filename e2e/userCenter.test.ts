@@ -65,13 +65,91 @@ test('"我的" on the Mall opens the user centre, and the settings from it', asy
   await keepScreenshot(page, 'user-center-guest');
 
   await row(page, '系统设置').click();
-  await expect(page.getByRole('button', { name: '剩余积分' })).toBeVisible();
+  await expect(page.getByText('剩余积分', { exact: true })).toBeVisible();
   await goBack(page);
   await expect(row(page, '系统设置')).toBeVisible();
   await goBack(page);
   await expect(accountButton(page)).toBeVisible();
   // The stack's mirror followed the browser host's reports of the screens that left it.
   expect(await mirror(page)).toEqual(['Screens/Mall']);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the top of the user centre: "登录 / 注册" signs a guest in, who is then shown there', async ({
+  page,
+  context,
+  consoleErrors,
+}) => {
+  await guestOnMall(page, context);
+  await openUserCenter(page);
+  // The top names no row again: "我的文件" is the first row's alone.
+  await expect(page.getByText('我的文件', { exact: true })).toHaveCount(1);
+  await row(page, '登录 / 注册').click();
+  await signInOnScreen(page);
+  // Back on the user centre: the new account's name and its number with the middle hidden.
+  const summary = page.getByTestId('account-summary');
+  await expect(summary).toHaveAccessibleName(/^\S+ 1\d{2}\*{4}\d{4} 个人资料$/);
+  await expect(row(page, '退出登录')).toBeVisible();
+  await keepScreenshot(page, 'user-center-account');
+  await summary.click();
+  await expect(page.getByRole('button', { name: '我的头像' })).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('"客服微信" offers the service WeChat account to copy', async ({
+  page,
+  context,
+  consoleErrors,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await guestOnMall(page, context);
+  await openUserCenter(page);
+  await row(page, '客服微信').click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert.getByText('提醒')).toBeVisible();
+  await expect(alert.getByText('请添加微信: muheji_kefu')).toBeVisible();
+  await keepScreenshot(page, 'user-center-contact');
+  await alert.getByRole('button', { name: '复制微信' }).click();
+  await expect(page.getByText('复制成功!')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('muheji_kefu');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('My files: each empty tab says so, and the tabs keep their places as they change', async ({
+  page,
+  context,
+  consoleErrors,
+}) => {
+  await guestOnMall(page, context);
+  await openUserCenter(page);
+  await row(page, '我的文件').click();
+  const labels = ['PDF', '音频', '视频'] as const;
+  await expect(page.getByText('还没有保存的文件').first()).toBeVisible();
+  await expect(page.getByText('没有新的消息')).toHaveCount(0);
+  // Where each tab and the centre of each label are, and how high the bar is.
+  const places = () =>
+    Promise.all(
+      labels.map(async (label) => {
+        const tab = (await row(page, label).boundingBox())!;
+        const text = (await page.getByText(label, { exact: true }).boundingBox())!;
+        return [tab.x, tab.width, tab.height, text.x + text.width / 2, text.y + text.height / 2];
+      }),
+    );
+  await expect(page.getByText('PDF', { exact: true })).toHaveCSS('font-size', '20px');
+  // Once the screen has come in.
+  await appTimePasses(page, 400);
+  const before = await places();
+  for (const label of ['视频', '音频'] as const) {
+    await row(page, label).click();
+    await expect(page.getByText(label, { exact: true })).toHaveCSS('font-size', '20px');
+    await expect(page.getByText('PDF', { exact: true })).toHaveCSS('font-size', '14px');
+    await appTimePasses(page, 400);
+    const after = await places();
+    after.forEach((place, n) =>
+      place.forEach((value, at) => expect(Math.abs(value - before[n]![at]!)).toBeLessThan(0.5)),
+    );
+  }
+  await keepScreenshot(page, 'files-empty');
   expect(consoleErrors).toEqual([]);
 });
 

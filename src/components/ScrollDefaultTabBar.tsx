@@ -18,8 +18,37 @@ const styles = StyleSheet.create({
   },
   barTab: { height: 40, paddingRight: 30, alignItems: 'center', justifyContent: 'center' },
   barLabel: { alignItems: 'center', justifyContent: 'center' },
+  labelRoom: { alignItems: 'center', justifyContent: 'center' },
+  // Wider than the room: a label that outgrows its estimated room is not wrapped.
+  label: {
+    position: 'absolute',
+    top: 0,
+    right: -20,
+    bottom: 0,
+    left: -20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   underline: { width: 20, height: 4, marginTop: 3, backgroundColor: colors.primary },
+  noUnderline: { backgroundColor: colors.transparent },
 });
+
+const SELECTED_SIZE = 20;
+/** Characters that take a whole em: CJK ideographs and syllables, full-width forms. */
+const WIDE = /[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\uff00-\uff60]/u;
+
+/**
+ * The room of a label at the selected size, from its characters rather than a measure (which
+ * would come a frame late): a wide character takes 1 em, any other at most ¾ em, the line 1.5 em.
+ */
+function roomFor(label: string, textStyle: StyleProp<TextStyle>): ViewStyle {
+  const size = StyleSheet.flatten(textStyle)?.fontSize ?? SELECTED_SIZE;
+  const ems = Array.from(label).reduce(
+    (sum, character) => sum + (WIDE.test(character) ? 1 : 0.75),
+    0,
+  );
+  return { minWidth: Math.ceil(ems * size), minHeight: Math.ceil(size * 1.5) };
+}
 
 /** Draws one tab: (label, index, whether active, the tap handler). */
 export type RenderTab = (
@@ -60,20 +89,26 @@ function BarTab({
       onPress={() => onPress(index)}
     >
       <View style={[styles.barLabel, tabStyle]}>
-        <AnimatedText
-          transition="fontSize"
-          style={[
-            {
-              fontSize: active ? 20 : 14,
-              color: active ? activeTextColor : inactiveTextColor,
-              fontWeight: active ? 'bold' : 'normal',
-            },
-            textStyle,
-          ]}
-        >
-          {label}
-        </AnimatedText>
-        {active && <View style={[styles.underline, underlineStyle]} />}
+        {/* Each tab holds the room of its label at the selected size, and of the underline:
+            selecting a tab grows its label in place and moves no other. */}
+        <View style={[styles.labelRoom, roomFor(label, textStyle)]}>
+          <View style={styles.label}>
+            <AnimatedText
+              transition="fontSize"
+              style={[
+                {
+                  fontSize: active ? SELECTED_SIZE : 14,
+                  color: active ? activeTextColor : inactiveTextColor,
+                  fontWeight: active ? 'bold' : 'normal',
+                },
+                textStyle,
+              ]}
+            >
+              {label}
+            </AnimatedText>
+          </View>
+        </View>
+        <View style={[styles.underline, underlineStyle, !active && styles.noUnderline]} />
       </View>
     </TabTouchable>
   );

@@ -1,4 +1,4 @@
-import { Children, useCallback, useEffect, useRef, useState } from 'react';
+import { Children, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -28,6 +28,28 @@ interface MouseDrag {
 
 const clamp = (n: number, max: number) => Math.max(0, Math.min(max, n));
 
+/** One page; a page out of view is inert, so that Tab and screen readers skip its controls. */
+function PageBox({
+  hidden,
+  width,
+  children,
+}: {
+  hidden: boolean;
+  width: number;
+  children: ReactNode;
+}) {
+  const box = useRef<View>(null);
+  useEffect(() => {
+    const node = box.current as unknown as HTMLElement | null;
+    if (node) node.inert = hidden;
+  }, [hidden]);
+  return (
+    <View ref={box} aria-hidden={hidden} style={[styles.page, { width }]}>
+      {children}
+    </View>
+  );
+}
+
 /**
  * A horizontal pager for the browser: a paging scroll view that touch swipes scroll natively and
  * mouse drags turn by hand, since a browser does not scroll a page by dragging it with the mouse.
@@ -44,7 +66,10 @@ export const Pager = function Pager({ children, page, onPageSelected, style, tes
   const current = useRef(0);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const drag = useRef<MouseDrag | null>(null);
+  const endDrag = useRef<(() => void) | null>(null);
   const last = pages.length - 1;
+  // The page in view; the others are out of reach of Tab and of screen readers.
+  const [shown, setShown] = useState(page ?? 0);
 
   useEffect(() => {
     // Dragging a picture with the mouse would start the browser's own drag and cancel ours.
@@ -52,9 +77,16 @@ export const Pager = function Pager({ children, page, onPageSelected, style, tes
       scroller.current as unknown as { getScrollableNode?: () => HTMLElement | null }
     )?.getScrollableNode?.();
     const keepDrag = (event: Event) => event.preventDefault();
+    // Nor does a mouse drag select the slides' text on its way.
+    const keepSelection = (event: Event) => {
+      if (drag.current) event.preventDefault();
+    };
     node?.addEventListener('dragstart', keepDrag);
+    node?.addEventListener('selectstart', keepSelection);
     return () => {
       node?.removeEventListener('dragstart', keepDrag);
+      node?.removeEventListener('selectstart', keepSelection);
+      endDrag.current?.();
       if (settle.current) clearTimeout(settle.current);
     };
   }, []);
@@ -62,6 +94,7 @@ export const Pager = function Pager({ children, page, onPageSelected, style, tes
   useEffect(() => {
     if (page == null || page === current.current) return;
     current.current = page;
+    setShown(page);
     if (width > 0) scroller.current?.scrollTo({ x: page * width, animated: true });
   }, [page, width]);
 
@@ -69,6 +102,7 @@ export const Pager = function Pager({ children, page, onPageSelected, style, tes
     (index: number) => {
       if (index === current.current) return;
       current.current = index;
+      setShown(index);
       onPageSelected?.(index);
     },
     [onPageSelected],
@@ -95,24 +129,41 @@ export const Pager = function Pager({ children, page, onPageSelected, style, tes
     );
   };
 
-  // A mouse drag turns the page when released; the paging snap would undo a live scroll.
+  const turnAfterDrag = (endX: number) => {
+    const start = drag.current;
+    drag.current = null;
+    if (!start || width === 0) return;
+    const moved = (start.startX - endX) / width;
+    const step = moved > DRAG_TURN ? 1 : moved < -DRAG_TURN ? -1 : 0;
+    if (step === 0) return;
+    const to = clamp(start.fromPage + step, last);
+    scroller.current?.scrollTo({ x: to * width, animated: true });
+  };
+
+  // A mouse drag turns the page when released; the paging snap would undo a live scroll. The
+  // release is heard on the whole window: a wide window shows the pager as a column, and a drag
+  // may well end beside it.
   const mouseHandlers = {
     onPointerDown: (event: PointerEvent) => {
       if (event.nativeEvent.pointerType !== 'mouse') return;
+      endDrag.current?.();
       drag.current = { startX: event.nativeEvent.clientX, fromPage: current.current };
-    },
-    onPointerUp: (event: PointerEvent) => {
-      const start = drag.current;
-      drag.current = null;
-      if (!start || width === 0) return;
-      const moved = (start.startX - event.nativeEvent.clientX) / width;
-      const step = moved > DRAG_TURN ? 1 : moved < -DRAG_TURN ? -1 : 0;
-      if (step === 0) return;
-      const to = clamp(start.fromPage + step, last);
-      scroller.current?.scrollTo({ x: to * width, animated: true });
-    },
-    onPointerCancel: () => {
-      drag.current = null;
+      const release = (up: globalThis.PointerEvent) => {
+        stop();
+        turnAfterDrag(up.clientX);
+      };
+      const cancel = () => {
+        stop();
+        drag.current = null;
+      };
+      const stop = () => {
+        window.removeEventListener('pointerup', release);
+        window.removeEventListener('pointercancel', cancel);
+        endDrag.current = null;
+      };
+      window.addEventListener('pointerup', release);
+      window.addEventListener('pointercancel', cancel);
+      endDrag.current = cancel;
     },
   };
 
@@ -133,9 +184,9 @@ export const Pager = function Pager({ children, page, onPageSelected, style, tes
       {...mouseHandlers}
     >
       {pages.map((page, index) => (
-        <View key={index} style={[styles.page, { width }]}>
+        <PageBox key={index} hidden={index !== shown} width={width}>
           {page}
-        </View>
+        </PageBox>
       ))}
     </ScrollView>
   );

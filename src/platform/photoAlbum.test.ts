@@ -57,7 +57,7 @@ describe('saving a picture to the album, with the permissions the app declares',
     ['Android 10', 29],
   ])('goes into MediaStore on %s without asking anything', async (_name, sdk) => {
     phone.sdk = sdk;
-    await save();
+    await expect(save()).resolves.toBe('图片已成功保存至相册');
     expect(mediaStore).toEqual([
       expect.objectContaining({ parentFolder: '沐禾集', mediaType: 'Image' }),
     ]);
@@ -85,7 +85,7 @@ describe('saving a picture to the album, with the permissions the app declares',
 
   it('saves on iOS through the media library', async () => {
     phone.platform = 'ios';
-    await expect(save()).resolves.toBe('相册');
+    await expect(save()).resolves.toBe('图片已成功保存至相册');
     expect(album).toHaveLength(1);
   });
 });
@@ -109,7 +109,11 @@ describe('the saved picture', () => {
       expect(saved.name.endsWith('.jpg')).toBe(true);
       expect(saved.type).toBe('image/jpeg');
       // Android 9's media library copies into DCIM, and the text says so.
-      expect(place).toBe(platform === 'android' && sdk === 28 ? '相册(DCIM 文件夹)' : '相册');
+      expect(place).toBe(
+        platform === 'android' && sdk === 28
+          ? '图片已成功保存至相册(DCIM 文件夹)'
+          : '图片已成功保存至相册',
+      );
       if (sdk === 28) expect(album[0]!.path).toContain('/storage/emulated/0/DCIM/');
     },
   );

@@ -91,7 +91,7 @@ async function download(url: string): Promise<{ file: string; type: PictureType 
 export const saveToAlbum = async function saveToAlbum(url: string): Promise<string> {
   const { file, type } = await download(url);
   try {
-    return await intoAlbum(file, type);
+    return `图片已成功保存至${await intoAlbum(file, type)}`;
   } catch (error) {
     console.warn('Saving to the album failed:', error instanceof Error ? error.message : error);
     throw new Error(refusedText);

@@ -10,7 +10,7 @@ export const saveToAlbum = async function saveToAlbum(url: string): Promise<stri
     link.download = `${url.split('?')[0]!.split('/').pop() || 'picture'}.png`;
     link.click();
     setTimeout(() => URL.revokeObjectURL(link.href), 10_000);
-    return '相册';
+    return '图片已下载';
   } catch (error) {
     console.warn('Picture download failed:', error instanceof Error ? error.message : error);
     throw new Error('图片下载失败,请检查网络');

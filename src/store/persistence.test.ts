@@ -99,6 +99,28 @@ describe('persistence', () => {
     expect(state.Navigation).toEqual(['Screens/A']);
   });
 
+  it('keeps a mirror set before the read ended, and never brings a dialog back', async () => {
+    const record = {
+      version: 1,
+      models: { Navigation: ['Screens/Landing', 'Screens/Dialog'], Profile: { point: 8 } },
+    };
+    // Read first: the stored mirror comes back without its dialog.
+    const early = start(record);
+    await early.persistence.restored;
+    expect(early.store.getState().Navigation).toEqual(['Screens/Landing']);
+
+    // Read after the launch set its root: the launch's mirror stays, the rest is restored, and
+    // the mirror that stays is what the next record holds.
+    const late = start(record);
+    late.store.dispatchers.Navigation.reset('Screens/Landing');
+    late.store.dispatchers.Navigation.pushTo('Screens/Intro');
+    await late.persistence.restored;
+    expect(late.store.getState().Navigation).toEqual(['Screens/Landing', 'Screens/Intro']);
+    expect(late.store.getState().Profile.point).toBe(8);
+    await late.persistence.flush();
+    expect(stored(late.disk).models.Navigation).toEqual(['Screens/Landing', 'Screens/Intro']);
+  });
+
   it('forgets AppState, tokens included, in a record of another format version', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { store, persistence, disk, keystore } = start(

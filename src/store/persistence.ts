@@ -89,7 +89,7 @@ async function readRecord(storage: KeyValueStorage): Promise<StoredRecord | null
 /** Restores the persisted models once, then writes every change back, coalesced. */
 export function persistStore(store: AnyModelStore, options: PersistenceOptions): Persistence {
   const { models, persisted, storage, secrets, writeDelayMs = 250 } = options;
-  const defaults = new Map(models.map((model) => [model.name, model.state]));
+  const byName = new Map(models.map((model) => [model.name, model]));
   let lastWritten: Record<string, unknown> = {};
   let lastSecrets: Record<string, unknown> = {};
   let timer: ReturnType<typeof setTimeout> | null = null;
@@ -99,6 +99,8 @@ export function persistStore(store: AnyModelStore, options: PersistenceOptions):
 
   async function restore() {
     const states: Record<string, unknown> = {};
+    // What storage holds, where a model kept something else over it.
+    const inStorage: Record<string, unknown> = {};
     try {
       const record = await readRecord(storage);
       const stored = isRecord(record?.models) ? record.models : {};
@@ -117,16 +119,25 @@ export function persistStore(store: AnyModelStore, options: PersistenceOptions):
         }
         stored.AppState = appState;
       }
+      // What the process holds as the read ends (the launch may have come first).
+      const held = store.getState() as Record<string, unknown>;
       for (const name of persisted) {
-        if (name in stored) states[name] = merge(name, defaults.get(name), stored[name]);
+        if (!(name in stored)) continue;
+        const model = byName.get(name);
+        const merged = merge(name, model?.state, stored[name]);
+        inStorage[name] = merged;
+        states[name] = model?.restoreOver ? model.restoreOver(merged, held[name]) : merged;
       }
     } catch (error) {
       console.warn('Stored state could not be read; starting from defaults', error);
     }
     const now = store.getState() as Record<string, unknown>;
     store.restore(states);
-    // What was just restored is what storage holds: no need to write it back.
-    lastWritten = Object.fromEntries(persisted.map((name) => [name, states[name] ?? now[name]]));
+    // What was just restored is what storage holds: no need to write it back (a state a model
+    // kept over the stored one is written with the next change).
+    lastWritten = Object.fromEntries(
+      persisted.map((name) => [name, name in inStorage ? inStorage[name] : now[name]]),
+    );
     const appState = (states.AppState ?? {}) as Record<string, unknown>;
     lastSecrets = Object.fromEntries(SECRET_FIELDS.map((field) => [field, appState[field]]));
     ready = true;

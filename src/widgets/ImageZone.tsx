@@ -52,6 +52,8 @@ export interface ImageZoneProps {
   onAdded?: (picture: { Url: string; ID?: unknown }) => void;
   /** Called after a delete with the deleted picture. */
   onDeleted?: (picture: Picture) => void;
+  /** Called when a delete is asked for, with the delete, which settles once the server answered. */
+  onDeleting?: (deleted: Promise<void>) => void;
   /** Called with the server's answer after every upload and every delete. */
   onChange?: (answer: Answer) => void;
 }
@@ -72,6 +74,7 @@ export function ImageZone({
   hideDelete = false,
   onAdded = () => {},
   onDeleted = () => {},
+  onDeleting = () => {},
   onChange = () => {},
 }: ImageZoneProps) {
   const side = theme.scale(imageSize);
@@ -87,10 +90,7 @@ export function ImageZone({
   const loads = useLoadEnds();
 
   // The API client comes through the store's binding: widgets import no server code.
-  const remove = async (picture: Picture) => {
-    const key = identifierOf(picture);
-    if (removing.includes(key)) return;
-    setRemoving((current) => [...current, key]);
+  const deleteAfterLoad = async (picture: Picture, key: unknown) => {
     await loads.afterLoad(key);
     const api = await services().loadApi();
     const answer = await api.deleteAttachment(deleteUrl, deleteKey, key);
@@ -102,6 +102,12 @@ export function ImageZone({
     }
     onDeleted(picture);
     onChange(answer);
+  };
+  const remove = (picture: Picture) => {
+    const key = identifierOf(picture);
+    if (removing.includes(key)) return;
+    setRemoving((current) => [...current, key]);
+    onDeleting(deleteAfterLoad(picture, key));
   };
 
   // From the tap until the picture is in (or the road ends) the tile is busy: a second tap
@@ -179,7 +185,7 @@ export function ImageZone({
               onLoadEnd={() => loads.ended(identifierOf(picture))}
             />
           </Touchable>
-          {!hideDelete && <Closeable onPress={() => void remove(picture)} />}
+          {!hideDelete && <Closeable onPress={() => remove(picture)} />}
         </View>
       ))}
       <Touchable

@@ -7,6 +7,8 @@ export { PhoneSection, RESEND_SECONDS } from './PhoneSection';
 export type { PhoneSectionProps } from './PhoneSection';
 export { CodeField } from './CodeField';
 export type { CodeFieldProps } from './CodeField';
+export { usePendingTasks } from './pendingTasks';
+export type { PendingTasks } from './pendingTasks';
 export { isMobileNumber, MOBILE_PATTERN } from './phonePattern';
 export { SearchBar } from './SearchBar';
 export type { SearchBarProps } from './SearchBar';

@@ -172,7 +172,17 @@ describe('the batch save screen', () => {
     expect(screen.getByTestId('batch-summary')).toHaveTextContent('已保存 0 篇，未保存 1 篇');
     await press('再存一批');
     expect(field()).toHaveDisplayValue('');
+    expect(screen.queryByTestId('batch-count')).toBeNull();
+    expect(button('开始保存')).toBeDisabled();
+  });
+
+  it('says that a text has no links only once something is typed', async () => {
+    await openBatchSave();
+    expect(screen.queryByText('没有找到文章链接')).toBeNull();
+    await act(async () => fireEvent.changeText(field(), '今天的文章'));
     expect(screen.getByTestId('batch-count')).toHaveTextContent('没有找到文章链接');
+    await act(async () => fireEvent.changeText(field(), '  '));
+    expect(screen.queryByText('没有找到文章链接')).toBeNull();
     expect(button('开始保存')).toBeDisabled();
   });
 

@@ -107,6 +107,7 @@ export function BatchSave() {
           minHeight={90}
           readOnly={phase !== 'edit'}
           style={styles.field}
+          testID="batch-text"
         />
         {phase === 'edit' ? (
           <View horizontal style={styles.tools}>
@@ -120,13 +121,16 @@ export function BatchSave() {
             ) : null}
           </View>
         ) : null}
-        <Text sp13 gray5b style={styles.count} testID="batch-count">
-          {found.links.length === 0
-            ? '没有找到文章链接'
-            : `共 ${found.links.length} 篇文章${
-                found.duplicates > 0 ? `（已去除 ${found.duplicates} 条重复链接）` : ''
-              }`}
-        </Text>
+        {/* Nothing typed yet is nothing to report on. */}
+        {text.trim() === '' ? null : (
+          <Text sp13 gray5b style={styles.count} testID="batch-count">
+            {found.links.length === 0
+              ? '没有找到文章链接'
+              : `共 ${found.links.length} 篇文章${
+                  found.duplicates > 0 ? `（已去除 ${found.duplicates} 条重复链接）` : ''
+                }`}
+          </Text>
+        )}
         {found.links.length > 0 ? (
           <View style={styles.rows}>
             {found.links.map((link, index) => (

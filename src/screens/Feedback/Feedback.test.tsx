@@ -30,6 +30,15 @@ jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => nu
 jest.mock('@/platform/backButton', () => require('@/test/backKey').backButtonModule);
 
 const dev = withUploadServer();
+/** The requests answered before the feedback's update arrived. */
+let answeredBeforeUpdate: string[] = [];
+dev.server.addHook('onRequest', async (request) => {
+  if (request.url.includes('Feedback/Update')) answeredBeforeUpdate = [...answered];
+});
+const answered: string[] = [];
+dev.server.addHook('onResponse', async (request) => {
+  answered.push(request.url);
+});
 const picture = path.resolve(__dirname, '../../assets/images/avatar.png');
 async function open(id: typeof Screen.Form | typeof Screen.Page, params: Record<string, unknown>) {
   const Host = id === Screen.Form ? Form : Page;
@@ -38,6 +47,8 @@ async function open(id: typeof Screen.Form | typeof Screen.Page, params: Record<
 }
 
 beforeEach(() => {
+  answered.length = 0;
+  answeredBeforeUpdate = [];
   dismissOverlays();
   mockPick.mockReset().mockResolvedValue({ path: picture, mime: 'image/png' });
   quietConsole();
@@ -100,6 +111,44 @@ describe('feedback', () => {
       AppVersion: expect.any(String),
     });
     expect(saved!.AttachPics).toHaveLength(1);
+  });
+
+  it('提交 right after a delete waits for it: the picture does not go out with the feedback', async () => {
+    await dev.signIn();
+    const dismissForm = jest.spyOn(Navigation, 'dismissForm');
+    await open(Screen.Form, { component: 'Feedback', Title: '意见反馈' });
+    await waitFor(() => expect(dev.requests).toContain('/api/v1/Feedback/Create?appType=2'));
+    await fireEvent.changeText(
+      screen.getByPlaceholderText('请在这里输入您想说的话......'),
+      '截图发错了',
+    );
+    await fireEvent.press(screen.getByRole('button', { name: '添加图片' }));
+    await waitFor(() => expect(screen.getAllByTestId('image-zone-picture')).toHaveLength(1));
+
+    // The picture is still loading: its delete waits for the load to end (up to 10 s). 提交
+    // comes meanwhile; the load ends half a second later.
+    await fireEvent.press(screen.getByRole('button', { name: '删除' }));
+    let updateBeforeLoadEnd: boolean | undefined;
+    setTimeout(() => {
+      updateBeforeLoadEnd = dev.requests.some((url) => url.includes('Feedback/Update'));
+      void fireEvent(
+        screen.getByTestId('image-zone-picture', { includeHiddenElements: true }),
+        'loadEnd',
+      );
+    }, 500);
+    await fireEvent.press(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(updateBeforeLoadEnd).toBeDefined());
+    expect(updateBeforeLoadEnd).toBe(false);
+    await waitFor(() => expect(dismissForm).toHaveBeenCalledTimes(1));
+    expect(answeredBeforeUpdate).toContainEqual(
+      expect.stringMatching(/^\/api\/v1\/Feedback\/DeleteAttach\?attachId=\d+$/),
+    );
+    const page = await api.getFeedbackList({ pageIndex: 1, pageSize: 20 });
+    const [row] = page!.List as FeedbackRow[];
+    const saved = await api.fetch<FeedbackRecordFromServer>({
+      url: `api/v1/Feedback/${row!.FeedbackId}`,
+    });
+    expect(saved!.AttachPics).toEqual([]);
   });
 
   it('a form mounted again for the same opening keeps its one draft', async () => {

@@ -7,7 +7,7 @@ import { Navigation, Screen, useScreenParams } from '@/navigation';
 import { appVersion } from '@/platform/appInfo';
 import { systemVersion } from '@/platform/device';
 import { Actions, dispatch, getState, type FeedbackDraft } from '@/store';
-import { ImageZone, SubmitSection, type Picture } from '@/widgets';
+import { ImageZone, SubmitSection, usePendingTasks, type Picture } from '@/widgets';
 
 type FeedbackId = number | string;
 
@@ -64,6 +64,8 @@ export function FeedbackForm({ onEdited }: { onEdited?: (edited: boolean) => voi
   }));
   // Read by the requests a tap starts, which may end after the id has come.
   const id = useRef<FeedbackId | undefined>(draft?.FeedbackId);
+  // A picture deleted before 提交 must not go out with the feedback.
+  const deletes = usePendingTasks();
 
   const reload = useCallback(async () => {
     if (id.current === undefined) return;
@@ -112,6 +114,7 @@ export function FeedbackForm({ onEdited }: { onEdited?: (edited: boolean) => voi
       Navigation.notification({ message: '请输入反馈内容', color: 'orange' });
       return;
     }
+    await deletes.settled();
     const FeedbackId = await ensureId();
     // No record could be created: the banner has said why, and everything entered stays.
     if (FeedbackId === undefined) return;
@@ -142,6 +145,7 @@ export function FeedbackForm({ onEdited }: { onEdited?: (edited: boolean) => voi
             items={record.AttachPics}
             tokenUrl={tokenUrl}
             deleteUrl="api/v1/Feedback/DeleteAttach"
+            onDeleting={deletes.track}
             onChange={reload}
           />
         </View>

@@ -155,9 +155,9 @@ describe('My files', () => {
     ]);
   });
 
-  it('shows "没有新的消息" on every page before anything was saved, and lists a new file on a pull', async () => {
+  it('shows "还没有保存的文件" on every page before anything was saved, and lists a new file on a pull', async () => {
     await openMyFiles();
-    expect(await screen.findAllByText('没有新的消息')).toHaveLength(3);
+    expect(await screen.findAllByText('还没有保存的文件')).toHaveLength(3);
     expect(banners()).toEqual([]);
 
     mkdirSync(kindPath('video'), { recursive: true });
@@ -168,6 +168,6 @@ describe('My files', () => {
     await act(async () => fireEvent(screen.getByTestId('file-list-video'), 'refresh'));
     expect(await screen.findByText('1.50M')).toBeTruthy();
     expect(screen.getByText('later-1.mp4')).toBeTruthy();
-    expect(screen.getAllByText('没有新的消息')).toHaveLength(2);
+    expect(screen.getAllByText('还没有保存的文件')).toHaveLength(2);
   });
 });

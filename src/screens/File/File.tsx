@@ -33,7 +33,7 @@ function FilePage({ kind }: { kind: FileKind }) {
       onRefresh={() => dispatch(Actions.loadDirFile, kind)}
       keyExtractor={byPath}
       separatorStyle={styles.separator}
-      emptyTip="没有新的消息"
+      emptyTip="还没有保存的文件"
       testID={`file-list-${kind}`}
     />
   );

@@ -31,7 +31,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('Intro', () => {
-  it('shows the three slides in order, with the button on the last one only', async () => {
+  it('shows the three slides in order, each with "跳过", and "进入APP" on the last one only', async () => {
     await render(<Intro />);
     slides.forEach(([title, description], index) => {
       const slide = within(screen.getByTestId(`intro-slide-${index + 1}`));
@@ -39,7 +39,7 @@ describe('Intro', () => {
       expect(slide.getByText(description!)).toBeTruthy();
       const buttons = slide.queryAllByRole('button');
       expect(buttons.map((button) => button.props.accessibilityLabel)).toEqual(
-        index === 2 ? ['进入APP'] : [],
+        index === 2 ? ['跳过', '进入APP'] : ['跳过'],
       );
     });
   });
@@ -66,9 +66,22 @@ describe('Intro', () => {
     expect(current()).toEqual([2]);
   });
 
+  it('enters the app from the first slide with "跳过", as "进入APP" does', async () => {
+    await renderApp({
+      AppState: { ...getState().AppState, agreePrivacy: true, firstLaunch: true },
+    });
+    const first = within(await screen.findByTestId('intro-slide-1'));
+    await fireEvent.press(first.getByRole('button', { name: '跳过' }));
+    await waitFor(() => expect(navigationHost.topScreenId()).toBe(Screen.Mall));
+    expect(getState().Navigation).toEqual([Screen.Mall]);
+    expect(getState().AppState.firstLaunch).toBe(false);
+  });
+
   it('enters the app when the last slide button is pressed', async () => {
     // Consent given on the first start: start-up shows the slides.
-    await renderApp({ AppState: { ...getState().AppState, agreePrivacy: true } });
+    await renderApp({
+      AppState: { ...getState().AppState, agreePrivacy: true, firstLaunch: true },
+    });
     await screen.findByTestId('intro-pager');
     await selectPage(2);
     expect(getState().Navigation).toEqual([Screen.Intro]);

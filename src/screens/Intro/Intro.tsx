@@ -17,9 +17,15 @@ export const introOptions = {
   },
 };
 
+const enter = () => Navigation.enterApp();
+
 function Slide({ slide, number }: { slide: IntroSlide; number: number }) {
   return (
     <View middle style={styles.page} testID={`intro-slide-${number}`}>
+      {/* First in the slide, as it is read: the way past the slides from any of them. */}
+      <Button flatten sp14 color={colors.gray6b} style={styles.skip} onPress={enter}>
+        跳过
+      </Button>
       <View center middle style={styles.imageArea}>
         <Image source={slide.image} width={283} height={283} contentFit="contain" />
       </View>
@@ -32,7 +38,7 @@ function Slide({ slide, number }: { slide: IntroSlide; number: number }) {
       </Text>
       <View style={styles.gap80} />
       {slide.button ? (
-        <Button rounded style={styles.button} onPress={() => Navigation.enterApp()}>
+        <Button rounded style={styles.button} onPress={enter}>
           <Text white medium>
             {slide.button}
           </Text>
@@ -60,7 +66,7 @@ function PageDots({ count, current }: { count: number; current: number }) {
   );
 }
 
-/** The introductory slides of the first start; the last one enters the app. */
+/** The introductory slides of the first start; the last one enters the app, "跳过" any one. */
 export function Intro() {
   const [page, setPage] = useState(0);
   return (
@@ -81,6 +87,15 @@ const styles = StyleSheet.create({
   description: { letterSpacing: scale(5) },
   gap80: { height: scale(80) },
   button: { width: scale(150) },
+  skip: {
+    position: 'absolute',
+    top: scale(8),
+    right: scale(12),
+    minWidth: 44,
+    minHeight: 44,
+    paddingHorizontal: scale(8),
+    zIndex: 1,
+  },
   dots: { position: 'absolute', left: 0, right: 0, bottom: scale(130) },
   dot: {
     width: scale(6),

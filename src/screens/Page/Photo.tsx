@@ -18,11 +18,10 @@ export interface PhotoProps extends PageContentProps {
   index?: number;
 }
 
-/** Saves the picture into the phone's album and says how that went. */
+/** Saves the picture into the phone's album (a browser downloads it) and says how that went. */
 export async function savePicture(url: string): Promise<void> {
   try {
-    const place = await saveToAlbum(url);
-    Navigation.notification({ message: `图片已成功保存至${place}`, color: 'green' });
+    Navigation.notification({ message: await saveToAlbum(url), color: 'green' });
   } catch (error) {
     Navigation.notification({
       message: error instanceof Error ? error.message : '图片保存失败',

@@ -3,6 +3,7 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import api, { ErrorText, httpClient } from '@/api';
+import { glyphOf } from '@/components/theme';
 import { config } from '@/config';
 import { Screen } from '@/navigation';
 import { showAlert, type AlertButton } from '@/platform/alert';
@@ -53,11 +54,15 @@ async function pressAlertButton(text: string, buttons = lastAlert()[2] as AlertB
 }
 
 describe('the settings rows', () => {
-  it('shows the points of a fresh profile, and pressing them does nothing', async () => {
+  it('shows the points of a fresh profile as a row that opens nothing and has no chevron', async () => {
     await openSettings();
     expect(screen.getByText('3')).toBeTruthy();
     expect(screen.getByText('看视频赚积分')).toBeTruthy();
-    await press('剩余积分');
+    // Seven rows, six chevrons: each of the six rows that open something keeps its own.
+    const chevrons = screen.getAllByText(glyphOf('next'), { includeHiddenElements: true });
+    expect(chevrons).toHaveLength(6);
+    expect(screen.queryByRole('button', { name: /^剩余积分/ })).toBeNull();
+    await fireEvent.press(screen.getByText('剩余积分'));
     expect(getState().PassProps).toEqual({});
     expect(getState().Navigation).toEqual([]);
   });

@@ -80,7 +80,7 @@ export function Setting() {
               看视频赚积分
             </Text>
           }
-          onPress={() => {}}
+          inert
         />
         <Link
           label="用户协议和隐私政策"

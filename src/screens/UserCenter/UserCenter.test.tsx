@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { Navigation, Screen } from '@/navigation';
 import { showAlert } from '@/platform/alert';
+import { copyText } from '@/platform/clipboard';
 import { openUrl } from '@/platform/linking';
 import { umengPush } from '@/platform/nativeModules';
 import { navigationHost } from '@/platform/navigationHost';
@@ -15,6 +16,10 @@ jest.mock('@/platform/linking', () => ({
   openUrl: jest.fn(async () => {}),
 }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('@/platform/clipboard', () => ({
+  copyText: jest.fn(async () => {}),
+  readText: jest.fn(async () => ''),
+}));
 jest.mock('@/platform/nativeModules', () => ({
   ...jest.requireActual('@/platform/nativeModules'),
   umengPush: { addPushAlias: jest.fn(), deletePushAlias: jest.fn() },
@@ -29,7 +34,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const press = (label: string) => act(async () => fireEvent.press(screen.getByLabelText(label)));
+const press = (label: string) =>
+  act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
 const top = () => navigationHost.topScreenId();
 
 /** The user centre over the Mall, for a guest or a freshly signed-in user. */
@@ -46,13 +52,23 @@ async function openUserCenter(signedIn: boolean) {
 const rowLabels = () =>
   screen
     .getAllByRole('button')
+    .filter((row) => row.props.testID !== 'account-summary')
     .map((row) => (row.props.accessibilityLabel as string | undefined)?.split(' ')[0])
     .filter((label) => label && label !== '返回' && label !== '我的');
+const summary = () => screen.getByTestId('account-summary');
 
 describe('the user centre', () => {
-  it('lists its rows in order, with the unread count, and dials the service phone', async () => {
+  it('shows who is signed in above its rows, with the unread count', async () => {
     await openUserCenter(true);
-    await waitFor(() => expect(getState().Profile.ServicePhone).toEqual({ Value: '4008123456' }));
+    await waitFor(() => expect(getState().Profile.Phone).toMatch(/^1370000\d{4}$/));
+    const { DoctorName, Phone } = getState().Profile as { DoctorName?: string; Phone?: string };
+    if (!DoctorName || !Phone) throw new Error('the profile has no name or number');
+    const masked = `${Phone.slice(0, 3)}****${Phone.slice(-4)}`;
+    expect(within(summary()).getByText(DoctorName)).toBeTruthy();
+    expect(within(summary()).getByText(masked)).toBeTruthy();
+    expect(summary().props.accessibilityLabel).toBe(`${DoctorName} ${masked} 个人资料`);
+    // The heading no longer repeats the first row: "我的文件" is named once.
+    expect(screen.getAllByText('我的文件')).toHaveLength(1);
     expect(rowLabels()).toEqual([
       '我的文件',
       '客服微信',
@@ -68,18 +84,50 @@ describe('the user centre', () => {
       // The row says the count it shows.
       expect(within(screen.getByLabelText('我的通知 20')).getByText('20')).toBeTruthy(),
     );
-    await press('客服微信');
-    expect(openUrl).toHaveBeenCalledWith('tel:4008123456');
+
+    await act(async () => fireEvent.press(summary()));
+    await waitFor(() => expect(top()).toBe(Screen.Page));
+    expect(getState().PassProps[Screen.Page]).toEqual({ component: 'User', Title: '个人资料' });
+  });
+
+  it('offers a guest "登录 / 注册", and shows the account once signed in there', async () => {
+    await openUserCenter(false);
+    expect(summary().props.accessibilityLabel).toBe('登录 / 注册');
+    await press('登录 / 注册');
+    await waitFor(() => expect(top()).toBe(Screen.SignIn));
+    expect(getState().PassProps[Screen.SignIn]).toMatchObject({ withHeader: true });
+
+    await server.signIn();
+    const signInParams = getState().PassProps[Screen.SignIn] as SignInParams;
+    await act(async () => signInParams.onLogined!());
+    await waitFor(() => expect(top()).toBe(Screen.UserCenter));
+    expect(getState().Navigation).toEqual([Screen.Mall, Screen.UserCenter]);
+    await waitFor(() =>
+      expect(summary().props.accessibilityLabel).toMatch(/^\S+ 137\*{4}\d{4} 个人资料$/),
+    );
   });
 
   it('asks a guest for nothing it cannot have: no profile request, no sign-out row', async () => {
     await openUserCenter(false);
     expect(rowLabels()).not.toContain('退出登录');
     expect(server.requests).toEqual([]);
-    await press('客服微信');
-    expect(openUrl).toHaveBeenCalledWith('tel:');
-    expect(top()).toBe(Screen.UserCenter);
   });
+
+  it.each([false, true])(
+    '"客服微信" asks to add the service WeChat account and copies it (signed in: %p)',
+    async (signedIn) => {
+      await openUserCenter(signedIn);
+      await press('客服微信');
+      const [title, message, buttons] = jest.mocked(showAlert).mock.calls.at(-1)!;
+      expect(title).toBe('提醒');
+      expect(message).toBe(`请添加微信: ${getState().AppState.wxAccount}`);
+      expect(buttons!.map((button) => button.text)).toEqual(['取消', '复制微信']);
+      await act(async () => buttons![1]!.onPress!());
+      await waitFor(() => expect(copyText).toHaveBeenCalledWith(getState().AppState.wxAccount));
+      expect(openUrl).not.toHaveBeenCalled();
+      expect(top()).toBe(Screen.UserCenter);
+    },
+  );
 
   it('opens My files, the settings and the save screen without an account, each with a way back', async () => {
     await openUserCenter(false);

@@ -2,23 +2,18 @@ import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import api from '@/api';
-import { Badge, Header, Heading, Scene, ScrollView, theme, View } from '@/components';
+import { Badge, Header, Scene, ScrollView, theme, View } from '@/components';
 import { Navigation, Screen, type NoParams } from '@/navigation';
-import { openUrl } from '@/platform/linking';
 import { navigationHost } from '@/platform/navigationHost';
+import { showContact } from '@/screens/Setting/accountActions';
 import { getState, useStoreState } from '@/store';
 import { ListItem } from '@/widgets';
 
 import { withAccount } from './accountGate';
+import { AccountSummary } from './AccountSummary';
 import { confirmSignOut } from './signOut';
 
 const { Link } = ListItem;
-
-/** The customer-service phone number of the profile; empty when the profile has none. */
-function servicePhoneOf(profile: Record<string, unknown>): string {
-  const phone = profile.ServicePhone as { Value?: unknown } | null | undefined;
-  return phone?.Value == null ? '' : String(phone.Value);
-}
 
 // Both need an account: asked as a guest, the server's refusal would send the user to sign-in.
 const refreshProfile = () => {
@@ -33,17 +28,25 @@ const openFeedback = () =>
   withAccount(() => Navigation.push(Screen.Page, { component: 'FeedbackList', Title: '意见反馈' }));
 const openProfile = () =>
   withAccount(() => Navigation.push(Screen.Page, { component: 'User', Title: '个人资料' }));
+// Signed in from here, the user comes back to the user centre, which now shows the account.
+const signIn = () =>
+  Navigation.push(Screen.SignIn, { withHeader: true, onLogined: () => Navigation.pop() });
 
-/** The user centre: My files, the service line, the settings and the account's own pages. */
+/** Asks the user to add the service account on WeChat, offering to copy it. */
+const contactService = () => showContact('提醒', '复制微信', getState().AppState.wxAccount);
+
+/** The user centre: who is signed in, My files, the service contact, the settings, the account. */
 export function UserCenter() {
-  const servicePhone = useStoreState((state) => servicePhoneOf(state.Profile));
   const authed = useStoreState((state) => state.AppState.authed);
   const unread = useStoreState((state) => Number(state.Profile.UnRead) || 0);
 
-  // The service phone comes with the profile; the unread count is fetched again on every return.
+  // The account shown at the top comes with the profile, asked for again once signed in here;
+  // the unread count is fetched again on every return.
   useEffect(() => {
     refreshProfile();
     refreshUnread();
+  }, [authed]);
+  useEffect(() => {
     const stopListening = navigationHost.onAppear((id) => {
       if (id === Screen.UserCenter) refreshUnread();
     });
@@ -52,18 +55,16 @@ export function UserCenter() {
     };
   }, []);
 
-  const dial = () => {
-    openUrl(`tel:${servicePhone}`).catch((error) => console.warn('Dialling failed', error));
-  };
-
   return (
     <Scene grayfa>
       <Header withBack />
-      <Heading title="我的文件" />
       <ScrollView>
-        <View white r5 style={styles.card}>
+        <View white r5 style={[styles.card, styles.group]}>
+          <AccountSummary onOpenProfile={openProfile} onSignIn={signIn} />
+        </View>
+        <View white r5 style={[styles.card, styles.group]}>
           <Link label="我的文件" onPress={() => Navigation.push(Screen.File)} />
-          <Link label="客服微信" onPress={dial} />
+          <Link label="客服微信" onPress={contactService} />
           <Link label="系统设置" onPress={() => Navigation.push(Screen.Setting)} />
         </View>
         <View white r5 style={[styles.card, styles.group]}>

@@ -76,6 +76,11 @@ export interface Model<
   state: S;
   reducers: R;
   effects?: E;
+  /**
+   * What the model holds once the restore ends, from the stored state (already laid over the
+   * defaults) and the one the process has built meanwhile; the stored one when absent.
+   */
+  restoreOver?: (stored: S, current: S) => S;
 }
 
 /**
@@ -93,6 +98,7 @@ export function defineModel<
   reducers: R;
   // The intersection gives the effects their context type while `E` keeps their own names.
   effects?: E & Record<string, Effect<R>>;
+  restoreOver?: (stored: S, current: S) => S;
 }): Model<N, S, R, E> {
   return model;
 }

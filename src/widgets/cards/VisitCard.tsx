@@ -1,10 +1,9 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import dayjs from 'dayjs';
-
 import { Card, Icon, Image, Tag, Text, theme, Touchable, View, type ViewProps } from '@/components';
 
+import { formatDate } from '../format';
 import { ageText, avatarPicture, avatarSource, nameText, type PersonRecord } from './patientTexts';
 
 export interface VisitRecord extends PersonRecord {
@@ -70,7 +69,7 @@ export function VisitCard({
               {withDate && (
                 <View horizontal middle>
                   <Text sp12 gray6b>
-                    {dayjs(item.VisitDate ?? undefined).format('YYYY-MM-DD  ')}
+                    {formatDate(item.VisitDate, 'YYYY-MM-DD  ')}
                   </Text>
                   <Icon name="next" size={12} color={theme.colors.grayb9} />
                 </View>

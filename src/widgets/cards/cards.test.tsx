@@ -35,6 +35,12 @@ describe('cards', () => {
     expect(onOpen).toHaveBeenCalledWith(item, '审核详情');
   });
 
+  it('VisitCard without a visit date shows no date, not today', async () => {
+    await render(<VisitCard item={{ PatientName: '李四', VisitDate: null }} withDate />);
+    expect(screen.getByText('李四')).toBeTruthy();
+    expect(screen.queryByText(/\d{4}-\d{2}-\d{2}/)).toBeNull();
+  });
+
   it.each([
     [0, '未审核'],
     [null, '未审核'],

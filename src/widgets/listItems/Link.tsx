@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { Icon, Spinner, Text, theme, Touchable, useBusyPress } from '@/components';
+import { Icon, Spinner, Text, theme, Touchable, useBusyPress, View } from '@/components';
 import { Navigation, type DialogParams } from '@/navigation';
 
 /** Properties of `Link`; further properties are handed to the sheet it opens. */
@@ -14,6 +14,8 @@ export interface LinkProps {
   current?: unknown;
   /** A disabled row shows a grey label and ignores taps. */
   disabled?: boolean;
+  /** A row that only shows its value: no chevron, nothing to tap. */
+  inert?: boolean;
   /** Merged into the row. */
   style?: StyleProp<ViewStyle>;
   /** Merged into the value text. */
@@ -39,6 +41,7 @@ export function Link({
   value,
   current,
   disabled = false,
+  inert = false,
   style,
   valueStyle,
   suffix,
@@ -57,6 +60,34 @@ export function Link({
       onPress: onSubmit,
     } as unknown as DialogParams);
   });
+  const labelText = (
+    <Text sp14 style={{ color: disabled ? theme.colors.grayb9 : theme.colors.black }}>
+      {label ?? ''}
+    </Text>
+  );
+  const valueText = (
+    <Text
+      sp14
+      numberOfLines={1}
+      ellipsizeMode="tail"
+      style={[
+        styles.value,
+        { color: filled ? theme.colors.black : theme.colors.gray6b },
+        valueStyle,
+      ]}
+    >
+      {filled ? text : (placeholder ?? '')}
+    </Text>
+  );
+  if (inert) {
+    return (
+      <View white h16 horizontal middle style={[styles.row, style]}>
+        {labelText}
+        {valueText}
+        {suffix}
+      </View>
+    );
+  }
   return (
     <Touchable
       white
@@ -76,21 +107,8 @@ export function Link({
       style={[styles.row, style]}
       onPress={press}
     >
-      <Text sp14 style={{ color: disabled ? theme.colors.grayb9 : theme.colors.black }}>
-        {label ?? ''}
-      </Text>
-      <Text
-        sp14
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={[
-          styles.value,
-          { color: filled ? theme.colors.black : theme.colors.gray6b },
-          valueStyle,
-        ]}
-      >
-        {filled ? text : (placeholder ?? '')}
-      </Text>
+      {labelText}
+      {valueText}
       {suffix}
       {busy ? (
         <Spinner size="small" color={theme.colors.grayb9} style={styles.mark} />

@@ -33,8 +33,11 @@ const PICTURE_HEIGHT = 78;
 export function News({ item, index, onPress, current, setCurrent }: NewsProps) {
   const press = () => {
     if (onPress) return onPress(item, index);
-    // The app has no news screen: the article opens in the web page screen.
-    Navigation.push(Screen.WebPage, { item: { Title: item.Title, url: item.Url ?? null } });
+    // The app has no news screen: the article opens as a page in the web page screen.
+    Navigation.push(Screen.WebPage, {
+      item: { Title: item.Title, url: item.Url ?? null },
+      component: 'WebPage',
+    });
   };
   return (
     <View white horizontal middle style={styles.row}>

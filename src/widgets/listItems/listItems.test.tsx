@@ -1,11 +1,12 @@
 import React from 'react';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Screen } from '@/navigation';
 import type { ClipStatus } from '@/platform/audioPlayer';
 import { getState } from '@/store';
 import { feedbackRow, notificationRow } from '@/test/fakes';
+import { renderOnHost } from '@/test/renderOnHost';
 import { renderWithStore } from '@/test/renderWithStore';
 import { AudioPlayer, clockText, formatDate, ListItem, voiceLengthText } from '@/widgets';
 
@@ -225,5 +226,25 @@ describe('shared texts', () => {
     expect(formatDate(undefined)).toBe('');
     expect(formatDate('not a date', 'YYYY-MM-DD')).toBe('');
     expect(formatDate(evening)).toBe('2024-05-20 20:30');
+  });
+});
+
+describe('news rows', () => {
+  it('a tap opens the article itself in the web page screen, not its record', async () => {
+    const article = {
+      NewsId: 7,
+      Title: '春季养生小常识',
+      Author: '健康频道',
+      Url: 'http://127.0.0.1:9/articles/spring',
+    };
+    function NewsScreen() {
+      return <ListItem.News item={article} index={0} current={undefined} setCurrent={() => {}} />;
+    }
+    await renderOnHost(Screen.Home, undefined, { components: { [Screen.Home]: NewsScreen } });
+    await fireEvent.press(await screen.findByText('春季养生小常识'));
+    const page = await screen.findByTestId('webview');
+    expect(page.props.source).toEqual({ uri: article.Url });
+    await waitFor(() => expect(getState().Navigation.at(-1)).toBe(Screen.WebPage));
+    expect(screen.queryByText(/"NewsId"/)).toBeNull();
   });
 });

@@ -22,6 +22,17 @@ describe('Privacy', () => {
     expect(screen.queryByText(/请你务必审慎阅读/)).toBeNull();
   });
 
+  it('closes every quotation it opens', async () => {
+    await renderWithStore(<Privacy />);
+    const texts = screen.getAllByText(/“/).map((text) => String(text.props.children));
+    expect(texts.join('')).toContain('“服务协议”和“隐私政策”各条款');
+    for (const text of texts) {
+      // Opening and closing marks take turns, starting with an opening one.
+      const marks = text.replace(/[^“”]/g, '');
+      expect(marks).toBe('“”'.repeat(marks.length / 2));
+    }
+  });
+
   it('records a refusal and tells the caller', async () => {
     const onCancel = jest.fn();
     await renderWithStore(<Privacy onCancel={onCancel} />, {

@@ -14,7 +14,7 @@ export interface PrivacyProps {
 }
 
 const PARAGRAPH =
-  '请你务必审慎阅读、充分理解服务协议“和”隐私政策“各条款，包括但不限于：为了向你提供即时通讯、内容分享等服务，我们需要收集你的设备信息、操作日志等个人信息。你可以在“设置中查看、变更、删除个人信息并管理你的授权。';
+  '请你务必审慎阅读、充分理解“服务协议”和“隐私政策”各条款，包括但不限于：为了向你提供即时通讯、内容分享等服务，我们需要收集你的设备信息、操作日志等个人信息。你可以在“设置”中查看、变更、删除个人信息并管理你的授权。';
 
 /** Asks once for consent to the service agreement and the privacy policy. */
 export function Privacy({ onPress = () => {}, onCancel = () => {} }: PrivacyProps) {
@@ -56,7 +56,7 @@ export function Privacy({ onPress = () => {}, onCancel = () => {} }: PrivacyProp
             >
               《服务协议和隐私政策》
             </Button>
-            <Text sp14>了解详细信息。如你同意，请点击“同意开始接受我们的服务。</Text>
+            <Text sp14>了解详细信息。如你同意，请点击“同意”开始接受我们的服务。</Text>
           </View>
         </ScrollView>
       )}
