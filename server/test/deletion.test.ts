@@ -12,6 +12,7 @@ import {
   refreshForm,
   requestCode,
   scratchFolder,
+  SIGN,
   testServer,
 } from './helpers';
 
@@ -24,6 +25,14 @@ const deleteAccount = (app: FastifyInstance, token: string, smsCode: unknown) =>
     url: '/api/v1/Account/Delete',
     headers: bearer(token),
     payload: { smsCode },
+  });
+
+const askCode = (app: FastifyInstance, token: string, phone: string) =>
+  app.inject({
+    method: 'POST',
+    url: '/api/v1/Account/DeleteSmsCode',
+    headers: bearer(token),
+    payload: { phone, sign: SIGN },
   });
 
 const get = (app: FastifyInstance, token: string, url: string) =>
@@ -68,7 +77,8 @@ describe('account deletion', () => {
     }
     assert.equal((await get(app, user.token, '/api/v1/Doctor/GetProfile')).statusCode, 200);
 
-    assert.equal((await requestCode(app, PHONE)).statusCode, 200);
+    // Straight after signing in: the deletion code has a resend limit of its own.
+    assert.equal((await askCode(app, user.token, PHONE)).statusCode, 200);
     const deleted = await deleteAccount(app, user.token, sent.at(-1)!.code);
     assert.deepEqual([deleted.statusCode, deleted.json()], [200, {}]);
 
@@ -93,12 +103,18 @@ describe('account deletion', () => {
     assert.deepEqual(feedback.json().List, []);
   });
 
-  test('the code must be one sent to the account’s own number, and is spent by the deletion', async () => {
+  test('only a deletion code of the user itself, sent to its own number, deletes', async () => {
     const { app, signIn, sent } = await testServer();
     const user = await signIn();
-    await requestCode(app, '13900139000');
-    const foreign = await deleteAccount(app, user.token, sent.at(-1)!.code);
-    assert.equal(foreign.statusCode, 400);
+    const other = await signIn('13900139000');
+    // A code to another number is refused before it is sent.
+    const elsewhere = await askCode(app, user.token, '13900139000');
+    assert.equal(elsewhere.statusCode, 400);
+    // Neither a sign-in code of the number nor another user's deletion code will do.
+    await requestCode(app, PHONE);
+    assert.equal((await deleteAccount(app, user.token, sent.at(-1)!.code)).statusCode, 400);
+    await askCode(app, other.token, '13900139000');
+    assert.equal((await deleteAccount(app, user.token, sent.at(-1)!.code)).statusCode, 400);
     assert.equal((await get(app, user.token, '/api/v1/Doctor/GetProfile')).statusCode, 200);
     // A guest has no account to delete.
     const guest = await app.inject({

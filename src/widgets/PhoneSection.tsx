@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { Animated, Button, Input, Text, theme, Touchable, View } from '@/components';
 
+import { maskedPhone } from './format';
 import { isMobileNumber } from './phonePattern';
 
 /** Seconds before another code may be asked for. */
@@ -17,11 +18,20 @@ export interface PhoneSectionProps {
   onPress: (entry: { phone: string; code: string }) => unknown;
   /** Placed below the main button. */
   children?: ReactNode;
+  /** A number fixed by the caller (the account's own): shown masked instead of a field. */
+  phone?: string;
 }
 
 /** Mobile number and SMS code entry with the resend countdown and the main button. */
-export function PhoneSection({ label, onRequest, onPress, children }: PhoneSectionProps) {
-  const [phone, setPhone] = useState('');
+export function PhoneSection({
+  label,
+  onRequest,
+  onPress,
+  children,
+  phone: fixedPhone,
+}: PhoneSectionProps) {
+  const [typedPhone, setPhone] = useState('');
+  const phone = fixedPhone ?? typedPhone;
   const [code, setCode] = useState('');
   const [countdown, setCountdown] = useState(0);
 
@@ -42,20 +52,26 @@ export function PhoneSection({ label, onRequest, onPress, children }: PhoneSecti
 
   return (
     <Animated h32>
-      <Input
-        value={phone}
-        onChange={setPhone}
-        keyboardType="number-pad"
-        placeholder="请输入11位手机号"
-        H48
-        style={styles.field}
-        prefix={
-          <View horizontal middle>
-            <Text sp14>+86</Text>
-            <View style={styles.separator} />
-          </View>
-        }
-      />
+      {fixedPhone === undefined ? (
+        <Input
+          value={phone}
+          onChange={setPhone}
+          keyboardType="number-pad"
+          placeholder="请输入11位手机号"
+          H48
+          style={styles.field}
+          prefix={
+            <View horizontal middle>
+              <Text sp14>+86</Text>
+              <View style={styles.separator} />
+            </View>
+          }
+        />
+      ) : (
+        <View H48 horizontal middle style={styles.field}>
+          <Text sp14>{`+86 ${maskedPhone(fixedPhone)}`}</Text>
+        </View>
+      )}
       <Input
         value={code}
         onChange={setCode}
