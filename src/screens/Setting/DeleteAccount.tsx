@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import api from '@/api';
@@ -20,7 +20,14 @@ async function deleteAccount(code: string) {
 
 /** Deletes the account for good, after a fresh code to its own number and a last question. */
 export function DeleteAccount() {
-  const phone = useStoreState((state) => state.AppState.phone) ?? '';
+  // The profile's number is the server's word (it follows a change on another phone); the number
+  // signed in with stands in until the profile arrives.
+  const phone = useStoreState(({ Profile, AppState }) =>
+    typeof Profile.Phone === 'string' && Profile.Phone !== '' ? Profile.Phone : AppState.phone,
+  );
+  useEffect(() => {
+    void api.getProfile();
+  }, []);
   const confirm = ({ code }: { code: string }) => {
     if (code.trim() === '') {
       Navigation.showToast({ message: '请输入验证码' });
@@ -33,7 +40,7 @@ export function DeleteAccount() {
   };
   return (
     <View h16 style={styles.column}>
-      <View style={styles.notice}>
+      <View h32 style={styles.notice}>
         <Text sp14 semibold>
           注销后，以下内容将被永久删除，无法恢复：
         </Text>
@@ -47,7 +54,7 @@ export function DeleteAccount() {
         </Text>
       </View>
       <PhoneSection
-        phone={phone}
+        phone={phone ?? ''}
         label="注销账号"
         onRequest={(number) => api.getDeletionSmsCode(number)}
         onPress={confirm}
@@ -58,6 +65,6 @@ export function DeleteAccount() {
 
 const styles = StyleSheet.create({
   column: { flex: 1 },
-  notice: { paddingTop: theme.scale(16) },
+  notice: { paddingTop: theme.scale(20), paddingBottom: theme.scale(24) },
   item: { marginTop: theme.scale(6) },
 });
