@@ -60,6 +60,8 @@ const config: ExpoConfig = {
       },
     ],
     './plugins/withStoragePermissions',
+    // A store checkout opens WeChat Pay or Alipay.
+    './plugins/withAppQueries',
     [
       './plugins/withCleartextHost',
       {

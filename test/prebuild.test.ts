@@ -96,4 +96,19 @@ describe('the phone projects', () => {
     });
     expect(plist).not.toContain('NSFaceIDUsageDescription');
   });
+
+  it('let the app open WeChat Pay and Alipay from a checkout, on both phones', () => {
+    const schemes = ['weixin', 'alipays', 'alipay'];
+    const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
+    const viewed = [...queries.matchAll(/<intent>([\s\S]*?)<\/intent>/g)]
+      .filter((intent) => intent[1]!.includes('android.intent.action.VIEW'))
+      .map((intent) => /android:scheme="([^"]+)"/.exec(intent[1]!)?.[1]);
+    expect(viewed).toEqual(expect.arrayContaining(schemes));
+    const listed = /<key>LSApplicationQueriesSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(
+      plist,
+    );
+    expect(
+      [...(listed?.[1] ?? '').matchAll(/<string>([^<]+)<\/string>/g)].map((m) => m[1]),
+    ).toEqual(expect.arrayContaining(schemes));
+  });
 });

@@ -7,10 +7,13 @@ import {
 } from '@/platform/webView';
 
 import { WebView } from '../WebView';
+import { addressKind } from './addressKind';
 import { commandHandle, NotDelivered, sendGuarded, type SendCommand } from './handle';
 import type { StoreFrontCommand } from './protocol';
 import { bridgeScript, commandMessage, originOf, parseStoreFrontEvent } from './protocol';
 import type { YouzanViewProps } from './types';
+
+const EVERY_ADDRESS = ['*'];
 
 /**
  * The store front in the kit's web view, for builds without the SDK view: it speaks the message
@@ -23,6 +26,7 @@ export function WebStoreFront({
   onAuth,
   onShare,
   onLoadEnd,
+  onOutsideLink,
   ref,
 }: YouzanViewProps) {
   const web = useRef<EmbeddedWebHandle>(null);
@@ -104,6 +108,14 @@ export function WebStoreFront({
       onLoadEnd={pageLoaded}
       onNavigationStateChange={({ url }) => {
         pageUrl.current = url;
+      }}
+      // Every address comes to the check below: the view's own list would hand what it does not
+      // know to the system and only log when no app takes it.
+      originWhitelist={EVERY_ADDRESS}
+      onShouldStartLoadWithRequest={({ url }) => {
+        const kind = addressKind(url);
+        if (kind === 'outside') onOutsideLink?.(url);
+        return kind === 'page';
       }}
     />
   );
