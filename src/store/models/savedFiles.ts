@@ -1,6 +1,8 @@
 import { fileSystem } from '@/platform/fileSystem';
 import type { DirectoryItem } from '@/platform/fileSystem';
 
+import { forgetSavedFile } from './savedArticles';
+
 /** One saved file: its name, absolute path and length in bytes. */
 export type DirectoryEntry = DirectoryItem;
 
@@ -35,4 +37,5 @@ export async function deleteFile(path: string): Promise<void> {
     throw new Error(`Not a file of the app: ${path}`);
   }
   await fileSystem.unlink(path);
+  await forgetSavedFile(path);
 }
