@@ -111,4 +111,10 @@ describe('the phone projects', () => {
       [...(listed?.[1] ?? '').matchAll(/<string>([^<]+)<\/string>/g)].map((m) => m[1]),
     ).toEqual(expect.arrayContaining(schemes));
   });
+
+  it('show the saved articles of the iPhone in its Files app', () => {
+    for (const key of ['UIFileSharingEnabled', 'LSSupportsOpeningDocumentsInPlace']) {
+      expect(plist).toMatch(new RegExp(`<key>${key}</key>\\s*<true/>`));
+    }
+  });
 });

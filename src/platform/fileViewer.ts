@@ -43,6 +43,16 @@ async function openOnIOS(path: string) {
   await Sharing.shareAsync(fileUrl(path), { mimeType: mime, UTI: uti });
 }
 
+/**
+ * expo-sharing hands the file to the sheet through its own provider on Android, whose roots
+ * (external, files, cache) cover the app folder, and as the file itself on iOS.
+ */
+async function shareFile(path: string) {
+  const { mime, uti } = fileTypeOf(path);
+  await Sharing.shareAsync(fileUrl(path), { mimeType: mime, UTI: uti, dialogTitle: '分享' });
+}
+
 export const fileViewer = {
   openFile: (path) => (isAndroid ? openOnAndroid(path) : openOnIOS(path)),
+  shareFile,
 } satisfies FileViewerPlatform;

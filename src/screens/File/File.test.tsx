@@ -1,8 +1,9 @@
-import { existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { closeShareSheet, shareSheets, sheetStaysOpen } from '@/test/native/expoSharing';
 import { viewers } from '@/test/native/intentLauncher';
 import { phoneDirs } from '@/test/native/phone';
 import { testOrigin } from '@/test/pageOrigin';
@@ -18,6 +19,7 @@ jest.mock(
   'expo-intent-launcher',
   () => require('@/test/native/intentLauncher').intentLauncherModule,
 );
+jest.mock('expo-sharing', () => require('@/test/native/expoSharing').expoSharingModule);
 jest.mock('expo-application', () => ({ __esModule: true, applicationId: 'com.mhj.app' }));
 
 withSaverOnPhone();
@@ -41,6 +43,8 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   quietConsole();
+  const { navigationHost } = app.host;
+  navigationHost.overlayIds().forEach((id) => navigationHost.dismissOverlay(id));
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -105,6 +109,41 @@ describe('My files', () => {
     await act(async () => fireEvent.press(screen.getByText(`${TITLE}.pdf`)));
     await waitFor(() => expect(refused).toHaveBeenCalled());
     expect(banners()).toEqual([]);
+  });
+
+  it('offers a file to the share sheet, once while the sheet is open, and says when it cannot', async () => {
+    await app.files.download(`${testOrigin.value}/articles/s/spring`);
+    await openMyFiles();
+    const pdf = `${TITLE}.pdf`;
+    await screen.findByText(pdf);
+    shareSheets.length = 0;
+    sheetStaysOpen.value = true;
+    try {
+      await act(async () => fireEvent.press(screen.getByLabelText(`分享${pdf}`)));
+      await act(async () => fireEvent.press(screen.getByLabelText(`分享${pdf}`)));
+      expect(shareSheets).toEqual([
+        {
+          path: kindPath('pdf', pdf),
+          mimeType: 'application/pdf',
+          UTI: 'com.adobe.pdf',
+          dialogTitle: '分享',
+        },
+      ]);
+      // The second tap met the open sheet: nothing to tell the user.
+      expect(banners()).toEqual([]);
+    } finally {
+      sheetStaysOpen.value = false;
+      await act(async () => closeShareSheet());
+    }
+
+    // A file gone from the folder behind the app's back cannot be handed on.
+    const clip = `${TITLE}-1.mp3`;
+    rmSync(kindPath('audio', clip));
+    await act(async () => fireEvent.press(screen.getByLabelText(`分享${clip}`)));
+    await waitFor(() =>
+      expect(banners().map((entry) => entry.params.message)).toContain('分享失败'),
+    );
+    expect(shareSheets).toHaveLength(1);
   });
 
   it('deletes a voice clip only after the confirmation', async () => {
