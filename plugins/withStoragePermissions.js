@@ -12,9 +12,16 @@ const APP_PERMISSIONS = [
   { name: 'android.permission.RECORD_AUDIO' },
   // Reading a picked picture for upload; Android 13 retired it (the photo picker needs none).
   { name: 'android.permission.READ_EXTERNAL_STORAGE', maxSdkVersion: 32 },
-  // Saving to the album and the app folder before Android 10 (scoped storage needs none).
-  { name: 'android.permission.WRITE_EXTERNAL_STORAGE', maxSdkVersion: 28 },
+  // Saving into the shared Download folder by path up to Android 10, and to the album before
+  // Android 10; from Android 11 on MediaStore needs none.
+  { name: 'android.permission.WRITE_EXTERNAL_STORAGE', maxSdkVersion: 29 },
 ];
+
+/**
+ * Android 10 lets an app reach shared storage by file path only in legacy storage; Android 11 on
+ * ignores the flag (the file system there serves the app's own files by path).
+ */
+const LEGACY_EXTERNAL_STORAGE = true;
 
 /** Declared by the template or by plugins, and used by nothing in the app. */
 const BLOCKED_PERMISSIONS = [
@@ -47,6 +54,8 @@ function withStoragePermissions(config) {
       entry.$['tools:replace'] = 'android:maxSdkVersion';
     }
     manifest.manifest['uses-permission'] = entries;
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+    application.$['android:requestLegacyExternalStorage'] = String(LEGACY_EXTERNAL_STORAGE);
     modConfig.modResults = manifest;
     return modConfig;
   });
@@ -55,3 +64,4 @@ function withStoragePermissions(config) {
 module.exports = withStoragePermissions;
 module.exports.APP_PERMISSIONS = APP_PERMISSIONS;
 module.exports.BLOCKED_PERMISSIONS = BLOCKED_PERMISSIONS;
+module.exports.LEGACY_EXTERNAL_STORAGE = LEGACY_EXTERNAL_STORAGE;

@@ -62,8 +62,10 @@ describe('the phone projects', () => {
       ['android.permission.INTERNET', undefined],
       ['android.permission.READ_EXTERNAL_STORAGE', '32'],
       ['android.permission.RECORD_AUDIO', undefined],
-      ['android.permission.WRITE_EXTERNAL_STORAGE', '28'],
+      ['android.permission.WRITE_EXTERNAL_STORAGE', '29'],
     ]);
+    // Android 10 reaches the shared Download folder by path only in legacy storage.
+    expect(manifest).toMatch(/<application [^>]*android:requestLegacyExternalStorage="true"/);
     // Library manifests declare the storage permissions without a limit: the app's must win.
     for (const entry of permissions().filter((e) => e['android:maxSdkVersion'])) {
       expect(entry['tools:replace']).toBe('android:maxSdkVersion');

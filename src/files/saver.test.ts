@@ -5,7 +5,7 @@ import { startHttpServer } from '@/test/httpServer';
 import { mediaStore } from '@/test/native/blobUtil';
 import { printed } from '@/test/native/expoPrint';
 import { androidPermissions } from '@/test/native/permissionsAndroid';
-import { phone, phoneDirs } from '@/test/native/phone';
+import { phone, phoneDirs, savedFilesFolder } from '@/test/native/phone';
 import { testOrigin } from '@/test/pageOrigin';
 import { quietConsole } from '@/test/quietConsole';
 import { withSaverOnPhone } from '@/test/saverOnPhone';
@@ -39,11 +39,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const article = (id: string) => `${testOrigin.value}/articles/s/${id}`;
-const appFolder = () =>
-  join(
-    phone.platform === 'android' ? phoneDirs().SDCardDir : phoneDirs().DocumentDir,
-    'com.mhj.app',
-  );
+const appFolder = savedFilesFolder;
 const folder = (kind: string) => join(appFolder(), kind);
 const saved = (kind: string) =>
   existsSync(folder(kind)) ? readdirSync(folder(kind)).sort() : undefined;

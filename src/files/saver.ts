@@ -74,8 +74,7 @@ async function savePdf(title: string, tempPath: string): Promise<string> {
   const folder = await folderFor('pdf');
   const path = `${folder}/${title}.pdf`;
   try {
-    await fileSystem.move(tempPath, path);
-    return path;
+    return await fileSystem.move(tempPath, path);
   } catch (error) {
     console.warn(`PDF not moved: ${reason(error)}`);
     throw new Error(SaverText.pdfNotSaved);

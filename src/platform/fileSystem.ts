@@ -1,6 +1,7 @@
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
-import { isAndroid } from './device';
+import { androidApiLevel, isAndroid } from './device';
+import { fileTypeOf } from './fileAddress';
 import type { FileSystemPlatform } from './fileSystem.types';
 
 export type { DirectoryItem, FileSystemPlatform, TextEncoding } from './fileSystem.types';
@@ -10,23 +11,70 @@ const { fs } = ReactNativeBlobUtil;
 const APP_FOLDER_NAME = 'com.mhj.app';
 
 /**
- * Android: the app's own folder on external storage (`getExternalFilesDir(null)`, that is
- * `/storage/emulated/0/Android/data/<package>/files`). The app may write there on every Android
- * version without the storage permission, which no longer grants the root of shared storage from
- * Android 10 on, and the library's file provider (`external-path`) can hand its files to viewers.
- * Without mounted external storage the internal files folder is used. iOS: the documents folder.
+ * Android: the shared Download folder (`/storage/emulated/0/Download`), where the files outlive
+ * the app and the Files app shows them. iOS: the documents folder, shared in the Files app.
  */
 function storageRoot(): string {
-  if (isAndroid && fs.dirs.SDCardDir) return fs.dirs.SDCardDir;
+  if (isAndroid) return fs.dirs.LegacyDownloadDir;
   return fs.dirs.DocumentDir;
+}
+
+const appFolder = () => `${storageRoot()}/${APP_FOLDER_NAME}`;
+
+/**
+ * Android 11 (API 30): from here on a file enters shared storage through MediaStore, which
+ * needs no permission; the app then reads, lists and deletes the files it made there by path.
+ * Below it the folder is written by path with the storage permission.
+ */
+const MEDIA_STORE_API = 30;
+
+/** Whether a file written at `path` must go into shared storage through MediaStore. */
+function throughMediaStore(path: string): boolean {
+  return isAndroid && androidApiLevel >= MEDIA_STORE_API && path.startsWith(`${appFolder()}/`);
+}
+
+/** The app's own folder where a file waits before MediaStore copies it into shared storage. */
+const stagingPath = (target: string) =>
+  `${fs.dirs.CacheDir}/${target.slice(target.lastIndexOf('/') + 1)}`;
+
+const removeQuietly = (path: string) => fs.unlink(path).catch(() => undefined);
+
+/**
+ * Copies the private file into shared storage at `target`'s folder and name, then removes the
+ * private copy; gives the path the file got. MediaStore names a file whose name is taken
+ * "name (1).ext", so the path is read back from the new row (react-native-blob-util's `stat`
+ * resolves a content address to the row's file).
+ */
+async function publish(from: string, target: string): Promise<string> {
+  const slash = target.lastIndexOf('/');
+  try {
+    const address = await ReactNativeBlobUtil.MediaCollection.copyToMediaStore(
+      {
+        name: target.slice(slash + 1),
+        parentFolder: target.slice(`${fs.dirs.LegacyDownloadDir}/`.length, slash),
+        mimeType: fileTypeOf(target).mime,
+      },
+      'Download',
+      from,
+    );
+    return await fs.stat(address).then(
+      (stat) => stat.path,
+      (error: unknown) => {
+        console.warn(`No path for ${address}`, error);
+        return target;
+      },
+    );
+  } finally {
+    await removeQuietly(from);
+  }
 }
 
 /** Connection and idle time-out of one download; a long video may take as long as it needs. */
 const DOWNLOAD_IDLE_MS = 30_000;
 
-/** Whether both paths lie on the same storage (internal, or the external app folder). */
+/** Whether both paths lie on the same storage (internal, or external). */
 function sameStorage(from: string, to: string): boolean {
-  const external = isAndroid ? fs.dirs.SDCardDir : '';
+  const external = isAndroid ? fs.dirs.LegacySDCardDir : '';
   if (!external) return true;
   const onExternal = (path: string) => path.startsWith(`${external}/`);
   return onExternal(from) === onExternal(to);
@@ -34,7 +82,7 @@ function sameStorage(from: string, to: string): boolean {
 
 export const fileSystem = {
   supported: true,
-  appFolder: () => `${storageRoot()}/${APP_FOLDER_NAME}`,
+  appFolder,
   exists: (path) => fs.exists(path),
   async mkdir(path) {
     await fs.mkdir(path);
@@ -48,20 +96,35 @@ export const fileSystem = {
     await fs.writeFile(path, data, encoding);
   },
   async downloadToFile(url, path) {
+    const shared = throughMediaStore(path);
     const response = await ReactNativeBlobUtil.config({
-      path,
+      path: shared ? stagingPath(path) : path,
       overwrite: true,
       timeout: DOWNLOAD_IDLE_MS,
     }).fetch('GET', url);
-    return { status: response.info().status };
+    const { status } = response.info();
+    if (!shared) return { status };
+    // Only a file goes into shared storage; an error page stays behind and is dropped.
+    if (status < 200 || status >= 300) {
+      await removeQuietly(stagingPath(path));
+      return { status };
+    }
+    await publish(stagingPath(path), path);
+    return { status };
   },
   unlink: (path) => fs.unlink(path),
   async move(from, to) {
+    if (throughMediaStore(to)) {
+      // A file the app does not own (from before a reinstall) cannot be removed: MediaStore
+      // then gives the new one another name.
+      if (await fs.exists(to)) await removeQuietly(to);
+      return publish(from, to);
+    }
     // iOS's move and copy fail on an existing target; Android's move would replace it.
     if (await fs.exists(to)) await fs.unlink(to);
     if (sameStorage(from, to)) {
       await fs.mv(from, to);
-      return;
+      return to;
     }
     // Android's move is a rename, which cannot cross from internal to external storage.
     try {
@@ -71,5 +134,6 @@ export const fileSystem = {
       throw error;
     }
     await fs.unlink(from);
+    return to;
   },
 } satisfies FileSystemPlatform;

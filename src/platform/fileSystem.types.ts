@@ -24,10 +24,15 @@ export interface FileSystemPlatform {
   writeFile(path: string, data: string, encoding: TextEncoding): Promise<void>;
   /**
    * Downloads the address into the file, whatever the answer's status; gives that status so the
-   * caller can tell a file from an error page. Fails when no answer came.
+   * caller can tell a file from an error page. Fails when no answer came. Where the file goes
+   * into shared storage through MediaStore (Android 11 on), an answer outside 200-299 is dropped
+   * instead, and a taken name may be numbered by MediaStore.
    */
   downloadToFile(url: string, path: string): Promise<{ status: number }>;
   unlink(path: string): Promise<void>;
-  /** Moves a file, replacing a file already at the target. */
-  move(from: string, to: string): Promise<void>;
+  /**
+   * Moves a file, replacing a file already at the target; gives the path it went to, which
+   * MediaStore may number ("name (1).pdf") where it cannot replace a file the app does not own.
+   */
+  move(from: string, to: string): Promise<string>;
 }

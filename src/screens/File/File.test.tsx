@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { closeShareSheet, shareSheets, sheetStaysOpen } from '@/test/native/expoSharing';
 import { viewers } from '@/test/native/intentLauncher';
-import { phoneDirs } from '@/test/native/phone';
+import { savedFilesFolder } from '@/test/native/phone';
 import { testOrigin } from '@/test/pageOrigin';
 import { quietConsole } from '@/test/quietConsole';
 import { renderOnHost } from '@/test/renderOnHost';
@@ -49,8 +49,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const TITLE = '春茶上新 今年好喝吗';
-const kindPath = (kind: string, name = '') =>
-  join(phoneDirs().SDCardDir, 'com.mhj.app', kind, name);
+const kindPath = (kind: string, name = '') => join(savedFilesFolder(), kind, name);
 const banners = () => app.host.navigationHost.overlays();
 const dialogCloses = () =>
   waitFor(() => {

@@ -6,7 +6,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { printed } from '@/test/native/expoPrint';
-import { phoneDirs } from '@/test/native/phone';
+import { savedFilesFolder } from '@/test/native/phone';
 import { testOrigin } from '@/test/pageOrigin';
 import { quietConsole } from '@/test/quietConsole';
 import { renderOnHost } from '@/test/renderOnHost';
@@ -23,7 +23,7 @@ jest.mock('@/platform/clipboard', () => ({
 }));
 
 const dev = withSaverOnPhone();
-const appFolder = () => join(phoneDirs().SDCardDir, 'com.mhj.app');
+const appFolder = savedFilesFolder;
 beforeEach(() => {
   printed.length = 0;
 });

@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { Actions, getState, run, store, type FileKind } from '@/store';
-import { phoneDirs, withPhone } from '@/test/native/phone';
+import { savedFilesFolder, withPhone } from '@/test/native/phone';
 
 // The app's file adapter over the double of react-native-blob-util on an Android phone: the app
 // folder on external storage, sizes given as strings, a missing file failing to delete.
@@ -10,8 +10,7 @@ jest.mock('@/platform/device', () => require('@/test/native/device').deviceModul
 jest.mock('react-native-blob-util', () => require('@/test/native/blobUtil').blobUtilModule);
 
 withPhone();
-const kindPath = (kind: string, name = '') =>
-  join(phoneDirs().SDCardDir, 'com.mhj.app', kind, name);
+const kindPath = (kind: string, name = '') => join(savedFilesFolder(), kind, name);
 function save(kind: string, name: string, bytes: number) {
   mkdirSync(kindPath(kind), { recursive: true });
   writeFileSync(kindPath(kind, name), Buffer.alloc(bytes, 1));
