@@ -6,6 +6,7 @@ import { mediaStore } from '@/test/native/blobUtil';
 import { printed } from '@/test/native/expoPrint';
 import { androidPermissions } from '@/test/native/permissionsAndroid';
 import { phone, phoneDirs, savedFilesFolder } from '@/test/native/phone';
+import { uninstallApp } from '@/test/native/sharedStorage';
 import { testOrigin } from '@/test/pageOrigin';
 import { quietConsole } from '@/test/quietConsole';
 import { withSaverOnPhone } from '@/test/saverOnPhone';
@@ -240,12 +241,55 @@ describe('folders', () => {
 describe('storage permission', () => {
   const refused = { message: '您已经拒绝了保存文件请求', color: 'orange' };
 
-  it('is not asked from Android 10 on, where the app folder needs none', async () => {
+  it('is not asked from Android 11 on, where the files go into Download through MediaStore', async () => {
     await expect(files.download(article('spring'))).resolves.toMatchObject({ saved: 5 });
     expect(androidPermissions.dialogs).toBe(0);
+    const title = '春茶上新 今年好喝吗';
+    expect(
+      mediaStore.map(({ name, parentFolder, mimeType, mediaType }) => ({
+        name,
+        parentFolder,
+        mimeType,
+        mediaType,
+      })),
+    ).toEqual([
+      {
+        name: `${title}.pdf`,
+        parentFolder: 'com.mhj.app/pdf',
+        mimeType: 'application/pdf',
+        mediaType: 'Download',
+      },
+      {
+        name: `${title}-1.mp3`,
+        parentFolder: 'com.mhj.app/audio',
+        mimeType: 'audio/mpeg',
+        mediaType: 'Download',
+      },
+      {
+        name: `${title}-2.mp3`,
+        parentFolder: 'com.mhj.app/audio',
+        mimeType: 'audio/mpeg',
+        mediaType: 'Download',
+      },
+      {
+        name: `${title}-1.mp4`,
+        parentFolder: 'com.mhj.app/video',
+        mimeType: 'video/mp4',
+        mediaType: 'Download',
+      },
+      {
+        name: `${title}-3.mp4`,
+        parentFolder: 'com.mhj.app/video',
+        mimeType: 'video/mp4',
+        mediaType: 'Download',
+      },
+    ]);
+    // Each file waited in the app's own folders, which keep no copy.
+    expect(readdirSync(phoneDirs().CacheDir)).toEqual(['Print']);
+    expect(existsSync(phoneDirs().SDCardDir)).toBe(false);
   });
 
-  it('is asked once per save below Android 10; a refusal saves nothing, and stays', async () => {
+  it('is asked once per save below Android 11; a refusal saves nothing, and stays', async () => {
     phone.sdk = 28;
     androidPermissions.userAnswers = ['deny', 'deny'];
     for (let save = 1; save <= 3; save += 1) {
@@ -259,17 +303,33 @@ describe('storage permission', () => {
     expect(existsSync(appFolder())).toBe(false);
   });
 
-  it('once granted, lets every file of the save be written below Android 10', async () => {
-    phone.sdk = 28;
+  it.each([
+    ['Android 9', 28],
+    ['Android 10', 29],
+  ])('once granted on %s, lets every file be written by path into Download', async (_, sdk) => {
+    phone.sdk = sdk;
     androidPermissions.userAnswers = ['allow'];
     await expect(files.download(article('spring'))).resolves.toMatchObject({ saved: 5 });
     await expect(files.download(article('untitled'))).resolves.toMatchObject({ saved: 3 });
     expect(androidPermissions.dialogs).toBe(1);
     expect(banners()).toEqual([]);
+    expect(saved('pdf')).toHaveLength(2);
+    expect(appFolder()).toBe(join(phone.root, 'storage/emulated/0/Download/com.mhj.app'));
+    expect(mediaStore).toEqual([]);
+  });
+
+  it('needs legacy storage on Android 10, where scoped storage gives no path into Download', async () => {
+    phone.sdk = 29;
+    phone.legacyExternalStorage = false;
+    androidPermissions.userAnswers = ['allow'];
+    await expect(files.download(article('spring'))).rejects.toThrow(
+      '无法在手机存储中创建文件夹，请检查存储空间',
+    );
+    expect(existsSync(appFolder())).toBe(false);
   });
 
   it('is refused without a dialog where the manifest does not declare it for that version', async () => {
-    // Declared up to API 28: on 29 and later a request would be refused at once.
+    // Declared up to API 29: on 30 and later a request would be refused at once.
     phone.sdk = 30;
     const { PermissionsAndroid } = require('react-native');
     await expect(
@@ -294,6 +354,32 @@ describe("on the phone's storage", () => {
     await fileSystem.move(from, join(phoneDirs().SDCardDir, 'a.pdf'));
     expect(existsSync(from)).toBe(false);
     expect(readFileSync(join(phoneDirs().SDCardDir, 'a.pdf'), 'utf8')).toBe('x');
+  });
+
+  it('saves beside a file an earlier install left: unseen in the list, it keeps its name', async () => {
+    await files.download(article('spring'));
+    const [left] = await files.readDir('/pdf');
+    uninstallApp();
+    expect(existsSync(join(phone.root, 'data/user/0/com.mhj.app'))).toBe(false);
+    expect(existsSync(left!.path)).toBe(true);
+    await expect(files.readDir('/pdf')).resolves.toEqual([]);
+    await expect(files.deleteFile(left!.path)).rejects.toThrow(`Failed to delete '${left!.path}'`);
+
+    // MediaStore cannot replace it and numbers the new file; the move says where it went.
+    const { fileSystem } = require('@/platform/fileSystem');
+    const from = join(phoneDirs().CacheDir, 'new.pdf');
+    mkdirSync(phoneDirs().CacheDir, { recursive: true });
+    writeFileSync(from, 'new');
+    const name = left!.name.replace(/\.pdf$/, '');
+    await expect(fileSystem.move(from, left!.path)).resolves.toBe(
+      join(folder('pdf'), `${name} (1).pdf`),
+    );
+    expect(existsSync(from)).toBe(false);
+    expect((await files.readDir('/pdf')).map((entry) => entry.name)).toEqual([`${name} (1).pdf`]);
+    // The saver's own numbering looks at every file there, its own or not.
+    await expect(files.download(article('spring'))).resolves.toMatchObject({
+      title: `${name} (2)`,
+    });
   });
 
   it('fails in Chinese when the PDF cannot be written, and saves no clip or video', async () => {

@@ -1,11 +1,12 @@
-import { existsSync, mkdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { closeShareSheet, shareSheets, sheetStaysOpen } from '@/test/native/expoSharing';
 import { viewers } from '@/test/native/intentLauncher';
-import { savedFilesFolder } from '@/test/native/phone';
+import { phone, phoneDirs, savedFilesFolder } from '@/test/native/phone';
+import { uninstallApp } from '@/test/native/sharedStorage';
 import { testOrigin } from '@/test/pageOrigin';
 import { quietConsole } from '@/test/quietConsole';
 import { renderOnHost } from '@/test/renderOnHost';
@@ -185,5 +186,32 @@ describe('My files', () => {
     expect(await screen.findByText('1.50M')).toBeTruthy();
     expect(screen.getByText('later-1.mp4')).toBeTruthy();
     expect(screen.getAllByText('没有新的消息')).toHaveLength(2);
+  });
+
+  it('keeps what a save wrote in Download through an uninstall, and deletes it there', async () => {
+    await app.files.download(`${testOrigin.value}/articles/s/spring`);
+    // The phone's shared Download folder, which the Files app shows; no private copy.
+    expect(kindPath('pdf')).toBe(join(phone.root, 'storage/emulated/0/Download/com.mhj.app/pdf'));
+    expect(existsSync(phoneDirs().SDCardDir)).toBe(false);
+    await openMyFiles();
+    const clip = `${TITLE}-1.mp3`;
+    await screen.findByText(clip);
+    await act(async () => fireEvent.press(screen.getByLabelText(`删除${clip}`)));
+    await act(async () => fireEvent.press(await screen.findByText('确定')));
+    await waitFor(() => expect(screen.queryByText(clip)).toBeNull());
+    expect(existsSync(kindPath('audio', clip))).toBe(false);
+
+    uninstallApp();
+    expect(existsSync(join(phone.root, 'data/user/0/com.mhj.app'))).toBe(false);
+    expect(readdirSync(kindPath('pdf'))).toEqual([`${TITLE}.pdf`]);
+    expect(readdirSync(kindPath('audio'))).toEqual([`${TITLE}-2.mp3`]);
+    expect(readdirSync(kindPath('video')).sort()).toEqual([`${TITLE}-1.mp4`, `${TITLE}-3.mp4`]);
+
+    // Installed again, the app no longer owns them: Android leaves them out of its lists.
+    for (const kind of ['pdf', 'audio', 'video']) {
+      await act(async () => fireEvent(screen.getByTestId(`file-list-${kind}`), 'refresh'));
+    }
+    await waitFor(() => expect(screen.getAllByText('没有新的消息')).toHaveLength(3));
+    expect(existsSync(kindPath('pdf', `${TITLE}.pdf`))).toBe(true);
   });
 });
