@@ -149,6 +149,9 @@ describe('download', () => {
   it('skips a video answered with an error page and goes on with the next', async () => {
     await expect(files.download(article('broken-video'))).resolves.toMatchObject({ saved: 2 });
     expect(saved('video')).toEqual(['视频坏了-2.mp4']);
+    // The error page never entered MediaStore, and no copy waits in the cache.
+    expect(mediaStore.map((row) => row.name)).not.toContain('视频坏了-1.mp4');
+    expect(readdirSync(phoneDirs().CacheDir)).toEqual(['Print']);
   });
 
   it.each([

@@ -69,6 +69,27 @@ async function publish(from: string, target: string): Promise<string> {
   }
 }
 
+/**
+ * Downloads into the app's cache, then hands a file (200-299) to MediaStore; an error page, or
+ * what a download cut short left, is removed instead.
+ */
+async function downloadThenPublish(url: string, path: string): Promise<{ status: number }> {
+  const staged = stagingPath(path);
+  let status: number;
+  try {
+    ({ status } = await fileSystem.downloadToFile(url, staged));
+  } catch (error) {
+    await removeQuietly(staged);
+    throw error;
+  }
+  if (status < 200 || status >= 300) {
+    await removeQuietly(staged);
+    return { status };
+  }
+  await publish(staged, path);
+  return { status };
+}
+
 /** Connection and idle time-out of one download; a long video may take as long as it needs. */
 const DOWNLOAD_IDLE_MS = 30_000;
 
@@ -96,21 +117,13 @@ export const fileSystem = {
     await fs.writeFile(path, data, encoding);
   },
   async downloadToFile(url, path) {
-    const shared = throughMediaStore(path);
+    if (throughMediaStore(path)) return downloadThenPublish(url, path);
     const response = await ReactNativeBlobUtil.config({
-      path: shared ? stagingPath(path) : path,
+      path,
       overwrite: true,
       timeout: DOWNLOAD_IDLE_MS,
     }).fetch('GET', url);
-    const { status } = response.info();
-    if (!shared) return { status };
-    // Only a file goes into shared storage; an error page stays behind and is dropped.
-    if (status < 200 || status >= 300) {
-      await removeQuietly(stagingPath(path));
-      return { status };
-    }
-    await publish(stagingPath(path), path);
-    return { status };
+    return { status: response.info().status };
   },
   unlink: (path) => fs.unlink(path),
   async move(from, to) {

@@ -1,5 +1,5 @@
 import { existsSync, readdirSync, rmSync, statSync } from 'node:fs';
-import { copyFile, mkdir } from 'node:fs/promises';
+import { copyFile, mkdir, writeFile } from 'node:fs/promises';
 import { basename, extname, join } from 'node:path';
 
 import { androidPermissions } from './permissionsAndroid';
@@ -119,15 +119,17 @@ export async function copyToMediaStore(
   const collection = COLLECTIONS[mediaType];
   // Below Android 10 the library creates the file by path, which this app never asks it to.
   if (phone.sdk < 29 || !collection) return fail('File could not be created');
-  if (!existsSync(path)) return fail(`No such file ('${path}')`);
-  if (!canOpen(path)) return fail('Failed to get output stream.');
   const folder = join(externalRoot(), collection.folder, file.parentFolder);
   await mkdir(folder, { recursive: true });
   const target = join(folder, freeName(folder, file.name));
-  await copyFile(path, target);
+  // The row (and its empty file) is made before the source is opened, and stays when that fails.
+  await writeFile(target, '');
   ownedNow(target);
   const uri = `content://media/external_primary/${collection.uri}/${mediaStore.length + 1}`;
   mediaStore.push({ ...file, mediaType, path: target, uri });
+  if (!existsSync(path)) return fail(`No such file ('${path}')`);
+  if (!canOpen(path)) return fail('Failed to get output stream.');
+  await copyFile(path, target);
   return uri;
 }
 
