@@ -22,6 +22,15 @@ function storageRoot(): string {
 const appFolder = () => `${storageRoot()}/${APP_FOLDER_NAME}`;
 
 /**
+ * Android versions of the app before the shared folder saved into its own folder on external
+ * storage (`getExternalFilesDir(null)`): those files stay where they are, listed beside the new.
+ */
+function earlierAppFolders(): string[] {
+  if (!isAndroid || !fs.dirs.SDCardDir) return [];
+  return [`${fs.dirs.SDCardDir}/${APP_FOLDER_NAME}`];
+}
+
+/**
  * Android 11 (API 30): from here on a file enters shared storage through MediaStore, which
  * needs no permission; the app then reads, lists and deletes the files it made there by path.
  * Below it the folder is written by path with the storage permission.
@@ -104,6 +113,7 @@ function sameStorage(from: string, to: string): boolean {
 export const fileSystem = {
   supported: true,
   appFolder,
+  earlierAppFolders,
   exists: (path) => fs.exists(path),
   async mkdir(path) {
     await fs.mkdir(path);

@@ -16,6 +16,11 @@ export interface FileSystemPlatform {
   readonly supported: boolean;
   /** Absolute path of the app folder "com.mhj.app" (it may not exist yet). */
   appFolder(): string;
+  /**
+   * Folders where earlier versions of the app kept their saved files, still listed and
+   * deletable (on Android the app's own external folder, which an uninstall removes).
+   */
+  earlierAppFolders(): string[];
   exists(path: string): Promise<boolean>;
   /** Creates the folder with its missing parents. */
   mkdir(path: string): Promise<void>;
