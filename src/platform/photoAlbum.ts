@@ -15,7 +15,7 @@ const refusedText = '无法保存到相册,请在系统设置中允许访问相�
 
 /**
  * expo-media-library's save checks WRITE_EXTERNAL_STORAGE below Android 13, which the app
- * declares only up to Android 9; from Android 10 on the picture goes into MediaStore through
+ * declares only up to Android 10; from Android 10 on the picture goes into MediaStore through
  * react-native-blob-util instead, which needs no permission.
  */
 async function intoAlbum(file: string) {

@@ -128,7 +128,7 @@ describe('the batch queue', () => {
     ['granted once, writes every article of the batch', ['allow'], 1, ['saved', 'saved', 'saved']],
     ['refused, saves nothing and stops the rest', ['deny'], 1, ['failed', 'stopped', 'stopped']],
   ] as const)(
-    'asks for the storage permission once below Android 10: %s',
+    'asks for the storage permission once below Android 11: %s',
     async (_, answers, dialogs, phases) => {
       phone.sdk = 28;
       androidPermissions.userAnswers = [...answers];
