@@ -28,7 +28,12 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   scheme: 'muheji',
-  ios: { bundleIdentifier: 'com.mhj.app', supportsTablet: false },
+  ios: {
+    bundleIdentifier: 'com.mhj.app',
+    supportsTablet: false,
+    // Saved articles live in the app's Documents: the Files app shows them and opens them there.
+    infoPlist: { UIFileSharingEnabled: true, LSSupportsOpeningDocumentsInPlace: true },
+  },
   android: {
     package: 'com.mhj.app',
     permissions: APP_PERMISSIONS.map((entry) => entry.name),
@@ -62,6 +67,8 @@ const config: ExpoConfig = {
         granularPermissions: [],
       },
     ],
+    // A store checkout opens WeChat Pay or Alipay.
+    './plugins/withAppQueries',
     [
       './plugins/withCleartextHost',
       {

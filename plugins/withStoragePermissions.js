@@ -12,9 +12,17 @@ const APP_PERMISSIONS = [
   { name: 'android.permission.RECORD_AUDIO' },
   // Reading a picked picture for upload; Android 13 retired it (the photo picker needs none).
   { name: 'android.permission.READ_EXTERNAL_STORAGE', maxSdkVersion: 32 },
-  // Saving to the album and the app folder before Android 10 (scoped storage needs none).
-  { name: 'android.permission.WRITE_EXTERNAL_STORAGE', maxSdkVersion: 28 },
+  // Saving into the shared Download folder by path up to Android 10, and to the album before
+  // Android 10; from Android 11 on MediaStore needs none.
+  { name: 'android.permission.WRITE_EXTERNAL_STORAGE', maxSdkVersion: 29 },
 ];
+
+/**
+ * Android 10 lets an app reach shared storage by file path only in legacy storage (the file
+ * system adapter saves into the shared Download folder by path there); Android 11 on ignores
+ * the flag (the file system there serves the app's own files by path).
+ */
+const LEGACY_EXTERNAL_STORAGE = true;
 
 /**
  * Declared by the template, by plugins or by libraries' own manifests, and used by nothing in
@@ -57,10 +65,9 @@ function withStoragePermissions(config) {
       entry.$['tools:replace'] = 'android:maxSdkVersion';
     }
     manifest.manifest['uses-permission'] = entries;
-    // expo-media-library's plugin asks for the legacy storage model of Android 10; the app
-    // writes only its own folder and MediaStore there, which need no legacy model.
+    // Set here, whatever a library's plugin asked: the file system adapter needs it on Android 10.
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
-    delete application.$['android:requestLegacyExternalStorage'];
+    application.$['android:requestLegacyExternalStorage'] = String(LEGACY_EXTERNAL_STORAGE);
     modConfig.modResults = manifest;
     return modConfig;
   });
@@ -69,3 +76,4 @@ function withStoragePermissions(config) {
 module.exports = withStoragePermissions;
 module.exports.APP_PERMISSIONS = APP_PERMISSIONS;
 module.exports.BLOCKED_PERMISSIONS = BLOCKED_PERMISSIONS;
+module.exports.LEGACY_EXTERNAL_STORAGE = LEGACY_EXTERNAL_STORAGE;

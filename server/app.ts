@@ -13,6 +13,7 @@ import { serverHomePage } from './pages';
 import { noteRefusal, registerRequestLog } from './request-log';
 import { accountRoutes } from './routes/account';
 import { articleRoutes } from './routes/articles';
+import { deletionRoutes } from './routes/deletion';
 import { feedbackRoutes } from './routes/feedback';
 import { notificationRoutes } from './routes/notifications';
 import { profileRoutes } from './routes/profile';
@@ -173,6 +174,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.register(shopRoutes, context);
   app.register(notificationRoutes, context);
   app.register(profileRoutes, context);
+  app.register(deletionRoutes, context);
   app.register(feedbackRoutes, context);
   app.register(uploadRoutes, context);
   app.register(recordingRoutes, context);

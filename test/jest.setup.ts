@@ -69,7 +69,13 @@ jest.mock('react-native-blob-util', () => {
   const missing = () =>
     Promise.reject(new Error('react-native-blob-util is not available in tests'));
   const fs = {
-    dirs: { DocumentDir: '/documents', CacheDir: '/cache', SDCardDir: '/external/files' },
+    dirs: {
+      DocumentDir: '/documents',
+      CacheDir: '/cache',
+      SDCardDir: '/external/files',
+      LegacySDCardDir: '/external',
+      LegacyDownloadDir: '/external/Download',
+    },
     exists: jest.fn(async () => false),
     isDir: jest.fn(async () => false),
     mkdir: jest.fn(missing),

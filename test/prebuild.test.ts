@@ -103,7 +103,6 @@ describe('the phone projects', () => {
       'android.permission.RECORD_AUDIO',
       'android.permission.WRITE_EXTERNAL_STORAGE',
     ]);
-    expect(manifest).not.toContain('requestLegacyExternalStorage');
   });
 
   it('take shared text on Android as text/plain only, the one text type the library reads', () => {
@@ -121,8 +120,10 @@ describe('the phone projects', () => {
       ['android.permission.INTERNET', undefined],
       ['android.permission.READ_EXTERNAL_STORAGE', '32'],
       ['android.permission.RECORD_AUDIO', undefined],
-      ['android.permission.WRITE_EXTERNAL_STORAGE', '28'],
+      ['android.permission.WRITE_EXTERNAL_STORAGE', '29'],
     ]);
+    // Android 10 reaches the shared Download folder by path only in legacy storage.
+    expect(manifest).toMatch(/<application [^>]*android:requestLegacyExternalStorage="true"/);
     // Library manifests declare the storage permissions without a limit: the app's must win.
     for (const entry of permissions().filter((e) => e['android:maxSdkVersion'])) {
       expect(entry['tools:replace']).toBe('android:maxSdkVersion');
@@ -171,5 +172,26 @@ describe('the phone projects', () => {
         '<key>NSExceptionAllowsInsecureHTTPLoads</key><true/>' +
         '<key>NSIncludesSubdomains</key><false/></dict></dict>',
     );
+  });
+
+  it('let the app open WeChat Pay and Alipay from a checkout, on both phones', () => {
+    const schemes = ['weixin', 'alipays', 'alipay'];
+    const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
+    const viewed = [...queries.matchAll(/<intent>([\s\S]*?)<\/intent>/g)]
+      .filter((intent) => intent[1]!.includes('android.intent.action.VIEW'))
+      .map((intent) => /android:scheme="([^"]+)"/.exec(intent[1]!)?.[1]);
+    expect(viewed).toEqual(expect.arrayContaining(schemes));
+    const listed = /<key>LSApplicationQueriesSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(
+      plist,
+    );
+    expect(
+      [...(listed?.[1] ?? '').matchAll(/<string>([^<]+)<\/string>/g)].map((m) => m[1]),
+    ).toEqual(expect.arrayContaining(schemes));
+  });
+
+  it('show the saved articles of the iPhone in its Files app', () => {
+    for (const key of ['UIFileSharingEnabled', 'LSSupportsOpeningDocumentsInPlace']) {
+      expect(plist).toMatch(new RegExp(`<key>${key}</key>\\s*<true/>`));
+    }
   });
 });

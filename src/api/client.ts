@@ -338,6 +338,31 @@ const api = {
       anyRecord,
     ),
 
+  /** Asks the server to text the code that confirms deleting the account to its own number. */
+  getDeletionSmsCode: (phone: string): Promise<Answer | undefined> =>
+    answerOf(
+      {
+        url: '/api/v1/Account/DeleteSmsCode',
+        method: 'post',
+        params: { phone, sign: config.smsSignature },
+      },
+      anyRecord,
+    ),
+
+  /**
+   * Deletes the signed-in account and everything of it on the server, confirmed by a sign-in code
+   * texted to its own number; the session here ends with it. False after a (reported) refusal.
+   */
+  async deleteAccount(smsCode: string): Promise<boolean> {
+    const answer = await answerOf(
+      { url: '/api/v1/Account/Delete', method: 'post', params: { smsCode } },
+      anyRecord,
+    );
+    if (answer === undefined) return false;
+    clearSession();
+    return true;
+  },
+
   /**
    * Moves the account to the new number, confirmed by the code texted to it and the one texted
    * to the current number; the session then goes on under the new number.

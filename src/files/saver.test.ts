@@ -5,7 +5,8 @@ import { startHttpServer } from '@/test/httpServer';
 import { mediaStore } from '@/test/native/blobUtil';
 import { printed, printer } from '@/test/native/expoPrint';
 import { androidPermissions } from '@/test/native/permissionsAndroid';
-import { phone, phoneDirs } from '@/test/native/phone';
+import { phone, phoneDirs, savedFilesFolder } from '@/test/native/phone';
+import { uninstallApp } from '@/test/native/sharedStorage';
 import { testOrigin } from '@/test/pageOrigin';
 import { quietConsole } from '@/test/quietConsole';
 import { withSaverOnPhone } from '@/test/saverOnPhone';
@@ -40,11 +41,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const article = (id: string) => `${testOrigin.value}/articles/s/${id}`;
-const appFolder = () =>
-  join(
-    phone.platform === 'android' ? phoneDirs().SDCardDir : phoneDirs().DocumentDir,
-    'com.mhj.app',
-  );
+const appFolder = savedFilesFolder;
 const folder = (kind: string) => join(appFolder(), kind);
 const saved = (kind: string) =>
   existsSync(folder(kind)) ? readdirSync(folder(kind)).sort() : undefined;
@@ -168,6 +165,9 @@ describe('download', () => {
   it('skips a video answered with an error page and goes on with the next', async () => {
     await expect(files.download(article('broken-video'))).resolves.toMatchObject({ saved: 2 });
     expect(saved('video')).toEqual(['视频坏了-2.mp4']);
+    // The error page never entered MediaStore, and no copy waits in the cache.
+    expect(mediaStore.map((row) => row.name)).not.toContain('视频坏了-1.mp4');
+    expect(readdirSync(phoneDirs().CacheDir)).toEqual(['Print']);
   });
 
   it.each([
@@ -242,7 +242,9 @@ describe('download', () => {
       () => 'saved',
       (error: Error) => error.message,
     );
-    while (!(existsSync(clip) && statSync(clip).size > 0)) {
+    // From Android 11 the body goes into the app's cache first, and into Download once whole.
+    const partial = [clip, join(phoneDirs().CacheDir, '语音卡住了-1.mp3')];
+    while (!partial.some((path) => existsSync(path) && statSync(path).size > 0)) {
       await new Promise((resolve) => setImmediate(resolve));
     }
     jest.advanceTimersByTime(29_000);
@@ -252,6 +254,7 @@ describe('download', () => {
     jest.useRealTimers();
     expect(await outcome).toBe('音频下载失败，请检查网络后重试');
     expect(saved('audio')).toEqual([]);
+    expect(partial.filter((path) => existsSync(path))).toEqual([]);
     await expect(files.download(article('untitled'))).resolves.toMatchObject({ saved: 3 });
   });
 
@@ -299,9 +302,52 @@ describe('folders', () => {
 describe('storage permission', () => {
   const refused = { message: '您已经拒绝了保存文件请求', color: 'orange' };
 
-  it('is not asked from Android 10 on, where the app folder needs none', async () => {
+  it('is not asked from Android 11 on, where the files go into Download through MediaStore', async () => {
     await expect(files.download(article('spring'))).resolves.toMatchObject({ saved: 5 });
     expect(androidPermissions.dialogs).toBe(0);
+    const title = '春茶上新 今年好喝吗';
+    expect(
+      mediaStore.map(({ name, parentFolder, mimeType, mediaType }) => ({
+        name,
+        parentFolder,
+        mimeType,
+        mediaType,
+      })),
+    ).toEqual([
+      {
+        name: `${title}.pdf`,
+        parentFolder: 'com.mhj.app/pdf',
+        mimeType: 'application/pdf',
+        mediaType: 'Download',
+      },
+      {
+        name: `${title}-1.mp3`,
+        parentFolder: 'com.mhj.app/audio',
+        mimeType: 'audio/mpeg',
+        mediaType: 'Download',
+      },
+      {
+        name: `${title}-2.mp3`,
+        parentFolder: 'com.mhj.app/audio',
+        mimeType: 'audio/mpeg',
+        mediaType: 'Download',
+      },
+      {
+        name: `${title}-1.mp4`,
+        parentFolder: 'com.mhj.app/video',
+        mimeType: 'video/mp4',
+        mediaType: 'Download',
+      },
+      {
+        name: `${title}-3.mp4`,
+        parentFolder: 'com.mhj.app/video',
+        mimeType: 'video/mp4',
+        mediaType: 'Download',
+      },
+    ]);
+    // Each file waited in the app's own folders, which keep no copy.
+    expect(readdirSync(phoneDirs().CacheDir)).toEqual(['Print']);
+    expect(existsSync(phoneDirs().SDCardDir)).toBe(false);
   });
 
   it('is asked once per save on Android 9; a refusal saves nothing, and is asked again until "don\'t ask again"', async () => {
@@ -318,17 +364,33 @@ describe('storage permission', () => {
     expect(existsSync(appFolder())).toBe(false);
   });
 
-  it('once granted, lets every file of the save be written below Android 10', async () => {
-    phone.sdk = 28;
+  it.each([
+    ['Android 9', 28],
+    ['Android 10', 29],
+  ])('once granted on %s, lets every file be written by path into Download', async (_, sdk) => {
+    phone.sdk = sdk;
     androidPermissions.userAnswers = ['allow'];
     await expect(files.download(article('spring'))).resolves.toMatchObject({ saved: 5 });
     await expect(files.download(article('untitled'))).resolves.toMatchObject({ saved: 3 });
     expect(androidPermissions.dialogs).toBe(1);
     expect(banners()).toEqual([]);
+    expect(saved('pdf')).toHaveLength(2);
+    expect(appFolder()).toBe(join(phone.root, 'storage/emulated/0/Download/com.mhj.app'));
+    expect(mediaStore).toEqual([]);
+  });
+
+  it('needs legacy storage on Android 10, where scoped storage gives no path into Download', async () => {
+    phone.sdk = 29;
+    phone.legacyExternalStorage = false;
+    androidPermissions.userAnswers = ['allow'];
+    await expect(files.download(article('spring'))).rejects.toThrow(
+      '无法在手机存储中创建文件夹，请检查存储空间',
+    );
+    expect(existsSync(appFolder())).toBe(false);
   });
 
   it('is refused without a dialog where the manifest does not declare it for that version', async () => {
-    // Declared up to API 28: on 29 and later a request would be refused at once.
+    // Declared up to API 29: on 30 and later a request would be refused at once.
     phone.sdk = 30;
     const { PermissionsAndroid } = require('react-native');
     await expect(
@@ -353,6 +415,32 @@ describe("on the phone's storage", () => {
     await fileSystem.move(from, join(phoneDirs().SDCardDir, 'a.pdf'));
     expect(existsSync(from)).toBe(false);
     expect(readFileSync(join(phoneDirs().SDCardDir, 'a.pdf'), 'utf8')).toBe('x');
+  });
+
+  it('saves beside a file an earlier install left: unseen in the list, it keeps its name', async () => {
+    await files.download(article('spring'));
+    const [left] = await files.readDir('/pdf');
+    uninstallApp();
+    expect(existsSync(join(phone.root, 'data/user/0/com.mhj.app'))).toBe(false);
+    expect(existsSync(left!.path)).toBe(true);
+    await expect(files.readDir('/pdf')).resolves.toEqual([]);
+    await expect(files.deleteFile(left!.path)).rejects.toThrow(`Failed to delete '${left!.path}'`);
+
+    // MediaStore cannot replace it and numbers the new file; the move says where it went.
+    const { fileSystem } = require('@/platform/fileSystem');
+    const from = join(phoneDirs().CacheDir, 'new.pdf');
+    mkdirSync(phoneDirs().CacheDir, { recursive: true });
+    writeFileSync(from, 'new');
+    const name = left!.name.replace(/\.pdf$/, '');
+    await expect(fileSystem.move(from, left!.path)).resolves.toBe(
+      join(folder('pdf'), `${name} (1).pdf`),
+    );
+    expect(existsSync(from)).toBe(false);
+    expect((await files.readDir('/pdf')).map((entry) => entry.name)).toEqual([`${name} (1).pdf`]);
+    // The saver's own numbering looks at every file there, its own or not.
+    await expect(files.download(article('spring'))).resolves.toMatchObject({
+      title: `${name} (2)`,
+    });
   });
 
   it('fails in Chinese when the PDF cannot be written, and saves no clip or video', async () => {

@@ -2,6 +2,7 @@ import { ErrorText } from '@/api';
 import { Navigation } from '@/navigation';
 import { fileSystem } from '@/platform/fileSystem';
 import { pdfConverter, PrintTimedOut } from '@/platform/pdfConverter';
+import { recordSavedArticle } from '@/store';
 
 import { absoluteAddress, reachableAddress } from './addresses';
 import { fetchArticle } from './article';
@@ -90,10 +91,12 @@ async function convertPage(page: string): Promise<string> {
   }
 }
 
-async function savePdf(title: string, tempPath: string): Promise<void> {
+/** Moves the printed page into the PDF folder; gives where it went. */
+async function savePdf(title: string, tempPath: string): Promise<string> {
   const folder = await folderFor('pdf');
+  const path = `${folder}/${title}.pdf`;
   try {
-    await fileSystem.move(tempPath, `${folder}/${title}.pdf`);
+    return await fileSystem.move(tempPath, path);
   } catch (error) {
     console.warn(`PDF not moved: ${reason(error)}`);
     throw new Error(SaverText.pdfNotSaved);
@@ -178,7 +181,7 @@ async function save(address: string, onStep: (step: SaveStep) => void): Promise<
   console.log('start');
   const tempPath = await convertPage(page);
   const name = await freeTitle(title, audios.length, videos.length, taken);
-  await savePdf(name, tempPath);
+  const pdfPath = await savePdf(name, tempPath);
   let saved = 1;
   for (const [index, voiceId] of audios.entries()) {
     onStep({ kind: 'audio', n: index + 1, of: audios.length });
@@ -192,5 +195,6 @@ async function save(address: string, onStep: (step: SaveStep) => void): Promise<
     else videosNotSaved += 1;
   }
   console.log('success');
+  await recordSavedArticle(address, pdfPath);
   return { title: name, saved, videosNotSaved };
 }

@@ -9,6 +9,7 @@ const unavailable = () => Promise.reject(new Error('A browser has no app folder'
 export const fileSystem: FileSystemPlatform = {
   supported: false,
   appFolder: () => '',
+  earlierAppFolders: () => [],
   exists: () => Promise.resolve(false),
   mkdir: unavailable,
   list: () => Promise.resolve([]),

@@ -14,9 +14,10 @@ export type { FileViewerPlatform } from './fileViewer.types';
 const GRANT_READ_URI_PERMISSION = 1;
 
 /**
- * The saved files sit in the app's folder on external storage, which expo-file-system's provider
- * does not serve (it covers only the internal files and cache). react-native-blob-util's provider
- * does: its path table (`external-path`, `files-path`, `cache-path`, each ".") maps these roots.
+ * The saved files sit in the shared Download folder on external storage, which expo-file-system's
+ * provider does not serve (it covers only the internal files and cache). react-native-blob-util's
+ * provider does: its path table (`external-path`, `files-path`, `cache-path`, each ".") maps these
+ * roots, and the app may read the files it made there.
  */
 function blobUtilContentAddress(path: string): string {
   const { dirs } = ReactNativeBlobUtil.fs;
@@ -65,6 +66,16 @@ async function openOnIOS(path: string) {
   await Sharing.shareAsync(fileUrl(path), { mimeType: mime, UTI: uti });
 }
 
+/**
+ * expo-sharing hands the file to the sheet through its own provider on Android, whose roots
+ * (external, files, cache) cover the app folder, and as the file itself on iOS.
+ */
+async function shareFile(path: string) {
+  const { mime, uti } = fileTypeOf(path);
+  await Sharing.shareAsync(fileUrl(path), { mimeType: mime, UTI: uti, dialogTitle: '分享' });
+}
+
 export const fileViewer = {
   openFile: (path) => (isAndroid ? openOnAndroid(path) : openOnIOS(path)),
+  shareFile,
 } satisfies FileViewerPlatform;

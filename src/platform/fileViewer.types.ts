@@ -6,4 +6,9 @@ export interface FileViewerPlatform {
    * no files.
    */
   openFile(path: string): Promise<void>;
+  /**
+   * Offers the file at the absolute path to the system's share sheet (another app, a chat, a
+   * computer); settles when the user comes back. Fails in a browser, which keeps no files.
+   */
+  shareFile(path: string): Promise<void>;
 }

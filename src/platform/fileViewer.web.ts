@@ -6,4 +6,5 @@ export type { FileViewerPlatform } from './fileViewer.types';
 // Typed as the interface: its stand-ins take no arguments, and callers pass them.
 export const fileViewer: FileViewerPlatform = {
   openFile: () => Promise.reject(new Error('A browser has no saved files to open')),
+  shareFile: () => Promise.reject(new Error('A browser has no saved files to share')),
 };

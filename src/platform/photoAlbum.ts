@@ -30,7 +30,7 @@ const PLACE = {
 
 /**
  * expo-media-library's save checks WRITE_EXTERNAL_STORAGE below Android 13, which the app
- * declares only up to Android 9; from Android 10 on the picture goes into MediaStore through
+ * declares only up to Android 10; from Android 10 on the picture goes into MediaStore through
  * react-native-blob-util instead, which needs no permission.
  */
 async function intoAlbum(file: string, type: PictureType): Promise<string> {

@@ -6,10 +6,11 @@ import type { StoragePermissionPlatform } from './storagePermission.types';
 export type { PermissionRationale, StoragePermissionPlatform } from './storagePermission.types';
 
 /**
- * Android 10 (API 29): from here on the storage permission no longer governs the app folder, and
- * the manifest declares it only up to API 28, so a request would be refused without a dialog.
+ * Android 11 (API 30): from here on the app folder in shared storage is written through
+ * MediaStore, which needs no permission, and the manifest declares it only up to API 29, so a
+ * request would be refused without a dialog. Android 10 writes it by path in legacy storage.
  */
-const SCOPED_STORAGE_API = 29;
+const SCOPED_STORAGE_API = 30;
 
 /** Asks for WRITE_EXTERNAL_STORAGE where the platform still uses it; elsewhere always yes. */
 export const storagePermission = {

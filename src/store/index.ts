@@ -12,6 +12,7 @@ export type { ProfileRecord } from './models/profile';
 export type { PassPropsRecord } from './models/passProps';
 export type { DeleteFilePayload, FileKindEntry, FileRecord } from './models/file';
 export { deleteFile, FILE_KINDS, kindFolder, readDir } from './models/savedFiles';
+export { recordSavedArticle, savedBefore } from './models/savedArticles';
 export type { DirectoryEntry, FileKind } from './models/savedFiles';
 export type { SignInPayload } from './models/effect';
 export type { AppServices, ServiceApi } from './services';

@@ -6,6 +6,7 @@ import { Navigation } from '@/navigation';
 
 import { phoneDigits } from './codeEntry';
 import { CodeField, fieldStyle } from './CodeField';
+import { maskedPhone } from './format';
 import { isMobileNumber } from './phonePattern';
 
 export { RESEND_SECONDS } from './CodeField';
@@ -24,6 +25,8 @@ export interface PhoneSectionProps {
   header?: ReactNode;
   /** Placed below the main button. */
   children?: ReactNode;
+  /** A number fixed by the caller (the account's own): shown masked instead of a field. */
+  phone?: string;
 }
 
 /** What is missing before the main action may run, said as the user is asked for it. */
@@ -35,8 +38,16 @@ function missingEntry(phone: string, code: string): string | null {
 }
 
 /** Mobile number and SMS code entry with the resend countdown and the main button. */
-export function PhoneSection({ label, onRequest, onPress, header, children }: PhoneSectionProps) {
-  const [phone, setPhone] = useState('');
+export function PhoneSection({
+  label,
+  onRequest,
+  onPress,
+  header,
+  children,
+  phone: fixedPhone,
+}: PhoneSectionProps) {
+  const [typedPhone, setPhone] = useState('');
+  const phone = fixedPhone ?? typedPhone;
   const [code, setCode] = useState('');
   const codeField = useRef<TextInput>(null);
 
@@ -53,23 +64,29 @@ export function PhoneSection({ label, onRequest, onPress, header, children }: Ph
   return (
     <Animated h32>
       {header}
-      <Input
-        value={phone}
-        onChange={(text) => setPhone(phoneDigits(text))}
-        keyboardType="number-pad"
-        autoComplete="tel-national"
-        returnKeyType="next"
-        onSubmitEditing={() => codeField.current?.focus()}
-        placeholder="请输入11位手机号"
-        H48
-        style={styles.field}
-        prefix={
-          <View horizontal middle>
-            <Text sp14>+86</Text>
-            <View style={styles.separator} />
-          </View>
-        }
-      />
+      {fixedPhone === undefined ? (
+        <Input
+          value={phone}
+          onChange={(text) => setPhone(phoneDigits(text))}
+          keyboardType="number-pad"
+          autoComplete="tel-national"
+          returnKeyType="next"
+          onSubmitEditing={() => codeField.current?.focus()}
+          placeholder="请输入11位手机号"
+          H48
+          style={styles.field}
+          prefix={
+            <View horizontal middle>
+              <Text sp14>+86</Text>
+              <View style={styles.separator} />
+            </View>
+          }
+        />
+      ) : (
+        <View H48 horizontal middle style={styles.field}>
+          <Text sp14>{`+86 ${maskedPhone(fixedPhone)}`}</Text>
+        </View>
+      )}
       <CodeField
         inputRef={codeField}
         value={code}

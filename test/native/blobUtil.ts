@@ -4,6 +4,9 @@ import { dirname, join } from 'node:path';
 
 import { fetchTask, type FetchConfig, type FormPart } from './blobUtilFetch';
 import { mountOf, phone, phoneDirs } from './phone';
+import { onSharedStorage } from './sharedStorage';
+
+export { mediaStore } from './sharedStorage';
 
 // react-native-blob-util 0.25 as its Android code (ReactNativeBlobUtilFS.java, ReactNativeBlobUtilReq.java,
 // Response/ReactNativeBlobUtilFileResp.java) and iOS code (ReactNativeBlobUtil.mm,
@@ -25,6 +28,10 @@ const dirs = {
   /** Environment.getExternalStorageDirectory(): the root the file provider's external-path serves. */
   get LegacySDCardDir() {
     return phone.platform === 'android' ? join(phone.root, 'storage/emulated/0') : '';
+  },
+  /** Environment.getExternalStoragePublicDirectory(DIRECTORY_DOWNLOADS), shared storage. */
+  get LegacyDownloadDir() {
+    return phone.platform === 'android' ? join(phone.root, 'storage/emulated/0/Download') : '';
   },
 };
 
@@ -121,32 +128,8 @@ async function stat(path: string) {
   return statOf(path);
 }
 
-/** MediaCollection.copyToMediaStore: Android 10 and later insert into MediaStore, no permission. */
-async function copyToMediaStore(
-  file: { name: string; parentFolder: string; mimeType: string },
-  mediaType: string,
-  path: string,
-) {
-  if (phone.platform !== 'android') return fail('MediaCollection is Android only');
-  if (phone.sdk < 29) return fail('File could not be created');
-  if (!existsSync(path)) return fail(`${path}: open failed: ENOENT (No such file or directory)`);
-  const folder = join(phone.root, 'storage/emulated/0/Pictures', file.parentFolder);
-  await mkdir(folder, { recursive: true });
-  await copyFile(path, join(folder, file.name));
-  mediaStore.push({ ...file, mediaType });
-  return `content://media/external/images/media/${mediaStore.length}`;
-}
-
-/** What went into the phone's media store. */
-export const mediaStore: {
-  name: string;
-  parentFolder: string;
-  mimeType: string;
-  mediaType: string;
-}[] = [];
-
 /** The library's default export, for `jest.mock('react-native-blob-util', …)`. */
-export const blobUtilDouble = {
+export const blobUtilDouble = onSharedStorage({
   fs: {
     dirs,
     exists: async (path: string) => existsSync(path),
@@ -173,8 +156,7 @@ export const blobUtilDouble = {
   }),
   fetch: (method: string, url: string, headers?: Record<string, string>, body?: FormPart[]) =>
     fetchTask({}, method, url, headers, body),
-  MediaCollection: { copyToMediaStore },
   wrap: (path: string) => `ReactNativeBlobUtil-file://${path}`,
-};
+});
 
 export const blobUtilModule = { __esModule: true, default: blobUtilDouble };

@@ -8,6 +8,7 @@ import {
 } from '@/platform/webView';
 
 import { WebView } from '../WebView';
+import { addressKind } from './addressKind';
 import { commandHandle, NotDelivered, sendGuarded, type SendCommand } from './handle';
 import type { StoreFrontCommand } from './protocol';
 import { bridgeScript, commandMessage, originOf, parseStoreFrontEvent } from './protocol';
@@ -22,6 +23,8 @@ const PageWatchView = laterComponent(() =>
   ),
 );
 
+const EVERY_ADDRESS = ['*'];
+
 /**
  * The store front in the kit's web view, for builds without the SDK view: it speaks the message
  * protocol of README.md with the page, and only with pages on the start page's origin.
@@ -33,6 +36,7 @@ export function WebStoreFront({
   onAuth,
   onShare,
   onLoadEnd,
+  onOutsideLink,
   ref,
 }: YouzanViewProps) {
   const web = useRef<EmbeddedWebHandle>(null);
@@ -134,6 +138,14 @@ export function WebStoreFront({
         onPageFailed={(url) => tell('failed', url)}
         onNavigationStateChange={({ url }) => {
           pageUrl.current = url;
+        }}
+        // Every address comes to the check below: the view's own list would hand what it does
+        // not know to the system and only log when no app takes it.
+        originWhitelist={EVERY_ADDRESS}
+        onShouldStartLoadWithRequest={({ url }) => {
+          const kind = addressKind(url);
+          if (kind === 'outside') onOutsideLink?.(url);
+          return kind === 'page';
         }}
       />
       <PageWatchView feedRef={feed} startUri={source.uri} attempt={shown.attempt} load={load} />

@@ -38,6 +38,11 @@ export interface YouzanViewProps extends Omit<ViewProps, 'ref'> {
   onAuth?: (event: AuthEvent) => void;
   /** The user wants to share a page. */
   onShare?: (event: ShareEvent) => void;
+  /**
+   * The web-view replacement met an address no web page can show (a payment app's `weixin://`,
+   * an Android `intent://`, `tel:`): it stays on its page and hands the address over here.
+   */
+  onOutsideLink?: (url: string) => void;
   /** A page of the web-view replacement has loaded, or failed to (the SDK view raises none). */
   onLoadEnd?: () => void;
   /** Receives the command handle. */

@@ -9,7 +9,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { showAlert } from '@/platform/alert';
 import { backListeners, pressBackKey } from '@/test/backKey';
 import { setPhoneOnline } from '@/test/native/expoNetwork';
-import { phoneDirs } from '@/test/native/phone';
+import { savedFilesFolder } from '@/test/native/phone';
 import { testOrigin } from '@/test/pageOrigin';
 import { quietConsole } from '@/test/quietConsole';
 import { withSaverOnPhone } from '@/test/saverOnPhone';
@@ -304,7 +304,7 @@ describe('the batch save screen', () => {
       pagesHeld = null;
       await act(async () => release());
       // The article under way is finished (its video is its last file); the next is not asked for.
-      const videos = join(phoneDirs().SDCardDir, 'com.mhj.app', 'video');
+      const videos = join(savedFilesFolder(), 'video');
       await waitFor(() => expect(existsSync(videos) && readdirSync(videos)).toHaveLength(1));
       expect(dev.requests.filter((url) => url.startsWith('/articles/s/'))).toEqual([
         '/articles/s/untitled',

@@ -2,7 +2,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { androidPermissions } from '@/test/native/permissionsAndroid';
-import { phone, phoneDirs } from '@/test/native/phone';
+import { phone, savedFilesFolder } from '@/test/native/phone';
 import { testOrigin } from '@/test/pageOrigin';
 import { quietConsole } from '@/test/quietConsole';
 import { withSaverOnPhone } from '@/test/saverOnPhone';
@@ -39,7 +39,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const article = (id: string) => `${testOrigin.value}/articles/s/${id}`;
-const appFolder = () => join(phoneDirs().SDCardDir, 'com.mhj.app');
+const appFolder = savedFilesFolder;
 const saved = (kind: string) => {
   const folder = join(appFolder(), kind);
   return existsSync(folder) ? readdirSync(folder).sort() : [];
@@ -128,7 +128,7 @@ describe('the batch queue', () => {
     ['granted once, writes every article of the batch', ['allow'], 1, ['saved', 'saved', 'saved']],
     ['refused, saves nothing and stops the rest', ['deny'], 1, ['failed', 'stopped', 'stopped']],
   ] as const)(
-    'asks for the storage permission once below Android 10: %s',
+    'asks for the storage permission once below Android 11: %s',
     async (_, answers, dialogs, phases) => {
       phone.sdk = 28;
       androidPermissions.userAnswers = [...answers];

@@ -1,10 +1,12 @@
-import { existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { closeShareSheet, shareSheets, sheetStaysOpen } from '@/test/native/expoSharing';
 import { backFromViewer, viewers } from '@/test/native/intentLauncher';
-import { phoneDirs } from '@/test/native/phone';
+import { phone, phoneDirs, savedFilesFolder } from '@/test/native/phone';
+import { uninstallApp } from '@/test/native/sharedStorage';
 import { testOrigin } from '@/test/pageOrigin';
 import { quietConsole } from '@/test/quietConsole';
 import { renderOnHost } from '@/test/renderOnHost';
@@ -18,6 +20,7 @@ jest.mock(
   'expo-intent-launcher',
   () => require('@/test/native/intentLauncher').intentLauncherModule,
 );
+jest.mock('expo-sharing', () => require('@/test/native/expoSharing').expoSharingModule);
 jest.mock('expo-application', () => ({ __esModule: true, applicationId: 'com.mhj.app' }));
 
 withSaverOnPhone();
@@ -41,6 +44,8 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   quietConsole();
+  const { navigationHost } = app.host;
+  navigationHost.overlayIds().forEach((id) => navigationHost.dismissOverlay(id));
 });
 afterEach(() => {
   backFromViewer();
@@ -48,8 +53,7 @@ afterEach(() => {
 });
 
 const TITLE = '春茶上新 今年好喝吗';
-const kindPath = (kind: string, name = '') =>
-  join(phoneDirs().SDCardDir, 'com.mhj.app', kind, name);
+const kindPath = (kind: string, name = '') => join(savedFilesFolder(), kind, name);
 const banners = () => app.host.navigationHost.overlays();
 const dialogCloses = () =>
   waitFor(() => {
@@ -129,6 +133,41 @@ describe('My files', () => {
     expect(banners()).toEqual([]);
   });
 
+  it('offers a file to the share sheet, once while the sheet is open, and says when it cannot', async () => {
+    await app.files.download(`${testOrigin.value}/articles/s/spring`);
+    await openMyFiles();
+    const pdf = `${TITLE}.pdf`;
+    await screen.findByText(pdf);
+    shareSheets.length = 0;
+    sheetStaysOpen.value = true;
+    try {
+      await act(async () => fireEvent.press(screen.getByLabelText(`分享${pdf}`)));
+      await act(async () => fireEvent.press(screen.getByLabelText(`分享${pdf}`)));
+      expect(shareSheets).toEqual([
+        {
+          path: kindPath('pdf', pdf),
+          mimeType: 'application/pdf',
+          UTI: 'com.adobe.pdf',
+          dialogTitle: '分享',
+        },
+      ]);
+      // The second tap met the open sheet: nothing to tell the user.
+      expect(banners()).toEqual([]);
+    } finally {
+      sheetStaysOpen.value = false;
+      await act(async () => closeShareSheet());
+    }
+
+    // A file gone from the folder behind the app's back cannot be handed on.
+    const clip = `${TITLE}-1.mp3`;
+    rmSync(kindPath('audio', clip));
+    await act(async () => fireEvent.press(screen.getByLabelText(`分享${clip}`)));
+    await waitFor(() =>
+      expect(banners().map((entry) => entry.params.message)).toContain('分享失败'),
+    );
+    expect(shareSheets).toHaveLength(1);
+  });
+
   it('deletes a voice clip only after the confirmation', async () => {
     await app.files.download(`${testOrigin.value}/articles/s/spring`);
     await openMyFiles();
@@ -169,5 +208,32 @@ describe('My files', () => {
     expect(await screen.findByText('1.50M')).toBeTruthy();
     expect(screen.getByText('later-1.mp4')).toBeTruthy();
     expect(screen.getAllByText('还没有保存的文件')).toHaveLength(2);
+  });
+
+  it('keeps what a save wrote in Download through an uninstall, and deletes it there', async () => {
+    await app.files.download(`${testOrigin.value}/articles/s/spring`);
+    // The phone's shared Download folder, which the Files app shows; no private copy.
+    expect(kindPath('pdf')).toBe(join(phone.root, 'storage/emulated/0/Download/com.mhj.app/pdf'));
+    expect(existsSync(phoneDirs().SDCardDir)).toBe(false);
+    await openMyFiles();
+    const clip = `${TITLE}-1.mp3`;
+    await screen.findByText(clip);
+    await act(async () => fireEvent.press(screen.getByLabelText(`删除${clip}`)));
+    await act(async () => fireEvent.press(await screen.findByText('确定')));
+    await waitFor(() => expect(screen.queryByText(clip)).toBeNull());
+    expect(existsSync(kindPath('audio', clip))).toBe(false);
+
+    uninstallApp();
+    expect(existsSync(join(phone.root, 'data/user/0/com.mhj.app'))).toBe(false);
+    expect(readdirSync(kindPath('pdf'))).toEqual([`${TITLE}.pdf`]);
+    expect(readdirSync(kindPath('audio'))).toEqual([`${TITLE}-2.mp3`]);
+    expect(readdirSync(kindPath('video')).sort()).toEqual([`${TITLE}-1.mp4`, `${TITLE}-3.mp4`]);
+
+    // Installed again, the app no longer owns them: Android leaves them out of its lists.
+    for (const kind of ['pdf', 'audio', 'video']) {
+      await act(async () => fireEvent(screen.getByTestId(`file-list-${kind}`), 'refresh'));
+    }
+    await waitFor(() => expect(screen.getAllByText('还没有保存的文件')).toHaveLength(3));
+    expect(existsSync(kindPath('pdf', `${TITLE}.pdf`))).toBe(true);
   });
 });

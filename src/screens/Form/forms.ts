@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { TextInputForm } from './TextInputForm';
 import { UpdatePhone } from './UpdatePhone';
 import { FeedbackForm } from '../Feedback/FeedbackForm';
+import { DeleteAccount } from '../Setting/DeleteAccount';
 
 /**
  * What the form host hands every form: its id, the value being edited and the way to change it,
@@ -22,6 +23,7 @@ export const forms = {
   TextInput: TextInputForm,
   UpdatePhone,
   Feedback: FeedbackForm,
+  DeleteAccount,
 } as const satisfies Record<string, ComponentType<FormContentProps>>;
 
 /** The key of a form; a misspelt key does not compile. */

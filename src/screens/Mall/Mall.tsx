@@ -23,6 +23,8 @@ const source = { uri: config.storeFrontUrl };
 
 // Sharing comes with its first use (or ahead of it, after the start): the start does not need it.
 const sharing = laterModule(() => import('./shareStorePage'));
+// So does handing a payment app its checkout.
+const outsideLinks = laterModule(() => import('./outsideLinks'));
 
 /** The hosted store front, full screen, with its login answered by the app's own sign-in. */
 export function Mall() {
@@ -104,6 +106,12 @@ export function Mall() {
           startShown();
           storePageLoaded();
         }}
+        onOutsideLink={(url) =>
+          void outsideLinks().then(
+            ({ openOutsideLink }) => openOutsideLink(url),
+            (error: unknown) => console.warn('Outside links failed to load', error),
+          )
+        }
         onShare={({ nativeEvent }) =>
           void sharing().then(
             ({ shareStorePage }) => shareStorePage(nativeEvent, source.uri),

@@ -1,10 +1,12 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { Alert, type AlertButton } from 'react-native';
+
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { printed } from '@/test/native/expoPrint';
-import { phoneDirs } from '@/test/native/phone';
+import { savedFilesFolder } from '@/test/native/phone';
 import { testOrigin } from '@/test/pageOrigin';
 import { quietConsole } from '@/test/quietConsole';
 import { renderOnHost } from '@/test/renderOnHost';
@@ -21,7 +23,7 @@ jest.mock('@/platform/clipboard', () => ({
 }));
 
 const dev = withSaverOnPhone();
-const appFolder = () => join(phoneDirs().SDCardDir, 'com.mhj.app');
+const appFolder = savedFilesFolder;
 beforeEach(() => {
   printed.length = 0;
 });
@@ -81,6 +83,20 @@ async function openSaveArticle(link?: string) {
   await screen.findByText('保存文章');
 }
 
+/** Presses a button of the system alert that is open, after checking its title. */
+async function answerAlert(title: string, button: string) {
+  await waitFor(() => expect(alert).toHaveBeenCalled());
+  const [shown, , buttons] = alert.mock.lastCall!;
+  expect(shown).toBe(title);
+  alert.mockClear();
+  await act(async () => (buttons as AlertButton[]).find((b) => b.text === button)!.onPress?.());
+}
+// The system alert draws nothing here: its calls are what the user would see.
+let alert: jest.SpyInstance<void, Parameters<typeof Alert.alert>>;
+beforeEach(() => {
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+});
+
 async function typeAndSave(link: string) {
   await act(async () => fireEvent.changeText(field(), link));
   await act(async () => fireEvent.press(saveButton()));
@@ -121,6 +137,7 @@ describe('saving an article from its link', () => {
     await screen.findByText('已保存 5 个文件');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '完成' })));
     await act(async () => fireEvent.press(saveButton()));
+    await answerAlert('这篇文章已保存过', '仍然保存');
     await screen.findByText('已保存 5 个文件');
     expect(saved('pdf')).toEqual([`${TITLE} (2).pdf`, `${TITLE}.pdf`]);
     expect(saved('audio')).toEqual([
@@ -129,6 +146,40 @@ describe('saving an article from its link', () => {
       `${TITLE}-1.mp3`,
       `${TITLE}-2.mp3`,
     ]);
+  });
+
+  it('asks before saving an article saved before, until its PDF is deleted in My files', async () => {
+    await openSaveArticle(article('elsewhere'));
+    await act(async () => fireEvent.press(saveButton()));
+    await screen.findByText(/^已保存 \d+ 个文件$/);
+    expect(alert).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '完成' })));
+
+    // The same page with a fragment is the same article; 取消 saves nothing.
+    await typeAndSave(`${article('elsewhere')}#rd`);
+    await answerAlert('这篇文章已保存过', '取消');
+    expect(screen.queryByTestId('save-sheet')).toBeNull();
+    expect(printed).toHaveLength(1);
+
+    // The record outlives the app: a fresh start reads it from storage.
+    await jest.isolateModulesAsync(async () => {
+      const { savedBefore } = require('@/store') as typeof import('@/store');
+      expect(await savedBefore(article('elsewhere'))).toBe(true);
+    });
+
+    const pdf = join(appFolder(), 'pdf', '视频在别处.pdf');
+    expect(existsSync(pdf)).toBe(true);
+    await act(async () =>
+      app.store.dispatch(app.store.Actions.deleteFile, { key: 'pdf', path: pdf }),
+    );
+    // The delete runs in the background, as it does from My files.
+    await waitFor(async () =>
+      expect(await app.store.savedBefore(article('elsewhere'))).toBe(false),
+    );
+    await typeAndSave(article('elsewhere'));
+    await screen.findByText(/^已保存 \d+ 个文件$/);
+    expect(alert).not.toHaveBeenCalled();
+    expect(printed).toHaveLength(2);
   });
 
   it.each([

@@ -1,9 +1,10 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Button, Header, Input, Scene, Text, theme, Touchable, View } from '@/components';
-import { articleAddressIn, savingSupported, SaverText, webAddress } from '@/files';
+import { articleAddressIn, savedBefore, savingSupported, SaverText, webAddress } from '@/files';
 import { Navigation, Screen, useScreenParams } from '@/navigation';
+import { showAlert } from '@/platform/alert';
 import { readText } from '@/platform/clipboard';
 
 import { NeedsAppNotice } from './NeedsAppNotice';
@@ -60,14 +61,27 @@ export function SaveArticle() {
     setProblem(undefined);
   };
 
-  const submit = () => {
-    if (!supported) return;
+  // The record is read before a save starts: a second tap meanwhile asks nothing twice.
+  const checking = useRef(false);
+  const submit = async () => {
+    if (!supported || checking.current) return;
     const address = webAddress(link);
     if (!address) {
       setProblem(SaverText.badLink);
       return;
     }
-    void save(address);
+    checking.current = true;
+    const again = await savedBefore(address).finally(() => {
+      checking.current = false;
+    });
+    if (!again) {
+      void save(address);
+      return;
+    }
+    showAlert('这篇文章已保存过', '再次保存会另存一份，已保存的文件不变。', [
+      { text: '取消', style: 'cancel' },
+      { text: '仍然保存', onPress: () => void save(address) },
+    ]);
   };
 
   const openFiles = () => {
@@ -94,7 +108,7 @@ export function SaveArticle() {
           placeholder="文章链接（http:// 或 https:// 开头）"
           keyboardType="url"
           returnKeyType="go"
-          onSubmitEditing={submit}
+          onSubmitEditing={() => void submit()}
           editable={!busy}
           style={styles.field}
           contentStyle={styles.fieldText}

@@ -11,7 +11,7 @@ import { clearCache, getCacheSize } from '@/platform/cache';
 import { copyText } from '@/platform/clipboard';
 import { canOpenUrl, openUrl } from '@/platform/linking';
 import { navigationHost } from '@/platform/navigationHost';
-import { getState } from '@/store';
+import { Actions, dispatch, getState } from '@/store';
 import { withDevApiServer } from '@/test/devApiServer';
 import { startHttpServer } from '@/test/httpServer';
 import { renderWithStore } from '@/test/renderWithStore';
@@ -103,6 +103,25 @@ describe('the settings rows', () => {
       await waitFor(() => expect(toasts()).toEqual(['复制成功!']));
     },
   );
+});
+
+describe('the account deletion row', () => {
+  afterEach(() => dispatch(Actions.updateAppState, { token: null }));
+
+  it('is not offered to a guest', async () => {
+    await openSettings({ token: null });
+    expect(screen.queryByLabelText(/^注销账号/)).toBeNull();
+  });
+
+  it('is offered to a signed-in user, and opens the deletion form', async () => {
+    await openSettings({ token: 'signed-in' });
+    await press('注销账号');
+    expect(getState().PassProps[Screen.Form]).toEqual({
+      component: 'DeleteAccount',
+      Title: '注销账号',
+    });
+    expect(getState().Navigation).toEqual([Screen.Form]);
+  });
 });
 
 describe('the cache row', () => {

@@ -62,6 +62,7 @@ export function Setting() {
   const helpUrl = useStoreState((state) => state.AppState.helpUrl);
   const wxAccount = useStoreState((state) => state.AppState.wxAccount);
   const version = useStoreState((state) => state.AppState.Version) ?? appVersion();
+  const signedIn = useStoreState((state) => state.AppState.token !== null);
   const cache = useCacheSize();
 
   return (
@@ -111,6 +112,12 @@ export function Setting() {
           }
           onPress={() => checkForUpdate(version)}
         />
+        {signedIn ? (
+          <Link
+            label="注销账号"
+            onPress={() => Navigation.showForm({ component: 'DeleteAccount', Title: '注销账号' })}
+          />
+        ) : null}
       </ScrollView>
     </Scene>
   );

@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { Actions, getState, run, store, type FileKind } from '@/store';
-import { phoneDirs, withPhone } from '@/test/native/phone';
+import { phoneDirs, savedFilesFolder, withPhone } from '@/test/native/phone';
 
 // The app's file adapter over the double of react-native-blob-util on an Android phone: the app
 // folder on external storage, sizes given as strings, a missing file failing to delete.
@@ -10,8 +10,7 @@ jest.mock('@/platform/device', () => require('@/test/native/device').deviceModul
 jest.mock('react-native-blob-util', () => require('@/test/native/blobUtil').blobUtilModule);
 
 withPhone();
-const kindPath = (kind: string, name = '') =>
-  join(phoneDirs().SDCardDir, 'com.mhj.app', kind, name);
+const kindPath = (kind: string, name = '') => join(savedFilesFolder(), kind, name);
 function save(kind: string, name: string, bytes: number) {
   mkdirSync(kindPath(kind), { recursive: true });
   writeFileSync(kindPath(kind, name), Buffer.alloc(bytes, 1));
@@ -66,4 +65,22 @@ it('after a failed step of a delete, keeps the rows and what was already deleted
     expect.any(String),
     expect.objectContaining({ message: `Failed to delete '${kindPath('pdf', 'gone.pdf')}'` }),
   );
+});
+
+it('lists and deletes what an earlier version saved in the app folder on external storage', async () => {
+  // Before the shared Download folder, the app kept its files in its own external folder.
+  const earlier = join(phoneDirs().SDCardDir, 'com.mhj.app', 'pdf');
+  mkdirSync(earlier, { recursive: true });
+  writeFileSync(join(earlier, 'old.pdf'), Buffer.alloc(5, 1));
+  await loadDir('pdf');
+  expect(getState().File.pdf?.list).toEqual([
+    { name: 'old.pdf', path: join(earlier, 'old.pdf'), size: 5 },
+  ]);
+
+  save('pdf', 'new.pdf', 10);
+  await loadDir('pdf');
+  expect(getState().File.pdf?.list.map((entry) => entry.name)).toEqual(['new.pdf', 'old.pdf']);
+  await remove('pdf', join(earlier, 'old.pdf'));
+  expect(existsSync(join(earlier, 'old.pdf'))).toBe(false);
+  expect(getState().File.pdf?.list.map((entry) => entry.name)).toEqual(['new.pdf']);
 });

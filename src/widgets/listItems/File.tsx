@@ -16,12 +16,22 @@ export interface FileItemProps extends ListItemProps<DirectoryEntry> {
 
 const PRESSED_OPACITY = 0.8;
 
-/** A saved file: name and size, opened in the phone's viewer on a tap; deleted after a prompt. */
+/**
+ * A saved file: name and size, opened in the phone's viewer on a tap; shared through the system
+ * sheet; deleted after a prompt.
+ */
 export function File({ item, index, type, onPress }: FileItemProps) {
   const open = () => {
     if (onPress) return onPress(item, index);
     // Nothing to tell the user: a phone without a viewer for the type simply shows nothing.
     fileViewer.openFile(item.path).catch((error) => console.log('File not opened:', error));
+  };
+  const share = () => {
+    fileViewer.shareFile(item.path).catch((error: unknown) => {
+      // A second tap while the sheet is open is refused by the system: the sheet is there.
+      console.log('File not shared:', error);
+      if (!/IN_PROGRESS/.test(String(error))) Navigation.showToast({ message: '分享失败' });
+    });
   };
   const confirmDelete = () =>
     Navigation.showDialog({
@@ -44,8 +54,16 @@ export function File({ item, index, type, onPress }: FileItemProps) {
       </Touchable>
       <Touchable
         activeOpacity={PRESSED_OPACITY}
+        accessibilityLabel={`分享${item.name}`}
+        style={styles.action}
+        onPress={share}
+      >
+        <Icon name="share" size={20} color={theme.colors.primary} />
+      </Touchable>
+      <Touchable
+        activeOpacity={PRESSED_OPACITY}
         accessibilityLabel={`删除${item.name}`}
-        style={styles.delete}
+        style={styles.action}
         onPress={confirmDelete}
       >
         <Icon name="delete" size={20} color={theme.colors.red} />
@@ -63,5 +81,5 @@ const styles = StyleSheet.create({
     paddingLeft: theme.scale(15),
   },
   size: { marginTop: theme.scale(4) },
-  delete: { width: theme.scale(40) },
+  action: { width: theme.scale(44), alignItems: 'center', justifyContent: 'center' },
 });
