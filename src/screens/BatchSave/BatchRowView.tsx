@@ -26,6 +26,8 @@ function statusOf(row: BatchRow): { text: string; color: string } {
       return { text: `未保存：${row.reason}`, color: theme.colors.orange };
     case 'failed':
       return { text: `保存失败：${row.reason}`, color: theme.colors.red };
+    case 'savedBefore':
+      return { text: '已保存过', color: theme.colors.gray8e };
     case 'stopped':
       return { text: '已停止，未保存', color: theme.colors.gray8e };
   }

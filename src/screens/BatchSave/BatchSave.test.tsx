@@ -263,6 +263,35 @@ describe('the batch save screen', () => {
     expect(screen.queryByRole('button', { name: '重试失败的' })).toBeNull();
   });
 
+  it('marks an article saved before and skips it, unless "仍然保存已保存过的" is pressed', async () => {
+    await openBatchSave({ text: article('untitled') });
+    await press('开始保存');
+    await waitFor(() =>
+      expect(screen.getByTestId('batch-summary')).toHaveTextContent('已保存 1 篇'),
+    );
+    await press('再存一批');
+    await act(async () =>
+      fireEvent.changeText(field(), `${article('untitled')} ${article('spring')}`),
+    );
+    const fetched = () => dev.requests.filter((url) => url === '/articles/s/untitled').length;
+    const before = fetched();
+    await press('开始保存');
+    await waitFor(() =>
+      expect(screen.getByTestId('batch-summary')).toHaveTextContent('已保存 1 篇，已保存过 1 篇'),
+    );
+    expect(rowText(1)).toHaveTextContent('已保存过', { exact: false });
+    expect(rowText(2)).toHaveTextContent('已保存：春茶上新', { exact: false });
+    expect(fetched()).toBe(before);
+
+    await press('仍然保存已保存过的');
+    await waitFor(() =>
+      expect(screen.getByTestId('batch-summary')).toHaveTextContent('已保存 2 篇'),
+    );
+    expect(rowText(1)).toHaveTextContent(/已保存：\d{13}（3 个文件）/);
+    expect(fetched()).toBe(before + 1);
+    expect(screen.queryByRole('button', { name: '仍然保存已保存过的' })).toBeNull();
+  });
+
   describe('leaving while a batch runs', () => {
     const question = () => jest.mocked(showAlert).mock.calls.at(-1)!;
     const answer = (text: string) =>

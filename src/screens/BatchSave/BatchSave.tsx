@@ -9,7 +9,7 @@ import { NeedsAppNotice } from '@/screens/SaveArticle';
 import { useLeaveGuard } from '@/widgets';
 
 import { linksIn } from './batchLinks';
-import { hasFailedRows, type BatchRow } from './batchQueue';
+import { hasFailedRows, hasSavedBeforeRows, type BatchRow } from './batchQueue';
 import { BatchRowView } from './BatchRowView';
 import { confirmLeave } from './confirmLeave';
 import { useBatchSave } from './useBatchSave';
@@ -31,8 +31,10 @@ const PLACEHOLDER = '粘贴含有公众号文章链接的文字，可以一次�
 function summaryOf(rows: readonly BatchRow[]): string {
   const saved = rows.filter((row) => row.phase === 'saved').length;
   const stopped = rows.filter((row) => row.phase === 'stopped').length;
-  const unsaved = rows.length - saved - stopped;
+  const before = rows.filter((row) => row.phase === 'savedBefore').length;
+  const unsaved = rows.length - saved - stopped - before;
   const parts = [`已保存 ${saved} 篇`];
+  if (before > 0) parts.push(`已保存过 ${before} 篇`);
   if (unsaved > 0) parts.push(`未保存 ${unsaved} 篇`);
   if (stopped > 0) parts.push(`已停止 ${stopped} 篇`);
   return parts.join('，');
@@ -45,7 +47,8 @@ export function BatchSave() {
   const { text: given } = useScreenParams(Screen.BatchSave);
   const [text, setText] = useState(given ?? '');
   const [clipboardHint, setClipboardHint] = useState<string>();
-  const { phase, rows, stopping, start, retryFailed, stop, reset } = useBatchSave();
+  const { phase, rows, stopping, start, retryFailed, saveSavedBefore, stop, reset } =
+    useBatchSave();
   const found = useMemo(() => linksIn(text), [text]);
   const supported = savingSupported();
   // While a batch runs, leaving stops the articles not yet saved: it asks first.
@@ -172,6 +175,11 @@ export function BatchSave() {
               {hasFailedRows(rows) ? (
                 <Button flatten onPress={() => void retryFailed(found.links)}>
                   重试失败的
+                </Button>
+              ) : null}
+              {hasSavedBeforeRows(rows) ? (
+                <Button flatten onPress={() => void saveSavedBefore(found.links)}>
+                  仍然保存已保存过的
                 </Button>
               ) : null}
               <Button style={styles.main} onPress={() => Navigation.push(Screen.File)}>

@@ -1,4 +1,4 @@
-import { ArticleRefused, download, SaverText, type SaveStep } from '@/files';
+import { ArticleRefused, download, savedBefore, SaverText, type SaveStep } from '@/files';
 import { isOnline, onOnlineChange } from '@/platform/network';
 
 /**
@@ -18,6 +18,8 @@ export type BatchRow =
   /** The site showed no article (a check, a deleted article). */
   | { phase: 'refused'; reason: string }
   | { phase: 'failed'; reason: string }
+  /** Saved by an earlier save (its PDF is still there): skipped unless the user asks. */
+  | { phase: 'savedBefore' }
   /** Stopped by the user before its turn. */
   | { phase: 'stopped' };
 
@@ -35,10 +37,12 @@ export interface BatchOptions {
   /** The pause between articles, in milliseconds. */
   pauseMs?: number;
   /**
-   * The rows of an ended batch of the same links: only its failed articles are saved again, the
-   * others keep their rows.
+   * The rows of an ended batch of the same links: only its articles in the `again` phase are
+   * saved again, the others keep their rows.
    */
   retryOf?: readonly BatchRow[];
+  /** Which rows of `retryOf` go again: the failed ones, or those saved before. */
+  again?: 'failed' | 'savedBefore';
 }
 
 const reasonOf = (error: unknown) =>
@@ -65,8 +69,13 @@ async function saveOne(
 export const hasFailedRows = (rows: readonly BatchRow[]) =>
   rows.some((row) => row.phase === 'failed');
 
+/** Whether an ended batch skipped articles saved before, which the user may save anyway. */
+export const hasSavedBeforeRows = (rows: readonly BatchRow[]) =>
+  rows.some((row) => row.phase === 'savedBefore');
+
 /**
- * Saves `links` one after another with a pause between two articles. A failed article does not
+ * Saves `links` one after another with a pause between two articles; an article saved before is
+ * skipped (marked so) unless the batch is asked to save those again. A failed article does not
  * stop the others, a refused storage permission does (each would ask again, or fail the same
  * way); `stop` lets the current one finish and marks the rest stopped. Without a network the
  * batch waits for it, and an article that failed because the network went is saved again once
@@ -74,12 +83,14 @@ export const hasFailedRows = (rows: readonly BatchRow[]) =>
  */
 export function createBatchQueue(
   links: readonly string[],
-  { onChange, pauseMs = BATCH_PAUSE_MS, retryOf }: BatchOptions,
+  { onChange, pauseMs = BATCH_PAUSE_MS, retryOf, again = 'failed' }: BatchOptions,
 ): BatchQueue {
   const rows: BatchRow[] = links.map((_, index) => {
     const earlier = retryOf?.[index];
-    return earlier && earlier.phase !== 'failed' ? earlier : { phase: 'waiting' };
+    return earlier && earlier.phase !== again ? earlier : { phase: 'waiting' };
   });
+  // Asked for by the user: articles saved before are saved once more, beside the first save.
+  const skipSavedBefore = again !== 'savedBefore';
   let stopped = false;
   let endPause = () => {};
   const phaseOf = (index: number) => rows[index]?.phase;
@@ -133,6 +144,11 @@ export function createBatchQueue(
       for (const [index, link] of links.entries()) {
         if (stopped) break;
         if (rows[index]!.phase !== 'waiting') continue;
+        // Read from the record on the phone: no page is fetched, so no pause is owed to the site.
+        if (skipSavedBefore && (await savedBefore(link))) {
+          set(index, { phase: 'savedBefore' });
+          continue;
+        }
         if (!first) await pause();
         first = false;
         let outcome: Awaited<ReturnType<typeof saveOne>> | undefined;

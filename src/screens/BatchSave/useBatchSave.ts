@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { createBatchQueue, type BatchQueue, type BatchRow } from './batchQueue';
+import { createBatchQueue, type BatchOptions, type BatchQueue, type BatchRow } from './batchQueue';
+
+type BatchAgain = BatchOptions['again'];
 
 /** Where the batch stands: not started, running, or ended (all done or the rest stopped). */
 export type BatchPhase = 'edit' | 'running' | 'done';
@@ -24,27 +26,40 @@ export function useBatchSave() {
     [],
   );
 
-  const run = useCallback(async (links: readonly string[], retryOf?: readonly BatchRow[]) => {
-    if (queue.current || links.length === 0) return;
-    const batch = createBatchQueue(links, {
-      onChange: (next) => {
-        if (mounted.current) setRows(next);
-      },
-      retryOf,
-    });
-    queue.current = batch;
-    setStopping(false);
-    setRows(links.map((_, index) => retryOf?.[index] ?? { phase: 'waiting' }));
-    setPhase('running');
-    await batch.run();
-    queue.current = null;
-    if (mounted.current) setPhase('done');
-  }, []);
+  const run = useCallback(
+    async (links: readonly string[], retryOf?: readonly BatchRow[], again?: BatchAgain) => {
+      if (queue.current || links.length === 0) return;
+      const batch = createBatchQueue(links, {
+        onChange: (next) => {
+          if (mounted.current) setRows(next);
+        },
+        retryOf,
+        again,
+      });
+      queue.current = batch;
+      setStopping(false);
+      setRows(links.map((_, index) => retryOf?.[index] ?? { phase: 'waiting' }));
+      setPhase('running');
+      await batch.run();
+      queue.current = null;
+      if (mounted.current) setPhase('done');
+    },
+    [],
+  );
 
   const start = useCallback((links: readonly string[]) => run(links), [run]);
 
   /** Saves again the articles of the ended batch that failed; the others keep their rows. */
-  const retryFailed = useCallback((links: readonly string[]) => run(links, rows), [run, rows]);
+  const retryFailed = useCallback(
+    (links: readonly string[]) => run(links, rows, 'failed'),
+    [run, rows],
+  );
+
+  /** Saves the articles the ended batch skipped as saved before, beside their earlier files. */
+  const saveSavedBefore = useCallback(
+    (links: readonly string[]) => run(links, rows, 'savedBefore'),
+    [run, rows],
+  );
 
   const stop = useCallback(() => {
     if (!queue.current) return;
@@ -58,5 +73,5 @@ export function useBatchSave() {
     setPhase('edit');
   }, []);
 
-  return { phase, rows, stopping, start, retryFailed, stop, reset };
+  return { phase, rows, stopping, start, retryFailed, saveSavedBefore, stop, reset };
 }
