@@ -487,6 +487,51 @@ describe('upload forms an attacker sends, over a socket', () => {
     assert.equal(await served('kept'), 200);
   });
 
+  test('a form cut at any point is answered 400 and the server keeps serving', async () => {
+    const { uploadDir, avatarToken, send, address } = await setUp();
+    const token = await avatarToken();
+    const { payload, headers } = multipartForm([
+      ['token', token],
+      ['key', 'cut'],
+      ['file', picture()],
+    ]);
+    const post = async (body: Buffer | string, type = headers['content-type']) => {
+      const response = await fetch(`${address}/upload`, {
+        method: 'POST',
+        headers: { 'content-type': type },
+        body,
+      });
+      return { status: response.status, body: await response.text() };
+    };
+    // The shortest form that took the server down: a file part without its closing boundary.
+    const probe =
+      '--b\r\nContent-Disposition: form-data; name="file"; filename="x"\r\n' +
+      'Content-Type: image/png\r\n\r\nabc';
+    assert.deepEqual(await post(probe, 'multipart/form-data; boundary=b'), {
+      status: 400,
+      body: JSON.stringify({ error: 'form invalid' }),
+    });
+    const closing = payload.lastIndexOf('--\r\n');
+    const answers = new Map<number, number[]>();
+    for (let length = 0; length < closing; length++) {
+      const { status } = await post(payload.subarray(0, length));
+      answers.set(status, [...(answers.get(status) ?? []), length]);
+    }
+    assert.deepEqual([...answers.keys()], [400], JSON.stringify([...answers]));
+    assert.deepEqual(readdirSync(uploadDir), [], 'no temporary file is left');
+    // Nothing was kept and the token still works.
+    assert.equal(
+      (
+        await send([
+          ['token', token],
+          ['key', 'cut'],
+          ['file', picture()],
+        ])
+      ).status,
+      200,
+    );
+  });
+
   test('of ten parallel uploads with one token exactly one is kept', async () => {
     const { uploadDir, avatarToken, send, served } = await setUp();
     const shared = await avatarToken();
