@@ -121,9 +121,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     uploadTokens: createUploadTokens(db, { now, lifetimeSeconds: settings.uploadTokenLifetime }),
     smsAddresses: createAddressLimiter({
       limit: settings.smsPerAddressLimit,
+      totalLimit: settings.smsTotalLimit,
       windowMs: 10 * 60_000,
       now,
     }),
+    wrongCodes: createAddressLimiter({ limit: 30, windowMs: 3600_000, now }),
   };
 
   const swept = context.files.sweep();
@@ -145,7 +147,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       error instanceof ApiError
         ? error.message
         : (code && ownValue(CLIENT_ERRORS, code)) || '请求参数不正确';
-    return reply.code(status).send({ Message: message });
+    const details = error instanceof ApiError ? error.details : {};
+    return reply.code(status).send({ ...details, Message: message });
   });
 
   const staticDir = options.staticDir && resolve(options.staticDir);

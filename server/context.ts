@@ -19,4 +19,6 @@ export interface ServerContext {
   uploadTokens: UploadTokens;
   /** SMS-code requests by client address. */
   smsAddresses: AddressLimiter;
+  /** Wrong SMS codes by client address. */
+  wrongCodes: AddressLimiter;
 }

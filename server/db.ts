@@ -180,6 +180,11 @@ const migrations: string[] = [
   -- The notification list filtered by read state, newest first (the id comes with the index).
   CREATE INDEX notifications_user_read ON notifications(user_id, is_read, created_at);
   `,
+  `
+  -- Wrong tries count against the code in play: its last try spends it.
+  ALTER TABLE phone_change_codes ADD COLUMN failed_attempts INTEGER NOT NULL DEFAULT 0;
+  UPDATE sms_codes SET failed_attempts = 0;
+  `,
 ];
 
 export function migrate(db: Db): void {

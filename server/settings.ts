@@ -30,6 +30,8 @@ export interface Settings {
   servicePhone: string;
   /** SMS codes one client address may ask for in ten minutes, over all numbers. */
   smsPerAddressLimit: number;
+  /** SMS codes all clients together may ask for in ten minutes. */
+  smsTotalLimit: number;
 }
 
 export const defaultSettings: Settings = {
@@ -44,6 +46,7 @@ export const defaultSettings: Settings = {
   uploadTokenLifetime: 3600,
   servicePhone: '4008123456',
   smsPerAddressLimit: 20,
+  smsTotalLimit: 600,
 };
 
 /** Reduces `value` to a bare origin such as `https://shop.example.com`; throws when it is none. */
@@ -118,6 +121,12 @@ export function settingsFromEnv(env: Record<string, string | undefined>): Settin
       env.SMS_PER_ADDRESS_LIMIT,
       'SMS_PER_ADDRESS_LIMIT',
       defaultSettings.smsPerAddressLimit,
+      'codes',
+    ),
+    smsTotalLimit: positive(
+      env.SMS_TOTAL_LIMIT,
+      'SMS_TOTAL_LIMIT',
+      defaultSettings.smsTotalLimit,
       'codes',
     ),
   };

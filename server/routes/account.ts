@@ -1,8 +1,8 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
-import { sendRequestedCode } from '../code-request';
+import { guardCodeTries, noteWrongCode, sendRequestedCode } from '../code-request';
 import type { ServerContext } from '../context';
-import { ApiError, badRequest, bodyFields, CODE_LOCKED_MESSAGE } from '../http';
+import { badRequest, bodyFields, wrongCode } from '../http';
 import { createShopAccounts } from '../shop-accounts';
 import { isMobileNumber } from '../sms';
 import { createUserStore } from '../users';
@@ -34,9 +34,12 @@ export const accountRoutes: FastifyPluginAsync<ServerContext> = async (app, ctx)
   app.post('/api/app/v1/token/sms', async (request, reply) => {
     const { phone, code } = bodyFields(request);
     if (!isMobileNumber(phone)) throw badRequest('手机号格式不正确');
+    guardCodeTries(ctx, request);
     const checked = ctx.codes.consume(phone, code);
-    if (checked === 'locked') throw new ApiError(429, CODE_LOCKED_MESSAGE);
-    if (checked !== 'ok') throw badRequest('验证码错误或已过期');
+    if (!checked.ok) {
+      noteWrongCode(ctx, request);
+      throw wrongCode(checked.triesLeft);
+    }
     const user = users.findOrCreate(phone);
     const tokens = ctx.auth.grant(user.id);
     reply.header('cache-control', 'no-store');

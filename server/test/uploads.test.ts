@@ -495,7 +495,7 @@ describe('upload forms an attacker sends, over a socket', () => {
       ['key', 'cut'],
       ['file', picture()],
     ]);
-    const post = async (body: Buffer | string, type = headers['content-type']) => {
+    const post = async (body: Uint8Array<ArrayBuffer> | string, type = headers['content-type']) => {
       const response = await fetch(`${address}/upload`, {
         method: 'POST',
         headers: { 'content-type': type },
@@ -514,7 +514,7 @@ describe('upload forms an attacker sends, over a socket', () => {
     const closing = payload.lastIndexOf('--\r\n');
     const answers = new Map<number, number[]>();
     for (let length = 0; length < closing; length++) {
-      const { status } = await post(payload.subarray(0, length));
+      const { status } = await post(new Uint8Array(payload.subarray(0, length)));
       answers.set(status, [...(answers.get(status) ?? []), length]);
     }
     assert.deepEqual([...answers.keys()], [400], JSON.stringify([...answers]));
