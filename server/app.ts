@@ -84,9 +84,6 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       connectionsCheckingInterval: Math.min(1000, requestTimeout),
     },
   });
-  app.addHook('onClose', async () => {
-    db.close();
-  });
 
   // An empty JSON body reads as no fields, so "no parameters" POSTs work whatever headers the
   // client's HTTP library adds.
@@ -117,6 +114,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     files: createFileStore(
       db,
       resolve(settings.uploadDir ?? join(__dirname, '..', 'data', 'uploads')),
+      options.dbPath === ':memory:' ? undefined : options.dbPath,
     ),
     uploadTokens: createUploadTokens(db, { now, lifetimeSeconds: settings.uploadTokenLifetime }),
     smsAddresses: createAddressLimiter({
@@ -127,6 +125,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     }),
     wrongCodes: createAddressLimiter({ limit: 30, windowMs: 3600_000, now }),
   };
+
+  app.addHook('onClose', async () => {
+    context.files.close();
+    db.close();
+  });
 
   const swept = context.files.sweep();
   if (swept.length > 0) app.log.info({ count: swept.length }, 'upload folder swept');

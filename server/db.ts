@@ -185,6 +185,18 @@ const migrations: string[] = [
   ALTER TABLE phone_change_codes ADD COLUMN failed_attempts INTEGER NOT NULL DEFAULT 0;
   UPDATE sms_codes SET failed_attempts = 0;
   `,
+  `
+  -- Objects whose bytes are to go: queued in the transaction that forgets their record, or
+  -- before a run links new bytes in (run_id, cleared when the record is made). The bytes are
+  -- removed after the transaction, and by the next start when the server died in between.
+  CREATE TABLE file_removals (
+    key TEXT PRIMARY KEY,
+    run_id TEXT
+  );
+  CREATE TRIGGER stored_files_removed AFTER DELETE ON stored_files BEGIN
+    INSERT OR REPLACE INTO file_removals (key, run_id) VALUES (old.key, NULL);
+  END;
+  `,
 ];
 
 export function migrate(db: Db): void {

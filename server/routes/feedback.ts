@@ -93,9 +93,14 @@ export const feedbackRoutes: FastifyPluginAsync<ServerContext> = async (app, ctx
   app.delete('/api/v1/Feedback/DeleteAttach', signedIn, async (request) => {
     const attachmentId = positiveId(queryText(request, 'attachId'));
     if (attachmentId === null) throw badRequest('附件编号不正确');
-    const key = feedback.removeAttachment(request.user!.id, attachmentId);
+    // The object's removal is queued with the record's, and done right after.
+    const key = ctx.db.transaction(() => {
+      const removed = feedback.removeAttachment(request.user!.id, attachmentId);
+      if (removed) ctx.files.forget(removed);
+      return removed;
+    })();
     if (!key) throw new ApiError(404, '附件不存在');
-    await ctx.files.remove(key);
+    await ctx.files.finishRemovals([key]);
     return {};
   });
 

@@ -130,6 +130,8 @@ export const uploadRoutes: FastifyPluginAsync<ServerContext> = async (app, ctx) 
       } else {
         files.record(file);
         if (grant.purpose === 'avatar') replaced = profiles.setAvatar(grant.userId, file.key);
+        // The old picture's removal is queued with the change, so a crash cannot keep it served.
+        if (replaced) files.forget(replaced);
       }
       return { attachmentId, replaced };
     },
@@ -137,7 +139,7 @@ export const uploadRoutes: FastifyPluginAsync<ServerContext> = async (app, ctx) 
 
   /** Writes the file's bytes to a temporary file; nothing is kept yet. */
   async function receive(file: BusboyFileStream, key: string): Promise<Received> {
-    const temporary = await files.temporaryPath(key);
+    const temporary = files.temporaryPath(key);
     const hash = createHash('sha256');
     let size = 0;
     const measure = new Transform({
@@ -148,7 +150,7 @@ export const uploadRoutes: FastifyPluginAsync<ServerContext> = async (app, ctx) 
       },
     });
     try {
-      await pipeline(file, measure, createWriteStream(temporary, { flags: 'wx' }));
+      await pipeline(file, measure, createWriteStream(temporary, { flags: 'wx', mode: 0o600 }));
       if (file.truncated) throw new UploadError(413, 'file too large');
       if (size === 0) throw new UploadError(400, 'file empty');
     } catch (error) {
@@ -161,12 +163,19 @@ export const uploadRoutes: FastifyPluginAsync<ServerContext> = async (app, ctx) 
   /** Keeps received bytes under their key, once the whole form was found sound. */
   async function commit(admitted: ReturnType<typeof admit>, received: Received) {
     const { grant, tokenHash, key, contentType } = admitted;
+    if (!files.reserve(key)) throw new UploadError(409, 'key exists');
     // A hard link fails when the name is taken, so two uploads can never share a key.
-    await link(received.temporary, files.pathOf(key)).catch((error: NodeJS.ErrnoException) => {
-      throw error.code === 'EEXIST' ? new UploadError(409, 'key exists') : error;
-    });
     try {
-      const kept = keep(grant, tokenHash, {
+      await link(received.temporary, files.pathOf(key));
+    } catch (error) {
+      files.unreserve(key);
+      throw (error as NodeJS.ErrnoException).code === 'EEXIST'
+        ? new UploadError(409, 'key exists')
+        : error;
+    }
+    let kept: ReturnType<typeof keep>;
+    try {
+      kept = keep(grant, tokenHash, {
         key,
         userId: grant.userId,
         purpose: grant.purpose,
@@ -176,12 +185,12 @@ export const uploadRoutes: FastifyPluginAsync<ServerContext> = async (app, ctx) 
         sha256: received.sha256,
         createdAt: ctx.now(),
       });
-      if (kept.replaced) await files.remove(kept.replaced);
-      return kept.attachmentId;
     } catch (error) {
-      await rm(files.pathOf(key), { force: true });
+      await files.release(key);
       throw error;
     }
+    if (kept.replaced) await files.finishRemovals([kept.replaced]);
+    return kept.attachmentId;
   }
 
   app.post('/upload', { errorHandler: uploadErrorHandler }, async (request, reply) => {

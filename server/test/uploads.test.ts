@@ -1,13 +1,26 @@
 import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { readdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { join } from 'node:path';
+import { createInterface } from 'node:readline';
 import { describe, test } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { bearer, type FormPart, multipartForm, scratchFolder, testServer } from './helpers';
+import { openDatabase } from '../db';
+import { tryLock } from '../file-lock';
+import { defaultSettings } from '../settings';
+import {
+  bearer,
+  type FormPart,
+  multipartForm,
+  scratchFolder,
+  testServer,
+  type TestServer,
+  uploadedNames,
+} from './helpers';
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001', 'hex');
 const picture = (data = PNG): FormPart => ({ filename: 'a.png', type: 'image/png', data });
@@ -475,7 +488,7 @@ describe('upload forms an attacker sends, over a socket', () => {
     for (const answer of answers) {
       assert.deepEqual(answer, { status: 413, body: { error: 'form too large' } });
     }
-    assert.deepEqual(readdirSync(uploadDir), [], 'no temporary file is left');
+    assert.deepEqual(uploadedNames(uploadDir), [], 'no temporary file is left');
     // The server goes on serving, and the refused forms did not spend the token.
     assert.equal((await fetch(`${address}/`)).status, 200);
     const kept = await send([
@@ -518,7 +531,7 @@ describe('upload forms an attacker sends, over a socket', () => {
       answers.set(status, [...(answers.get(status) ?? []), length]);
     }
     assert.deepEqual([...answers.keys()], [400], JSON.stringify([...answers]));
-    assert.deepEqual(readdirSync(uploadDir), [], 'no temporary file is left');
+    assert.deepEqual(uploadedNames(uploadDir), [], 'no temporary file is left');
     // Nothing was kept and the token still works.
     assert.equal(
       (
@@ -549,7 +562,7 @@ describe('upload forms an attacker sends, over a socket', () => {
     for (const answer of answers.filter((entry) => entry.status !== 200)) {
       assert.deepEqual(answer, { status: 401, body: { error: 'token used' } });
     }
-    assert.deepEqual(readdirSync(uploadDir), [kept[0]!.body.key]);
+    assert.deepEqual(uploadedNames(uploadDir), [kept[0]!.body.key]);
     const statuses = await Promise.all(answers.map((_answer, index) => served(`race-${index}`)));
     assert.deepEqual(statuses.sort(), [200, ...Array(9).fill(404)]);
   });
@@ -586,7 +599,7 @@ describe('upload forms an attacker sends, over a socket', () => {
     for (const [label, parts, status, error] of refusals) {
       assert.deepEqual(await send(parts), { status, body: { error } }, label);
       assert.equal(await served('late'), 404, label);
-      assert.deepEqual(readdirSync(uploadDir), [], label);
+      assert.deepEqual(uploadedNames(uploadDir), [], label);
     }
     const accepted = await send([
       ['token', token],
@@ -611,40 +624,159 @@ describe('upload forms an attacker sends, over a socket', () => {
     );
     socket.write(payload.subarray(0, payload.length / 2));
     // The half-sent file is on its way to a temporary file; then the client disappears.
-    await waitUntil(() => readdirSync(uploadDir).length > 0);
+    await waitUntil(() => uploadedNames(uploadDir).length > 0);
     socket.destroy();
-    await waitUntil(() => readdirSync(uploadDir).length === 0);
+    await waitUntil(() => uploadedNames(uploadDir).length === 0);
   });
 });
 
-describe('the upload folder at start', () => {
-  test('temporary files of no running server and objects without a record are swept', async () => {
+describe('the upload folder', () => {
+  const avatarUpload = async (server: TestServer, token: string, key: string) => {
+    const grant = await json(server.app, token, 'GET', '/api/v1/Doctor/GetAvatorUploadToken');
+    const answer = await upload(server.app, [
+      ['token', grant.Token],
+      ['key', key],
+      ['file', picture()],
+    ]);
+    assert.equal(answer.statusCode, 200, answer.body);
+  };
+
+  test('a folder holding files the server did not store is refused, and nothing in it is touched', async () => {
+    const folder = scratchFolder('uploads-');
+    writeFileSync(join(folder, 'notes.txt'), 'mine');
+    writeFileSync(join(folder, 'dev.sqlite'), 'not yours');
+    mkdirSync(join(folder, 'photos'));
+    await assert.rejects(testServer({ settings: { uploadDir: folder } }), /UPLOAD_DIR/);
+    assert.deepEqual(readdirSync(folder).sort(), ['dev.sqlite', 'notes.txt', 'photos']);
+  });
+
+  test('the database and folders kept in the upload folder outlive restarts', async () => {
+    const uploadDir = scratchFolder('uploads-');
+    const dbPath = join(uploadDir, 'dev.sqlite');
+    for (let run = 0; run < 2; run++) {
+      const server = await testServer({ dbPath, settings: { uploadDir } });
+      const { token } = await server.signIn(`1380013800${run}`);
+      await avatarUpload(server, token, `pic-${run}`);
+      mkdirSync(join(uploadDir, `folder-${run}`));
+      await server.app.close();
+    }
+    const server = await testServer({ dbPath, settings: { uploadDir } });
+    assert.equal((await server.app.inject({ url: '/files/pic-1' })).statusCode, 200);
+    assert.deepEqual(uploadedNames(uploadDir), [
+      'dev.sqlite',
+      'dev.sqlite-shm',
+      'dev.sqlite-wal',
+      'folder-0',
+      'folder-1',
+      'pic-0',
+      'pic-1',
+    ]);
+  });
+
+  test('a second server on the folder, with a database of its own, removes nothing of the first', async () => {
+    const uploadDir = scratchFolder('uploads-');
+    const first = await testServer({
+      dbPath: join(scratchFolder('db-'), 'test.sqlite'),
+      settings: { uploadDir },
+    });
+    const { token } = await first.signIn();
+    await avatarUpload(first, token, 'first');
+    const runLock = readdirSync(uploadDir).find((name) => name.startsWith('.run-'))!;
+    const running = `.cut.${runLock.slice(5, -5)}.1.part`;
+    writeFileSync(join(uploadDir, running), 'arriving');
+
+    const second = await testServer({ settings: { uploadDir } });
+    await second.app.close();
+    assert.deepEqual(uploadedNames(uploadDir), [running, 'first']);
+    assert.equal((await first.app.inject({ url: '/files/first' })).statusCode, 200);
+  });
+
+  test('removals queued with a change of records are finished by the next start', async () => {
     const uploadDir = scratchFolder('uploads-');
     const dbPath = join(scratchFolder('db-'), 'test.sqlite');
     const first = await testServer({ dbPath, settings: { uploadDir } });
     const { token } = await first.signIn();
-    const avatar = (await json(first.app, token, 'GET', '/api/v1/Doctor/GetAvatorUploadToken'))
-      .Token;
-    const kept = await upload(first.app, [
-      ['token', avatar],
-      ['key', 'kept'],
-      ['file', picture()],
-    ]);
-    assert.equal(kept.statusCode, 200);
+    await avatarUpload(first, token, 'old');
+    await avatarUpload(first, token, 'new');
+    assert.deepEqual(uploadedNames(uploadDir), ['new'], 'the replaced picture is removed');
+    // A record goes, and the server dies before the bytes do.
+    first.app.server.closeAllConnections();
+    const db = openDatabase(dbPath);
+    db.prepare('DELETE FROM stored_files WHERE key = ?').run('new');
+    db.close();
     await first.app.close();
 
-    // What a crash in the middle of uploads leaves behind.
-    const deadPid = 2 ** 22 + 1;
-    const leftovers = [`.orphan.${deadPid}.1.part`, `.cut.${deadPid}.3.part`, 'orphan'];
-    for (const name of leftovers) writeFileSync(join(uploadDir, name), 'bytes');
-    // A temporary file of a server still running is not this one's to remove.
-    const busy = `.busy.${process.ppid}.1.part`;
-    writeFileSync(join(uploadDir, busy), 'bytes');
-
     const second = await testServer({ dbPath, settings: { uploadDir } });
-    assert.deepEqual(readdirSync(uploadDir).sort(), [busy, 'kept'].sort());
-    assert.equal((await second.app.inject({ url: '/files/kept' })).statusCode, 200);
+    assert.deepEqual(uploadedNames(uploadDir), []);
+    assert.equal((await second.app.inject({ url: '/files/new' })).statusCode, 404);
   });
+
+  test(
+    'a start right after the server was killed removes its temporary files, and only those',
+    { timeout: 30_000 },
+    async () => {
+      const uploadDir = scratchFolder('uploads-');
+      const dbPath = join(scratchFolder('db-'), 'test.sqlite');
+      const child = spawn('node', ['--import', 'tsx', join(__dirname, '..', 'main.ts')], {
+        env: { ...process.env, PORT: '0', DB_PATH: dbPath, UPLOAD_DIR: uploadDir },
+        stdio: ['ignore', 'pipe', 'inherit'],
+      });
+      const exited = once(child, 'exit');
+      const lines = createInterface({ input: child.stdout! })[Symbol.asyncIterator]();
+      const lineMatching = async (pattern: RegExp) => {
+        for (;;) {
+          const { value, done } = await lines.next();
+          assert.ok(!done, `the server said ${pattern}`);
+          const match = pattern.exec(value as string);
+          if (match) return match;
+        }
+      };
+      const address = (await lineMatching(/store front at (http:\/\/[0-9.:]+)\//))[1]!;
+      const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
+        fetch(`${address}${path}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', ...headers },
+          body: JSON.stringify(body),
+        });
+      await post('/api/app/v1/smsCode', { phone: '13800138000', sign: defaultSettings.smsSign });
+      const code = (await lineMatching(/\[sms\] 13800138000 ([0-9]{6})/))[1];
+      const { token } = (await (
+        await post('/api/app/v1/token/sms', { phone: '13800138000', code })
+      ).json()) as { token: string };
+      const grant = (await (
+        await fetch(`${address}/api/v1/Doctor/GetAvatorUploadToken`, { headers: bearer(token) })
+      ).json()) as { Token: string };
+      const { payload, headers } = multipartForm([
+        ['token', grant.Token],
+        ['key', 'cut'],
+        ['file', picture(Buffer.alloc(512 * 1024, 7))],
+      ]);
+      const socket = connect(Number(new URL(address).port), '127.0.0.1');
+      socket.on('error', () => undefined);
+      await once(socket, 'connect');
+      socket.write(
+        `POST /upload HTTP/1.1\r\nhost: 127.0.0.1\r\ncontent-type: ${headers['content-type']}\r\n` +
+          `content-length: ${payload.length}\r\n\r\n`,
+      );
+      socket.write(payload.subarray(0, payload.length / 2));
+      await waitUntil(() => uploadedNames(uploadDir).some((name) => name.endsWith('.part')));
+      child.kill('SIGKILL');
+      await exited;
+      socket.destroy();
+
+      // A temporary file of a run still going is not this start's to remove.
+      const other = tryLock(join(uploadDir, '.run-00000000000000aa.lock'))!;
+      writeFileSync(join(uploadDir, '.busy.00000000000000aa.1.part'), 'arriving');
+      const next = await testServer({ dbPath, settings: { uploadDir } });
+      assert.deepEqual(uploadedNames(uploadDir), ['.busy.00000000000000aa.1.part']);
+      assert.equal(
+        readdirSync(uploadDir).filter((name) => /^\.run-.*\.lock$/.test(name)).length,
+        2,
+      );
+      other.release();
+      assert.equal((await next.app.inject({ url: '/api/app/v1/system/protocol' })).statusCode, 200);
+    },
+  );
 });
 
 async function waitUntil(condition: () => boolean) {
