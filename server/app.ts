@@ -26,6 +26,7 @@ import { registerSecurityHeaders } from './security-headers';
 import { defaultSettings, type Settings, toOrigin } from './settings';
 import { createCodeStore, createDevSender, type SmsSender } from './sms';
 import { createFileStore } from './stored-files';
+import { createUnattachedSweep } from './unattached';
 import { createUploadTokens } from './upload-tokens';
 
 export interface LogOptions {
@@ -133,6 +134,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   const swept = context.files.sweep();
   if (swept.length > 0) app.log.info({ count: swept.length }, 'upload folder swept');
+  app.addHook('onReady', async () => {
+    const count = await createUnattachedSweep(db, context.files, now).sweep();
+    if (count > 0) app.log.info({ count }, 'objects attached to nothing removed');
+  });
 
   registerSecurityHeaders(app, settings);
   registerRequestLog(app);

@@ -196,6 +196,9 @@ const migrations: string[] = [
   CREATE TRIGGER stored_files_removed AFTER DELETE ON stored_files BEGIN
     INSERT OR REPLACE INTO file_removals (key, run_id) VALUES (old.key, NULL);
   END;
+  -- Quotas add up a user's objects; the token rate counts a user's recent tokens.
+  CREATE INDEX stored_files_user ON stored_files(user_id);
+  CREATE INDEX upload_tokens_user ON upload_tokens(user_id, created_at);
   `,
 ];
 

@@ -26,6 +26,10 @@ export interface Settings {
   uploadMaxBytes: number;
   /** Upload token lifetime in seconds. */
   uploadTokenLifetime: number;
+  /** Bytes of stored objects one user may have. */
+  uploadQuotaBytes: number;
+  /** Stored objects one user may have. */
+  uploadQuotaFiles: number;
   /** Customer-service phone number handed out with the profile. */
   servicePhone: string;
   /** SMS codes one client address may ask for in ten minutes, over all numbers. */
@@ -44,6 +48,8 @@ export const defaultSettings: Settings = {
   refreshTokenLifetime: 2592000,
   uploadMaxBytes: 10 * 1024 * 1024,
   uploadTokenLifetime: 3600,
+  uploadQuotaBytes: 200 * 1024 * 1024,
+  uploadQuotaFiles: 500,
   servicePhone: '4008123456',
   smsPerAddressLimit: 20,
   smsTotalLimit: 600,
@@ -115,6 +121,18 @@ export function settingsFromEnv(env: Record<string, string | undefined>): Settin
       env.UPLOAD_TOKEN_LIFETIME,
       'UPLOAD_TOKEN_LIFETIME',
       defaultSettings.uploadTokenLifetime,
+    ),
+    uploadQuotaBytes: positive(
+      env.UPLOAD_QUOTA_BYTES,
+      'UPLOAD_QUOTA_BYTES',
+      defaultSettings.uploadQuotaBytes,
+      'bytes',
+    ),
+    uploadQuotaFiles: positive(
+      env.UPLOAD_QUOTA_FILES,
+      'UPLOAD_QUOTA_FILES',
+      defaultSettings.uploadQuotaFiles,
+      'files',
     ),
     servicePhone: text(env.SERVICE_PHONE) ?? defaultSettings.servicePhone,
     smsPerAddressLimit: positive(

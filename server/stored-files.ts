@@ -41,6 +41,8 @@ export interface FileStore {
   /** A fresh path in the upload folder for bytes still arriving. */
   temporaryPath(key: string): string;
   find(key: string): StoredFile | null;
+  /** The objects a user has stored, and their bytes. */
+  usage(userId: number): { files: number; bytes: number };
   /**
    * Notes that this run is about to put bytes under `key`: should it end before `record`, the
    * next start removes them. False when the key is noted already (its bytes are someone else's).
@@ -135,6 +137,9 @@ export function createFileStore(db: Db, folder: string, databaseFile?: string): 
   );
   const forget = db.prepare<[string]>('DELETE FROM stored_files WHERE key = ?');
   const known = db.prepare<[string], { key: string }>('SELECT key FROM stored_files WHERE key = ?');
+  const usage = db.prepare<[number], { files: number; bytes: number }>(
+    'SELECT COUNT(*) AS files, COALESCE(SUM(size), 0) AS bytes FROM stored_files WHERE user_id = ?',
+  );
   const reserve = db.prepare<[string, string]>(
     'INSERT OR IGNORE INTO file_removals (key, run_id) VALUES (?, ?)',
   );
@@ -198,6 +203,7 @@ export function createFileStore(db: Db, folder: string, databaseFile?: string): 
           }
         : null;
     },
+    usage: (userId) => usage.get(userId)!,
     reserve: (key) => reserve.run(key, runId).changes === 1,
     unreserve(key) {
       dequeue.run(key);

@@ -2,9 +2,12 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../context';
 import { createFeedbackStore, type Feedback } from '../feedback';
+import { MAX_PICTURES } from '../feedback';
 import { objectAddress } from '../file-addresses';
 import { ApiError, badRequest, bodyFields, positiveId, publicOrigin, queryText } from '../http';
 import { pageOf } from '../paging';
+import { createUnattachedSweep } from '../unattached';
+import { tokenAnswer } from '../upload-tokens';
 
 const MAX_DESCRIPTION = 2000;
 const MAX_VERSION = 64;
@@ -35,6 +38,7 @@ const feedbackDate = (feedback: Feedback) => isoDate(feedback.submittedAt ?? fee
 /** The signed-in user's feedback records and their picture attachments. */
 export const feedbackRoutes: FastifyPluginAsync<ServerContext> = async (app, ctx) => {
   const feedback = createFeedbackStore(ctx.db);
+  const unattached = createUnattachedSweep(ctx.db, ctx.files, ctx.now);
   const signedIn = { preHandler: app.requireUser };
 
   const ownFeedback = (request: FastifyRequest, id: unknown) => {
@@ -48,19 +52,22 @@ export const feedbackRoutes: FastifyPluginAsync<ServerContext> = async (app, ctx
   app.post('/api/v1/Feedback/Create', signedIn, async (request) => {
     const appType = queryText(request, 'appType');
     if (appType !== '1' && appType !== '2') throw badRequest('应用类型不正确');
+    await unattached.makeRoomForDraft(request.user!.id);
+    await unattached.sweep();
     return { Value: feedback.create(request.user!.id, Number(appType), ctx.now()) };
   });
 
   app.get('/api/v1/Feedback/GetUploadToken', signedIn, async (request, reply) => {
     const record = ownFeedback(request, queryText(request, 'id'));
+    if (feedback.attachments(record.id).length >= MAX_PICTURES) {
+      throw badRequest(`最多上传 ${MAX_PICTURES} 张图片`);
+    }
     reply.header('cache-control', 'no-store');
-    return {
-      Token: ctx.uploadTokens.issue({
-        userId: request.user!.id,
-        purpose: 'feedback',
-        target: String(record.id),
-      }),
-    };
+    return tokenAnswer(ctx.uploadTokens, {
+      userId: request.user!.id,
+      purpose: 'feedback',
+      target: String(record.id),
+    });
   });
 
   app.get('/api/v1/Feedback/GetList', signedIn, async (request) => {

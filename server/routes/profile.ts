@@ -8,6 +8,7 @@ import { ApiError, badRequest, bodyFields, publicOrigin, wrongCode } from '../ht
 import { createProfileStore, type Sex } from '../profiles';
 import { createShopAccounts } from '../shop-accounts';
 import { type CodeChecked, createCodeStore, isMobileNumber } from '../sms';
+import { tokenAnswer } from '../upload-tokens';
 
 const MAX_EXPERIENCE = 2000;
 const SEXES: readonly unknown[] = ['', 'M', 'F'];
@@ -95,9 +96,7 @@ export const profileRoutes: FastifyPluginAsync<ServerContext> = async (app, ctx)
   app.get('/api/v1/Doctor/GetAvatorUploadToken', signedIn, async (request, reply) => {
     const userId = request.user!.id;
     reply.header('cache-control', 'no-store');
-    return {
-      Token: ctx.uploadTokens.issue({ userId, purpose: 'avatar', target: String(userId) }),
-    };
+    return tokenAnswer(ctx.uploadTokens, { userId, purpose: 'avatar', target: String(userId) });
   });
 
   app.post('/api/v1/Doctor/ChangePhoneSmsCode', signedIn, async (request) => {

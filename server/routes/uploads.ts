@@ -8,7 +8,7 @@ import type { BusboyFileStream } from '@fastify/busboy';
 import type { FastifyError, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../context';
-import { createFeedbackStore } from '../feedback';
+import { createFeedbackStore, MAX_PICTURES } from '../feedback';
 import { keyOfAddress, objectAddress } from '../file-addresses';
 import { badRequest, NOT_FOUND_MESSAGE, ownValue, publicOrigin, queryText } from '../http';
 import { createProfileStore } from '../profiles';
@@ -110,7 +110,18 @@ export const uploadRoutes: FastifyPluginAsync<ServerContext> = async (app, ctx) 
     if (!ACCEPTED_TYPES[check.grant.purpose].includes(contentType)) {
       throw new UploadError(415, 'file type not allowed');
     }
-    return { ...check, key, contentType };
+    const room = roomLeft(check.grant.userId);
+    if (room.files < 1 || room.bytes < 1) throw new UploadError(413, 'quota exceeded');
+    return { ...check, key, contentType, room: room.bytes };
+  }
+
+  /** What the user may still store: objects and bytes. */
+  function roomLeft(userId: number) {
+    const used = files.usage(userId);
+    return {
+      files: settings.uploadQuotaFiles - used.files,
+      bytes: settings.uploadQuotaBytes - used.bytes,
+    };
   }
 
   /**
@@ -120,11 +131,17 @@ export const uploadRoutes: FastifyPluginAsync<ServerContext> = async (app, ctx) 
   const keep = ctx.db.transaction(
     (grant: UploadGrant, tokenHash: string, file: Parameters<typeof files.record>[0]) => {
       if (!uploadTokens.spend(tokenHash)) throw new UploadError(401, 'token used');
+      // Checked again here: uploads of one user running side by side all count.
+      const room = roomLeft(grant.userId);
+      if (room.files < 1 || room.bytes < file.size) throw new UploadError(413, 'quota exceeded');
       let attachmentId: number | undefined;
       let replaced: string | null = null;
       if (grant.purpose === 'feedback') {
         const record = feedback.find(grant.userId, Number(grant.target));
         if (!record) throw new UploadError(400, 'target missing');
+        if (feedback.attachments(record.id).length >= MAX_PICTURES) {
+          throw new UploadError(400, 'too many files');
+        }
         files.record(file);
         attachmentId = feedback.addAttachment(record.id, file.key, file.createdAt);
       } else {
@@ -138,7 +155,7 @@ export const uploadRoutes: FastifyPluginAsync<ServerContext> = async (app, ctx) 
   );
 
   /** Writes the file's bytes to a temporary file; nothing is kept yet. */
-  async function receive(file: BusboyFileStream, key: string): Promise<Received> {
+  async function receive(file: BusboyFileStream, key: string, room: number): Promise<Received> {
     const temporary = files.temporaryPath(key);
     const hash = createHash('sha256');
     let size = 0;
@@ -146,12 +163,15 @@ export const uploadRoutes: FastifyPluginAsync<ServerContext> = async (app, ctx) 
       transform(chunk: Buffer, _encoding, done) {
         hash.update(chunk);
         size += chunk.length;
-        done(null, chunk);
+        // Bytes past the user's quota are not written at all; the rest of the file is read
+        // and dropped, as a form's parts must be read to its end.
+        done(null, size > room ? undefined : chunk);
       },
     });
     try {
       await pipeline(file, measure, createWriteStream(temporary, { flags: 'wx', mode: 0o600 }));
       if (file.truncated) throw new UploadError(413, 'file too large');
+      if (size > room) throw new UploadError(413, 'quota exceeded');
       if (size === 0) throw new UploadError(400, 'file empty');
     } catch (error) {
       await rm(temporary, { force: true });
@@ -208,7 +228,7 @@ export const uploadRoutes: FastifyPluginAsync<ServerContext> = async (app, ctx) 
         async (file, mimeType, fields) => {
           try {
             const checked = admit(fields.get('token'), fields.get('key'), mimeType);
-            received = await receive(file, checked.key);
+            received = await receive(file, checked.key, checked.room);
             admitted = checked;
           } catch (error) {
             if (!(error instanceof UploadError)) throw error;

@@ -206,6 +206,159 @@ describe('feedback with pictures', () => {
   });
 });
 
+describe('what one user may store', () => {
+  const AAC = Buffer.alloc(100, 1);
+  const clip = (data = AAC): FormPart => ({ filename: 'a.aac', type: 'audio/aac', data });
+  const recordingToken = async (app: FastifyInstance, token: string, id = 'R7') =>
+    (await json(app, token, 'GET', `/api/v1/Record/GetUploadToken?id=${id}`)).Token as string;
+
+  test('uploads stop at the quota of bytes and of files, also when they run side by side', async () => {
+    const { app, signIn, listen } = await testServer({
+      settings: { uploadQuotaBytes: 350, uploadQuotaFiles: 4 },
+    });
+    const { token } = await signIn();
+    const address = await listen();
+    const tokens = await Promise.all(Array.from({ length: 10 }, () => recordingToken(app, token)));
+    const answers = await Promise.all(
+      tokens.map(async (grant, index) => {
+        const { payload, headers } = multipartForm([
+          ['token', grant],
+          ['key', `clip-${index}`],
+          ['file', clip()],
+        ]);
+        const response = await fetch(`${address}/upload`, {
+          method: 'POST',
+          headers,
+          body: payload,
+        });
+        return { status: response.status, body: await response.json() };
+      }),
+    );
+    const kept = answers.filter((answer) => answer.status === 200);
+    assert.equal(kept.length, 3, JSON.stringify(answers));
+    for (const answer of answers.filter((entry) => entry.status !== 200)) {
+      assert.deepEqual(answer, { status: 413, body: { error: 'quota exceeded' } });
+    }
+    // A file larger than the room left is refused while it arrives.
+    const big = await upload(app, [
+      ['token', await recordingToken(app, token)],
+      ['key', 'big'],
+      ['file', clip(Buffer.alloc(60_000, 1))],
+    ]);
+    assert.deepEqual([big.statusCode, big.json()], [413, { error: 'quota exceeded' }]);
+
+    // Another user has a quota of their own; the file count is a limit too.
+    const other = await signIn('13900139000');
+    const small = () => clip(Buffer.alloc(10, 1));
+    const statuses = [];
+    for (let index = 0; index < 5; index++) {
+      const grant = await recordingToken(app, other.token);
+      const answer = await upload(app, [
+        ['token', grant],
+        ['key', `small-${index}`],
+        ['file', small()],
+      ]);
+      statuses.push(answer.statusCode);
+    }
+    assert.deepEqual(statuses, [200, 200, 200, 200, 413]);
+  });
+
+  test('a feedback record takes at most nine pictures', async () => {
+    const { app, signIn } = await testServer();
+    const { token } = await signIn();
+    const id = await newFeedback(app, token);
+    const late = await feedbackToken(app, token, id);
+    for (let index = 0; index < 9; index++) {
+      const answer = await upload(app, [
+        ['token', await feedbackToken(app, token, id)],
+        ['key', `pic-${index}`],
+        ['file', picture()],
+      ]);
+      assert.equal(answer.statusCode, 200, answer.body);
+    }
+    const refused = await call(app, token, 'GET', `/api/v1/Feedback/GetUploadToken?id=${id}`);
+    assert.deepEqual([refused.statusCode, refused.json()], [400, { Message: '最多上传 9 张图片' }]);
+    // A token handed out before the ninth picture is refused when it comes to a tenth.
+    const tenth = await upload(app, [
+      ['token', late],
+      ['key', 'pic-9'],
+      ['file', picture()],
+    ]);
+    assert.deepEqual([tenth.statusCode, tenth.json()], [400, { error: 'too many files' }]);
+    assert.equal((await app.inject({ url: '/files/pic-9' })).statusCode, 404);
+  });
+
+  test('upload tokens are handed out at a bounded rate, for records of the user only', async () => {
+    const { app, signIn, clock } = await testServer();
+    const alice = await signIn();
+    const bob = await signIn('13900139000');
+    const bobsFeedback = await newFeedback(app, bob.token);
+    const foreign = await call(
+      app,
+      alice.token,
+      'GET',
+      `/api/v1/Feedback/GetUploadToken?id=${bobsFeedback}`,
+    );
+    assert.equal(foreign.statusCode, 404);
+    const statuses = new Map<number, number>();
+    for (let index = 0; index < 61; index++) {
+      const answer = await call(app, alice.token, 'GET', '/api/v1/Chat/GetUploadToken?id=41');
+      statuses.set(answer.statusCode, (statuses.get(answer.statusCode) ?? 0) + 1);
+    }
+    assert.deepEqual(
+      [...statuses],
+      [
+        [200, 60],
+        [429, 1],
+      ],
+    );
+    assert.equal(
+      (await call(app, bob.token, 'GET', '/api/v1/Doctor/GetAvatorUploadToken')).statusCode,
+      200,
+    );
+    clock.advance(10 * 60_000);
+    assert.equal(
+      (await call(app, alice.token, 'GET', '/api/v1/Chat/GetUploadToken?id=41')).statusCode,
+      200,
+    );
+  });
+
+  test('drafts beyond ten, and drafts left a day, go with their pictures', async () => {
+    const uploadDir = scratchFolder('uploads-');
+    const { app, signIn, clock } = await testServer({ settings: { uploadDir } });
+    const { token } = await signIn();
+    const drafts: number[] = [];
+    for (let index = 0; index < 10; index++) {
+      const id = await newFeedback(app, token);
+      drafts.push(id);
+      await upload(app, [
+        ['token', await feedbackToken(app, token, id)],
+        ['key', `d-${index}`],
+        ['file', picture()],
+      ]);
+      clock.advance(1000);
+    }
+    // The eleventh draft takes the place of the oldest one.
+    await newFeedback(app, token);
+    assert.equal((await call(app, token, 'GET', `/api/v1/Feedback/${drafts[0]}`)).statusCode, 404);
+    assert.equal(uploadedNames(uploadDir).includes('d-0'), false);
+    assert.equal(uploadedNames(uploadDir).length, 9);
+
+    const submitted = drafts[3]!;
+    await app.inject({
+      method: 'POST',
+      url: '/api/v1/Feedback/Update',
+      headers: bearer(token),
+      payload: { Description: '留着', FeedbackId: submitted },
+    });
+    // A day on, the drafts nobody submitted lose their pictures; the submitted record keeps its.
+    clock.advance(24 * 3600_000);
+    await newFeedback(app, token);
+    assert.deepEqual(uploadedNames(uploadDir), ['d-3']);
+    assert.equal((await call(app, token, 'GET', `/api/v1/Feedback/${submitted}`)).statusCode, 200);
+  });
+});
+
 describe('upload endpoint', () => {
   test('refuses missing, unknown, expired and spent tokens', async () => {
     const { app, signIn, clock } = await testServer({ settings: { uploadTokenLifetime: 60 } });
