@@ -24,6 +24,7 @@ import { uploadRoutes } from './routes/uploads';
 import { youzanRoutes } from './routes/youzan';
 import { registerSecurityHeaders } from './security-headers';
 import { defaultSettings, type Settings, toOrigin } from './settings';
+import { createShopAccounts, loadSessionKey } from './shop-accounts';
 import { createCodeStore, createDevSender, type SmsSender } from './sms';
 import { createFileStore } from './stored-files';
 import { createUnattachedSweep } from './unattached';
@@ -125,6 +126,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       now,
     }),
     wrongCodes: createAddressLimiter({ limit: 30, windowMs: 3600_000, now }),
+    shopAccounts: createShopAccounts(db, now, loadSessionKey(options.dbPath)),
   };
 
   app.addHook('onClose', async () => {

@@ -1,3 +1,5 @@
+import { chmodSync, closeSync, existsSync, openSync } from 'node:fs';
+
 import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
@@ -200,6 +202,22 @@ const migrations: string[] = [
   CREATE INDEX stored_files_user ON stored_files(user_id);
   CREATE INDEX upload_tokens_user ON upload_tokens(user_id, created_at);
   `,
+  `
+  -- Store-front sessions are kept as a hash and the nonce their value is derived from with a
+  -- key outside the database; the values kept in the clear until now are ended.
+  CREATE TABLE shop_accounts_keyed (
+    user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+    open_id TEXT NOT NULL UNIQUE,
+    session_nonce TEXT NOT NULL,
+    session_hash TEXT NOT NULL UNIQUE,
+    created_at INTEGER NOT NULL
+  );
+  INSERT INTO shop_accounts_keyed (user_id, open_id, session_nonce, session_hash, created_at)
+    SELECT user_id, open_id, lower(hex(randomblob(16))), lower(hex(randomblob(32))), created_at
+    FROM shop_accounts;
+  DROP TABLE shop_accounts;
+  ALTER TABLE shop_accounts_keyed RENAME TO shop_accounts;
+  `,
 ];
 
 export function migrate(db: Db): void {
@@ -213,8 +231,20 @@ export function migrate(db: Db): void {
   }
 }
 
+/**
+ * Makes the database file and its companions readable by this account only; SQLite gives the
+ * journal files it creates the database file's mode.
+ */
+function ownerOnly(path: string): void {
+  closeSync(openSync(path, 'a', 0o600));
+  for (const suffix of ['', '-wal', '-shm', '-journal']) {
+    if (existsSync(path + suffix)) chmodSync(path + suffix, 0o600);
+  }
+}
+
 /** Opens (creating when needed) the database at `path`, or a private one for ':memory:'. */
 export function openDatabase(path: string): Db {
+  if (path !== ':memory:') ownerOnly(path);
   const db = new Database(path);
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');

@@ -21,7 +21,8 @@ export function createDevSender(options: DevSenderOptions = {}): SmsSender {
   return {
     send(phone, code) {
       write(`[sms] ${phone} ${code}\n`);
-      if (options.outbox) appendFileSync(options.outbox, `${phone} ${code}\n`);
+      // The outbox holds live codes: readable by this account only.
+      if (options.outbox) appendFileSync(options.outbox, `${phone} ${code}\n`, { mode: 0o600 });
     },
   };
 }

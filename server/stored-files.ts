@@ -111,7 +111,10 @@ const isPlainFile = (path: string) => {
 function openFolder(folder: string, isOwn: (name: string) => boolean): void {
   if (!existsSync(folder)) mkdirSync(folder, { recursive: true, mode: 0o700 });
   if (!lstatSync(folder).isDirectory()) throw new Error(`UPLOAD_DIR: not a folder: ${folder}`);
-  if (existsSync(join(folder, MARKER))) return;
+  if (existsSync(join(folder, MARKER))) {
+    chmodSync(folder, 0o700);
+    return;
+  }
   const foreign = readdirSync(folder).filter(
     (name) => !TEMPORARY_NAME.test(name) && !RUN_LOCK.test(name) && !isOwn(name),
   );

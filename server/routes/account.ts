@@ -3,7 +3,6 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { guardCodeTries, noteWrongCode, sendRequestedCode } from '../code-request';
 import type { ServerContext } from '../context';
 import { badRequest, bodyFields, wrongCode } from '../http';
-import { createShopAccounts } from '../shop-accounts';
 import { isMobileNumber } from '../sms';
 import { createUserStore } from '../users';
 
@@ -24,7 +23,7 @@ function isForm(request: FastifyRequest): boolean {
 /** Sign-in by SMS code and the OAuth refresh grant. */
 export const accountRoutes: FastifyPluginAsync<ServerContext> = async (app, ctx) => {
   const users = createUserStore(ctx.db, ctx.now);
-  const shopAccounts = createShopAccounts(ctx.db, ctx.now);
+  const shopAccounts = ctx.shopAccounts;
 
   app.post('/api/app/v1/smsCode', async (request) => {
     await sendRequestedCode(ctx, ctx.codes, request);

@@ -6,7 +6,6 @@ import type { ServerContext } from '../context';
 import { objectAddress } from '../file-addresses';
 import { ApiError, badRequest, bodyFields, publicOrigin, wrongCode } from '../http';
 import { createProfileStore, type Sex } from '../profiles';
-import { createShopAccounts } from '../shop-accounts';
 import { type CodeChecked, createCodeStore, isMobileNumber } from '../sms';
 import { tokenAnswer } from '../upload-tokens';
 
@@ -24,7 +23,7 @@ export const profileRoutes: FastifyPluginAsync<ServerContext> = async (app, ctx)
     'SELECT id FROM users WHERE phone = ?',
   );
   const setPhone = ctx.db.prepare<[string, number]>('UPDATE users SET phone = ? WHERE id = ?');
-  const shopAccounts = createShopAccounts(ctx.db, ctx.now);
+  const shopAccounts = ctx.shopAccounts;
 
   type Move =
     | { kind: 'moved' }
