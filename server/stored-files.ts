@@ -130,7 +130,7 @@ function openFolder(folder: string, isOwn: (name: string) => boolean): void {
 
 /**
  * The objects in `folder`. `databaseFile` is the server's database, which may live in the
- * folder too: it is never removed.
+ * folder too (with its journal and key files): it is never removed.
  */
 export function createFileStore(db: Db, folder: string, databaseFile?: string): FileStore {
   const find = db.prepare<[string], Row>('SELECT * FROM stored_files WHERE key = ?');
@@ -152,7 +152,7 @@ export function createFileStore(db: Db, folder: string, databaseFile?: string): 
   );
 
   const databaseFiles = databaseFile
-    ? ['', '-wal', '-shm', '-journal'].map((suffix) => resolve(databaseFile + suffix))
+    ? ['', '-wal', '-shm', '-journal', '.shop-key'].map((suffix) => resolve(databaseFile + suffix))
     : [];
   openFolder(
     folder,

@@ -819,6 +819,7 @@ describe('the upload folder', () => {
       'dev.sqlite',
       'dev.sqlite-shm',
       'dev.sqlite-wal',
+      'dev.sqlite.shop-key',
       'folder-0',
       'folder-1',
       'pic-0',
