@@ -7,6 +7,7 @@ import Fastify, { LogController, type FastifyError, type FastifyInstance } from 
 
 import { createAddressLimiter } from './address-limit';
 import { createAuth, registerAuth } from './auth';
+import { limitConnectionsPerAddress } from './connection-limit';
 import type { ServerContext } from './context';
 import { openDatabase } from './db';
 import { acceptsHtml, ApiError, isApiPath, NOT_FOUND_MESSAGE, ownValue } from './http';
@@ -49,6 +50,8 @@ export interface ServerOptions {
   logger?: boolean | LogOptions;
   /** Longest a request may take to arrive, headers and body; 30 s unless given. */
   requestTimeoutMs?: number;
+  /** How long an idle keep-alive connection stays open; 5 s unless given. */
+  keepAliveTimeoutMs?: number;
 }
 
 const CLIENT_ERRORS: Record<string, string> = {
@@ -80,6 +83,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     logController: new LogController({ disableRequestLogging: true }),
     // A body that trickles in must not hold a connection (and a temporary file) for ever.
     requestTimeout,
+    // Idle connections are cheap for a client to open and hold: they go after a few seconds.
+    keepAliveTimeout: options.keepAliveTimeoutMs ?? 5000,
     http: {
       headersTimeout: Math.min(10_000, requestTimeout),
       // Node looks for overdue requests this often (30 s by default).
@@ -129,6 +134,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     shopAccounts: createShopAccounts(db, now, loadSessionKey(options.dbPath)),
   };
 
+  limitConnectionsPerAddress(app.server, settings.maxConnectionsPerAddress);
   app.addHook('onClose', async () => {
     context.files.close();
     db.close();

@@ -36,6 +36,8 @@ export interface Settings {
   smsPerAddressLimit: number;
   /** SMS codes all clients together may ask for in ten minutes. */
   smsTotalLimit: number;
+  /** Connections one client address may hold open at once. */
+  maxConnectionsPerAddress: number;
 }
 
 export const defaultSettings: Settings = {
@@ -53,6 +55,7 @@ export const defaultSettings: Settings = {
   servicePhone: '4008123456',
   smsPerAddressLimit: 20,
   smsTotalLimit: 600,
+  maxConnectionsPerAddress: 256,
 };
 
 /** Reduces `value` to a bare origin such as `https://shop.example.com`; throws when it is none. */
@@ -146,6 +149,12 @@ export function settingsFromEnv(env: Record<string, string | undefined>): Settin
       'SMS_TOTAL_LIMIT',
       defaultSettings.smsTotalLimit,
       'codes',
+    ),
+    maxConnectionsPerAddress: positive(
+      env.MAX_CONNECTIONS_PER_ADDRESS,
+      'MAX_CONNECTIONS_PER_ADDRESS',
+      defaultSettings.maxConnectionsPerAddress,
+      'connections',
     ),
   };
 }
