@@ -87,6 +87,13 @@ function text(value: string | undefined): string | undefined {
   return value === undefined || value.trim() === '' ? undefined : value;
 }
 
+/** The app opens the download link in the browser: an http(s) address only. */
+function webAddress(value: string | undefined): string | undefined {
+  const given = text(value);
+  if (given !== undefined) toOrigin(given, 'APP_DOWNLOAD_LINK');
+  return given;
+}
+
 /** Reads the settings from environment variables; a malformed value stops the start. */
 export function settingsFromEnv(env: Record<string, string | undefined>): Settings {
   const publicOrigin = text(env.PUBLIC_ORIGIN);
@@ -98,7 +105,7 @@ export function settingsFromEnv(env: Record<string, string | undefined>): Settin
     appVersion: text(env.APP_VERSION) ?? defaultSettings.appVersion,
     appMinVersion: text(env.APP_MIN_VERSION) ?? defaultSettings.appMinVersion,
     appVersionDesc: env.APP_VERSION_DESC ?? defaultSettings.appVersionDesc,
-    appDownloadLink: text(env.APP_DOWNLOAD_LINK) ?? defaultSettings.appDownloadLink,
+    appDownloadLink: webAddress(env.APP_DOWNLOAD_LINK) ?? defaultSettings.appDownloadLink,
     smsSign: text(env.SMS_SIGN) ?? defaultSettings.smsSign,
     publicOrigin: publicOrigin && toOrigin(publicOrigin, 'PUBLIC_ORIGIN'),
     appOrigins: appOrigins && appOrigins.length > 0 ? appOrigins : undefined,
