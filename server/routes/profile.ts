@@ -23,7 +23,6 @@ export const profileRoutes: FastifyPluginAsync<ServerContext> = async (app, ctx)
     'SELECT id FROM users WHERE phone = ?',
   );
   const setPhone = ctx.db.prepare<[string, number]>('UPDATE users SET phone = ? WHERE id = ?');
-  const shopAccounts = ctx.shopAccounts;
 
   type Move =
     | { kind: 'moved' }
@@ -46,7 +45,7 @@ export const profileRoutes: FastifyPluginAsync<ServerContext> = async (app, ctx)
       ctx.codes.spend(user.phone);
       phoneChangeCodes.spend(newNumber, user.id);
       ctx.auth.endOtherSessions(user.id, user.sessionId);
-      shopAccounts.renewSession(user.id);
+      ctx.shopAccounts.renewSession(user.id);
       return { kind: 'moved' };
     },
   );
