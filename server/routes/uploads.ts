@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { once } from 'node:events';
 import { createWriteStream } from 'node:fs';
 import { link, rm } from 'node:fs/promises';
 import { Transform } from 'node:stream';
@@ -168,12 +169,17 @@ export const uploadRoutes: FastifyPluginAsync<ServerContext> = async (app, ctx) 
         done(null, size > room ? undefined : chunk);
       },
     });
+    const sink = createWriteStream(temporary, { flags: 'wx', mode: 0o600 });
     try {
-      await pipeline(file, measure, createWriteStream(temporary, { flags: 'wx', mode: 0o600 }));
+      // The file is open before a byte is piped: a form cut short can fail the pipeline at
+      // once, and an open still under way would make the file after its removal below.
+      await once(sink, 'ready');
+      await pipeline(file, measure, sink);
       if (file.truncated) throw new UploadError(413, 'file too large');
       if (size > room) throw new UploadError(413, 'quota exceeded');
       if (size === 0) throw new UploadError(400, 'file empty');
     } catch (error) {
+      sink.destroy();
       await rm(temporary, { force: true });
       throw error;
     }
