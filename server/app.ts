@@ -11,6 +11,7 @@ import { limitConnectionsPerAddress } from './connection-limit';
 import type { ServerContext } from './context';
 import { openDatabase } from './db';
 import { acceptsHtml, ApiError, isApiPath, NOT_FOUND_MESSAGE, ownValue } from './http';
+import { noteServedFile } from './page-scripts';
 import { serverHomePage } from './pages';
 import { noteRefusal, registerRequestLog } from './request-log';
 import { accountRoutes } from './routes/account';
@@ -170,7 +171,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const staticDir = options.staticDir && resolve(options.staticDir);
   const hasWebApp = !!staticDir && existsSync(resolve(staticDir, 'index.html'));
   if (staticDir) {
-    app.register(fastifyStatic, { root: staticDir, prefix: '/' });
+    // The page's script policy is taken from the file sent, for GET and HEAD alike.
+    app.register(fastifyStatic, { root: staticDir, prefix: '/', setHeaders: noteServedFile });
   } else {
     app.get('/', (_request, reply) =>
       reply.type('text/html; charset=utf-8').send(serverHomePage()),

@@ -15,13 +15,21 @@ export function inlineScriptHashes(html: string): string[] {
 }
 
 const cache = new Map<string, { stamp: string; text: string }>();
+// Keyed by the raw response: static answers name their file before their headers go out.
+const servedFiles = new WeakMap<object, string>();
+
+/** Notes the file a static answer sends, for its headers (a HEAD answer has no body to read). */
+export function noteServedFile(response: object, path: string): void {
+  servedFiles.set(response, path);
+}
 
 /**
- * The markup of the file a static answer streams (a file stream names its path), read again
- * only when the file changed; compressed copies are read through their compression.
+ * The markup of the file a static answer sends (as noted, or as its file stream names it), read
+ * again only when the file changed; compressed copies are read through their compression.
  */
-export function servedFileOf(payload: unknown): string | undefined {
-  const path = (payload as { path?: unknown } | null)?.path;
+export function servedFileOf(payload: unknown, response?: object): string | undefined {
+  const streamed = (payload as { path?: unknown } | null)?.path;
+  const path = (response && servedFiles.get(response)) ?? streamed;
   if (typeof path !== 'string') return undefined;
   try {
     const stat = statSync(path);

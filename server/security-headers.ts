@@ -39,11 +39,13 @@ export function registerSecurityHeaders(app: FastifyInstance, settings: Settings
 
 /** The page's markup: the answer's own text, or the file a static answer streams. */
 function pageText(reply: FastifyReply, payload: unknown): string {
+  const file = servedFileOf(payload, reply.raw);
+  if (file !== undefined) return file;
   if (reply.getHeader('content-encoding') === undefined) {
     if (typeof payload === 'string') return payload;
     if (Buffer.isBuffer(payload)) return payload.toString('utf8');
   }
-  return servedFileOf(payload) ?? '';
+  return '';
 }
 
 const isHtml = (type: unknown) => typeof type === 'string' && /^text\/html\b/i.test(type);

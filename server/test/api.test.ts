@@ -221,13 +221,12 @@ describe('the web build’s page', () => {
     writeFileSync(join(web, 'index.html'), page(start));
     const { app } = await testServer({ staticDir: web });
     const html = { accept: 'text/html' };
-    for (const url of ['/', '/index.html', '/settings/profile']) {
-      const response = await app.inject({ url, headers: html });
-      assert.deepEqual(
-        scriptSources(response.headers['content-security-policy']),
-        ["'self'", hashOf(data), hashOf(start)],
-        url,
-      );
+    for (const method of ['GET', 'HEAD'] as const) {
+      for (const url of ['/', '/index.html', '/settings/profile']) {
+        const response = await app.inject({ method, url, headers: html });
+        const sources = scriptSources(response.headers['content-security-policy']);
+        assert.deepEqual(sources, ["'self'", hashOf(data), hashOf(start)], `${method} ${url}`);
+      }
     }
     // A new build's start script is allowed, and the old one no longer.
     const rebuilt = `${start} window.failed = "应用加载失败";`;
