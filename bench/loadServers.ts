@@ -2,7 +2,10 @@
 // not share their event loop: the development server with `CLIENTS` signed-in users, and a bare
 // fastify route. Prints one JSON line `{ url, bareUrl, tokens, signInMs }`, then serves until
 // SIGTERM.
+import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import Fastify, { type FastifyInstance } from 'fastify';
 
@@ -28,13 +31,16 @@ async function post(url: string, body: unknown) {
 
 async function main() {
   const codes = new Map<string, string>();
+  // A throwaway database keeps its uploads apart from the project's own.
+  const uploadDir = mkdtempSync(join(tmpdir(), 'bench-uploads-'));
   const app = buildServer({
     dbPath: ':memory:',
     smsSender: { send: (phone, code) => void codes.set(phone, code) },
     // Every client signs in from this one address.
-    settings: { smsPerAddressLimit: CLIENTS * 2 },
+    settings: { smsPerAddressLimit: CLIENTS * 2, uploadDir },
     logger: false,
   });
+  app.addHook('onClose', async () => rmSync(uploadDir, { recursive: true, force: true }));
   const bare = Fastify({ logger: false });
   bare.get('/ping', async () => ({ ok: true }));
   const url = await listen(app);
@@ -50,6 +56,8 @@ async function main() {
     }),
   );
   const signInMs = performance.now() - started;
+  // The sign-ins' own connections would count against the clients' connection limit.
+  app.server.closeIdleConnections();
   process.stdout.write(`${JSON.stringify({ url, bareUrl, tokens, signInMs })}\n`);
 
   process.once('SIGTERM', () => {

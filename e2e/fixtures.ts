@@ -5,12 +5,22 @@ import { test as base, expect, type Page } from '@playwright/test';
 /**
  * The page runs on Playwright's clock, which flows as the real one does, so that a test can move
  * the app's own time on instead of sleeping (`appTimePasses`). Fails a test on any error the
- * page writes to its console.
+ * page writes to its console, and every test on a script the page's policy refused.
  */
 export const test = base.extend<{ consoleErrors: string[] }>({
   page: async ({ page }, use) => {
     await page.clock.install();
+    // Every road runs under the pages' script policy: a script it refused is a fault. (Frames
+    // refused to other sites are what some roads look for.)
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      const text = message.text();
+      if (/Content Security Policy/i.test(text) && !/frame-ancestors/.test(text)) {
+        refused.push(text);
+      }
+    });
     await use(page);
+    expect(refused, 'content security policy violations').toEqual([]);
   },
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];

@@ -25,7 +25,7 @@ export default async function globalSetup() {
   writeFileSync(outbox, '');
   const startServer = (env: Record<string, string>) =>
     // Every browser test asks for its codes from this one address.
-    startDevServer(webDir, { SMS_PER_ADDRESS_LIMIT: '1000', ...env });
+    startDevServer(webDir, { SMS_PER_ADDRESS_LIMIT: '1000', SMS_TOTAL_LIMIT: '10000', ...env });
   // Each server keeps its uploads in the scratch folder, which goes with the servers.
   const main = await startServer({ SMS_OUTBOX: outbox, UPLOAD_DIR: path.join(scratch, 'uploads') });
   const forced = await startServer({

@@ -6,9 +6,11 @@ import Fastify, { LogController, type FastifyError, type FastifyInstance } from 
 
 import { createAddressLimiter } from './address-limit';
 import { createAuth, registerAuth } from './auth';
+import { limitConnectionsPerAddress } from './connection-limit';
 import type { ServerContext } from './context';
 import { openDatabase } from './db';
 import { acceptsHtml, ApiError, isApiPath, NOT_FOUND_MESSAGE, ownValue } from './http';
+import { noteServedFile } from './page-scripts';
 import { serverHomePage } from './pages';
 import { noteRefusal, registerRequestLog } from './request-log';
 import { accountRoutes } from './routes/account';
@@ -24,8 +26,10 @@ import { uploadRoutes } from './routes/uploads';
 import { youzanRoutes } from './routes/youzan';
 import { registerSecurityHeaders } from './security-headers';
 import { defaultSettings, type Settings, toOrigin } from './settings';
+import { createShopAccounts, loadSessionKey } from './shop-accounts';
 import { createCodeStore, createDevSender, type SmsSender } from './sms';
 import { createFileStore } from './stored-files';
+import { createUnattachedSweep } from './unattached';
 import { createUploadTokens } from './upload-tokens';
 import { registerWebApp } from './web-app';
 
@@ -48,6 +52,8 @@ export interface ServerOptions {
   logger?: boolean | LogOptions;
   /** Longest a request may take to arrive, headers and body; 30 s unless given. */
   requestTimeoutMs?: number;
+  /** How long an idle keep-alive connection stays open; 5 s unless given. */
+  keepAliveTimeoutMs?: number;
 }
 
 const CLIENT_ERRORS: Record<string, string> = {
@@ -79,14 +85,13 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     logController: new LogController({ disableRequestLogging: true }),
     // A body that trickles in must not hold a connection (and a temporary file) for ever.
     requestTimeout,
+    // Idle connections are cheap for a client to open and hold: they go after a few seconds.
+    keepAliveTimeout: options.keepAliveTimeoutMs ?? 5000,
     http: {
       headersTimeout: Math.min(10_000, requestTimeout),
       // Node looks for overdue requests this often (30 s by default).
       connectionsCheckingInterval: Math.min(1000, requestTimeout),
     },
-  });
-  app.addHook('onClose', async () => {
-    db.close();
   });
 
   // An empty JSON body reads as no fields, so "no parameters" POSTs work whatever headers the
@@ -118,17 +123,31 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     files: createFileStore(
       db,
       resolve(settings.uploadDir ?? join(__dirname, '..', 'data', 'uploads')),
+      options.dbPath === ':memory:' ? undefined : options.dbPath,
     ),
     uploadTokens: createUploadTokens(db, { now, lifetimeSeconds: settings.uploadTokenLifetime }),
     smsAddresses: createAddressLimiter({
       limit: settings.smsPerAddressLimit,
+      totalLimit: settings.smsTotalLimit,
       windowMs: 10 * 60_000,
       now,
     }),
+    wrongCodes: createAddressLimiter({ limit: 30, windowMs: 3600_000, now }),
+    shopAccounts: createShopAccounts(db, now, loadSessionKey(options.dbPath)),
   };
+
+  limitConnectionsPerAddress(app.server, settings.maxConnectionsPerAddress);
+  app.addHook('onClose', async () => {
+    context.files.close();
+    db.close();
+  });
 
   const swept = context.files.sweep();
   if (swept.length > 0) app.log.info({ count: swept.length }, 'upload folder swept');
+  app.addHook('onReady', async () => {
+    const count = await createUnattachedSweep(db, context.files, now).sweep();
+    if (count > 0) app.log.info({ count }, 'objects attached to nothing removed');
+  });
 
   registerSecurityHeaders(app, settings);
   registerRequestLog(app);
@@ -146,13 +165,15 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       error instanceof ApiError
         ? error.message
         : (code && ownValue(CLIENT_ERRORS, code)) || '请求参数不正确';
-    return reply.code(status).send({ Message: message });
+    const details = error instanceof ApiError ? error.details : {};
+    return reply.code(status).send({ ...details, Message: message });
   });
 
   const staticDir = options.staticDir && resolve(options.staticDir);
   const hasWebApp = !!staticDir && existsSync(resolve(staticDir, 'index.html'));
   if (staticDir) {
-    registerWebApp(app, staticDir);
+    // The page's script policy is taken from the file sent, for GET and HEAD alike.
+    registerWebApp(app, staticDir, noteServedFile);
   } else {
     app.get('/', (_request, reply) =>
       reply.type('text/html; charset=utf-8').send(serverHomePage()),

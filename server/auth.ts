@@ -9,6 +9,11 @@ export interface AuthUser {
   phone: string;
 }
 
+/** The user of a request's access token, and the sign-in the token belongs to. */
+export interface SignedInUser extends AuthUser {
+  sessionId: number;
+}
+
 export interface Tokens {
   accessToken: string;
   refreshToken: string;
@@ -27,7 +32,7 @@ export interface Auth {
   /** A new sign-in of `userId` and its first pair of tokens. */
   grant(userId: number): Tokens;
   /** The user an unexpired access token belongs to. */
-  verify(accessToken: string): AuthUser | null;
+  verify(accessToken: string): SignedInUser | null;
   /**
    * Trades a live refresh token for a new pair of the same sign-in. The old refresh token is
    * spent at once; using it again ends the sign-in with every token it handed out.
@@ -38,6 +43,8 @@ export interface Auth {
    * gives the ids of their users.
    */
   revoke(tokens: { accessToken?: string; refreshToken?: string }): number[];
+  /** Ends every sign-in of `userId` but `keptSessionId`, with their tokens. */
+  endOtherSessions(userId: number, keptSessionId: number): void;
 }
 
 declare module 'fastify' {
@@ -47,7 +54,7 @@ declare module 'fastify' {
   }
   interface FastifyRequest {
     /** Set by requireUser. */
-    user: AuthUser | null;
+    user: SignedInUser | null;
   }
 }
 
@@ -84,8 +91,9 @@ export function createAuth(
     `DELETE FROM sessions WHERE NOT EXISTS
        (SELECT 1 FROM refresh_tokens WHERE refresh_tokens.session_id = sessions.id)`,
   );
-  const findAccess = db.prepare<[string, number], AuthUser>(
-    `SELECT users.id, users.phone FROM access_tokens JOIN users ON users.id = access_tokens.user_id
+  const findAccess = db.prepare<[string, number], SignedInUser>(
+    `SELECT users.id, users.phone, access_tokens.session_id AS sessionId
+     FROM access_tokens JOIN users ON users.id = access_tokens.user_id
      WHERE access_tokens.token_hash = ? AND access_tokens.expires_at > ?`,
   );
   const accessSession = db.prepare<[string], { session_id: number; user_id: number }>(
@@ -100,6 +108,9 @@ export function createAuth(
   );
   // Its tokens go with it (ON DELETE CASCADE).
   const endSession = db.prepare<[number]>('DELETE FROM sessions WHERE id = ?');
+  const endOtherSessions = db.prepare<[number, number]>(
+    'DELETE FROM sessions WHERE user_id = ? AND id != ?',
+  );
 
   const issue = (userId: number, sessionId: number): Tokens => {
     const at = now();
@@ -146,6 +157,9 @@ export function createAuth(
       for (const sessionId of sessions.keys()) endSession.run(sessionId);
       return [...new Set(sessions.values())];
     }),
+    endOtherSessions(userId, keptSessionId) {
+      endOtherSessions.run(userId, keptSessionId);
+    },
   };
 }
 

@@ -3,7 +3,7 @@ import { timingSafeEqual } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 
 import type { ServerContext } from './context';
-import { ApiError, badRequest, bodyFields } from './http';
+import { ApiError, badRequest, bodyFields, CODE_LOCKED_MESSAGE } from './http';
 import { type CodeStore, isMobileNumber } from './sms';
 
 function sameText(a: string, b: string): boolean {
@@ -47,4 +47,14 @@ export async function sendRequestedCode(
     request.log.error({ error: err instanceof Error ? err.name : typeof err }, 'sms not sent');
     throw new ApiError(502, '验证码发送失败，请稍后再试');
   }
+}
+
+/** Refuses any code from a client address that sent too many wrong ones lately. */
+export function guardCodeTries(ctx: ServerContext, request: FastifyRequest): void {
+  if (ctx.wrongCodes.exhausted(request.ip)) throw new ApiError(429, CODE_LOCKED_MESSAGE);
+}
+
+/** Counts a wrong code against the client address it came from. */
+export function noteWrongCode(ctx: ServerContext, request: FastifyRequest): void {
+  ctx.wrongCodes.record(request.ip);
 }

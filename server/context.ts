@@ -2,6 +2,7 @@ import type { AddressLimiter } from './address-limit';
 import type { Auth } from './auth';
 import type { Db } from './db';
 import type { Settings } from './settings';
+import type { ShopAccounts } from './shop-accounts';
 import type { CodeStore, SmsSender } from './sms';
 import type { FileStore } from './stored-files';
 import type { UploadTokens } from './upload-tokens';
@@ -19,4 +20,8 @@ export interface ServerContext {
   uploadTokens: UploadTokens;
   /** SMS-code requests by client address. */
   smsAddresses: AddressLimiter;
+  /** Wrong SMS codes by client address. */
+  wrongCodes: AddressLimiter;
+  /** Store-front identities and sessions of the users. */
+  shopAccounts: ShopAccounts;
 }

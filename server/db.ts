@@ -1,3 +1,5 @@
+import { chmodSync, closeSync, existsSync, openSync } from 'node:fs';
+
 import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
@@ -180,6 +182,42 @@ const migrations: string[] = [
   -- The notification list filtered by read state, newest first (the id comes with the index).
   CREATE INDEX notifications_user_read ON notifications(user_id, is_read, created_at);
   `,
+  `
+  -- Wrong tries count against the code in play: its last try spends it.
+  ALTER TABLE phone_change_codes ADD COLUMN failed_attempts INTEGER NOT NULL DEFAULT 0;
+  UPDATE sms_codes SET failed_attempts = 0;
+  `,
+  `
+  -- Objects whose bytes are to go: queued in the transaction that forgets their record, or
+  -- before a run links new bytes in (run_id, cleared when the record is made). The bytes are
+  -- removed after the transaction, and by the next start when the server died in between.
+  CREATE TABLE file_removals (
+    key TEXT PRIMARY KEY,
+    run_id TEXT
+  );
+  CREATE TRIGGER stored_files_removed AFTER DELETE ON stored_files BEGIN
+    INSERT OR REPLACE INTO file_removals (key, run_id) VALUES (old.key, NULL);
+  END;
+  -- Quotas add up a user's objects; the token rate counts a user's recent tokens.
+  CREATE INDEX stored_files_user ON stored_files(user_id);
+  CREATE INDEX upload_tokens_user ON upload_tokens(user_id, created_at);
+  `,
+  `
+  -- Store-front sessions are kept as a hash and the nonce their value is derived from with a
+  -- key outside the database; the values kept in the clear until now are ended.
+  CREATE TABLE shop_accounts_keyed (
+    user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+    open_id TEXT NOT NULL UNIQUE,
+    session_nonce TEXT NOT NULL,
+    session_hash TEXT NOT NULL UNIQUE,
+    created_at INTEGER NOT NULL
+  );
+  INSERT INTO shop_accounts_keyed (user_id, open_id, session_nonce, session_hash, created_at)
+    SELECT user_id, open_id, lower(hex(randomblob(16))), lower(hex(randomblob(32))), created_at
+    FROM shop_accounts;
+  DROP TABLE shop_accounts;
+  ALTER TABLE shop_accounts_keyed RENAME TO shop_accounts;
+  `,
 ];
 
 export function migrate(db: Db): void {
@@ -193,8 +231,20 @@ export function migrate(db: Db): void {
   }
 }
 
+/**
+ * Makes the database file and its companions readable by this account only; SQLite gives the
+ * journal files it creates the database file's mode.
+ */
+function ownerOnly(path: string): void {
+  closeSync(openSync(path, 'a', 0o600));
+  for (const suffix of ['', '-wal', '-shm', '-journal']) {
+    if (existsSync(path + suffix)) chmodSync(path + suffix, 0o600);
+  }
+}
+
 /** Opens (creating when needed) the database at `path`, or a private one for ':memory:'. */
 export function openDatabase(path: string): Db {
+  if (path !== ':memory:') ownerOnly(path);
   const db = new Database(path);
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');

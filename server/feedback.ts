@@ -1,5 +1,8 @@
 import type { Db } from './db';
 
+/** Pictures one feedback record may carry. */
+export const MAX_PICTURES = 9;
+
 export interface Feedback {
   id: number;
   description: string;

@@ -7,6 +7,8 @@ export class ApiError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
+    /** Further fields of the answer, beside `Message`. */
+    readonly details: Readonly<Record<string, unknown>> = {},
   ) {
     super(message);
     this.name = 'ApiError';
@@ -15,10 +17,16 @@ export class ApiError extends Error {
 
 export const badRequest = (message: string) => new ApiError(400, message);
 
-export const NOT_FOUND_MESSAGE = '地址未找到';
-
-/** Answer to a code tried once too often; the same for every code of the number. */
+/** Answer to too many wrong codes from one client address. */
 export const CODE_LOCKED_MESSAGE = '验证码错误次数过多，请一小时后再试';
+
+export const WRONG_CODE_MESSAGE = '验证码错误或已过期';
+
+/** A refused code, with the tries its code in play has left. */
+export const wrongCode = (triesLeft: number, message = WRONG_CODE_MESSAGE) =>
+  new ApiError(400, message, { TriesLeft: triesLeft });
+
+export const NOT_FOUND_MESSAGE = '地址未找到';
 
 /** Paths answered with JSON only, never with the web app's page. */
 export function isApiPath(url: string): boolean {

@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
 import { buildServer } from './app';
@@ -38,7 +38,12 @@ async function main(): Promise<void> {
   const env = process.env;
   const settings = settingsFromEnv(env);
   const dbPath = env.DB_PATH || join(projectRoot, 'data', 'dev.sqlite');
-  if (dbPath !== ':memory:') mkdirSync(dirname(resolve(dbPath)), { recursive: true });
+  if (dbPath !== ':memory:') {
+    const folder = dirname(resolve(dbPath));
+    const made = mkdirSync(folder, { recursive: true, mode: 0o700 });
+    // The project's own data folder holds the database and the uploads: owner-only.
+    if (made === undefined && folder === join(projectRoot, 'data')) chmodSync(folder, 0o700);
+  }
 
   const app = buildServer({
     dbPath,

@@ -26,10 +26,18 @@ export interface Settings {
   uploadMaxBytes: number;
   /** Upload token lifetime in seconds. */
   uploadTokenLifetime: number;
+  /** Bytes of stored objects one user may have. */
+  uploadQuotaBytes: number;
+  /** Stored objects one user may have. */
+  uploadQuotaFiles: number;
   /** Customer-service phone number handed out with the profile. */
   servicePhone: string;
   /** SMS codes one client address may ask for in ten minutes, over all numbers. */
   smsPerAddressLimit: number;
+  /** SMS codes all clients together may ask for in ten minutes. */
+  smsTotalLimit: number;
+  /** Connections one client address may hold open at once. */
+  maxConnectionsPerAddress: number;
 }
 
 export const defaultSettings: Settings = {
@@ -42,8 +50,12 @@ export const defaultSettings: Settings = {
   refreshTokenLifetime: 2592000,
   uploadMaxBytes: 10 * 1024 * 1024,
   uploadTokenLifetime: 3600,
+  uploadQuotaBytes: 200 * 1024 * 1024,
+  uploadQuotaFiles: 500,
   servicePhone: '4008123456',
   smsPerAddressLimit: 20,
+  smsTotalLimit: 600,
+  maxConnectionsPerAddress: 256,
 };
 
 /** Reduces `value` to a bare origin such as `https://shop.example.com`; throws when it is none. */
@@ -75,6 +87,13 @@ function text(value: string | undefined): string | undefined {
   return value === undefined || value.trim() === '' ? undefined : value;
 }
 
+/** The app opens the download link in the browser: an http(s) address only. */
+function webAddress(value: string | undefined): string | undefined {
+  const given = text(value);
+  if (given !== undefined) toOrigin(given, 'APP_DOWNLOAD_LINK');
+  return given;
+}
+
 /** Reads the settings from environment variables; a malformed value stops the start. */
 export function settingsFromEnv(env: Record<string, string | undefined>): Settings {
   const publicOrigin = text(env.PUBLIC_ORIGIN);
@@ -86,7 +105,7 @@ export function settingsFromEnv(env: Record<string, string | undefined>): Settin
     appVersion: text(env.APP_VERSION) ?? defaultSettings.appVersion,
     appMinVersion: text(env.APP_MIN_VERSION) ?? defaultSettings.appMinVersion,
     appVersionDesc: env.APP_VERSION_DESC ?? defaultSettings.appVersionDesc,
-    appDownloadLink: text(env.APP_DOWNLOAD_LINK) ?? defaultSettings.appDownloadLink,
+    appDownloadLink: webAddress(env.APP_DOWNLOAD_LINK) ?? defaultSettings.appDownloadLink,
     smsSign: text(env.SMS_SIGN) ?? defaultSettings.smsSign,
     publicOrigin: publicOrigin && toOrigin(publicOrigin, 'PUBLIC_ORIGIN'),
     appOrigins: appOrigins && appOrigins.length > 0 ? appOrigins : undefined,
@@ -113,12 +132,36 @@ export function settingsFromEnv(env: Record<string, string | undefined>): Settin
       'UPLOAD_TOKEN_LIFETIME',
       defaultSettings.uploadTokenLifetime,
     ),
+    uploadQuotaBytes: positive(
+      env.UPLOAD_QUOTA_BYTES,
+      'UPLOAD_QUOTA_BYTES',
+      defaultSettings.uploadQuotaBytes,
+      'bytes',
+    ),
+    uploadQuotaFiles: positive(
+      env.UPLOAD_QUOTA_FILES,
+      'UPLOAD_QUOTA_FILES',
+      defaultSettings.uploadQuotaFiles,
+      'files',
+    ),
     servicePhone: text(env.SERVICE_PHONE) ?? defaultSettings.servicePhone,
     smsPerAddressLimit: positive(
       env.SMS_PER_ADDRESS_LIMIT,
       'SMS_PER_ADDRESS_LIMIT',
       defaultSettings.smsPerAddressLimit,
       'codes',
+    ),
+    smsTotalLimit: positive(
+      env.SMS_TOTAL_LIMIT,
+      'SMS_TOTAL_LIMIT',
+      defaultSettings.smsTotalLimit,
+      'codes',
+    ),
+    maxConnectionsPerAddress: positive(
+      env.MAX_CONNECTIONS_PER_ADDRESS,
+      'MAX_CONNECTIONS_PER_ADDRESS',
+      defaultSettings.maxConnectionsPerAddress,
+      'connections',
     ),
   };
 }

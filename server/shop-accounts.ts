@@ -1,4 +1,5 @@
-import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { closeSync, existsSync, openSync, readFileSync, writeSync } from 'node:fs';
 
 import type { Db } from './db';
 
@@ -25,42 +26,77 @@ export interface ShopAccounts {
 interface Row {
   user_id: number;
   open_id: string;
-  cookie_value: string;
+  session_nonce: string;
+  session_hash: string;
 }
 
-const toAccount = (row: Row): ShopAccount => ({
-  userId: row.user_id,
-  openId: row.open_id,
-  cookieValue: row.cookie_value,
-});
+const hashValue = (value: string) => createHash('sha256').update(value).digest('hex');
 
-export function createShopAccounts(db: Db, now: () => number): ShopAccounts {
-  const create = db.prepare<[number, string, string, number]>(
-    `INSERT INTO shop_accounts (user_id, open_id, cookie_value, created_at) VALUES (?, ?, ?, ?)
-     ON CONFLICT (user_id) DO NOTHING`,
+/**
+ * The key session values are derived from, kept beside the database file (owner-only) so the
+ * database alone never yields a cookie; a throwaway database gets a throwaway key.
+ */
+export function loadSessionKey(dbPath: string): Buffer {
+  if (dbPath === ':memory:') return randomBytes(32);
+  const path = `${dbPath}.shop-key`;
+  if (existsSync(path)) {
+    const stored = readFileSync(path);
+    if (stored.length === 32) return stored;
+  }
+  const key = randomBytes(32);
+  const file = openSync(path, 'w', 0o600);
+  try {
+    writeSync(file, key);
+  } finally {
+    closeSync(file);
+  }
+  return key;
+}
+
+/**
+ * The database keeps a session's hash and the random nonce its value is derived from with the
+ * key: the app can be handed the same value again until sign-out, and the database file alone
+ * gives away no session.
+ */
+export function createShopAccounts(db: Db, now: () => number, key: Buffer): ShopAccounts {
+  const create = db.prepare<[number, string, string, string, number]>(
+    `INSERT INTO shop_accounts (user_id, open_id, session_nonce, session_hash, created_at)
+     VALUES (?, ?, ?, ?, ?) ON CONFLICT (user_id) DO NOTHING`,
   );
   const byUser = db.prepare<[number], Row>(
-    'SELECT user_id, open_id, cookie_value FROM shop_accounts WHERE user_id = ?',
+    'SELECT user_id, open_id, session_nonce, session_hash FROM shop_accounts WHERE user_id = ?',
   );
-  const byCookie = db.prepare<[string], Row>(
-    'SELECT user_id, open_id, cookie_value FROM shop_accounts WHERE cookie_value = ?',
+  const byHash = db.prepare<[string], Row>(
+    'SELECT user_id, open_id, session_nonce, session_hash FROM shop_accounts WHERE session_hash = ?',
   );
-
-  const setCookieValue = db.prepare<[string, number]>(
-    'UPDATE shop_accounts SET cookie_value = ? WHERE user_id = ?',
+  const setSession = db.prepare<[string, string, number]>(
+    'UPDATE shop_accounts SET session_nonce = ?, session_hash = ? WHERE user_id = ?',
   );
-  const newCookieValue = () => randomBytes(32).toString('base64url');
+  const valueOf = (nonce: string) => createHmac('sha256', key).update(nonce).digest('base64url');
+  const newNonce = () => randomBytes(16).toString('hex');
+  const toAccount = (row: Row): ShopAccount => ({
+    userId: row.user_id,
+    openId: row.open_id,
+    cookieValue: valueOf(row.session_nonce),
+  });
 
   const bySession = (cookieValue: string) => {
-    const row = byCookie.get(cookieValue);
+    const row = byHash.get(hashValue(cookieValue));
     return row ? toAccount(row) : null;
   };
 
   return {
-    forUser(userId) {
-      create.run(userId, randomBytes(12).toString('hex'), newCookieValue(), now());
-      return toAccount(byUser.get(userId)!);
-    },
+    forUser: db.transaction((userId: number) => {
+      const nonce = newNonce();
+      create.run(userId, randomBytes(12).toString('hex'), nonce, hashValue(valueOf(nonce)), now());
+      const row = byUser.get(userId)!;
+      // Under a new key the value changes; its hash follows, so the value handed out works.
+      const value = valueOf(row.session_nonce);
+      if (hashValue(value) !== row.session_hash) {
+        setSession.run(row.session_nonce, hashValue(value), userId);
+      }
+      return { userId, openId: row.open_id, cookieValue: value };
+    }),
     bySession,
     verify(cookieValue, openId) {
       const account = bySession(cookieValue);
@@ -70,7 +106,8 @@ export function createShopAccounts(db: Db, now: () => number): ShopAccounts {
       return expected.length === given.length && timingSafeEqual(expected, given) ? account : null;
     },
     renewSession(userId) {
-      setCookieValue.run(newCookieValue(), userId);
+      const nonce = newNonce();
+      setSession.run(nonce, hashValue(valueOf(nonce)), userId);
     },
   };
 }

@@ -1,6 +1,8 @@
 import Busboy, { type BusboyFileStream, type BusboyHeaders } from '@fastify/busboy';
 import type { FastifyRequest } from 'fastify';
 
+const ignore = () => undefined;
+
 export interface FormLimits {
   /** Text fields allowed; more make the form too large. */
   fields: number;
@@ -97,6 +99,9 @@ export function readForm(
     parser.on(
       'file',
       (name: string, file: BusboyFileStream, _filename, _encoding, mime: string) => {
+        // A part cut short fails its stream as well as the parser; the parser's error decides
+        // the answer, and an error without a listener would end the process.
+        file.on('error', ignore);
         if (name !== 'file' || tooLarge || handling) {
           file.resume();
           return;

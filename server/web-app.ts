@@ -24,9 +24,13 @@ export function cacheControlFor(file: string): string {
  * Serves the app's web build at `/` as a real host does: each file as the brotli or gzip copy the
  * export made when the browser accepts it (and the file itself otherwise), with `Vary` so that
  * caches keep the two apart; content-hashed files kept for a year, the rest (`index.html` first)
- * revalidated at every use by its ETag.
+ * revalidated at every use by its ETag. `onFileSent` hears which file (or copy) each answer sends.
  */
-export function registerWebApp(app: FastifyInstance, root: string): void {
+export function registerWebApp(
+  app: FastifyInstance,
+  root: string,
+  onFileSent: (response: object, file: string) => void = () => undefined,
+): void {
   app.register(fastifyStatic, {
     root,
     prefix: '/',
@@ -35,6 +39,7 @@ export function registerWebApp(app: FastifyInstance, root: string): void {
     allowedPath: (pathname) => !COMPRESSED_COPY.test(pathname),
     cacheControl: false,
     setHeaders: (response, file) => {
+      onFileSent(response, file);
       response.setHeader('cache-control', cacheControlFor(file));
       response.setHeader('vary', 'accept-encoding');
     },

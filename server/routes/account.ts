@@ -1,9 +1,8 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
-import { sendRequestedCode } from '../code-request';
+import { guardCodeTries, noteWrongCode, sendRequestedCode } from '../code-request';
 import type { ServerContext } from '../context';
-import { ApiError, badRequest, bodyFields, CODE_LOCKED_MESSAGE } from '../http';
-import { createShopAccounts } from '../shop-accounts';
+import { badRequest, bodyFields, wrongCode } from '../http';
 import { isMobileNumber } from '../sms';
 import { createUserStore } from '../users';
 
@@ -24,7 +23,7 @@ function isForm(request: FastifyRequest): boolean {
 /** Sign-in by SMS code and the OAuth refresh grant. */
 export const accountRoutes: FastifyPluginAsync<ServerContext> = async (app, ctx) => {
   const users = createUserStore(ctx.db, ctx.now);
-  const shopAccounts = createShopAccounts(ctx.db, ctx.now);
+  const shopAccounts = ctx.shopAccounts;
 
   app.post('/api/app/v1/smsCode', async (request) => {
     await sendRequestedCode(ctx, ctx.codes, request);
@@ -34,9 +33,12 @@ export const accountRoutes: FastifyPluginAsync<ServerContext> = async (app, ctx)
   app.post('/api/app/v1/token/sms', async (request, reply) => {
     const { phone, code } = bodyFields(request);
     if (!isMobileNumber(phone)) throw badRequest('手机号格式不正确');
+    guardCodeTries(ctx, request);
     const checked = ctx.codes.consume(phone, code);
-    if (checked === 'locked') throw new ApiError(429, CODE_LOCKED_MESSAGE);
-    if (checked !== 'ok') throw badRequest('验证码错误或已过期');
+    if (!checked.ok) {
+      noteWrongCode(ctx, request);
+      throw wrongCode(checked.triesLeft);
+    }
     const user = users.findOrCreate(phone);
     const tokens = ctx.auth.grant(user.id);
     reply.header('cache-control', 'no-store');

@@ -1,8 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import { sendRequestedCode } from '../code-request';
+import { guardCodeTries, noteWrongCode, sendRequestedCode } from '../code-request';
 import type { ServerContext } from '../context';
-import { ApiError, badRequest, bodyFields, CODE_LOCKED_MESSAGE } from '../http';
+import { badRequest, bodyFields, wrongCode } from '../http';
 import { createCodeStore } from '../sms';
 
 /**
@@ -36,9 +36,12 @@ export const deletionRoutes: FastifyPluginAsync<ServerContext> = async (app, ctx
     const { smsCode } = bodyFields(request);
     const user = request.user!;
     if (typeof smsCode !== 'string' || smsCode === '') throw badRequest('请输入验证码');
+    guardCodeTries(ctx, request);
     const checked = ownedCodes.consume(user.phone, smsCode, user.id);
-    if (checked === 'locked') throw new ApiError(429, CODE_LOCKED_MESSAGE);
-    if (checked !== 'ok') throw badRequest('验证码错误或已过期');
+    if (!checked.ok) {
+      noteWrongCode(ctx, request);
+      throw wrongCode(checked.triesLeft);
+    }
     const keys = filesOf.all(user.id).map((row) => row.key);
     ctx.db.transaction(() => {
       deleteUser.run(user.id);

@@ -2,9 +2,12 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../context';
 import { createFeedbackStore, type Feedback } from '../feedback';
+import { MAX_PICTURES } from '../feedback';
 import { objectAddress } from '../file-addresses';
 import { ApiError, badRequest, bodyFields, positiveId, publicOrigin, queryText } from '../http';
 import { pageOf } from '../paging';
+import { createUnattachedSweep } from '../unattached';
+import { tokenAnswer } from '../upload-tokens';
 
 const MAX_DESCRIPTION = 2000;
 const MAX_VERSION = 64;
@@ -35,6 +38,7 @@ const feedbackDate = (feedback: Feedback) => isoDate(feedback.submittedAt ?? fee
 /** The signed-in user's feedback records and their picture attachments. */
 export const feedbackRoutes: FastifyPluginAsync<ServerContext> = async (app, ctx) => {
   const feedback = createFeedbackStore(ctx.db);
+  const unattached = createUnattachedSweep(ctx.db, ctx.files, ctx.now);
   const signedIn = { preHandler: app.requireUser };
 
   const ownFeedback = (request: FastifyRequest, id: unknown) => {
@@ -48,14 +52,19 @@ export const feedbackRoutes: FastifyPluginAsync<ServerContext> = async (app, ctx
   app.post('/api/v1/Feedback/Create', signedIn, async (request) => {
     const appType = queryText(request, 'appType');
     if (appType !== '1' && appType !== '2') throw badRequest('应用类型不正确');
+    await unattached.makeRoomForDraft(request.user!.id);
+    await unattached.sweep();
     return { Value: feedback.create(request.user!.id, Number(appType), ctx.now()) };
   });
 
   app.get('/api/v1/Feedback/GetUploadToken', signedIn, async (request, reply) => {
     const record = ownFeedback(request, queryText(request, 'id'));
+    if (feedback.attachments(record.id).length >= MAX_PICTURES) {
+      throw badRequest(`最多上传 ${MAX_PICTURES} 张图片`);
+    }
     reply.header('cache-control', 'no-store');
     return {
-      Token: ctx.uploadTokens.issue({
+      ...tokenAnswer(ctx.uploadTokens, {
         userId: request.user!.id,
         purpose: 'feedback',
         target: String(record.id),
@@ -94,9 +103,14 @@ export const feedbackRoutes: FastifyPluginAsync<ServerContext> = async (app, ctx
   app.delete('/api/v1/Feedback/DeleteAttach', signedIn, async (request) => {
     const attachmentId = positiveId(queryText(request, 'attachId'));
     if (attachmentId === null) throw badRequest('附件编号不正确');
-    const key = feedback.removeAttachment(request.user!.id, attachmentId);
+    // The object's removal is queued with the record's, and done right after.
+    const key = ctx.db.transaction(() => {
+      const removed = feedback.removeAttachment(request.user!.id, attachmentId);
+      if (removed) ctx.files.forget(removed);
+      return removed;
+    })();
     if (!key) throw new ApiError(404, '附件不存在');
-    await ctx.files.remove(key);
+    await ctx.files.finishRemovals([key]);
     return {};
   });
 

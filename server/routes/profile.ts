@@ -1,11 +1,13 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import { sendRequestedCode } from '../code-request';
+import type { SignedInUser } from '../auth';
+import { guardCodeTries, noteWrongCode, sendRequestedCode } from '../code-request';
 import type { ServerContext } from '../context';
 import { objectAddress } from '../file-addresses';
-import { ApiError, badRequest, bodyFields, CODE_LOCKED_MESSAGE, publicOrigin } from '../http';
+import { ApiError, badRequest, bodyFields, publicOrigin, wrongCode } from '../http';
 import { createProfileStore, type Sex } from '../profiles';
-import { createCodeStore, isMobileNumber } from '../sms';
+import { type CodeChecked, createCodeStore, isMobileNumber } from '../sms';
+import { tokenAnswer } from '../upload-tokens';
 
 const MAX_EXPERIENCE = 2000;
 const SEXES: readonly unknown[] = ['', 'M', 'F'];
@@ -21,6 +23,32 @@ export const profileRoutes: FastifyPluginAsync<ServerContext> = async (app, ctx)
     'SELECT id FROM users WHERE phone = ?',
   );
   const setPhone = ctx.db.prepare<[string, number]>('UPDATE users SET phone = ? WHERE id = ?');
+
+  type Move =
+    | { kind: 'moved' }
+    | { kind: 'taken' }
+    | { kind: 'wrong'; which: 'current' | 'new'; checked: CodeChecked & { ok: false } };
+
+  /**
+   * Moves the account when both codes are right: the one sent to its current number (a sign-in
+   * code) and the one sent to the new number. Neither is used up unless the move happens, and
+   * every other sign-in of the user ends with it (a copied token goes no further).
+   */
+  const movePhone = ctx.db.transaction(
+    (user: SignedInUser, newNumber: string, currentCode: unknown, newCode: unknown): Move => {
+      const current = phoneChangeCodes.check(user.phone, currentCode, user.id);
+      if (!current.ok) return { kind: 'wrong', which: 'current', checked: current };
+      const next = phoneChangeCodes.check(newNumber, newCode, user.id);
+      if (!next.ok) return { kind: 'wrong', which: 'new', checked: next };
+      if (phoneOwner.get(newNumber)) return { kind: 'taken' };
+      setPhone.run(newNumber, user.id);
+      phoneChangeCodes.spend(user.phone, user.id);
+      phoneChangeCodes.spend(newNumber, user.id);
+      ctx.auth.endOtherSessions(user.id, user.sessionId);
+      ctx.shopAccounts.renewSession(user.id);
+      return { kind: 'moved' };
+    },
+  );
   const signedIn = { preHandler: app.requireUser };
 
   app.get('/api/v1/Doctor/GetProfile', signedIn, async (request) => {
@@ -67,7 +95,7 @@ export const profileRoutes: FastifyPluginAsync<ServerContext> = async (app, ctx)
     const userId = request.user!.id;
     reply.header('cache-control', 'no-store');
     return {
-      Token: ctx.uploadTokens.issue({ userId, purpose: 'avatar', target: String(userId) }),
+      ...tokenAnswer(ctx.uploadTokens, { userId, purpose: 'avatar', target: String(userId) }),
       MaxBytes: ctx.settings.uploadMaxBytes,
     };
   });
@@ -78,21 +106,30 @@ export const profileRoutes: FastifyPluginAsync<ServerContext> = async (app, ctx)
   });
 
   app.post('/api/v1/Doctor/ChangePhone', signedIn, async (request) => {
-    const { newNumber, smsCode } = bodyFields(request);
+    const { newNumber, smsCode, currentSmsCode } = bodyFields(request);
     const user = request.user!;
     if (!isMobileNumber(newNumber)) throw badRequest('手机号格式不正确');
     if (newNumber === user.phone) throw badRequest('新手机号与当前手机号相同');
-    // The code proves the number is the user's before anything about its owner is told.
-    const checked = phoneChangeCodes.consume(newNumber, smsCode, user.id);
-    if (checked === 'locked') throw new ApiError(429, CODE_LOCKED_MESSAGE);
-    if (checked !== 'ok') throw badRequest('验证码错误或已过期');
+    if (typeof currentSmsCode !== 'string' || currentSmsCode === '') {
+      throw badRequest('请输入当前手机号收到的验证码');
+    }
+    guardCodeTries(ctx, request);
     const taken = () => badRequest('该手机号已被其他账号使用');
-    if (phoneOwner.get(newNumber)) throw taken();
+    let moved: Move;
     try {
-      setPhone.run(newNumber, user.id);
+      // The codes prove both numbers are the user's before anything about an owner is told.
+      moved = movePhone(user, newNumber, currentSmsCode, smsCode);
     } catch (error) {
       if (isUniqueViolation(error)) throw taken();
       throw error;
+    }
+    if (moved.kind === 'taken') throw taken();
+    if (moved.kind === 'wrong') {
+      noteWrongCode(ctx, request);
+      throw wrongCode(
+        moved.checked.triesLeft,
+        moved.which === 'current' ? '当前手机号的验证码错误或已过期' : undefined,
+      );
     }
     return {};
   });

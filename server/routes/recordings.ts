@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import type { ServerContext } from '../context';
 import { badRequest, queryText } from '../http';
-import type { UploadPurpose } from '../upload-tokens';
+import { tokenAnswer, type UploadPurpose } from '../upload-tokens';
 
 const RECORD_ID = /^[A-Za-z0-9_-]{1,64}$/;
 
@@ -16,7 +16,7 @@ export const recordingRoutes: FastifyPluginAsync<ServerContext> = async (app, ct
       const target = queryText(request, 'id');
       if (target === undefined || !RECORD_ID.test(target)) throw badRequest('编号不正确');
       reply.header('cache-control', 'no-store');
-      return { Token: ctx.uploadTokens.issue({ userId: request.user!.id, purpose, target }) };
+      return tokenAnswer(ctx.uploadTokens, { userId: request.user!.id, purpose, target });
     });
 
   tokenRoute('/api/v1/Chat/GetUploadToken', 'chat');

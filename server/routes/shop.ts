@@ -8,7 +8,7 @@ import { acceptsHtml, bodyFields, isApiPath, NOT_FOUND_MESSAGE, publicOrigin } f
 import { BRAND_IMAGE, findProduct, productImage } from '../shop/catalog';
 import { goodsPage, homePage, notFoundPage, ordersPage, type PageContext } from '../shop/pages';
 import { maskedPhone } from '../shop/shopper';
-import { createShopAccounts, SHOP_COOKIE_KEY, type ShopAccount } from '../shop-accounts';
+import { SHOP_COOKIE_KEY, type ShopAccount } from '../shop-accounts';
 
 const assetsDir = join(__dirname, '..', 'shop');
 
@@ -25,7 +25,7 @@ function readCookie(header: string | undefined, name: string): string | null {
 /** The hosted store front: its pages, their assets and the page's own session endpoints. */
 export const shopRoutes: FastifyPluginAsync<ServerContext> = async (app, ctx) => {
   const { settings } = ctx;
-  const accounts = createShopAccounts(ctx.db, ctx.now);
+  const accounts = ctx.shopAccounts;
   const bridgeScript = readFileSync(join(assetsDir, 'bridge.js'), 'utf8');
   const styleSheet = readFileSync(join(assetsDir, 'shop.css'), 'utf8');
 

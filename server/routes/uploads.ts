@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { once } from 'node:events';
 import { createWriteStream } from 'node:fs';
 import { link, rm } from 'node:fs/promises';
 import { Transform } from 'node:stream';
@@ -8,7 +9,7 @@ import type { BusboyFileStream } from '@fastify/busboy';
 import type { FastifyError, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../context';
-import { createFeedbackStore } from '../feedback';
+import { createFeedbackStore, MAX_PICTURES } from '../feedback';
 import { keyOfAddress, objectAddress } from '../file-addresses';
 import { badRequest, NOT_FOUND_MESSAGE, ownValue, publicOrigin, queryText } from '../http';
 import { createProfileStore } from '../profiles';
@@ -112,7 +113,18 @@ export const uploadRoutes: FastifyPluginAsync<ServerContext> = async (app, ctx) 
     if (!ACCEPTED_TYPES[check.grant.purpose].includes(contentType)) {
       throw new UploadError(415, 'file type not allowed');
     }
-    return { ...check, key, contentType };
+    const room = roomLeft(check.grant.userId);
+    if (room.files < 1 || room.bytes < 1) throw new UploadError(413, 'quota exceeded');
+    return { ...check, key, contentType, room: room.bytes };
+  }
+
+  /** What the user may still store: objects and bytes. */
+  function roomLeft(userId: number) {
+    const used = files.usage(userId);
+    return {
+      files: settings.uploadQuotaFiles - used.files,
+      bytes: settings.uploadQuotaBytes - used.bytes,
+    };
   }
 
   /**
@@ -122,40 +134,56 @@ export const uploadRoutes: FastifyPluginAsync<ServerContext> = async (app, ctx) 
   const keep = ctx.db.transaction(
     (grant: UploadGrant, tokenHash: string, file: Parameters<typeof files.record>[0]) => {
       if (!uploadTokens.spend(tokenHash)) throw new UploadError(401, 'token used');
+      // Checked again here: uploads of one user running side by side all count.
+      const room = roomLeft(grant.userId);
+      if (room.files < 1 || room.bytes < file.size) throw new UploadError(413, 'quota exceeded');
       let attachmentId: number | undefined;
       let replaced: string | null = null;
       if (grant.purpose === 'feedback') {
         const record = feedback.find(grant.userId, Number(grant.target));
         if (!record) throw new UploadError(400, 'target missing');
+        if (feedback.attachments(record.id).length >= MAX_PICTURES) {
+          throw new UploadError(400, 'too many files');
+        }
         files.record(file);
         attachmentId = feedback.addAttachment(record.id, file.key, file.createdAt);
       } else {
         files.record(file);
         if (grant.purpose === 'avatar') replaced = profiles.setAvatar(grant.userId, file.key);
+        // The old picture's removal is queued with the change, so a crash cannot keep it served.
+        if (replaced) files.forget(replaced);
       }
       return { attachmentId, replaced };
     },
   );
 
   /** Writes the file's bytes to a temporary file; nothing is kept yet. */
-  async function receive(file: BusboyFileStream, key: string): Promise<Received> {
+  async function receive(file: BusboyFileStream, key: string, room: number): Promise<Received> {
     const tooLarge = () =>
       new UploadError(413, 'file too large', { maxBytes: settings.uploadMaxBytes });
-    const temporary = await files.temporaryPath(key);
+    const temporary = files.temporaryPath(key);
     const hash = createHash('sha256');
     let size = 0;
     const measure = new Transform({
       transform(chunk: Buffer, _encoding, done) {
         hash.update(chunk);
         size += chunk.length;
-        done(null, chunk);
+        // Bytes past the user's quota are not written at all; the rest of the file is read
+        // and dropped, as a form's parts must be read to its end.
+        done(null, size > room ? undefined : chunk);
       },
     });
+    const sink = createWriteStream(temporary, { flags: 'wx', mode: 0o600 });
     try {
-      await pipeline(file, measure, createWriteStream(temporary, { flags: 'wx' }));
+      // The file is open before a byte is piped: a form cut short can fail the pipeline at
+      // once, and an open still under way would make the file after its removal below.
+      await once(sink, 'ready');
+      await pipeline(file, measure, sink);
       if (file.truncated) throw tooLarge();
+      if (size > room) throw new UploadError(413, 'quota exceeded');
       if (size === 0) throw new UploadError(400, 'file empty');
     } catch (error) {
+      sink.destroy();
       await rm(temporary, { force: true });
       throw error;
     }
@@ -165,12 +193,19 @@ export const uploadRoutes: FastifyPluginAsync<ServerContext> = async (app, ctx) 
   /** Keeps received bytes under their key, once the whole form was found sound. */
   async function commit(admitted: ReturnType<typeof admit>, received: Received) {
     const { grant, tokenHash, key, contentType } = admitted;
+    if (!files.reserve(key)) throw new UploadError(409, 'key exists');
     // A hard link fails when the name is taken, so two uploads can never share a key.
-    await link(received.temporary, files.pathOf(key)).catch((error: NodeJS.ErrnoException) => {
-      throw error.code === 'EEXIST' ? new UploadError(409, 'key exists') : error;
-    });
     try {
-      const kept = keep(grant, tokenHash, {
+      await link(received.temporary, files.pathOf(key));
+    } catch (error) {
+      files.unreserve(key);
+      throw (error as NodeJS.ErrnoException).code === 'EEXIST'
+        ? new UploadError(409, 'key exists')
+        : error;
+    }
+    let kept: ReturnType<typeof keep>;
+    try {
+      kept = keep(grant, tokenHash, {
         key,
         userId: grant.userId,
         purpose: grant.purpose,
@@ -180,12 +215,12 @@ export const uploadRoutes: FastifyPluginAsync<ServerContext> = async (app, ctx) 
         sha256: received.sha256,
         createdAt: ctx.now(),
       });
-      if (kept.replaced) await files.remove(kept.replaced);
-      return kept.attachmentId;
     } catch (error) {
-      await rm(files.pathOf(key), { force: true });
+      await files.release(key);
       throw error;
     }
+    if (kept.replaced) await files.finishRemovals([kept.replaced]);
+    return kept.attachmentId;
   }
 
   app.post('/upload', { errorHandler: uploadErrorHandler }, async (request, reply) => {
@@ -203,7 +238,7 @@ export const uploadRoutes: FastifyPluginAsync<ServerContext> = async (app, ctx) 
         async (file, mimeType, fields) => {
           try {
             const checked = admit(fields.get('token'), fields.get('key'), mimeType);
-            received = await receive(file, checked.key);
+            received = await receive(file, checked.key, checked.room);
             admitted = checked;
           } catch (error) {
             if (!(error instanceof UploadError)) throw error;

@@ -1,11 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import type { ServerContext } from '../context';
-import { createShopAccounts, SHOP_COOKIE_KEY } from '../shop-accounts';
+import { SHOP_COOKIE_KEY } from '../shop-accounts';
 
 /** The store-front session the app hands to the shop page after sign-in. */
 export const youzanRoutes: FastifyPluginAsync<ServerContext> = async (app, ctx) => {
-  const accounts = createShopAccounts(ctx.db, ctx.now);
+  const accounts = ctx.shopAccounts;
 
   app.post('/api/app/v1/youzan/token', { preHandler: app.requireUser }, async (request, reply) => {
     const account = accounts.forUser(request.user!.id);

@@ -1,30 +1,74 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { bearer, multipartForm, refreshForm, SIGN, testServer } from './helpers';
+import { createAddressLimiter } from '../address-limit';
+import { bearer, multipartForm, refreshForm, requestCode, SIGN, testServer } from './helpers';
 
 const numberAt = (index: number) => `137${String(index).padStart(8, '0')}`;
 
 describe('SMS codes asked for by one address', () => {
-  test('a client address gets its limit of codes over all numbers, then 429 until the window passes', async () => {
+  test('an address group gets its limit of codes over all numbers, then 429 until the window passes', async () => {
     const { app, clock } = await testServer({ settings: { smsPerAddressLimit: 3 } });
-    const ask = (phone: string, remoteAddress = '10.0.0.1') =>
+    let number = 0;
+    const ask = (remoteAddress: string) =>
       app.inject({
         method: 'POST',
         url: '/api/app/v1/smsCode',
         remoteAddress,
-        payload: { phone, sign: SIGN },
+        payload: { phone: numberAt(number++), sign: SIGN },
       });
-    for (let index = 0; index < 3; index += 1) {
-      assert.equal((await ask(numberAt(index))).statusCode, 200);
+    // Each row: three addresses of one group use up its limit; the fourth is refused.
+    const groups = [
+      ['10.0.0.1', '10.0.0.2', '10.0.0.254', '10.0.0.77'],
+      ['127.0.0.1', '127.0.0.2', '127.1.2.3', '::1'],
+      ['2001:db8:0:1::1', '2001:db8:0:1:ffff::2', '2001:0db8:0000:0001::3', '2001:db8:0:1:1:2:3:4'],
+      ['::ffff:192.0.2.1', '192.0.2.2', '192.0.2.3', '192.0.2.99'],
+    ];
+    for (const addresses of groups) {
+      const statuses = [];
+      for (const address of addresses) statuses.push((await ask(address)).statusCode);
+      assert.deepEqual(statuses, [200, 200, 200, 429], addresses.join(' '));
     }
-    const refused = await ask(numberAt(3));
-    assert.equal(refused.statusCode, 429);
+    const refused = await ask('10.0.0.9');
     assert.deepEqual(refused.json(), { Message: '验证码请求过于频繁，请稍后再试' });
-    assert.equal((await ask(numberAt(4), '10.0.0.2')).statusCode, 200);
+    for (const neighbour of ['10.0.1.1', '2001:db8:0:2::1', '192.0.3.1']) {
+      assert.equal((await ask(neighbour)).statusCode, 200, neighbour);
+    }
 
     clock.advance(10 * 60_000);
-    assert.equal((await ask(numberAt(5))).statusCode, 200);
+    assert.equal((await ask('10.0.0.1')).statusCode, 200);
+  });
+
+  test('all addresses together get the total limit', async () => {
+    const { app, clock } = await testServer({ settings: { smsTotalLimit: 5 } });
+    const statuses = [];
+    for (let index = 0; index < 7; index += 1) {
+      const answer = await app.inject({
+        method: 'POST',
+        url: '/api/app/v1/smsCode',
+        remoteAddress: `198.51.${index}.1`,
+        payload: { phone: numberAt(index), sign: SIGN },
+      });
+      statuses.push(answer.statusCode);
+    }
+    assert.deepEqual(statuses, [200, 200, 200, 200, 200, 429, 429]);
+    clock.advance(10 * 60_000);
+    assert.equal((await requestCode(app, numberAt(9))).statusCode, 200);
+  });
+
+  test('the table of addresses forgets what the window left behind', () => {
+    let now = 0;
+    const limiter = createAddressLimiter({ limit: 2, windowMs: 1000, now: () => now });
+    for (let index = 0; index < 100_000; index += 1) {
+      // A different /24 each time, as a spread-out client would come.
+      assert.ok(limiter.allow(`${11 + (index >> 16)}.${(index >> 8) & 255}.${index & 255}.1`));
+      now += 0.005;
+    }
+    assert.equal(limiter.groups(), 100_000);
+    now += 1000;
+    assert.equal(limiter.groups(), 0);
+    assert.ok(limiter.allow('10.0.0.1'));
+    assert.equal(limiter.groups(), 1);
   });
 
   test('the default limit stops a sweep of numbers from one address', async () => {

@@ -1,9 +1,12 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdirSync, utimesSync, writeFileSync } from 'node:fs';
 import { get as httpGet } from 'node:http';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 
+import { inlineScriptHashes, servedFileOf } from '../page-scripts';
 import { bearer, refreshForm, scratchFolder, testServer } from './helpers';
 
 describe('store-front token', () => {
@@ -193,7 +196,59 @@ describe('framing by other sites', () => {
           url.startsWith('/shop/') && appOrigins ? `frame-ancestors ${APP}` : ancestors;
         assert.equal(framing, expected, label);
         assert.equal(response.headers['x-frame-options'], frameOptions, label);
+        // Scripts of this origin only, no plug-ins, no base address from the markup.
+        for (const directive of [/script-src 'self'/, /object-src 'none'/, /base-uri 'none'/]) {
+          assert.match(policy, directive, label);
+        }
       }
+    }
+  });
+});
+
+describe('the web build’s page', () => {
+  const hashOf = (script: string) =>
+    `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
+  const scriptSources = (policy: unknown) =>
+    (/script-src ([^;]*)/.exec(String(policy))?.[1] ?? '').split(' ');
+
+  test('runs its inline start script by the hash of the file as served, and follows a new build', async () => {
+    const web = scratchFolder('web-');
+    const start = 'document.title = "启动";';
+    const data = '["/a.js"]';
+    const page = (script: string) =>
+      `<!doctype html><script id="deferred" type="application/json">${data}</script>` +
+      `<script src="/a.js"></script><script id="start-page">${script}</script>`;
+    writeFileSync(join(web, 'index.html'), page(start));
+    const { app } = await testServer({ staticDir: web });
+    const html = { accept: 'text/html' };
+    for (const method of ['GET', 'HEAD'] as const) {
+      for (const url of ['/', '/index.html', '/settings/profile']) {
+        const response = await app.inject({ method, url, headers: html });
+        const sources = scriptSources(response.headers['content-security-policy']);
+        assert.deepEqual(sources, ["'self'", hashOf(data), hashOf(start)], `${method} ${url}`);
+      }
+    }
+    // A new build's start script is allowed, and the old one no longer.
+    const rebuilt = `${start} window.failed = "应用加载失败";`;
+    writeFileSync(join(web, 'index.html'), page(rebuilt));
+    utimesSync(join(web, 'index.html'), new Date(), new Date(Date.now() + 60_000));
+    const response = await app.inject({ url: '/settings/profile', headers: html });
+    assert.deepEqual(scriptSources(response.headers['content-security-policy']), [
+      "'self'",
+      hashOf(data),
+      hashOf(rebuilt),
+    ]);
+  });
+
+  test('a compressed copy of the page is read through its compression', () => {
+    const web = scratchFolder('web-');
+    const markup = '<script>start()</script>';
+    writeFileSync(join(web, 'index.html.br'), brotliCompressSync(markup));
+    writeFileSync(join(web, 'index.html.gz'), gzipSync(markup));
+    for (const name of ['index.html.br', 'index.html.gz']) {
+      // As a file stream names the file it reads.
+      const text = servedFileOf({ path: join(web, name) });
+      assert.deepEqual(inlineScriptHashes(text ?? ''), [hashOf('start()').slice(1, -1)], name);
     }
   });
 });

@@ -35,6 +35,58 @@ describe('connections that never finish', () => {
     for (const client of clients) assert.match(client.received(), /^HTTP\/1\.1 408 /);
   });
 
+  test('an idle keep-alive connection is closed after the keep-alive time', async () => {
+    const { listen, app } = await testServer({ keepAliveTimeoutMs: 200 });
+    const port = Number(new URL(await listen()).port);
+    const socket = connect(port, '127.0.0.1');
+    let received = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk: string) => (received += chunk));
+    await once(socket, 'connect');
+    socket.write('GET /api/app/v1/system/protocol HTTP/1.1\r\nhost: 127.0.0.1\r\n\r\n');
+    await closed(socket);
+    assert.match(received, /^HTTP\/1\.1 200 /);
+    // Unless told otherwise a connection is kept a few seconds, not a minute.
+    const defaults = await testServer();
+    assert.equal(defaults.app.server.keepAliveTimeout, 5000);
+    assert.ok(app.server.keepAliveTimeout < 1000);
+  });
+
+  test(
+    'one address holds at most its number of open connections',
+    { timeout: 10_000 },
+    async () => {
+      const { listen } = await testServer({ settings: { maxConnectionsPerAddress: 5 } });
+      const port = Number(new URL(await listen()).port);
+      const open = async () => {
+        const socket = connect(port, '127.0.0.1');
+        socket.on('error', () => undefined);
+        await once(socket, 'connect');
+        return socket;
+      };
+      const held = await Promise.all(Array.from({ length: 5 }, open));
+      const refused = await open();
+      await closed(refused);
+      assert.ok(held.every((socket) => !socket.closed));
+      // A socket given back makes room for the next, which is served, once the server saw it go.
+      held[0]!.destroy();
+      let answer = '';
+      for (let attempt = 0; answer === '' && attempt < 100; attempt++) {
+        const socket = await open();
+        let received = '';
+        socket.setEncoding('utf8');
+        socket.on('data', (chunk: string) => (received += chunk));
+        socket.write(
+          'GET /api/app/v1/system/protocol HTTP/1.1\r\nhost: 127.0.0.1\r\nconnection: close\r\n\r\n',
+        );
+        await closed(socket);
+        answer = received;
+      }
+      assert.match(answer, /^HTTP\/1\.1 200 /);
+      for (const socket of held) socket.destroy();
+    },
+  );
+
   test(
     'SIGTERM stops the server after a short grace period, slow bodies or not',
     {

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after } from 'node:test';
@@ -31,6 +31,13 @@ export function scratchFolder(prefix: string): string {
   const folder = mkdtempSync(join(tmpdir(), prefix));
   teardowns.push(async () => rmSync(folder, { recursive: true, force: true }));
   return folder;
+}
+
+/** What the upload folder holds besides the store's own marker and lock files. */
+export function uploadedNames(folder: string): string[] {
+  return readdirSync(folder)
+    .filter((name) => !/^\.(upload-store|folder\.lock|run-[0-9a-f]+\.lock)(-journal)?$/.test(name))
+    .sort();
 }
 
 export interface TestServer {

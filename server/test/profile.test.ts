@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { bearer, PHONE, SIGN, signInWith, testServer } from './helpers';
+import { bearer, PHONE, SIGN, signInWith, testServer, type TestServer } from './helpers';
 
 const OTHER_PHONE = '13900139000';
 const NEW_PHONE = '15012345678';
@@ -22,13 +22,27 @@ const askCode = (app: FastifyInstance, token: string, phone: string, sign = SIGN
     payload: { phone, sign },
   });
 
-const changePhone = (app: FastifyInstance, token: string, newNumber: string, smsCode: string) =>
+const changePhone = (
+  app: FastifyInstance,
+  token: string,
+  newNumber: string,
+  smsCode: string,
+  currentSmsCode?: string,
+) =>
   app.inject({
     method: 'POST',
     url: '/api/v1/Doctor/ChangePhone',
     headers: bearer(token),
-    payload: { newNumber, smsCode },
+    payload: { newNumber, smsCode, currentSmsCode },
   });
+
+/** A code for the signed-in user's current number, as the app asks for one. */
+async function currentCode({ app, sent }: TestServer, token: string, phone: string) {
+  assert.equal((await askCode(app, token, phone)).statusCode, 200);
+  return sent.at(-1)!.code;
+}
+
+const otherThan = (code: string) => (code === '000000' ? '111111' : '000000');
 
 describe('profile', () => {
   test('a new user has a profile with a Chinese name and the service phone', async () => {
@@ -92,8 +106,9 @@ describe('profile', () => {
 });
 
 describe('phone change', () => {
-  test('moves the account to the new number with a code sent there', async () => {
-    const { app, signIn, sent, clock } = await testServer();
+  test('moves the account with a code sent to the new number and one sent to the current one', async () => {
+    const server = await testServer();
+    const { app, signIn, sent, clock } = server;
     const { token, profile: user } = await signIn(PHONE);
 
     const asked = await askCode(app, token, NEW_PHONE);
@@ -104,19 +119,127 @@ describe('phone change', () => {
     assert.equal((await askCode(app, token, NEW_PHONE)).statusCode, 400);
     // A change-phone code is no sign-in code.
     assert.equal((await signInWith(app, NEW_PHONE, code)).statusCode, 400);
+    const current = await currentCode(server, token, PHONE);
+    assert.equal(sent.at(-1)!.phone, PHONE);
 
-    const changed = await changePhone(app, token, NEW_PHONE, code);
+    const changed = await changePhone(app, token, NEW_PHONE, code, current);
     assert.deepEqual([changed.statusCode, changed.json()], [200, {}]);
     assert.equal((await profileOf(app, token)).Phone, NEW_PHONE);
-    assert.equal((await changePhone(app, token, NEW_PHONE, code)).statusCode, 400, 'code spent');
+    const again = await changePhone(app, token, NEW_PHONE, code, current);
+    assert.equal(again.statusCode, 400, 'codes spent');
 
     clock.advance(60_000);
     assert.equal((await signIn(NEW_PHONE)).profile.id, user.id);
     assert.notEqual((await signIn(PHONE)).profile.id, user.id, 'the old number is free again');
   });
 
-  test('refuses wrong codes, another user’s code, bad numbers and numbers in use', async () => {
-    const { app, signIn, sent, clock } = await testServer();
+  test('a copied token cannot move the account, and a move ends every other sign-in', async () => {
+    const server = await testServer();
+    const { app, signIn, sent, clock } = server;
+    const owner = await signIn(PHONE);
+    const copied = await signIn(PHONE);
+    clock.advance(60_000);
+    const shop = await app.inject({
+      method: 'POST',
+      url: '/api/app/v1/youzan/token',
+      headers: bearer(owner.token),
+    });
+
+    // Holding a token and a code to a number of one's own is not enough.
+    await askCode(app, copied.token, NEW_PHONE);
+    const thiefCode = sent.at(-1)!.code;
+    const refusals: [string, string | undefined, string][] = [
+      ['no current code', undefined, '请输入当前手机号收到的验证码'],
+      ['empty current code', '', '请输入当前手机号收到的验证码'],
+      ['guessed current code', '123456', '当前手机号的验证码错误或已过期'],
+    ];
+    for (const [label, given, message] of refusals) {
+      const response = await changePhone(app, copied.token, NEW_PHONE, thiefCode, given);
+      assert.equal(response.statusCode, 400, label);
+      assert.equal(response.json().Message, message, label);
+    }
+    assert.equal((await profileOf(app, owner.token)).Phone, PHONE);
+
+    // The owner moves the account: the copied sign-in ends, the owner's own goes on.
+    clock.advance(60_000);
+    await askCode(app, owner.token, NEW_PHONE);
+    const newCode = sent.at(-1)!.code;
+    const moved = await changePhone(
+      app,
+      owner.token,
+      NEW_PHONE,
+      newCode,
+      await currentCode(server, owner.token, PHONE),
+    );
+    assert.equal(moved.statusCode, 200, moved.body);
+    assert.equal((await profileOf(app, owner.token)).Phone, NEW_PHONE);
+    const profile = await app.inject({
+      url: '/api/v1/Doctor/GetProfile',
+      headers: bearer(copied.token),
+    });
+    assert.equal(profile.statusCode, 401);
+    const refreshed = await app.inject({
+      method: 'POST',
+      url: '/Token',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: `grant_type=refresh_token&refresh_token=${copied.refresh_token}`,
+    });
+    assert.equal(refreshed.statusCode, 401);
+    // The store-front session handed out before the move ends too.
+    const { cookie_value: oldCookie, yz_open_id: openId } = shop.json();
+    const session = await app.inject({
+      method: 'POST',
+      url: '/shop/api/session',
+      payload: { cookieKey: 'shop_session', cookieValue: oldCookie, accessToken: openId },
+    });
+    assert.equal(session.statusCode, 401);
+  });
+
+  test('wrong codes are refused with the tries left, and a right pair still works after', async () => {
+    const server = await testServer();
+    const { app, signIn, sent } = server;
+    const { token } = await signIn(PHONE);
+    await askCode(app, token, NEW_PHONE);
+    const newCode = sent.at(-1)!.code;
+    const current = await currentCode(server, token, PHONE);
+
+    const wrongNew = await changePhone(app, token, NEW_PHONE, otherThan(newCode), current);
+    assert.deepEqual(wrongNew.json(), { Message: '验证码错误或已过期', TriesLeft: 4 });
+    const wrongCurrent = await changePhone(app, token, NEW_PHONE, newCode, otherThan(current));
+    assert.deepEqual(wrongCurrent.json(), {
+      Message: '当前手机号的验证码错误或已过期',
+      TriesLeft: 4,
+    });
+    // Neither refusal used up the other, right code.
+    assert.equal((await changePhone(app, token, NEW_PHONE, newCode, current)).statusCode, 200);
+  });
+
+  test('five wrong guesses spend the new number’s code; a new one works at once', async () => {
+    const server = await testServer();
+    const { app, signIn, sent, clock } = server;
+    const { token } = await signIn(PHONE);
+    await askCode(app, token, NEW_PHONE);
+    const newCode = sent.at(-1)!.code;
+    const current = await currentCode(server, token, PHONE);
+    const left = [];
+    for (let i = 0; i < 5; i++) {
+      left.push(
+        (await changePhone(app, token, NEW_PHONE, otherThan(newCode), current)).json().TriesLeft,
+      );
+    }
+    assert.deepEqual(left, [4, 3, 2, 1, 0]);
+    assert.equal((await changePhone(app, token, NEW_PHONE, newCode, current)).statusCode, 400);
+    clock.advance(60_000);
+    await askCode(app, token, NEW_PHONE);
+    assert.equal(
+      (await changePhone(app, token, NEW_PHONE, sent.at(-1)!.code, current)).statusCode,
+      200,
+    );
+  });
+
+  test('refuses another user’s code, bad numbers and numbers in use', async () => {
+    const server = await testServer();
+    const { app, signIn, sent, clock } = server;
     const alice = await signIn(PHONE);
     const bob = await signIn(OTHER_PHONE);
 
@@ -124,34 +247,39 @@ describe('phone change', () => {
     assert.equal((await askCode(app, alice.token, '1234')).statusCode, 400);
     await askCode(app, alice.token, NEW_PHONE);
     const aliceCode = sent.at(-1)!.code;
-    const wrong = aliceCode === '000000' ? '111111' : '000000';
+    const aliceCurrent = await currentCode(server, alice.token, PHONE);
+    const bobCurrent = await currentCode(server, bob.token, OTHER_PHONE);
 
-    const cases: [string, string, string, string][] = [
-      ['wrong code', alice.token, NEW_PHONE, wrong],
-      ['another user’s code', bob.token, NEW_PHONE, aliceCode],
-      ['bad number', alice.token, '1500000', aliceCode],
-      ['current number', alice.token, PHONE, aliceCode],
+    const cases: [string, string, string, string, string][] = [
+      ['another user’s code', bob.token, NEW_PHONE, aliceCode, bobCurrent],
+      ['another user’s current code', bob.token, NEW_PHONE, aliceCode, aliceCurrent],
+      ['bad number', alice.token, '1500000', aliceCode, aliceCurrent],
+      ['current number', alice.token, PHONE, aliceCode, aliceCurrent],
     ];
-    for (const [label, token, number, code] of cases) {
-      const response = await changePhone(app, token, number, code);
+    for (const [label, token, number, code, current] of cases) {
+      const response = await changePhone(app, token, number, code, current);
       assert.equal(response.statusCode, 400, label);
       assert.match(response.json().Message, /[\u4e00-\u9fff]/, label);
     }
-    // Bob's try did not use up Alice's code, and nothing changed for Bob.
+    // Bob's tries did not use up Alice's codes, and nothing changed for Bob.
     assert.equal((await profileOf(app, bob.token)).Phone, OTHER_PHONE);
-    assert.equal((await changePhone(app, alice.token, NEW_PHONE, aliceCode)).statusCode, 200);
+    assert.equal(
+      (await changePhone(app, alice.token, NEW_PHONE, aliceCode, aliceCurrent)).statusCode,
+      200,
+    );
 
-    // Bob cannot take a number that belongs to another account, even with a valid code.
+    // Bob cannot take a number that belongs to another account, even with valid codes.
     clock.advance(60_000);
     assert.equal((await askCode(app, bob.token, NEW_PHONE)).statusCode, 200);
-    const taken = await changePhone(app, bob.token, NEW_PHONE, sent.at(-1)!.code);
+    const taken = await changePhone(app, bob.token, NEW_PHONE, sent.at(-1)!.code, bobCurrent);
     assert.equal(taken.statusCode, 400);
     assert.deepEqual(taken.json(), { Message: '该手机号已被其他账号使用' });
     assert.equal((await profileOf(app, bob.token)).Phone, OTHER_PHONE);
   });
 
   test('asking for a number another user asked for leaves that user’s code working', async () => {
-    const { app, signIn, sent } = await testServer();
+    const server = await testServer();
+    const { app, signIn, sent } = server;
     const alice = await signIn(PHONE);
     const bob = await signIn(OTHER_PHONE);
     await askCode(app, alice.token, NEW_PHONE);
@@ -159,11 +287,18 @@ describe('phone change', () => {
     // Bob asks for the same number at once: no resend limit of Alice's stands in his way.
     assert.equal((await askCode(app, bob.token, NEW_PHONE)).statusCode, 200);
     const bobCode = sent.at(-1)!.code;
+    const current = await currentCode(server, alice.token, PHONE);
 
     if (bobCode !== aliceCode) {
-      assert.equal((await changePhone(app, alice.token, NEW_PHONE, bobCode)).statusCode, 400);
+      assert.equal(
+        (await changePhone(app, alice.token, NEW_PHONE, bobCode, current)).statusCode,
+        400,
+      );
     }
-    assert.equal((await changePhone(app, alice.token, NEW_PHONE, aliceCode)).statusCode, 200);
+    assert.equal(
+      (await changePhone(app, alice.token, NEW_PHONE, aliceCode, current)).statusCode,
+      200,
+    );
     assert.equal((await profileOf(app, alice.token)).Phone, NEW_PHONE);
   });
 });

@@ -39,6 +39,10 @@ describe('settings from the environment', () => {
       UPLOAD_TOKEN_LIFETIME: '300',
       SERVICE_PHONE: '4000000000',
       SMS_PER_ADDRESS_LIMIT: '50',
+      SMS_TOTAL_LIMIT: '70',
+      UPLOAD_QUOTA_BYTES: '4096',
+      UPLOAD_QUOTA_FILES: '7',
+      MAX_CONNECTIONS_PER_ADDRESS: '9',
     });
     assert.deepEqual(settings, {
       appVersion: '2.0.0',
@@ -56,6 +60,10 @@ describe('settings from the environment', () => {
       uploadTokenLifetime: 300,
       servicePhone: '4000000000',
       smsPerAddressLimit: 50,
+      smsTotalLimit: 70,
+      uploadQuotaBytes: 4096,
+      uploadQuotaFiles: 7,
+      maxConnectionsPerAddress: 9,
     });
   });
 
@@ -68,6 +76,12 @@ describe('settings from the environment', () => {
       { UPLOAD_MAX_BYTES: '10MB' },
       { UPLOAD_TOKEN_LIFETIME: '0' },
       { SMS_PER_ADDRESS_LIMIT: 'many' },
+      { SMS_TOTAL_LIMIT: '0' },
+      { UPLOAD_QUOTA_BYTES: '200MB' },
+      { UPLOAD_QUOTA_FILES: '-1' },
+      { MAX_CONNECTIONS_PER_ADDRESS: 'all' },
+      { APP_DOWNLOAD_LINK: 'javascript:alert(1)' },
+      { APP_DOWNLOAD_LINK: 'intent://dl#Intent;end' },
       { PUBLIC_ORIGIN: 'shop.example.com' },
       { APP_ORIGINS: 'http://localhost:8081,*' },
       { APP_ORIGINS: 'file:///app' },

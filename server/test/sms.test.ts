@@ -131,27 +131,33 @@ describe('signing in with a code', () => {
     clock.advance(1);
     const late = await signInWith(app, '13900139000', sent[1]!.code);
     assert.equal(late.statusCode, 400);
-    assert.deepEqual(late.json(), { Message: WRONG_CODE });
+    assert.deepEqual(late.json(), { Message: WRONG_CODE, TriesLeft: 0 });
   });
 
-  test('five wrong tries lock the number, four do not', async () => {
-    const { app, sent } = await testServer();
-    for (const [phone, wrongTries, expected] of [
-      ['13800138000', 4, 200],
-      ['13900139000', 5, 429],
-    ] as const) {
-      await requestCode(app, phone);
-      const { code } = sent.at(-1)!;
-      for (let i = 0; i < wrongTries; i++) {
-        const response = await signInWith(app, phone, wrongCode(code));
-        assert.deepEqual(response.json(), { Message: WRONG_CODE });
-      }
-      assert.equal(
-        (await signInWith(app, phone, code)).statusCode,
-        expected,
-        `${wrongTries} tries`,
-      );
+  test('five wrong guesses spend the code, counting down; the owner’s next code works at once', async () => {
+    const { app, sent, clock } = await testServer();
+    await requestCode(app, PHONE);
+    const { code } = sent.at(-1)!;
+    const answers = [];
+    for (let i = 0; i < 5; i++) {
+      const response = await signInWith(app, PHONE, wrongCode(code));
+      answers.push([response.statusCode, response.json()]);
     }
+    assert.deepEqual(
+      answers,
+      [4, 3, 2, 1, 0].map((left) => [400, { Message: WRONG_CODE, TriesLeft: left }]),
+    );
+    const spent = await signInWith(app, PHONE, code);
+    assert.deepEqual(
+      [spent.statusCode, spent.json()],
+      [400, { Message: WRONG_CODE, TriesLeft: 0 }],
+    );
+
+    // The owner asks for a new code once the minute is over; it is not held up by the guesses.
+    clock.advance(60_000);
+    assert.equal((await requestCode(app, PHONE)).statusCode, 200);
+    assert.equal((await signInWith(app, PHONE, wrongCode(sent.at(-1)!.code))).json().TriesLeft, 4);
+    assert.equal((await signInWith(app, PHONE, sent.at(-1)!.code)).statusCode, 200);
   });
 
   test('a code signs in once, and only for its own number', async () => {
@@ -172,29 +178,32 @@ describe('signing in with a code', () => {
 });
 
 describe('guessing codes', () => {
-  test('five wrong tries in an hour lock a number, whatever the code; new codes do not reset them', async () => {
-    const { app, sent, clock } = await testServer();
-    const tryWrong = async (times: number) => {
-      const { code } = sent.at(-1)!;
-      for (let i = 0; i < times; i++) await signInWith(app, PHONE, wrongCode(code));
-    };
-    await requestCode(app, PHONE);
-    await tryWrong(3);
-    clock.advance(60_000);
-    await requestCode(app, PHONE);
-    await tryWrong(2);
-    clock.advance(60_000);
-    assert.equal((await requestCode(app, PHONE)).statusCode, 200);
-    const locked = await signInWith(app, PHONE, sent.at(-1)!.code);
-    assert.deepEqual([locked.statusCode, locked.json()], [429, { Message: LOCKED }]);
-    // Another number is not touched.
-    await requestCode(app, '13900139000');
-    assert.equal((await signInWith(app, '13900139000', sent.at(-1)!.code)).statusCode, 200);
-
-    // An hour after the first wrong tries the number may try again.
-    clock.advance(58 * 60_000);
-    await requestCode(app, PHONE);
-    assert.equal((await signInWith(app, PHONE, sent.at(-1)!.code)).statusCode, 200);
+  test('more than 30 wrong codes an hour from one address group answer 429, whatever the number', async () => {
+    const { app, sent, clock } = await testServer({ settings: { smsPerAddressLimit: 1000 } });
+    const guess = (phone: string, remoteAddress: string, code = '000000') =>
+      app.inject({
+        method: 'POST',
+        url: '/api/app/v1/token/sms',
+        payload: { phone, code },
+        remoteAddress,
+      });
+    const numbers = Array.from({ length: 8 }, (_unused, index) => `1380013800${index}`);
+    for (const phone of numbers) await requestCode(app, phone);
+    // 30 wrong guesses over several numbers, from addresses of one /24.
+    for (let i = 0; i < 30; i++) {
+      const response = await guess(numbers[i % 8]!, `203.0.113.${i}`, wrongCode(sent[i % 8]!.code));
+      assert.equal(response.statusCode, 400, `guess ${i}`);
+    }
+    for (const address of ['203.0.113.200', '203.0.113.7']) {
+      const refused = await guess(numbers[7]!, address, sent[7]!.code);
+      assert.deepEqual([refused.statusCode, refused.json()], [429, { Message: LOCKED }], address);
+    }
+    // Another /24 and the owner on loopback are not held up.
+    assert.equal((await guess(numbers[6]!, '203.0.114.1', sent[6]!.code)).statusCode, 200);
+    assert.equal((await guess(numbers[7]!, '127.0.0.1', sent[7]!.code)).statusCode, 200);
+    clock.advance(3600_000);
+    await requestCode(app, numbers[0]!);
+    assert.equal((await guess(numbers[0]!, '203.0.113.9', sent.at(-1)!.code)).statusCode, 200);
   });
 
   test('a number gets at most ten codes a day', async () => {

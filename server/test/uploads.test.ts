@@ -1,13 +1,26 @@
 import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { readdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { join } from 'node:path';
+import { createInterface } from 'node:readline';
 import { describe, test } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { bearer, type FormPart, multipartForm, scratchFolder, testServer } from './helpers';
+import { openDatabase } from '../db';
+import { tryLock } from '../file-lock';
+import { defaultSettings } from '../settings';
+import {
+  bearer,
+  type FormPart,
+  multipartForm,
+  scratchFolder,
+  testServer,
+  type TestServer,
+  uploadedNames,
+} from './helpers';
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001', 'hex');
 const picture = (data = PNG): FormPart => ({ filename: 'a.png', type: 'image/png', data });
@@ -190,6 +203,159 @@ describe('feedback with pictures', () => {
     assert.equal(record.Description, '');
     assert.equal(record.AttachPics.length, 1);
     assert.equal((await app.inject({ url: `/files/${KEY}` })).statusCode, 200);
+  });
+});
+
+describe('what one user may store', () => {
+  const AAC = Buffer.alloc(100, 1);
+  const clip = (data = AAC): FormPart => ({ filename: 'a.aac', type: 'audio/aac', data });
+  const recordingToken = async (app: FastifyInstance, token: string, id = 'R7') =>
+    (await json(app, token, 'GET', `/api/v1/Record/GetUploadToken?id=${id}`)).Token as string;
+
+  test('uploads stop at the quota of bytes and of files, also when they run side by side', async () => {
+    const { app, signIn, listen } = await testServer({
+      settings: { uploadQuotaBytes: 350, uploadQuotaFiles: 4 },
+    });
+    const { token } = await signIn();
+    const address = await listen();
+    const tokens = await Promise.all(Array.from({ length: 10 }, () => recordingToken(app, token)));
+    const answers = await Promise.all(
+      tokens.map(async (grant, index) => {
+        const { payload, headers } = multipartForm([
+          ['token', grant],
+          ['key', `clip-${index}`],
+          ['file', clip()],
+        ]);
+        const response = await fetch(`${address}/upload`, {
+          method: 'POST',
+          headers,
+          body: payload,
+        });
+        return { status: response.status, body: await response.json() };
+      }),
+    );
+    const kept = answers.filter((answer) => answer.status === 200);
+    assert.equal(kept.length, 3, JSON.stringify(answers));
+    for (const answer of answers.filter((entry) => entry.status !== 200)) {
+      assert.deepEqual(answer, { status: 413, body: { error: 'quota exceeded' } });
+    }
+    // A file larger than the room left is refused while it arrives.
+    const big = await upload(app, [
+      ['token', await recordingToken(app, token)],
+      ['key', 'big'],
+      ['file', clip(Buffer.alloc(60_000, 1))],
+    ]);
+    assert.deepEqual([big.statusCode, big.json()], [413, { error: 'quota exceeded' }]);
+
+    // Another user has a quota of their own; the file count is a limit too.
+    const other = await signIn('13900139000');
+    const small = () => clip(Buffer.alloc(10, 1));
+    const statuses = [];
+    for (let index = 0; index < 5; index++) {
+      const grant = await recordingToken(app, other.token);
+      const answer = await upload(app, [
+        ['token', grant],
+        ['key', `small-${index}`],
+        ['file', small()],
+      ]);
+      statuses.push(answer.statusCode);
+    }
+    assert.deepEqual(statuses, [200, 200, 200, 200, 413]);
+  });
+
+  test('a feedback record takes at most nine pictures', async () => {
+    const { app, signIn } = await testServer();
+    const { token } = await signIn();
+    const id = await newFeedback(app, token);
+    const late = await feedbackToken(app, token, id);
+    for (let index = 0; index < 9; index++) {
+      const answer = await upload(app, [
+        ['token', await feedbackToken(app, token, id)],
+        ['key', `pic-${index}`],
+        ['file', picture()],
+      ]);
+      assert.equal(answer.statusCode, 200, answer.body);
+    }
+    const refused = await call(app, token, 'GET', `/api/v1/Feedback/GetUploadToken?id=${id}`);
+    assert.deepEqual([refused.statusCode, refused.json()], [400, { Message: '最多上传 9 张图片' }]);
+    // A token handed out before the ninth picture is refused when it comes to a tenth.
+    const tenth = await upload(app, [
+      ['token', late],
+      ['key', 'pic-9'],
+      ['file', picture()],
+    ]);
+    assert.deepEqual([tenth.statusCode, tenth.json()], [400, { error: 'too many files' }]);
+    assert.equal((await app.inject({ url: '/files/pic-9' })).statusCode, 404);
+  });
+
+  test('upload tokens are handed out at a bounded rate, for records of the user only', async () => {
+    const { app, signIn, clock } = await testServer();
+    const alice = await signIn();
+    const bob = await signIn('13900139000');
+    const bobsFeedback = await newFeedback(app, bob.token);
+    const foreign = await call(
+      app,
+      alice.token,
+      'GET',
+      `/api/v1/Feedback/GetUploadToken?id=${bobsFeedback}`,
+    );
+    assert.equal(foreign.statusCode, 404);
+    const statuses = new Map<number, number>();
+    for (let index = 0; index < 61; index++) {
+      const answer = await call(app, alice.token, 'GET', '/api/v1/Chat/GetUploadToken?id=41');
+      statuses.set(answer.statusCode, (statuses.get(answer.statusCode) ?? 0) + 1);
+    }
+    assert.deepEqual(
+      [...statuses],
+      [
+        [200, 60],
+        [429, 1],
+      ],
+    );
+    assert.equal(
+      (await call(app, bob.token, 'GET', '/api/v1/Doctor/GetAvatorUploadToken')).statusCode,
+      200,
+    );
+    clock.advance(10 * 60_000);
+    assert.equal(
+      (await call(app, alice.token, 'GET', '/api/v1/Chat/GetUploadToken?id=41')).statusCode,
+      200,
+    );
+  });
+
+  test('drafts beyond ten, and drafts left a day, go with their pictures', async () => {
+    const uploadDir = scratchFolder('uploads-');
+    const { app, signIn, clock } = await testServer({ settings: { uploadDir } });
+    const { token } = await signIn();
+    const drafts: number[] = [];
+    for (let index = 0; index < 10; index++) {
+      const id = await newFeedback(app, token);
+      drafts.push(id);
+      await upload(app, [
+        ['token', await feedbackToken(app, token, id)],
+        ['key', `d-${index}`],
+        ['file', picture()],
+      ]);
+      clock.advance(1000);
+    }
+    // The eleventh draft takes the place of the oldest one.
+    await newFeedback(app, token);
+    assert.equal((await call(app, token, 'GET', `/api/v1/Feedback/${drafts[0]}`)).statusCode, 404);
+    assert.equal(uploadedNames(uploadDir).includes('d-0'), false);
+    assert.equal(uploadedNames(uploadDir).length, 9);
+
+    const submitted = drafts[3]!;
+    await app.inject({
+      method: 'POST',
+      url: '/api/v1/Feedback/Update',
+      headers: bearer(token),
+      payload: { Description: '留着', FeedbackId: submitted },
+    });
+    // A day on, the drafts nobody submitted lose their pictures; the submitted record keeps its.
+    clock.advance(24 * 3600_000);
+    await newFeedback(app, token);
+    assert.deepEqual(uploadedNames(uploadDir), ['d-3']);
+    assert.equal((await call(app, token, 'GET', `/api/v1/Feedback/${submitted}`)).statusCode, 200);
   });
 });
 
@@ -535,7 +701,7 @@ describe('upload forms an attacker sends, over a socket', () => {
     for (const answer of answers) {
       assert.deepEqual(answer, { status: 413, body: { error: 'form too large' } });
     }
-    assert.deepEqual(readdirSync(uploadDir), [], 'no temporary file is left');
+    assert.deepEqual(uploadedNames(uploadDir), [], 'no temporary file is left');
     // The server goes on serving, and the refused forms did not spend the token.
     assert.equal((await fetch(`${address}/`)).status, 200);
     const kept = await send([
@@ -545,6 +711,51 @@ describe('upload forms an attacker sends, over a socket', () => {
     ]);
     assert.equal(kept.status, 200, JSON.stringify(kept.body));
     assert.equal(await served('kept'), 200);
+  });
+
+  test('a form cut at any point is answered 400 and the server keeps serving', async () => {
+    const { uploadDir, avatarToken, send, address } = await setUp();
+    const token = await avatarToken();
+    const { payload, headers } = multipartForm([
+      ['token', token],
+      ['key', 'cut'],
+      ['file', picture()],
+    ]);
+    const post = async (body: Uint8Array<ArrayBuffer> | string, type = headers['content-type']) => {
+      const response = await fetch(`${address}/upload`, {
+        method: 'POST',
+        headers: { 'content-type': type },
+        body,
+      });
+      return { status: response.status, body: await response.text() };
+    };
+    // The shortest form that took the server down: a file part without its closing boundary.
+    const probe =
+      '--b\r\nContent-Disposition: form-data; name="file"; filename="x"\r\n' +
+      'Content-Type: image/png\r\n\r\nabc';
+    assert.deepEqual(await post(probe, 'multipart/form-data; boundary=b'), {
+      status: 400,
+      body: JSON.stringify({ error: 'form invalid' }),
+    });
+    const closing = payload.lastIndexOf('--\r\n');
+    const answers = new Map<number, number[]>();
+    for (let length = 0; length < closing; length++) {
+      const { status } = await post(new Uint8Array(payload.subarray(0, length)));
+      answers.set(status, [...(answers.get(status) ?? []), length]);
+    }
+    assert.deepEqual([...answers.keys()], [400], JSON.stringify([...answers]));
+    assert.deepEqual(uploadedNames(uploadDir), [], 'no temporary file is left');
+    // Nothing was kept and the token still works.
+    assert.equal(
+      (
+        await send([
+          ['token', token],
+          ['key', 'cut'],
+          ['file', picture()],
+        ])
+      ).status,
+      200,
+    );
   });
 
   test('of ten parallel uploads with one token exactly one is kept', async () => {
@@ -564,7 +775,7 @@ describe('upload forms an attacker sends, over a socket', () => {
     for (const answer of answers.filter((entry) => entry.status !== 200)) {
       assert.deepEqual(answer, { status: 401, body: { error: 'token used' } });
     }
-    assert.deepEqual(readdirSync(uploadDir), [kept[0]!.body.key]);
+    assert.deepEqual(uploadedNames(uploadDir), [kept[0]!.body.key]);
     const statuses = await Promise.all(answers.map((_answer, index) => served(`race-${index}`)));
     assert.deepEqual(statuses.sort(), [200, ...Array(9).fill(404)]);
   });
@@ -601,7 +812,7 @@ describe('upload forms an attacker sends, over a socket', () => {
     for (const [label, parts, status, error] of refusals) {
       assert.deepEqual(await send(parts), { status, body: { error } }, label);
       assert.equal(await served('late'), 404, label);
-      assert.deepEqual(readdirSync(uploadDir), [], label);
+      assert.deepEqual(uploadedNames(uploadDir), [], label);
     }
     const accepted = await send([
       ['token', token],
@@ -626,40 +837,160 @@ describe('upload forms an attacker sends, over a socket', () => {
     );
     socket.write(payload.subarray(0, payload.length / 2));
     // The half-sent file is on its way to a temporary file; then the client disappears.
-    await waitUntil(() => readdirSync(uploadDir).length > 0);
+    await waitUntil(() => uploadedNames(uploadDir).length > 0);
     socket.destroy();
-    await waitUntil(() => readdirSync(uploadDir).length === 0);
+    await waitUntil(() => uploadedNames(uploadDir).length === 0);
   });
 });
 
-describe('the upload folder at start', () => {
-  test('temporary files of no running server and objects without a record are swept', async () => {
+describe('the upload folder', () => {
+  const avatarUpload = async (server: TestServer, token: string, key: string) => {
+    const grant = await json(server.app, token, 'GET', '/api/v1/Doctor/GetAvatorUploadToken');
+    const answer = await upload(server.app, [
+      ['token', grant.Token],
+      ['key', key],
+      ['file', picture()],
+    ]);
+    assert.equal(answer.statusCode, 200, answer.body);
+  };
+
+  test('a folder holding files the server did not store is refused, and nothing in it is touched', async () => {
+    const folder = scratchFolder('uploads-');
+    writeFileSync(join(folder, 'notes.txt'), 'mine');
+    writeFileSync(join(folder, 'dev.sqlite'), 'not yours');
+    mkdirSync(join(folder, 'photos'));
+    await assert.rejects(testServer({ settings: { uploadDir: folder } }), /UPLOAD_DIR/);
+    assert.deepEqual(readdirSync(folder).sort(), ['dev.sqlite', 'notes.txt', 'photos']);
+  });
+
+  test('the database and folders kept in the upload folder outlive restarts', async () => {
+    const uploadDir = scratchFolder('uploads-');
+    const dbPath = join(uploadDir, 'dev.sqlite');
+    for (let run = 0; run < 2; run++) {
+      const server = await testServer({ dbPath, settings: { uploadDir } });
+      const { token } = await server.signIn(`1380013800${run}`);
+      await avatarUpload(server, token, `pic-${run}`);
+      mkdirSync(join(uploadDir, `folder-${run}`));
+      await server.app.close();
+    }
+    const server = await testServer({ dbPath, settings: { uploadDir } });
+    assert.equal((await server.app.inject({ url: '/files/pic-1' })).statusCode, 200);
+    assert.deepEqual(uploadedNames(uploadDir), [
+      'dev.sqlite',
+      'dev.sqlite-shm',
+      'dev.sqlite-wal',
+      'dev.sqlite.shop-key',
+      'folder-0',
+      'folder-1',
+      'pic-0',
+      'pic-1',
+    ]);
+  });
+
+  test('a second server on the folder, with a database of its own, removes nothing of the first', async () => {
+    const uploadDir = scratchFolder('uploads-');
+    const first = await testServer({
+      dbPath: join(scratchFolder('db-'), 'test.sqlite'),
+      settings: { uploadDir },
+    });
+    const { token } = await first.signIn();
+    await avatarUpload(first, token, 'first');
+    const runLock = readdirSync(uploadDir).find((name) => name.startsWith('.run-'))!;
+    const running = `.cut.${runLock.slice(5, -5)}.1.part`;
+    writeFileSync(join(uploadDir, running), 'arriving');
+
+    const second = await testServer({ settings: { uploadDir } });
+    await second.app.close();
+    assert.deepEqual(uploadedNames(uploadDir), [running, 'first']);
+    assert.equal((await first.app.inject({ url: '/files/first' })).statusCode, 200);
+  });
+
+  test('removals queued with a change of records are finished by the next start', async () => {
     const uploadDir = scratchFolder('uploads-');
     const dbPath = join(scratchFolder('db-'), 'test.sqlite');
     const first = await testServer({ dbPath, settings: { uploadDir } });
     const { token } = await first.signIn();
-    const avatar = (await json(first.app, token, 'GET', '/api/v1/Doctor/GetAvatorUploadToken'))
-      .Token;
-    const kept = await upload(first.app, [
-      ['token', avatar],
-      ['key', 'kept'],
-      ['file', picture()],
-    ]);
-    assert.equal(kept.statusCode, 200);
+    await avatarUpload(first, token, 'old');
+    await avatarUpload(first, token, 'new');
+    assert.deepEqual(uploadedNames(uploadDir), ['new'], 'the replaced picture is removed');
+    // A record goes, and the server dies before the bytes do.
+    first.app.server.closeAllConnections();
+    const db = openDatabase(dbPath);
+    db.prepare('DELETE FROM stored_files WHERE key = ?').run('new');
+    db.close();
     await first.app.close();
 
-    // What a crash in the middle of uploads leaves behind.
-    const deadPid = 2 ** 22 + 1;
-    const leftovers = [`.orphan.${deadPid}.1.part`, `.cut.${deadPid}.3.part`, 'orphan'];
-    for (const name of leftovers) writeFileSync(join(uploadDir, name), 'bytes');
-    // A temporary file of a server still running is not this one's to remove.
-    const busy = `.busy.${process.ppid}.1.part`;
-    writeFileSync(join(uploadDir, busy), 'bytes');
-
     const second = await testServer({ dbPath, settings: { uploadDir } });
-    assert.deepEqual(readdirSync(uploadDir).sort(), [busy, 'kept'].sort());
-    assert.equal((await second.app.inject({ url: '/files/kept' })).statusCode, 200);
+    assert.deepEqual(uploadedNames(uploadDir), []);
+    assert.equal((await second.app.inject({ url: '/files/new' })).statusCode, 404);
   });
+
+  test(
+    'a start right after the server was killed removes its temporary files, and only those',
+    { timeout: 30_000 },
+    async () => {
+      const uploadDir = scratchFolder('uploads-');
+      const dbPath = join(scratchFolder('db-'), 'test.sqlite');
+      const child = spawn('node', ['--import', 'tsx', join(__dirname, '..', 'main.ts')], {
+        env: { ...process.env, PORT: '0', DB_PATH: dbPath, UPLOAD_DIR: uploadDir },
+        stdio: ['ignore', 'pipe', 'inherit'],
+      });
+      const exited = once(child, 'exit');
+      const lines = createInterface({ input: child.stdout! })[Symbol.asyncIterator]();
+      const lineMatching = async (pattern: RegExp) => {
+        for (;;) {
+          const { value, done } = await lines.next();
+          assert.ok(!done, `the server said ${pattern}`);
+          const match = pattern.exec(value as string);
+          if (match) return match;
+        }
+      };
+      const address = (await lineMatching(/store front at (http:\/\/[0-9.:]+)\//))[1]!;
+      const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
+        fetch(`${address}${path}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', ...headers },
+          body: JSON.stringify(body),
+        });
+      await post('/api/app/v1/smsCode', { phone: '13800138000', sign: defaultSettings.smsSign });
+      const code = (await lineMatching(/\[sms\] 13800138000 ([0-9]{6})/))[1];
+      const { token } = (await (
+        await post('/api/app/v1/token/sms', { phone: '13800138000', code })
+      ).json()) as { token: string };
+      const grant = (await (
+        await fetch(`${address}/api/v1/Doctor/GetAvatorUploadToken`, { headers: bearer(token) })
+      ).json()) as { Token: string };
+      const { payload, headers } = multipartForm([
+        ['token', grant.Token],
+        ['key', 'cut'],
+        ['file', picture(Buffer.alloc(512 * 1024, 7))],
+      ]);
+      const socket = connect(Number(new URL(address).port), '127.0.0.1');
+      socket.on('error', () => undefined);
+      await once(socket, 'connect');
+      socket.write(
+        `POST /upload HTTP/1.1\r\nhost: 127.0.0.1\r\ncontent-type: ${headers['content-type']}\r\n` +
+          `content-length: ${payload.length}\r\n\r\n`,
+      );
+      socket.write(payload.subarray(0, payload.length / 2));
+      await waitUntil(() => uploadedNames(uploadDir).some((name) => name.endsWith('.part')));
+      child.kill('SIGKILL');
+      await exited;
+      socket.destroy();
+
+      // A temporary file of a run still going is not this start's to remove.
+      const other = tryLock(join(uploadDir, '.run-00000000000000aa.lock'))!;
+      writeFileSync(join(uploadDir, '.busy.00000000000000aa.1.part'), 'arriving');
+      const next = await testServer({ dbPath, settings: { uploadDir } });
+      assert.deepEqual(uploadedNames(uploadDir), ['.busy.00000000000000aa.1.part']);
+      assert.equal(
+        readdirSync(uploadDir).filter((name) => /^\.run-.*\.lock$/.test(name)).length,
+        2,
+      );
+      other.release();
+      assert.equal((await next.app.inject({ url: '/api/app/v1/system/protocol' })).statusCode, 200);
+    },
+  );
 });
 
 async function waitUntil(condition: () => boolean) {

@@ -164,6 +164,22 @@ describe('forced update', () => {
     expect(exitApp).not.toHaveBeenCalled();
   });
 
+  it('never opens a link that is not a web address', async () => {
+    version = { ...version, minVersion: '99', link: 'intent://dl/app#Intent;scheme=market;end' };
+    jest.mocked(canOpenUrl).mockResolvedValue(true);
+    await enter();
+    await waitFor(() => expect(showAlert).toHaveBeenCalled());
+    const [, , buttons] = jest.mocked(showAlert).mock.calls[0]!;
+    await act(async () => buttons![0]!.onPress!());
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenLastCalledWith(
+        '升级失败！intent://dl/app#Intent;scheme=market;end',
+      ),
+    );
+    expect(openUrl).not.toHaveBeenCalled();
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
   it('needs no update when the minimum equals the current version', async () => {
     version = { ...version, minVersion: appVersion() };
     await enter();

@@ -2,9 +2,12 @@ import { showAlert } from '@/platform/alert';
 import { exitApp } from '@/platform/exitApp';
 import { canOpenUrl, openUrl } from '@/platform/linking';
 
+/** Only a web address is handed to the system: any other scheme could open another app. */
+const isWebLink = (link: string) => /^https?:\/\/[^/]/i.test(link);
+
 async function upgrade(link: string) {
   try {
-    if (await canOpenUrl(link)) {
+    if (isWebLink(link) && (await canOpenUrl(link))) {
       await openUrl(link);
       exitApp();
     } else {

@@ -60,7 +60,15 @@ describe('Form host with the text form', () => {
 
 describe('phone change', () => {
   async function enter(phone: string, code: string) {
-    await fireEvent.changeText(screen.getByPlaceholderText('输入当前手机号收到的验证码'), '123456');
+    const current = getState().AppState.phone!;
+    // The sign-in's code was texted to this number too: the new one is the one that counts.
+    const signInCode = dev.codeFor(current);
+    await fireEvent.press(screen.getByRole('button', { name: '当前手机号获取验证码' }));
+    await waitFor(() => expect(dev.codeFor(current)).not.toBe(signInCode));
+    await fireEvent.changeText(
+      screen.getByPlaceholderText('输入当前手机号收到的验证码'),
+      dev.codeFor(current)!,
+    );
     await fireEvent.changeText(screen.getByPlaceholderText('请输入11位手机号'), phone);
     await fireEvent.changeText(screen.getByPlaceholderText('输入验证码'), code);
     await fireEvent.press(screen.getByRole('button', { name: '确定' }));
@@ -86,7 +94,7 @@ describe('phone change', () => {
     await api.getChangePhoneSmsCode('13600000002');
     await enter('13600000002', '000000');
     await waitFor(() =>
-      expect(banners()).toEqual([{ message: '验证码错误或已过期', color: 'red' }]),
+      expect(banners()).toEqual([{ message: '验证码错误，还可尝试 4 次', color: 'red' }]),
     );
     expect(pop).not.toHaveBeenCalled();
   });

@@ -66,7 +66,7 @@ export function UpdatePhone() {
               placeholder="输入当前手机号收到的验证码"
               requestLabel="当前手机号"
               canRequest={current !== ''}
-              onRequest={() => api.getSmsCode(current)}
+              onRequest={() => api.getChangePhoneSmsCode(current)}
             />
             <Text sp14 gray6b style={styles.current}>
               新手机号

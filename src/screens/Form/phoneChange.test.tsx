@@ -72,6 +72,7 @@ describe('the phone change', () => {
   it('asks a code of each number, counts down only once texted, and sends both codes', async () => {
     answers = {
       '/api/v1/Doctor/ChangePhoneSmsCode': [
+        { status: 200, body: {} },
         { status: 400, body: { Message: '验证码发送过于频繁，请稍后再试' } },
       ],
       '/api/v1/Doctor/ChangePhone': [
@@ -82,9 +83,11 @@ describe('the phone change', () => {
     const pop = jest.spyOn(Navigation, 'pop');
     await openPhoneChange();
 
-    // The current number's code comes through the sign-in code request.
+    // The current number's code is a phone-change code of its own, kept apart from sign-in's.
     await pressUntil(button('当前手机号获取验证码'), () =>
-      expect(bodies('/api/app/v1/smsCode')).toEqual([expect.objectContaining({ phone: CURRENT })]),
+      expect(bodies('/api/v1/Doctor/ChangePhoneSmsCode')).toEqual([
+        expect.objectContaining({ phone: CURRENT }),
+      ]),
     );
     expect(button('当前手机号60秒后重发')).toBeTruthy();
 
@@ -97,10 +100,10 @@ describe('the phone change', () => {
     );
     expect(button('获取验证码')).toBeTruthy();
     await pressUntil(button('获取验证码'), () =>
-      expect(sent('/api/v1/Doctor/ChangePhoneSmsCode')).toHaveLength(2),
+      expect(sent('/api/v1/Doctor/ChangePhoneSmsCode')).toHaveLength(3),
     );
     expect(button('60秒后重发')).toBeTruthy();
-    expect(bodies('/api/v1/Doctor/ChangePhoneSmsCode')[1]).toMatchObject({ phone: NEXT });
+    expect(bodies('/api/v1/Doctor/ChangePhoneSmsCode')[2]).toMatchObject({ phone: NEXT });
 
     await fireEvent.changeText(screen.getByPlaceholderText('输入当前手机号收到的验证码'), '111111');
     await fireEvent.changeText(screen.getByPlaceholderText('输入验证码'), '222222');

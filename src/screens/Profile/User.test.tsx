@@ -120,7 +120,14 @@ describe('profile page', () => {
     await fireEvent.press(screen.getByRole('button', { name: '获取验证码' }));
     await waitFor(() => expect(dev.codeFor(next)).toBeDefined());
     await fireEvent.changeText(screen.getByPlaceholderText('输入验证码'), dev.codeFor(next)!);
-    await fireEvent.changeText(screen.getByPlaceholderText('输入当前手机号收到的验证码'), '123456');
+    // The sign-in's code was texted to this number too: the new one is the one that counts.
+    const signInCode = dev.codeFor(Phone);
+    await fireEvent.press(screen.getByRole('button', { name: '当前手机号获取验证码' }));
+    await waitFor(() => expect(dev.codeFor(Phone)).not.toBe(signInCode));
+    await fireEvent.changeText(
+      screen.getByPlaceholderText('输入当前手机号收到的验证码'),
+      dev.codeFor(Phone)!,
+    );
     await pressUntil(screen.getByRole('button', { name: '确定' }), () => {
       expect(navigationHost.topScreenId()).toBe(Screen.Page);
       expect(toasts()).toContain('手机号更换成功');
