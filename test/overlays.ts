@@ -1,10 +1,5 @@
 import { navigationHost } from '@/platform/navigationHost';
 
-/** Closes every overlay an earlier test left on screen. */
-export function dismissOverlays() {
-  navigationHost.overlayIds().forEach((id) => navigationHost.dismissOverlay(id));
-}
-
 /** Message and colour of each notification banner on screen, oldest first. */
 export const notificationBanners = () =>
   navigationHost

@@ -1,8 +1,6 @@
 import { bindAppServices } from '@/app/startup/services';
 import { getState, store } from '@/store';
 import { withDevApiServer } from '@/test/devApiServer';
-import { dismissOverlays } from '@/test/overlays';
-import { quietConsole } from '@/test/quietConsole';
 
 import api from './index';
 
@@ -11,8 +9,6 @@ const dev = withDevApiServer();
 beforeEach(() => {
   store.reset();
   bindAppServices();
-  dismissOverlays();
-  quietConsole();
 });
 afterEach(() => jest.restoreAllMocks());
 

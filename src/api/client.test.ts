@@ -31,9 +31,6 @@ describe('account and app endpoints', () => {
     store.reset();
     bindAppServices();
     server.requests.length = 0;
-    navigationHost.overlayIds().forEach((id) => navigationHost.dismissOverlay(id));
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
-    jest.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => jest.restoreAllMocks());
 

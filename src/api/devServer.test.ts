@@ -4,8 +4,6 @@ import { bindAppServices } from '@/app/startup/services';
 import { navigationHost } from '@/platform/navigationHost';
 import { getState, store } from '@/store';
 import { withDevApiServer } from '@/test/devApiServer';
-import { dismissOverlays } from '@/test/overlays';
-import { quietConsole } from '@/test/quietConsole';
 
 import api from './index';
 
@@ -14,8 +12,6 @@ const dev = withDevApiServer();
 beforeEach(() => {
   store.reset();
   bindAppServices();
-  dismissOverlays();
-  quietConsole();
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -12,9 +12,6 @@ const server = withDevApiServer();
 beforeEach(() => {
   bindAppServices();
   store.reset({ Navigation: ['Screens/Mall'] });
-  navigationHost.overlayIds().forEach((id) => navigationHost.dismissOverlay(id));
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   server.requests.length = 0;
 });
 afterEach(() => jest.restoreAllMocks());

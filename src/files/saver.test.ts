@@ -7,7 +7,6 @@ import { printed } from '@/test/native/expoPrint';
 import { androidPermissions } from '@/test/native/permissionsAndroid';
 import { phone, phoneDirs } from '@/test/native/phone';
 import { testOrigin } from '@/test/pageOrigin';
-import { quietConsole } from '@/test/quietConsole';
 import { withSaverOnPhone } from '@/test/saverOnPhone';
 
 // Every outside site of the saver is the development server, in-process on a free port; the
@@ -33,8 +32,6 @@ beforeEach(() => {
   androidPermissions.declared = APP_PERMISSIONS;
   printed.length = 0;
   mediaStore.length = 0;
-  navigationHost.overlayIds().forEach((id) => navigationHost.dismissOverlay(id));
-  quietConsole();
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -54,7 +54,6 @@ describe('the app cache folder', () => {
   });
 
   it('a missing folder counts as empty and clearing it reports nothing', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
     const missing = folderCache(() => diskNode(join(root, 'gone')));
     await expect(missing.getCacheSize()).resolves.toEqual({ value: '0', unit: 'B' });
     await expect(missing.clearCache()).resolves.toBeUndefined();

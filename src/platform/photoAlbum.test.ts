@@ -3,7 +3,6 @@ import { mediaStore } from '@/test/native/blobUtil';
 import { album } from '@/test/native/mediaLibrary';
 import { androidPermissions } from '@/test/native/permissionsAndroid';
 import { phone, withPhone } from '@/test/native/phone';
-import { quietConsole } from '@/test/quietConsole';
 
 jest.mock('@/platform/device', () => require('@/test/native/device').deviceModule());
 jest.mock('react-native-blob-util', () => require('@/test/native/blobUtil').blobUtilModule);
@@ -28,7 +27,6 @@ beforeAll(async () => {
 });
 afterAll(() => site.close());
 beforeEach(() => {
-  quietConsole();
   androidPermissions.reset();
   androidPermissions.declared = APP_PERMISSIONS;
   album.length = 0;

@@ -7,6 +7,7 @@ import type { EffectResultTable, PayloadArgs, PayloadTable, RootStateOf } from '
 import { persistStore } from './persistence';
 import { models, persistedModels } from './registry';
 
+export { appStateDefaults } from './models/appState';
 export type { AppStateRecord } from './models/appState';
 export type { ProfileRecord } from './models/profile';
 export type { PassPropsRecord } from './models/passProps';

@@ -10,7 +10,6 @@ import { showAlert } from '@/platform/alert';
 import { backListeners, pressBackKey } from '@/test/backKey';
 import { phoneDirs } from '@/test/native/phone';
 import { testOrigin } from '@/test/pageOrigin';
-import { quietConsole } from '@/test/quietConsole';
 import { withSaverOnPhone } from '@/test/saverOnPhone';
 
 // The screen over the real saver, whose file and printer adapters run over doubles of the native
@@ -53,7 +52,6 @@ beforeAll(() => {
 beforeEach(() => {
   mockClipboard.text = '';
   dev.requests.length = 0;
-  quietConsole();
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -13,8 +13,6 @@ import { Actions, dispatch, getState } from '@/store';
 import { backListeners, pressBackKey } from '@/test/backKey';
 import { withUploadServer } from '@/test/devApiServer';
 import type { FeedbackRow } from '@/test/fakes';
-import { dismissOverlays } from '@/test/overlays';
-import { quietConsole } from '@/test/quietConsole';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import { Form } from '../Form';
@@ -37,9 +35,7 @@ async function open(id: typeof Screen.Form | typeof Screen.Page, params: Record<
 }
 
 beforeEach(() => {
-  dismissOverlays();
   mockPick.mockReset().mockResolvedValue({ path: picture, mime: 'image/png' });
-  quietConsole();
 });
 afterEach(() => jest.restoreAllMocks());
 

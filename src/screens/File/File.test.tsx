@@ -6,7 +6,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { viewers } from '@/test/native/intentLauncher';
 import { phoneDirs } from '@/test/native/phone';
 import { testOrigin } from '@/test/pageOrigin';
-import { quietConsole } from '@/test/quietConsole';
 import { renderOnHost } from '@/test/renderOnHost';
 import { withSaverOnPhone } from '@/test/saverOnPhone';
 
@@ -38,9 +37,6 @@ beforeAll(async () => {
     host: require('@/platform/navigationHost'),
     store: require('@/store'),
   };
-});
-beforeEach(() => {
-  quietConsole();
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -2,17 +2,13 @@ import React from 'react';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { getState } from '@/store';
+import { appStateDefaults, getState } from '@/store';
 import { withDevApiServer } from '@/test/devApiServer';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import { NotificationList } from './index';
 
 const server = withDevApiServer();
-
-beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
 afterEach(() => jest.restoreAllMocks());
 
 const FIRST_PAGE = '/api/v1/Notification/GetList?isRead=&pageIndex=1&pageSize=20';
@@ -22,7 +18,7 @@ const badges = () => screen.queryAllByTestId('unread-badge');
 /** Opens the list signed in with `token`, or as a guest (no session to renew) for null. */
 async function openList(token: string | null) {
   const session = token ? { token } : { token: null, refreshToken: null };
-  await renderWithStore(<NotificationList />, { AppState: { ...getState().AppState, ...session } });
+  await renderWithStore(<NotificationList />, { AppState: { ...appStateDefaults, ...session } });
 }
 
 describe('the notification list', () => {

@@ -9,7 +9,7 @@ import { clearCache, getCacheSize } from '@/platform/cache';
 import { copyText } from '@/platform/clipboard';
 import { canOpenUrl, openUrl } from '@/platform/linking';
 import { navigationHost } from '@/platform/navigationHost';
-import { getState } from '@/store';
+import { appStateDefaults, getState } from '@/store';
 import { withDevApiServer } from '@/test/devApiServer';
 import { renderWithStore } from '@/test/renderWithStore';
 
@@ -25,17 +25,14 @@ withDevApiServer({ appVersion: '1.0.0', appDownloadLink: 'http://127.0.0.1:9/dow
 
 beforeEach(() => {
   jest.clearAllMocks();
-  navigationHost.overlayIds().forEach((id) => navigationHost.dismissOverlay(id));
   jest.mocked(getCacheSize).mockResolvedValue({ value: '12.5', unit: 'MB' });
   jest.mocked(clearCache).mockResolvedValue();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
 async function openSettings(appState: Record<string, unknown> = {}) {
   await renderWithStore(<Setting />, {
-    AppState: { ...getState().AppState, Version: '1.0.0', ...appState },
+    AppState: { ...appStateDefaults, Version: '1.0.0', ...appState },
   });
   await screen.findByText('12.5MB');
 }

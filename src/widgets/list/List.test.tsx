@@ -162,7 +162,7 @@ describe('List loading triggers', () => {
     const onRefresh = jest.fn();
     const ref = React.createRef<import('@/widgets').ListHandle>();
     await render(<List ref={ref} component={Row} data={{}} onRefresh={onRefresh} />);
-    act(() => {
+    await act(async () => {
       ref.current!.refreshList();
       ref.current!.refreshList();
     });
