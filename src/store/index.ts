@@ -5,7 +5,7 @@ import { connect, Provider, useSelector, type TypedSelectorHook } from './core/b
 import { buildActions, createModelStore, dispatchByName } from './core/createStore';
 import type { EffectResultTable, PayloadArgs, PayloadTable, RootStateOf } from './core/model';
 import { persistStore } from './persistence';
-import { models, persistedModels } from './registry';
+import { models, persistedModels, perUserModels } from './registry';
 
 export { appStateDefaults } from './models/appState';
 export type { AppStateRecord } from './models/appState';
@@ -58,6 +58,9 @@ export const isRestored = (): boolean => persistence.isRestored();
 
 /** Writes pending changes to storage now. */
 export const flushStore = (): Promise<void> => persistence.flush();
+
+/** Forgets the signed-in user's own records: every per-user model back to its defaults. */
+export const forgetUserData = (): void => store.forget(perUserModels);
 
 /** Dispatches an action of the table with its payload type; never waits for an effect. */
 export function dispatch<N extends ActionName>(
