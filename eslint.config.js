@@ -38,6 +38,13 @@ const layerZones = [
     message: 'The kit imports no screen, widget or store.',
   },
   {
+    // The header closes a screen with the one navigation call that needs no store.
+    target: layer('components'),
+    from: layer('navigation'),
+    except: ['./pop.ts'],
+    message: 'The kit reaches no store: of navigation it takes only popScreen.',
+  },
+  {
     target: layer('widgets'),
     from: layer('screens'),
     message: 'Widgets import no screen.',
@@ -67,9 +74,24 @@ const layerZones = [
   },
 ];
 
+// The navigator itself is the app shell's and the navigation service's.
+const navigatorFiles = ['navigationHost.tsx', 'navigationHost.web.tsx', 'navigationHost.types.ts'];
+
 // Zones of the sources only: a test of a layer may wire in the app (bind the services, play the
 // screen that reacts), as the start-up does.
 const sourceZones = [
+  {
+    target: layer('screens'),
+    from: layer('app'),
+    message:
+      'Screens import nothing of the app shell; they hear the start and their appearance through @/navigation.',
+  },
+  {
+    target: ['screens', 'widgets', 'components'].map(layer),
+    from: navigatorFiles.map((file) => layer(`platform/${file}`)),
+    message:
+      'Screens, widgets and the kit reach the navigator through @/navigation (useOnAppear, isOnTop).',
+  },
   {
     target: layer('widgets'),
     from: layer('api'),

@@ -95,6 +95,26 @@ describe('layer rules', () => {
       'src/store/fixture.ts',
       "import { theme } from '../components/theme';",
     ],
+    [
+      'a kit file importing the navigation service, which reaches the store',
+      'src/components/Fixture.tsx',
+      "import { Navigation } from '@/navigation';",
+    ],
+    [
+      'a screen importing the app shell',
+      'src/screens/Fixture.tsx',
+      "import { startApp } from '@/app/startup/launch';",
+    ],
+    [
+      'a screen importing the navigator',
+      'src/screens/Fixture.tsx',
+      "import { navigationHost } from '@/platform/navigationHost';",
+    ],
+    [
+      'a widget importing the navigator',
+      'src/widgets/Fixture.tsx',
+      "import { navigationHost } from '@/platform/navigationHost';",
+    ],
   ])('refuses %s', async (_case, filePath, code) => {
     expect(await layerErrors(filePath, code)).toHaveLength(1);
   });
@@ -103,7 +123,12 @@ describe('layer rules', () => {
     [
       "the header's back press",
       'src/components/Fixture.tsx',
-      "import { Navigation } from '@/navigation';",
+      "import { popScreen } from '@/navigation/pop';",
+    ],
+    [
+      'a screen hearing its appearance and the start through navigation',
+      'src/screens/Fixture.tsx',
+      "import { startShown, useOnAppear, type HostComponentProps } from '@/navigation';",
     ],
     [
       'the API reading the store and the build settings',

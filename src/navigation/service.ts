@@ -4,6 +4,7 @@ import { navigationHost, type HostOptions } from '@/platform/navigationHost';
 import { Actions, dispatch, getState, services } from '@/store';
 
 import type { DialogParams, MessageParams, ParamsOf } from './params';
+import { popScreen } from './pop';
 import { Screen, type ScreenId } from './screens';
 
 let overlayCounter = 0;
@@ -60,8 +61,7 @@ export const Navigation = {
 
   /** Closes the top screen. */
   pop(_id?: string) {
-    dismissKeyboard();
-    navigationHost.pop();
+    popScreen();
   },
 
   showForm(params: ParamsOf<typeof Screen.Form>) {

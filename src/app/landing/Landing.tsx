@@ -1,6 +1,6 @@
 import React, { useEffect, useLayoutEffect, useState } from 'react';
 
-import { inBackground } from '@/app/startup/startShown';
+import { inBackground } from '@/app/startup/apiInBackground';
 import { View } from '@/components/View';
 import type { NoParams } from '@/navigation';
 import { hideSplash } from '@/platform/splash';

@@ -1,4 +1,4 @@
-import { inBackground } from '@/app/startup/startShown';
+import { inBackground } from '@/app/startup/apiInBackground';
 import { config } from '@/config';
 import { Navigation, Screen } from '@/navigation';
 import { rememberStartPage } from '@/platform/pageStart';

@@ -1,4 +1,4 @@
-import { apiInBackground } from '@/app/startup/startShown';
+import { apiInBackground } from '@/app/startup/apiInBackground';
 import { appVersion } from '@/platform/appInfo';
 import { Actions, dispatch } from '@/store';
 

@@ -1,6 +1,6 @@
 import { loadApi } from '@/api/load';
 import { colors } from '@/components/theme/tokens';
-import { Navigation, Screen, type ScreenId } from '@/navigation';
+import { afterStart, Navigation, Screen, startShown, type ScreenId } from '@/navigation';
 import { onLeaveForeground } from '@/platform/appLifecycle';
 import { addBackListener } from '@/platform/backButton';
 import { isAndroid } from '@/platform/device';
@@ -16,7 +16,6 @@ import { launchState } from './launchState';
 import { loadScreen } from './loadScreen';
 import { screenRegistry, type RegisteredScreenId } from './registry';
 import { bindAppServices } from './services';
-import { afterStart, startShown } from './startShown';
 import { installTestHooks } from './testHooks';
 
 const preloads = new Map<string, () => void>();

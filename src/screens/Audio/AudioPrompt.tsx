@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import api from '@/api';
 import { Icon, Text, theme, View } from '@/components';
-import type { OverlayProps } from '@/platform/navigationHost';
+import type { OverlayProps } from '@/navigation';
 
 import { recordingClock, RecorderText } from './recording';
 import { useClipRecorder, type ClipRecorderOptions } from './useClipRecorder';

@@ -2,11 +2,10 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { loadApi } from '@/api/load';
-import { startShown } from '@/app/startup/startShown';
 import { Scene } from '@/components/Scene';
 import { YouzanView, type YouzanViewHandle } from '@/components/YouzanView';
 import { config } from '@/config';
-import { Navigation, Screen, type NoParams } from '@/navigation';
+import { Navigation, Screen, startShown, type NoParams } from '@/navigation';
 import { addBackListener } from '@/platform/backButton';
 import { isAndroid } from '@/platform/device';
 import { laterModule } from '@/platform/laterComponent';

@@ -10,8 +10,7 @@ function play(authedAtStart: boolean, steps: Step[]): (Step | StoreSessionOwed)[
   const received: (Step | StoreSessionOwed)[] = [];
   jest.isolateModules(() => {
     const { store } = require('@/store') as typeof import('@/store');
-    const { startShown } =
-      require('@/app/startup/startShown') as typeof import('@/app/startup/startShown');
+    const { startShown } = require('@/navigation') as typeof import('@/navigation');
     const follow = require('./storeSessionFollow') as typeof import('./storeSessionFollow');
     store.dispatchers.AppState.update({ authed: authedAtStart });
     follow.followSignIn((owed) => received.push(owed));

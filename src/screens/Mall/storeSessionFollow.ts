@@ -1,4 +1,4 @@
-import { afterStart } from '@/app/startup/startShown';
+import { afterStart } from '@/navigation';
 import { getState, store } from '@/store';
 
 /**

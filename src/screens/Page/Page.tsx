@@ -2,8 +2,7 @@ import React, { type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Header, Scene, Text } from '@/components';
-import { Screen, useScreenParams } from '@/navigation';
-import type { HostComponentProps } from '@/platform/navigationHost';
+import { Screen, useScreenParams, type HostComponentProps } from '@/navigation';
 import { Empty } from '@/widgets';
 
 import { pages, type PageKey } from './pages';

@@ -3,9 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import api from '@/api';
 import { Badge, Header, Heading, Scene, ScrollView, theme, View } from '@/components';
-import { Navigation, Screen, type NoParams } from '@/navigation';
+import { Navigation, Screen, useOnAppear, type NoParams } from '@/navigation';
 import { openUrl } from '@/platform/linking';
-import { navigationHost } from '@/platform/navigationHost';
 import { getState, useStoreState } from '@/store';
 import { ListItem } from '@/widgets';
 
@@ -44,13 +43,8 @@ export function UserCenter() {
   useEffect(() => {
     refreshProfile();
     refreshUnread();
-    const stopListening = navigationHost.onAppear((id) => {
-      if (id === Screen.UserCenter) refreshUnread();
-    });
-    return () => {
-      stopListening();
-    };
   }, []);
+  useOnAppear(Screen.UserCenter, refreshUnread);
 
   const dial = () => {
     openUrl(`tel:${servicePhone}`).catch((error) => console.warn('Dialling failed', error));
