@@ -1,3 +1,4 @@
+export { bindAccountRule, type AccountRule } from './accountGate';
 export { isOnTop, useOnAppear } from './appearance';
 export { Navigation, badgeText, nextOverlayId } from './service';
 export { afterStart, startShown, whenStartShown } from './startShown';

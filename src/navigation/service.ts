@@ -3,6 +3,7 @@ import { dismissKeyboard, isAndroid, isIOS } from '@/platform/device';
 import { navigationHost, type HostOptions } from '@/platform/navigationHost';
 import { Actions, dispatch, getState, services } from '@/store';
 
+import { needsSignIn } from './accountGate';
 import type { DialogParams, MessageParams, ParamsOf } from './params';
 import { popScreen } from './pop';
 import { Screen, type ScreenId } from './screens';
@@ -46,8 +47,22 @@ export const Navigation = {
     navigationHost.setRoot(name, options);
   },
 
-  /** Opens a screen with new parameters, or goes back to it when it is already open. */
+  /**
+   * Opens a screen with new parameters, or goes back to it when it is already open. A guest
+   * pushed to a screen for users only signs in first (the sign-in screen with its header) and
+   * lands on it once signed in; backing out of the sign-in leaves them where they were.
+   */
   push<Id extends ScreenId>(name: Id, params: ParamsOf<Id> = {} as ParamsOf<Id>) {
+    if (needsSignIn(name, params)) {
+      Navigation.push(Screen.SignIn, {
+        withHeader: true,
+        onLogined: () => {
+          Navigation.pop();
+          Navigation.push(name, params);
+        },
+      });
+      return;
+    }
     dispatch(Actions.updatePassProps, { [name]: params });
     if (mirror().includes(name)) {
       navigationHost.popTo(name);

@@ -15,6 +15,9 @@ jest.mock('@/platform/appLifecycle', () => ({ onLeaveForeground: jest.fn(() => (
 const registered = jest.spyOn(navigationHost, 'registerComponent');
 const launchListeners = jest.spyOn(navigationHost, 'onLaunch');
 const roots = jest.spyOn(navigationHost, 'setRoot');
+const loads = Object.entries(screenRegistry).map(
+  ([id, entry]) => [id, jest.spyOn(entry, 'load')] as const,
+);
 beforeAll(() => startApp());
 
 describe('starting the app', () => {
@@ -27,6 +30,13 @@ describe('starting the app', () => {
       ]),
     );
     expect(kinds).toEqual(expected);
+  });
+
+  it('in one bundle, makes ready at launch the screens the start may show before the Mall', () => {
+    const loaded = loads.filter(([, load]) => load.mock.calls.length > 0).map(([id]) => id);
+    expect(loaded.sort()).toEqual(
+      [Screen.Intro, Screen.Notification, Screen.Dialog, Screen.Prompt, Screen.Toast].sort(),
+    );
   });
 
   it('sets the Landing root on each launch report, and none when the launch setup fails', () => {

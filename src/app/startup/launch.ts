@@ -14,45 +14,21 @@ import { flushStore } from '@/store';
 import { handleBackPress } from './backRule';
 import { launchState } from './launchState';
 import { loadScreen } from './loadScreen';
-import { screenRegistry, type RegisteredScreenId } from './registry';
+import {
+  afterMallScreens,
+  beforeMallScreens,
+  screenRegistry,
+  type RegisteredScreenId,
+} from './registry';
 import { bindAppServices } from './services';
 import { installTestHooks } from './testHooks';
 
 const preloads = new Map<string, () => void>();
 
-/** Screens that the first start or a failed start-up request may show before the Mall. */
-const startRoadLoads = [
-  Screen.Dialog,
-  Screen.Intro,
-  Screen.Notification,
-  Screen.Prompt,
-  Screen.Toast,
-];
-/**
- * Everything a user can reach from the Mall: a split build fetches its code in the background once
- * the Mall is shown, so that no screen or dialog waits for its code when it is first opened.
- */
-const fromMallLoads = [
-  Screen.SignIn,
-  Screen.WebPage,
-  Screen.UserCenter,
-  Screen.Setting,
-  Screen.File,
-  Screen.NotificationList,
-  Screen.Page,
-  Screen.Form,
-  Screen.SaveArticle,
-  Screen.BatchSave,
-  Screen.Dialog,
-  Screen.Notification,
-  Screen.Prompt,
-  Screen.Toast,
-];
-
 /** Fetches the code of what the Mall leads to, smallest chunk first, one chunk at a time. */
 function preloadFromMall() {
   void loadInOrder(() => {
-    fromMallLoads.forEach(preloadScreen);
+    afterMallScreens.forEach(preloadScreen);
     // The alert card, the picture, drawing and clipboard libraries, sharing.
     preloadLaterModules();
   }).then(() => loadApi().catch(() => {}));
@@ -133,7 +109,7 @@ export function startApp() {
   });
   if (!splitBundle) {
     // One bundle holds every screen: the first ones are made ready now, before they are shown.
-    startRoadLoads.forEach(preloadScreen);
+    beforeMallScreens.forEach(preloadScreen);
   } else {
     // The store front may ask for a login at any time, and any request may end in a banner:
     // their code is fetched once the start road is drawn (the page itself may have loaded

@@ -8,7 +8,6 @@ import { openUrl } from '@/platform/linking';
 import { getState, useStoreState } from '@/store';
 import { ListItem } from '@/widgets';
 
-import { withAccount } from './accountGate';
 import { confirmSignOut } from './signOut';
 
 const { Link } = ListItem;
@@ -27,11 +26,11 @@ const refreshUnread = () => {
   if (getState().AppState.authed) void api.getUnReadNotificationCount();
 };
 
-const openNotifications = () => withAccount(() => Navigation.push(Screen.NotificationList));
+// A guest signs in first: the registry marks these pages for users only.
+const openNotifications = () => Navigation.push(Screen.NotificationList);
 const openFeedback = () =>
-  withAccount(() => Navigation.push(Screen.Page, { component: 'FeedbackList', Title: '意见反馈' }));
-const openProfile = () =>
-  withAccount(() => Navigation.push(Screen.Page, { component: 'User', Title: '个人资料' }));
+  Navigation.push(Screen.Page, { component: 'FeedbackList', Title: '意见反馈' });
+const openProfile = () => Navigation.push(Screen.Page, { component: 'User', Title: '个人资料' });
 
 /** The user centre: My files, the service line, the settings and the account's own pages. */
 export function UserCenter() {
