@@ -95,7 +95,7 @@ const sourceZones = [
   {
     target: layer('widgets'),
     from: layer('api'),
-    message: 'Widgets import no server code; they reach the API client through services().',
+    message: 'Widgets import no server code; they reach the API client through withApi.',
   },
   {
     target: layer('api'),
@@ -104,6 +104,8 @@ const sourceZones = [
       'The API imports no screen, widget or app code; the reporter bound at launch shows its failures.',
   },
 ];
+
+const apiWay = 'Screens, widgets and the kit call the server through withApi from @/store.';
 
 // Imports in groups: react and react-native, expo, other packages, the app's `@/` layers, relative.
 const importOrder = {
@@ -161,6 +163,21 @@ module.exports = defineConfig([
   {
     files: ['src/components/**', 'src/platform/**'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // One way from the interface to the server: `withApi((api) => ...)` from the store, which
+    // calls at once when the client is in and else once it has arrived. Its types may be named.
+    files: ['src/screens/**', 'src/widgets/**', 'src/components/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: '@/api', message: apiWay, allowTypeImports: true }],
+          patterns: [{ group: ['@/api/*'], message: apiWay, allowTypeImports: true }],
+        },
+      ],
+    },
   },
   {
     files: ['test/**', '**/*.test.ts', '**/*.test.tsx', 'scripts/**', 'e2e/**', 'bench/**'],

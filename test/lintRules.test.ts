@@ -150,6 +150,27 @@ describe('layer rules', () => {
   });
 });
 
+describe('the way to the API', () => {
+  const apiErrors = async (filePath: string, code: string) => {
+    const [result] = await eslint.lintText(code, { filePath });
+    return (result?.messages ?? []).filter(
+      (message) => message.ruleId === '@typescript-eslint/no-restricted-imports',
+    );
+  };
+
+  it.each([
+    ['the client', "import api from '@/api';"],
+    ['the lazy loader', "import { loadApi } from '@/api/load';"],
+  ])('refuses a screen importing %s', async (_case, code) => {
+    expect(await apiErrors('src/screens/Fixture.tsx', code)).toHaveLength(1);
+  });
+
+  it("allows a screen the store's withApi and the client's types", async () => {
+    const code = "import type { ApiClient } from '@/api';\nimport { withApi } from '@/store';";
+    expect(await apiErrors('src/screens/Fixture.tsx', code)).toEqual([]);
+  });
+});
+
 describe('the cycle rule', () => {
   // The fixtures lie on disk, since the rule follows imports through the files themselves.
   const cycles = new ESLint({

@@ -57,7 +57,7 @@ describe('against the development server', () => {
   });
 
   it('reads the protocol address and the version', async () => {
-    api.getAppProtocol();
+    void api.refreshProtocolAddress();
     await waitFor(() => expect(getState().AppState.privacyUrl).toMatch(/\/system\/privacy$/));
     await expect(api.checkForceUpdate('1.0.0')).resolves.toMatchObject({ needUpdate: false });
     await expect(api.checkAppVersion('0.9')).resolves.toMatchObject({ needUpdate: true });

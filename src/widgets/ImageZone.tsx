@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { Closeable, Icon, Image, theme, Touchable, View } from '@/components';
 import { pickImage } from '@/platform/imagePicker';
-import { services } from '@/store';
+import { withApi } from '@/store';
 
 import { useLoadEnds } from './loadEnds';
 import { openPhoto } from './openPhoto';
@@ -80,8 +80,7 @@ export function ImageZone({
     if (removing.includes(key)) return;
     setRemoving((current) => [...current, key]);
     await loads.afterLoad(key);
-    const api = await services().loadApi();
-    const answer = await api.deleteAttachment(deleteUrl, deleteKey, key);
+    const answer = await withApi((api) => api.deleteAttachment(deleteUrl, deleteKey, key));
     // A refused delete brings the picture back; a deleted one stays out until the owner's list
     // drops it.
     if (answer === undefined) {
@@ -93,15 +92,16 @@ export function ImageZone({
   };
 
   const add = async () => {
-    const api = await services().loadApi();
-    const answer = await api.getToken(tokenUrl, id);
+    const answer = await withApi((api) => api.getToken(tokenUrl, id));
     if (answer === undefined) return;
     const photo = await pickImage();
     if (!photo) return;
-    await api.upload(answer.Token, photo, (record) => {
-      onAdded({ Url: photo.path, ID: record?.Value });
-      onChange(record);
-    });
+    await withApi((api) =>
+      api.upload(answer.Token, photo, (record) => {
+        onAdded({ Url: photo.path, ID: record?.Value });
+        onChange(record);
+      }),
+    );
   };
 
   if (!editable) {

@@ -22,7 +22,7 @@ export function Landing() {
   const [restored, setRestored] = useState(isRestored);
   useEffect(() => {
     hideSplash();
-    inBackground((api) => api.getAppProtocol());
+    inBackground((api) => api.refreshProtocolAddress());
     if (restored) return undefined;
     let live = true;
     void whenRestored().then(() => live && setRestored(true));

@@ -9,7 +9,7 @@ import { checkForcedUpdate } from './forceUpdate';
 /** Enters the app: update check and protocol fetch in the background, then the Mall as root. */
 export function enterApp() {
   void checkForcedUpdate();
-  inBackground((api) => api.getAppProtocol());
+  inBackground((api) => api.refreshProtocolAddress());
   dispatch(Actions.updateAppState, { firstLaunch: false });
   // The next start shows the store page first too: the browser may begin loading it at once.
   rememberStartPage(config.storeFrontUrl);

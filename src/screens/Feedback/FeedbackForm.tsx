@@ -1,11 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import api from '@/api';
 import { Divider, ScrollView, TextBox, View } from '@/components';
 import { Navigation, Screen, useScreenParams } from '@/navigation';
 import { appVersion } from '@/platform/appInfo';
 import { systemVersion } from '@/platform/device';
+import { withApi } from '@/store';
 import { ImageZone, SubmitSection, type Picture } from '@/widgets';
 
 /** The feedback record the form edits. */
@@ -38,9 +38,9 @@ export function FeedbackForm({ onEdited }: { onEdited?: (edited: boolean) => voi
       draft.then((FeedbackId) => setRecord((current) => ({ ...current, FeedbackId })));
       return;
     }
-    const created = api
-      .createFeedback()
-      .then((answer) => answer?.Value as FeedbackRecord['FeedbackId']);
+    const created = withApi((api) => api.createFeedback()).then(
+      (answer) => answer?.Value as FeedbackRecord['FeedbackId'],
+    );
     drafts.set(opening, created);
     void created.then((FeedbackId) => setRecord((current) => ({ ...current, FeedbackId })));
   }, [opening]);
@@ -49,14 +49,15 @@ export function FeedbackForm({ onEdited }: { onEdited?: (edited: boolean) => voi
   useEffect(() => onEdited?.(edited), [edited, onEdited]);
 
   const reload = async () => {
-    const answer = await api.getFeedback(record.FeedbackId, 64);
+    const answer = await withApi((api) => api.getFeedback(record.FeedbackId, 64));
     if (!answer) return;
     setRecord((current) => ({ ...current, AttachPics: answer.AttachPics ?? current.AttachPics }));
   };
 
   const submit = async () => {
     const { Description, OSVersion, AppVersion, FeedbackId } = record;
-    if (!(await api.updateFeedback({ Description, OSVersion, AppVersion, FeedbackId }))) return;
+    const feedback = { Description, OSVersion, AppVersion, FeedbackId };
+    if (!(await withApi((api) => api.updateFeedback(feedback)))) return;
     Navigation.dismissForm();
     Navigation.showToast({ message: '恭喜！反馈提交成功' });
   };

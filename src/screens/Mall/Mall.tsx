@@ -1,7 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { loadApi } from '@/api/load';
 import { Scene } from '@/components/Scene';
 import { YouzanView, type YouzanViewHandle } from '@/components/YouzanView';
 import { config } from '@/config';
@@ -9,7 +8,7 @@ import { Navigation, Screen, startShown, type NoParams } from '@/navigation';
 import { addBackListener } from '@/platform/backButton';
 import { isAndroid } from '@/platform/device';
 import { laterModule } from '@/platform/laterComponent';
-import { getState } from '@/store';
+import { getState, withApi } from '@/store';
 
 import { AccountButton } from './AccountButton';
 import { followSignIn, storeAskedForSession, storePageLoaded } from './storeSessionFollow';
@@ -42,7 +41,7 @@ export function Mall() {
   /** `quietly`: the app's own hand-over, which the user did not ask for; a failure is only logged. */
   const syncSession = async (quietly = false) => {
     try {
-      const session = await (await loadApi()).getYouzanToken(quietly);
+      const session = await withApi((api) => api.getYouzanToken(quietly));
       console.log(
         'Store-front session',
         session ? `with ${Object.keys(session).join(', ')}` : 'none',

@@ -1,11 +1,10 @@
 import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import api from '@/api';
 import { Badge, Header, Heading, Scene, ScrollView, theme, View } from '@/components';
 import { Navigation, Screen, useOnAppear, type NoParams } from '@/navigation';
 import { openUrl } from '@/platform/linking';
-import { getState, useStoreState } from '@/store';
+import { getState, useStoreState, withApi } from '@/store';
 import { ListItem } from '@/widgets';
 
 import { confirmSignOut } from './signOut';
@@ -20,10 +19,10 @@ function servicePhoneOf(profile: Record<string, unknown>): string {
 
 // Both need an account: asked as a guest, the server's refusal would send the user to sign-in.
 const refreshProfile = () => {
-  if (getState().AppState.authed) void api.getProfile();
+  if (getState().AppState.authed) void withApi((api) => api.refreshProfile());
 };
 const refreshUnread = () => {
-  if (getState().AppState.authed) void api.getUnReadNotificationCount();
+  if (getState().AppState.authed) void withApi((api) => api.refreshUnReadNotificationCount());
 };
 
 // A guest signs in first: the registry marks these pages for users only.
