@@ -74,9 +74,6 @@ const layerZones = [
   },
 ];
 
-// The navigator itself is the app shell's and the navigation service's.
-const navigatorFiles = ['navigationHost.tsx', 'navigationHost.web.tsx', 'navigationHost.types.ts'];
-
 // Zones of the sources only: a test of a layer may wire in the app (bind the services, play the
 // screen that reacts), as the start-up does.
 const sourceZones = [
@@ -88,7 +85,8 @@ const sourceZones = [
   },
   {
     target: ['screens', 'widgets', 'components'].map(layer),
-    from: navigatorFiles.map((file) => layer(`platform/${file}`)),
+    // The navigator itself is the app shell's and the navigation service's.
+    from: layer('platform/navigationHost'),
     message:
       'Screens, widgets and the kit reach the navigator through @/navigation (useOnAppear, isOnTop).',
   },

@@ -1,4 +1,4 @@
-import { whenStartLoaded } from '@/platform/sharedChunks';
+import { whenStartLoaded } from '@/platform/startPage/sharedChunks';
 
 let shown = false;
 let waiting: (() => void)[] = [];

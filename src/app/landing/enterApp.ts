@@ -1,7 +1,7 @@
 import { inBackground } from '@/app/startup/apiInBackground';
 import { config } from '@/config';
 import { Navigation, Screen } from '@/navigation';
-import { rememberStartPage } from '@/platform/pageStart';
+import { rememberStartPage } from '@/platform/startPage/pageStart';
 import { Actions, dispatch } from '@/store';
 
 import { checkForcedUpdate } from './forceUpdate';

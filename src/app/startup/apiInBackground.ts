@@ -1,7 +1,7 @@
 import type { ApiClient } from '@/api';
 import { loadApi } from '@/api/load';
 import { afterStart } from '@/navigation';
-import { splitBundle } from '@/platform/sharedChunks';
+import { splitBundle } from '@/platform/startPage/sharedChunks';
 
 /**
  * The API client for work in the background: a split build fetches its code once the start road

@@ -4,10 +4,10 @@ import { afterStart, Navigation, Screen, startShown, type ScreenId } from '@/nav
 import { onLeaveForeground } from '@/platform/appLifecycle';
 import { addBackListener } from '@/platform/backButton';
 import { isAndroid } from '@/platform/device';
-import { preloadLaterModules } from '@/platform/laterComponent';
 import { navigationHost } from '@/platform/navigationHost';
-import { dropStartedPage } from '@/platform/pageStart';
-import { loadInOrder, splitBundle } from '@/platform/sharedChunks';
+import { preloadLaterModules } from '@/platform/startPage/laterComponent';
+import { dropStartedPage } from '@/platform/startPage/pageStart';
+import { loadInOrder, splitBundle } from '@/platform/startPage/sharedChunks';
 import { setAndroidStatusBarDefaults, setStatusBarContent } from '@/platform/statusBar';
 import { flushStore } from '@/store';
 

@@ -1,7 +1,8 @@
 import { createElement } from 'react';
 import { StyleSheet, View, type ActivityIndicatorProps } from 'react-native';
 
-import { laterComponent } from './laterComponent';
+import type { ActivityIndicatorPlatform } from './types';
+import { laterComponent } from '../startPage/laterComponent';
 
 // The sizes the browser build of react-native draws a spinner at.
 const SIZES = { small: 20, large: 36 } as const;
@@ -15,7 +16,7 @@ const styles = StyleSheet.create({ container: { alignItems: 'center', justifyCon
  * place is kept, and named, as the spinner's: layout and assistive technology see no change.
  */
 export const ActivityIndicator = laterComponent<ActivityIndicatorProps>(
-  () => import('./activityIndicatorLibrary').then((library) => library.ActivityIndicator),
+  () => import('./library').then((library) => library.ActivityIndicator),
   ({ size, style, testID, accessibilityLabel }) => {
     const side = sideOf(size);
     return createElement(
@@ -24,4 +25,7 @@ export const ActivityIndicator = laterComponent<ActivityIndicatorProps>(
       createElement(View, { style: { width: side, height: side } }),
     );
   },
-);
+) satisfies ActivityIndicatorPlatform['ActivityIndicator'];
+
+/** The facility as one record, checked whole against its interface. */
+export const activityIndicatorPlatform = { ActivityIndicator } satisfies ActivityIndicatorPlatform;

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import { showAlert } from './alert';
+import { showAlert } from './index';
 
 // React Native's Android alert: the back key or a tap beside a cancelable alert closes it and
 // calls onDismiss instead of a button's press; one that is not cancelable stays.

@@ -1,8 +1,8 @@
 import { Alert } from 'react-native';
 
-import { cancelOf, type AlertButton, type AlertOptions, type AlertPlatform } from './alert.types';
+import { cancelOf, type AlertButton, type AlertOptions, type AlertPlatform } from './types';
 
-export type { AlertButton, AlertOptions } from './alert.types';
+export type { AlertButton, AlertOptions } from './types';
 
 /** Shows a system alert. */
 export const showAlert = function showAlert(

@@ -1,11 +1,11 @@
 // Browsers have no system alert that react-native-web drives, so alerts are drawn in the page.
 import React, { useSyncExternalStore } from 'react';
 
-import { cancelOf, type AlertButton, type AlertOptions, type AlertPlatform } from './alert.types';
-import { laterComponent } from './laterComponent';
-import { setPageLayers } from './pageLayers';
+import { cancelOf, type AlertButton, type AlertOptions, type AlertPlatform } from './types';
+import { setPageLayers } from '../navigationHost/pageLayers';
+import { laterComponent } from '../startPage/laterComponent';
 
-export type { AlertButton, AlertOptions } from './alert.types';
+export type { AlertButton, AlertOptions } from './types';
 
 interface Shown {
   id: number;

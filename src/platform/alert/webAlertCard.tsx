@@ -2,8 +2,8 @@
 import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AlertButton } from './alert.types';
-import { textFontFamily } from './fonts';
+import type { AlertButton } from './types';
+import { textFontFamily } from '../fonts';
 
 export interface AlertCardProps {
   title: string;

@@ -1,9 +1,9 @@
 import { Text, View } from 'react-native-animatable';
 
-import type { AnimatablePlatform } from './animatable.types';
-import { isWeb } from './device';
+import type { AnimatablePlatform } from './types';
+import { isWeb } from '../device';
 
-export type { Animation, CustomAnimation } from './animatable.types';
+export type { Animation, CustomAnimation } from './types';
 
 export const AnimatableText = Text satisfies AnimatablePlatform['AnimatableText'];
 export const AnimatableView = View satisfies AnimatablePlatform['AnimatableView'];

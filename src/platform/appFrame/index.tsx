@@ -1,6 +1,6 @@
 import React from 'react';
 
-import type { AppFramePlatform, AppFrameProps } from './appFrame.types';
+import type { AppFramePlatform, AppFrameProps } from './types';
 
 /** A phone's window is the app's: nothing around it. */
 export const AppFrame = function AppFrame({ children }: AppFrameProps) {

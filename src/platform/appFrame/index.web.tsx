@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { WEB_COLUMN_MAX_WIDTH, type AppFramePlatform, type AppFrameProps } from './appFrame.types';
+import { WEB_COLUMN_MAX_WIDTH, type AppFramePlatform, type AppFrameProps } from './types';
 
 /**
  * A wide browser window draws the app in a centred column of a phone's width on a neutral

@@ -1,7 +1,7 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 
-import type { AppInfoPlatform } from './appInfo.types';
+import type { AppInfoPlatform } from './types';
 
 /** The app's own version name, such as 1.0.3. */
 export const appVersion = function appVersion(): string {

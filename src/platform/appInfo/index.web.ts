@@ -1,5 +1,5 @@
-import type { AppInfoPlatform } from './appInfo.types';
-import { webManifest } from './webManifest';
+import type { AppInfoPlatform } from './types';
+import { webManifest } from '../startPage/webManifest';
 
 /** The app's version name from its config: a browser has no installed app to ask. */
 export const appVersion = function appVersion(): string {

@@ -1,6 +1,6 @@
 import { AppState } from 'react-native';
 
-import type { AppLifecyclePlatform } from './appLifecycle.types';
+import type { AppLifecyclePlatform } from './types';
 
 /** Android and iOS: the app's state turning to background or inactive. */
 export const onLeaveForeground = function onLeaveForeground(listener: () => void): () => void {

@@ -1,4 +1,4 @@
-import type { AppLifecyclePlatform } from './appLifecycle.types';
+import type { AppLifecyclePlatform } from './types';
 
 /** Browser: the page is hidden (tab switched, window minimised) or left (closed, reloaded). */
 export const onLeaveForeground = function onLeaveForeground(listener: () => void): () => void {

@@ -2,9 +2,9 @@ import { useEffect, useMemo, useRef } from 'react';
 
 import { useAudioPlayer } from 'expo-audio';
 
-import type { AudioPlayerPlatform, ClipControl, ClipStatus } from './audioPlayer.types';
+import type { AudioPlayerPlatform, ClipControl, ClipStatus } from './types';
 
-export type { ClipControl, ClipStatus } from './audioPlayer.types';
+export type { ClipControl, ClipStatus } from './types';
 
 // How often a playing clip reports its position, in milliseconds.
 const REPORT_EVERY_MS = 250;

@@ -4,7 +4,7 @@ import {
   setAudioModeAsync,
 } from 'expo-audio';
 
-import type { RecorderListener, RecordingSettings, VoiceRecorder } from './audioRecorder.types';
+import type { RecorderListener, RecordingSettings, VoiceRecorder } from './types';
 
 // How often a running recording reports its length, in milliseconds.
 const REPORT_EVERY_MS = 250;

@@ -1,7 +1,7 @@
 import { AudioModule, AudioQuality, IOSOutputFormat } from 'expo-audio';
 
-import type { AudioRecorderPlatform, RecordingSettings } from './audioRecorder.types';
-import { isIOS } from './device';
+import type { AudioRecorderPlatform, RecordingSettings } from './types';
+import { isIOS } from '../device';
 import {
   commonRecorderOptions,
   createExpoRecorder,
@@ -16,7 +16,7 @@ export type {
   RecorderListener,
   RecordingSettings,
   VoiceRecorder,
-} from './audioRecorder.types';
+} from './types';
 
 const qualities = {
   Min: 'MIN',

@@ -1,6 +1,5 @@
 import { AudioModule } from 'expo-audio';
 
-import type { AudioRecorderPlatform, RecordingSettings } from './audioRecorder.types';
 import {
   commonRecorderOptions,
   createExpoRecorder,
@@ -8,6 +7,7 @@ import {
   hasRecordingPermission,
   requestRecordingPermission,
 } from './expoRecorder';
+import type { AudioRecorderPlatform, RecordingSettings } from './types';
 
 export type {
   AudioRecorderPlatform,
@@ -15,7 +15,7 @@ export type {
   RecorderListener,
   RecordingSettings,
   VoiceRecorder,
-} from './audioRecorder.types';
+} from './types';
 
 // expo-audio's browser build names its MediaRecorder recorder apart from the native class.
 const { AudioRecorderWeb } = AudioModule as unknown as {

@@ -1,6 +1,6 @@
 import { BackHandler } from 'react-native';
 
-import type { BackButtonPlatform } from './backButton.types';
+import type { BackButtonPlatform } from './types';
 
 /** Adds a hardware back-press handler; true from it means the press was handled. */
 export const addBackListener = function addBackListener(handler: () => boolean): () => void {

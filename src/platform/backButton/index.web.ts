@@ -1,5 +1,5 @@
-import type { BackButtonPlatform } from './backButton.types';
-import { backListeners } from './backListeners';
+import type { BackButtonPlatform } from './types';
+import { backListeners } from '../navigationHost/backListeners';
 
 /**
  * Adds a back-press handler; true from it means the press was handled. A browser has no back key:

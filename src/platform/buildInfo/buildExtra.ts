@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import type { BuildInfoPlatform } from './buildInfo.types';
+import type { BuildInfoPlatform } from './types';
 
 /** The `extra` record the build was made with (see app.config.ts). */
 export const buildExtra = function buildExtra(): Record<string, unknown> {

@@ -1,6 +1,6 @@
 import { buildExtra } from './buildExtra';
-import type { BuildInfoPlatform } from './buildInfo.types';
 import { pageOrigin, pageQueryHas } from './pageAddress';
+import type { BuildInfoPlatform } from './types';
 
 // Only where the build's `extra` record is read differs by platform (buildExtra.web.ts).
 export { buildExtra, pageOrigin, pageQueryHas };

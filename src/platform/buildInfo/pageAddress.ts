@@ -1,4 +1,4 @@
-import type { BuildInfoPlatform } from './buildInfo.types';
+import type { BuildInfoPlatform } from './types';
 
 /** The origin the app was loaded from on web; native builds have none. */
 export const pageOrigin = function pageOrigin(): string | undefined {

@@ -12,7 +12,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { folderCache, type CacheNode } from './cacheFolder';
-import { formatSize } from './cacheSize';
+import { formatSize } from './formatSize';
 
 /** A file or folder on disk as the cache module sees it. */
 function diskNode(path: string): CacheNode {

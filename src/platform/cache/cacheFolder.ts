@@ -1,5 +1,5 @@
-import type { CachePlatform } from './cache.types';
-import { formatSize } from './cacheSize';
+import { formatSize } from './formatSize';
+import type { CachePlatform } from './types';
 
 /** A file or folder inside the cache folder. */
 export interface CacheNode {

@@ -1,4 +1,4 @@
-import type { CacheSize } from './cache.types';
+import type { CacheSize } from './types';
 
 const UNITS = ['B', 'KB', 'MB', 'GB'] as const;
 const STEP = 1024;

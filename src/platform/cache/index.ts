@@ -1,11 +1,11 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import type { CachePlatform, CacheSize } from './cache.types';
 import { folderCache, type CacheNode } from './cacheFolder';
-import { formatSize } from './cacheSize';
-import { clearCacheModule } from './nativeModules';
+import { formatSize } from './formatSize';
+import type { CachePlatform, CacheSize } from './types';
+import { clearCacheModule } from '../nativeModules';
 
-export type { CacheSize } from './cache.types';
+export type { CacheSize } from './types';
 
 function nodeOf(entry: Directory | File): CacheNode {
   const isFolder = entry instanceof Directory;

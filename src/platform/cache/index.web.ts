@@ -1,7 +1,7 @@
-import type { CachePlatform } from './cache.types';
-import { formatSize } from './cacheSize';
+import { formatSize } from './formatSize';
+import type { CachePlatform } from './types';
 
-export type { CacheSize } from './cache.types';
+export type { CacheSize } from './types';
 
 // The browser keeps the app's cached responses and pictures in its Cache Storage.
 const cacheStorage = (): CacheStorage | undefined =>

@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 
-import type { ClipboardPlatform } from './clipboard.types';
+import type { ClipboardPlatform } from './types';
 
 /** Puts the text on the system clipboard. */
 export const copyText = async function copyText(text: string) {

@@ -1,6 +1,6 @@
-import type { ClipboardPlatform } from './clipboard.types';
-import { laterModule } from './laterComponent';
-import { loadSharedChunks } from './sharedChunks';
+import type { ClipboardPlatform } from './types';
+import { laterModule } from '../startPage/laterComponent';
+import { loadSharedChunks } from '../startPage/sharedChunks';
 
 // Nothing on the start road copies: the clipboard library comes with the first use (or ahead of
 // it, with the other later libraries).

@@ -1,4 +1,4 @@
-import type { ConnectionHintPlatform } from './connectionHint.types';
+import type { ConnectionHintPlatform } from './types';
 
 /** A native web view opens its own connections: nothing to prepare from the app. */
 export const preconnect: ConnectionHintPlatform['preconnect'] = function preconnect() {};

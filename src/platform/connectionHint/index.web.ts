@@ -1,4 +1,4 @@
-import type { ConnectionHintPlatform } from './connectionHint.types';
+import type { ConnectionHintPlatform } from './types';
 
 /** A `<link rel="preconnect">`: the browser resolves, connects and secures while the app starts. */
 export const preconnect = function preconnect(address: string) {

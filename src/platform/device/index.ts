@@ -1,10 +1,10 @@
 import { Platform, StatusBar, StyleSheet } from 'react-native';
 
-import { WEB_COLUMN_MAX_WIDTH } from './appFrame.types';
-import type { DevicePlatform } from './device.types';
 import { dismissKeyboard, onKeyboardHeight } from './keyboard';
+import type { DevicePlatform } from './types';
 import { startWindowMetrics } from './windowMetrics';
 import { startWindowSize } from './windowSize';
+import { WEB_COLUMN_MAX_WIDTH } from '../appFrame/types';
 
 /** True in the Android build. */
 export const isAndroid = (Platform.OS === 'android') satisfies DevicePlatform['isAndroid'];

@@ -1,6 +1,6 @@
 import { Keyboard, Platform } from 'react-native';
 
-import type { DevicePlatform } from './device.types';
+import type { DevicePlatform } from './types';
 
 const isIOS = Platform.OS === 'ios';
 

@@ -1,4 +1,4 @@
-import type { DevicePlatform } from './device.types';
+import type { DevicePlatform } from './types';
 
 /** Takes the focus from the text field that has it, which closes a phone browser's keyboard. */
 export const dismissKeyboard = function dismissKeyboard(): void {

@@ -1,6 +1,6 @@
 import { BackHandler } from 'react-native';
 
-import type { ExitAppPlatform } from './exitApp.types';
+import type { ExitAppPlatform } from './types';
 
 /** Ends the app process. */
 export const exitApp = function exitApp() {

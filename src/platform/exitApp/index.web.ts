@@ -1,5 +1,5 @@
-import type { ExitAppPlatform } from './exitApp.types';
-import { textFontFamily } from './fonts';
+import type { ExitAppPlatform } from './types';
+import { textFontFamily } from '../fonts';
 
 // A page cannot end its own process: it is left as a plain page saying that the app was closed.
 export const exitApp = function exitApp() {

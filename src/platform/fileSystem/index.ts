@@ -1,9 +1,9 @@
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
-import { isAndroid } from './device';
-import type { FileSystemPlatform } from './fileSystem.types';
+import { isAndroid } from '../device';
+import type { FileSystemPlatform } from './types';
 
-export type { DirectoryItem, FileSystemPlatform, TextEncoding } from './fileSystem.types';
+export type { DirectoryItem, FileSystemPlatform, TextEncoding } from './types';
 
 const { fs } = ReactNativeBlobUtil;
 

@@ -1,6 +1,6 @@
-import type { FileSystemPlatform } from './fileSystem.types';
+import type { FileSystemPlatform } from './types';
 
-export type { DirectoryItem, FileSystemPlatform, TextEncoding } from './fileSystem.types';
+export type { DirectoryItem, FileSystemPlatform, TextEncoding } from './types';
 
 const unavailable = () => Promise.reject(new Error('A browser has no app folder'));
 

@@ -4,11 +4,11 @@ import * as Sharing from 'expo-sharing';
 
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
-import { isAndroid } from './device';
+import { isAndroid } from '../device';
 import { contentAddress, fileTypeOf, fileUrl } from './fileAddress';
-import type { FileViewerPlatform } from './fileViewer.types';
+import type { FileViewerPlatform } from './types';
 
-export type { FileViewerPlatform } from './fileViewer.types';
+export type { FileViewerPlatform } from './types';
 
 /** Intent.FLAG_GRANT_READ_URI_PERMISSION: the viewer may read the one file it is handed. */
 const GRANT_READ_URI_PERMISSION = 1;

@@ -1,6 +1,6 @@
-import type { FileViewerPlatform } from './fileViewer.types';
+import type { FileViewerPlatform } from './types';
 
-export type { FileViewerPlatform } from './fileViewer.types';
+export type { FileViewerPlatform } from './types';
 
 /** A browser keeps no saved files, so there is nothing to open. */
 // Typed as the interface: its stand-ins take no arguments, and callers pass them.

@@ -1,7 +1,7 @@
 import { TextInput } from 'react-native';
 
-import type { HostMeasure } from './device.types';
-import type { FocusedFieldPlatform } from './focusedField.types';
+import type { FocusedFieldPlatform } from './types';
+import type { HostMeasure } from '../device/types';
 
 /** The text field that has the focus, if any. */
 export const focusedTextField = function focusedTextField(): {

@@ -1,5 +1,5 @@
-import type { HostMeasure } from './device.types';
-import type { FocusedFieldPlatform } from './focusedField.types';
+import type { FocusedFieldPlatform } from './types';
+import type { HostMeasure } from '../device/types';
 
 /**
  * A browser scrolls a focused field into view itself and reports no on-screen keyboard, so

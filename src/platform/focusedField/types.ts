@@ -1,4 +1,4 @@
-import type { HostMeasure } from './device.types';
+import type { HostMeasure } from '../device/types';
 
 /** The text field that has the focus, for views that keep it clear of the on-screen keyboard. */
 export interface FocusedFieldPlatform {

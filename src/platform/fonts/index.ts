@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { useFonts } from 'expo-font';
 
-import type { FontsPlatform } from './fonts.types';
+import type { FontsPlatform } from './types';
 
 /** Family of every kit text: the system font on iOS, WenQuanYi Micro Hei elsewhere. */
 export const textFontFamily = (Platform.select({
@@ -17,7 +17,7 @@ export const textFontFamily = (Platform.select({
 export const iconFontFamily = 'iconfont' satisfies FontsPlatform['iconFontFamily'];
 
 const kitFonts = {
-  [iconFontFamily]: require('../assets/fonts/iconfont.ttf'),
+  [iconFontFamily]: require('../../assets/fonts/iconfont.ttf'),
 };
 
 /**

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import type { FontsPlatform } from './fonts.types';
-import { laterModule } from './laterComponent';
+import type { FontsPlatform } from './types';
+import { laterModule } from '../startPage/laterComponent';
 
 /** Browsers know the installed font by its spaced name; sans-serif is the last resort. */
 export const textFontFamily =
@@ -11,7 +11,7 @@ export const textFontFamily =
 export const iconFontFamily = 'iconfont' satisfies FontsPlatform['iconFontFamily'];
 
 // A web export gives a font file as its address.
-const iconFontUrl = require('../assets/fonts/iconfont.ttf') as string;
+const iconFontUrl = require('../../assets/fonts/iconfont.ttf') as string;
 
 let iconFace: FontFace | null = null;
 

@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
-import type { GestureRootPlatform } from './gestureRoot.types';
+import type { GestureRootPlatform } from './types';
 
-export type { GestureRootProps } from './gestureRoot.types';
+export type { GestureRootProps } from './types';
 
 /**
  * A plain view: the browser's stack takes no swipe gestures, so the gesture library (a large

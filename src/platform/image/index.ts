@@ -1,8 +1,8 @@
 import { Image, ImageBackground } from 'expo-image';
 
-import type { ImagePlatform } from './image.types';
+import type { ImagePlatform } from './types';
 
-export type { CachedImageBackgroundProps, CachedImageProps, ImageSource } from './image.types';
+export type { CachedImageBackgroundProps, CachedImageProps, ImageSource } from './types';
 
 export const CachedImage = Image satisfies ImagePlatform['CachedImage'];
 export const CachedImageBackground =

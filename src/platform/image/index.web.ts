@@ -3,10 +3,10 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ImageBackgroundProps, ImageProps } from 'expo-image';
 
-import type { ImagePlatform } from './image.types';
-import { laterComponent } from './laterComponent';
+import type { ImagePlatform } from './types';
+import { laterComponent } from '../startPage/laterComponent';
 
-export type { CachedImageBackgroundProps, CachedImageProps, ImageSource } from './image.types';
+export type { CachedImageBackgroundProps, CachedImageProps, ImageSource } from './types';
 
 // The start road shows no pictures: the image library comes with the first one, and until it
 // is there the picture's place is kept empty.

@@ -1,8 +1,8 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
-import type { ImagePickerPlatform, PickedImage } from './imagePicker.types';
+import type { ImagePickerPlatform, PickedImage } from './types';
 
-export type { PickedImage, PickImageOptions } from './imagePicker.types';
+export type { PickedImage, PickImageOptions } from './types';
 
 /** Opens the photo library (a file chooser in a browser) for one photo. */
 export const pickImage = async function pickImage({

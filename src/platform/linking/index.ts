@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import type { LinkingPlatform } from './linking.types';
+import type { LinkingPlatform } from './types';
 
 /** Whether the system can open this address. */
 export const canOpenUrl = ((url: string): Promise<boolean> =>

@@ -1,8 +1,8 @@
 import { NativeModules } from 'react-native';
 
-import type { NativeModulesPlatform, PushModule, ShareModule } from './nativeModules.types';
+import type { NativeModulesPlatform, PushModule, ShareModule } from './types';
 
-export type { PushModule, ShareModule } from './nativeModules.types';
+export type { PushModule, ShareModule } from './types';
 
 // A build without the SDK (Expo Go, the browser) still offers the module, doing nothing.
 const pushStandIn: PushModule = Object.freeze({

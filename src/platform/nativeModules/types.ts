@@ -1,4 +1,4 @@
-import type { ClearCacheModule } from './cache.types';
+import type { ClearCacheModule } from '../cache/types';
 
 /** The push module of the Umeng SDK, as far as the app uses it. */
 export interface PushModule {

@@ -1,7 +1,7 @@
 import { ToastAndroid } from 'react-native';
 
-import { isAndroid } from './device';
-import type { NativeToastPlatform } from './nativeToast.types';
+import { isAndroid } from '../device';
+import type { NativeToastPlatform } from './types';
 
 /** A short system toast (Android only; other platforms have none). */
 export const showShortToast = function showShortToast(message: string) {

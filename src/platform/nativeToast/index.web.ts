@@ -1,4 +1,4 @@
-import type { NativeToastPlatform } from './nativeToast.types';
+import type { NativeToastPlatform } from './types';
 
 /**
  * Browsers have no system toast. A file of its own: react-native-web has no `ToastAndroid`, and

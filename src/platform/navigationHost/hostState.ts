@@ -8,12 +8,7 @@
  */
 import { useSyncExternalStore } from 'react';
 
-import type {
-  HostComponent,
-  HostOptions,
-  HostOverlay,
-  NavigationHost,
-} from './navigationHost.types';
+import type { HostComponent, HostOptions, HostOverlay, NavigationHost } from './types';
 
 /** An overlay on screen, and whether it fades in. */
 export interface OverlayEntry extends HostOverlay {

@@ -18,14 +18,9 @@ import {
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
 import { createHostCore, type OverlayEntry } from './hostState';
-import type { HostOptions, NavigationHostPlatform } from './navigationHost.types';
+import type { HostOptions, NavigationHostPlatform } from './types';
 
-export type {
-  HostComponentProps,
-  HostOptions,
-  NavigationHost,
-  OverlayProps,
-} from './navigationHost.types';
+export type { HostComponentProps, HostOptions, NavigationHost, OverlayProps } from './types';
 
 const Stack = createStackNavigator();
 const navigationRef = createNavigationContainerRef();

@@ -14,15 +14,10 @@ import { runBackListeners } from './backListeners';
 import { followStack } from './browserHistory';
 import { lowestShown, popped, poppedTo, stackRoute, without, type StackRoute } from './hostStack';
 import { createHostCore, type OverlayEntry } from './hostState';
-import type { HostOptions, NavigationHostPlatform } from './navigationHost.types';
 import { onPageLayersChange, pageLayerCount, pressBackOnLayer } from './pageLayers';
+import type { HostOptions, NavigationHostPlatform } from './types';
 
-export type {
-  HostComponentProps,
-  HostOptions,
-  NavigationHost,
-  OverlayProps,
-} from './navigationHost.types';
+export type { HostComponentProps, HostOptions, NavigationHost, OverlayProps } from './types';
 
 const SLIDE_MS = 250;
 // The card colour of the native stack's default theme, so that both hosts look alike.

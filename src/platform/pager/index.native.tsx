@@ -3,9 +3,9 @@ import { View } from 'react-native';
 
 import PagerView from 'react-native-pager-view';
 
-import type { PagerPlatform, PagerProps } from './pager.types';
+import type { PagerPlatform, PagerProps } from './types';
 
-export type { PagerComponent, PagerProps } from './pager.types';
+export type { PagerComponent, PagerProps } from './types';
 
 /** A horizontal pager: one child per page, changed by swiping, no looping. */
 export const Pager = function Pager({ children, page, onPageSelected, style, testID }: PagerProps) {

@@ -10,10 +10,10 @@ import {
   type PointerEvent,
 } from 'react-native';
 
-import { WEB_COLUMN_MAX_WIDTH } from './appFrame.types';
-import type { PagerPlatform, PagerProps } from './pager.types';
+import type { PagerPlatform, PagerProps } from './types';
+import { WEB_COLUMN_MAX_WIDTH } from '../appFrame/types';
 
-export type { PagerComponent, PagerProps } from './pager.types';
+export type { PagerComponent, PagerProps } from './types';
 
 // A scroll that stops firing events for this long has come to rest: browsers send no momentum
 // events, so the page is read once the scroll settles.

@@ -4,9 +4,9 @@ import { printToFileAsync } from 'expo-print';
 
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
-import type { PdfConverterPlatform } from './pdfConverter.types';
+import type { PdfConverterPlatform } from './types';
 
-export type { PdfConverterPlatform } from './pdfConverter.types';
+export type { PdfConverterPlatform } from './types';
 
 const { fs } = ReactNativeBlobUtil;
 

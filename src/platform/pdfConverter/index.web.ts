@@ -1,6 +1,6 @@
-import type { PdfConverterPlatform } from './pdfConverter.types';
+import type { PdfConverterPlatform } from './types';
 
-export type { PdfConverterPlatform } from './pdfConverter.types';
+export type { PdfConverterPlatform } from './types';
 
 /** A browser has no converter that writes files. */
 // Typed as the interface: its stand-ins take no arguments, and callers pass them.

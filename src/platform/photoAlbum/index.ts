@@ -4,8 +4,8 @@ import { saveToLibraryAsync } from 'expo-media-library/legacy';
 
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
-import { androidApiLevel, isAndroid } from './device';
-import type { PhotoAlbumPlatform } from './photoAlbum.types';
+import { androidApiLevel, isAndroid } from '../device';
+import type { PhotoAlbumPlatform } from './types';
 
 /** Android 10: pictures go into MediaStore without any permission. */
 const SCOPED_STORAGE_API = 29;

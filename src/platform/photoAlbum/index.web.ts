@@ -1,4 +1,4 @@
-import type { PhotoAlbumPlatform } from './photoAlbum.types';
+import type { PhotoAlbumPlatform } from './types';
 
 /** A browser has no album: the picture is downloaded as a file instead. */
 export const saveToAlbum = async function saveToAlbum(url: string): Promise<void> {

@@ -15,7 +15,7 @@ jest.mock(
   () => require('@/test/native/permissionsAndroid').permissionsAndroidModule,
 );
 
-const { APP_PERMISSIONS } = require('../../plugins/withStoragePermissions');
+const { APP_PERMISSIONS } = require('../../../plugins/withStoragePermissions');
 
 withPhone({ cleartextHosts: ['127.0.0.1'] });
 let site: Awaited<ReturnType<typeof startHttpServer>>;

@@ -1,9 +1,9 @@
 import { View, type AccessibilityActionEvent } from 'react-native';
 
-import { isAndroid } from './device';
-import type { PressViewPlatform, PressViewProps } from './pressView.types';
+import { isAndroid } from '../device';
+import type { PressViewPlatform, PressViewProps } from './types';
 
-export type { PressViewProps, PressWay } from './pressView.types';
+export type { PressViewProps, PressWay } from './types';
 
 // TalkBack clicks a control through its `activate` action (ACTION_CLICK), never by a touch.
 // VoiceOver calls `onAccessibilityTap`; there the action would only add an English "activate"

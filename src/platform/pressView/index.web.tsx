@@ -1,9 +1,9 @@
 import type { KeyboardEvent, PointerEvent } from 'react';
 import { View, type ViewProps } from 'react-native';
 
-import type { PressViewPlatform, PressViewProps } from './pressView.types';
+import type { PressViewPlatform, PressViewProps } from './types';
 
-export type { PressViewProps, PressWay } from './pressView.types';
+export type { PressViewProps, PressWay } from './types';
 
 /** A browser sends a click after the touch or mouse is let go: the click is the press. */
 export const pressOnRelease = false satisfies PressViewPlatform['pressOnRelease'];

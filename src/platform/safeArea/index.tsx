@@ -2,7 +2,7 @@ import React, { type ReactNode } from 'react';
 
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { SafeAreaPlatform } from './safeArea.types';
+import type { SafeAreaPlatform } from './types';
 
 /** The native module reports the window's metrics at start, before the first render. */
 export const SafeAreaRoot = function SafeAreaRoot({ children }: { children: ReactNode }) {

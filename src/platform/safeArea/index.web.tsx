@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { SafeAreaPlatform } from './safeArea.types';
+import type { SafeAreaPlatform } from './types';
 
 /**
  * A page laid out without `viewport-fit=cover` has no insets and nothing in the app asks for

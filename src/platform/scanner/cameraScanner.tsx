@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { CameraView, useCameraPermissions } from 'expo-camera';
 
-import type { ScannerViewProps } from './scanner.types';
+import type { ScannerViewProps } from './types';
 
 /** The back camera reading QR codes, once the camera permission is granted. */
 export function CameraScanner({ onScanned, onUnavailable, style }: ScannerViewProps) {

@@ -1,7 +1,7 @@
 import { CameraScanner } from './cameraScanner';
-import type { ScannerPlatform } from './scanner.types';
+import type { ScannerPlatform } from './types';
 
-export type { ScannerUnavailable, ScannerViewProps } from './scanner.types';
+export type { ScannerUnavailable, ScannerViewProps } from './types';
 
 /** The phone camera as a QR-code scanner. */
 export const ScannerView = CameraScanner satisfies ScannerPlatform['ScannerView'];

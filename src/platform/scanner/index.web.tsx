@@ -2,9 +2,9 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { CameraScanner } from './cameraScanner';
-import type { ScannerPlatform, ScannerViewProps } from './scanner.types';
+import type { ScannerPlatform, ScannerViewProps } from './types';
 
-export type { ScannerUnavailable, ScannerViewProps } from './scanner.types';
+export type { ScannerUnavailable, ScannerViewProps } from './types';
 
 // Browsers offer the camera only to pages from a secure origin, and some not at all.
 const cameraInBrowser = (): boolean =>

@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import type { SecretsPlatform } from './secrets.types';
+import type { SecretsPlatform } from './types';
 
 /** Small secrets (session tokens) in the platform keystore. */
 export const secrets = {

@@ -1,5 +1,5 @@
-import type { SecretsPlatform } from './secrets.types';
-import { storage } from './storage';
+import type { SecretsPlatform } from './types';
+import { storage } from '../storage';
 
 // A browser has no keystore; the tokens live in the page's own storage, apart from the record.
 export const secrets = storage satisfies SecretsPlatform['secrets'];

@@ -1,9 +1,9 @@
 import { Share } from 'react-native';
 
-import { isAndroid } from './device';
-import type { SharePlatform } from './share.types';
+import { isAndroid } from '../device';
+import type { SharePlatform } from './types';
 
-export type { SharedPage, ShareOutcome } from './share.types';
+export type { SharedPage, ShareOutcome } from './types';
 
 /**
  * The system share sheet. Android shares a text only (`url` is an iOS field there), so the

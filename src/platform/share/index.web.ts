@@ -1,6 +1,6 @@
-import type { SharePlatform } from './share.types';
+import type { SharePlatform } from './types';
 
-export type { SharedPage, ShareOutcome } from './share.types';
+export type { SharedPage, ShareOutcome } from './types';
 
 /**
  * The Web Share API where the browser has it. A cancel (`AbortError`), a refusal

@@ -1,4 +1,4 @@
-import { sharePage } from './share';
+import { sharePage } from './index';
 
 // React Native's Share (Libraries/Share/Share.js) runs as it is; below it, the Android native
 // module as ShareModule.kt answers: an ACTION_SEND chooser of text/plain with the title as

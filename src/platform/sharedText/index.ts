@@ -1,6 +1,6 @@
 import { useShareIntent } from 'expo-share-intent';
 
-import type { SharedTextPlatform } from './sharedText.types';
+import type { SharedTextPlatform } from './types';
 
 /** A share of text (or a link) from another app, through the launch intent on Android. */
 export const useSharedText = function useSharedText() {

@@ -1,4 +1,4 @@
-import type { SharedTextPlatform } from './sharedText.types';
+import type { SharedTextPlatform } from './types';
 
 const none = { text: undefined, take: () => undefined };
 

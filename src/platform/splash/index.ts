@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import type { SplashPlatform } from './splash.types';
+import type { SplashPlatform } from './types';
 
 // Keep the native splash up until the first screen decides to hide it.
 SplashScreen.preventAutoHideAsync().catch(() => {});

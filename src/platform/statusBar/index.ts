@@ -1,9 +1,9 @@
 import { StatusBar } from 'react-native';
 
-import { isAndroid } from './device';
-import type { StatusBarContent, StatusBarPlatform } from './statusBar.types';
+import { isAndroid } from '../device';
+import type { StatusBarContent, StatusBarPlatform } from './types';
 
-export type { StatusBarContent } from './statusBar.types';
+export type { StatusBarContent } from './types';
 
 /** Android: transparent, not translucent, light icons. */
 export const setAndroidStatusBarDefaults = function setAndroidStatusBarDefaults() {

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { StoragePlatform } from './storage.types';
+import type { StoragePlatform } from './types';
 
-export type { KeyValueStorage } from './storage.types';
+export type { KeyValueStorage } from './types';
 
 /** The device's persistent key-value storage (localStorage on web). */
 export const storage = {

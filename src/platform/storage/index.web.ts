@@ -1,6 +1,6 @@
-import type { StoragePlatform } from './storage.types';
+import type { StoragePlatform } from './types';
 
-export type { KeyValueStorage } from './storage.types';
+export type { KeyValueStorage } from './types';
 
 /** The page's storage, closed in some private windows: reading it may throw. */
 function local(): Storage {

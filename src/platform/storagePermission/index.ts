@@ -1,9 +1,9 @@
 import { PermissionsAndroid } from 'react-native';
 
-import { androidApiLevel, isAndroid } from './device';
-import type { StoragePermissionPlatform } from './storagePermission.types';
+import { androidApiLevel, isAndroid } from '../device';
+import type { StoragePermissionPlatform } from './types';
 
-export type { PermissionRationale, StoragePermissionPlatform } from './storagePermission.types';
+export type { PermissionRationale, StoragePermissionPlatform } from './types';
 
 /**
  * Android 10 (API 29): from here on the storage permission no longer governs the app folder, and

@@ -1,6 +1,6 @@
-import type { StoragePermissionPlatform } from './storagePermission.types';
+import type { StoragePermissionPlatform } from './types';
 
-export type { PermissionRationale, StoragePermissionPlatform } from './storagePermission.types';
+export type { PermissionRationale, StoragePermissionPlatform } from './types';
 
 /** A browser has no storage permission. */
 // Typed as the interface: its stand-ins take no arguments, and callers pass them.

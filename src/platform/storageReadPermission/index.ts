@@ -1,9 +1,9 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { isAndroid } from './device';
-import type { StorageReadPermissionPlatform } from './storageReadPermission.types';
+import { isAndroid } from '../device';
+import type { StorageReadPermissionPlatform } from './types';
 
-export type { ReadRationale, StorageReadPermissionPlatform } from './storageReadPermission.types';
+export type { ReadRationale, StorageReadPermissionPlatform } from './types';
 
 /**
  * Android 13 (API 33) retired READ_EXTERNAL_STORAGE: a request is refused at once, while pictures

@@ -1,6 +1,6 @@
-import type { StorageReadPermissionPlatform } from './storageReadPermission.types';
+import type { StorageReadPermissionPlatform } from './types';
 
-export type { ReadRationale, StorageReadPermissionPlatform } from './storageReadPermission.types';
+export type { ReadRationale, StorageReadPermissionPlatform } from './types';
 
 /** A browser reads what the user picked without a permission. */
 // Typed as the interface: its stand-ins take no arguments, and callers pass them.

@@ -5,14 +5,14 @@ import type {
   NativeStoreFrontProps,
   NativeStoreFrontView,
   StoreFrontPlatform,
-} from './storeFrontView.types';
+} from './types';
 
 export type {
   NativeStoreFrontInstance,
   NativeStoreFrontProps,
   NativeStoreFrontView,
   StoreFrontPlatform,
-} from './storeFrontView.types';
+} from './types';
 
 /** Name under which the app's host registers the store-front SDK view. */
 export const STORE_FRONT_VIEW = 'YouzanView';

@@ -1,11 +1,11 @@
-import type { StoreFrontPlatform } from './storeFrontView.types';
+import type { StoreFrontPlatform } from './types';
 
 export type {
   NativeStoreFrontInstance,
   NativeStoreFrontProps,
   NativeStoreFrontView,
   StoreFrontPlatform,
-} from './storeFrontView.types';
+} from './types';
 
 const absent = (): never => {
   throw new Error('a browser has no native store-front view');

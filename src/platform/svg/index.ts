@@ -5,9 +5,9 @@ import SvgRoot, {
   Stop as SvgStop,
 } from 'react-native-svg';
 
-import type { SvgPlatform } from './svg.types';
+import type { SvgPlatform } from './types';
 
-export type { SvgProps } from './svg.types';
+export type { SvgProps } from './types';
 
 export const Svg = SvgRoot satisfies SvgPlatform['Svg'];
 export const Defs = SvgDefs satisfies SvgPlatform['Defs'];

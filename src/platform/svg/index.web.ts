@@ -1,7 +1,7 @@
-import { laterComponent } from './laterComponent';
-import type { SvgPlatform } from './svg.types';
+import type { SvgPlatform } from './types';
+import { laterComponent } from '../startPage/laterComponent';
 
-export type { SvgProps } from './svg.types';
+export type { SvgProps } from './types';
 
 // No screen of the start road draws vectors: the library comes with the first drawing.
 const library = () => import('react-native-svg');

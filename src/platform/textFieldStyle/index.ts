@@ -1,4 +1,4 @@
-import type { TextFieldStylePlatform } from './textFieldStyle.types';
+import type { TextFieldStylePlatform } from './types';
 
 /** Native fields draw no focus ring. */
 export const noFocusRing = {} satisfies TextFieldStylePlatform['noFocusRing'];

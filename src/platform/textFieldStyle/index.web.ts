@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import type { TextFieldStylePlatform } from './textFieldStyle.types';
+import type { TextFieldStylePlatform } from './types';
 
 /** The browser's ring goes: the line under the field (or its box) is the focus mark. */
 export const noFocusRing = {

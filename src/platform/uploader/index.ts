@@ -1,7 +1,7 @@
 // The browser implementation; phones use uploader.native.ts.
-import type { UploaderPlatform, UploadOutcome } from './uploader.types';
+import type { UploaderPlatform, UploadOutcome } from './types';
 
-export type { UploadForm, UploadFailureReason, UploadOutcome } from './uploader.types';
+export type { UploadForm, UploadFailureReason, UploadOutcome } from './types';
 
 /** Longest a form upload may take, in ms. */
 const UPLOAD_TIMEOUT_MS = 120_000;

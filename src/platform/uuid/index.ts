@@ -1,6 +1,6 @@
 import { randomUUID } from 'expo-crypto';
 
-import type { UuidPlatform } from './uuid.types';
+import type { UuidPlatform } from './types';
 
 /** A new random UUID (version 4) as text. */
 export const newUuid = function newUuid(): string {

@@ -1,4 +1,4 @@
-import type { UuidPlatform } from './uuid.types';
+import type { UuidPlatform } from './types';
 
 /**
  * A new random UUID (version 4) as text, from the browser's own crypto, as expo-crypto's web

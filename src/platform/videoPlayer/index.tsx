@@ -2,9 +2,9 @@ import type { ComponentProps } from 'react';
 
 import { useVideoPlayer, VideoView } from 'expo-video';
 
-import type { VideoPlayerPlatform, VideoPlayerViewProps } from './videoPlayer.types';
+import type { VideoPlayerPlatform, VideoPlayerViewProps } from './types';
 
-export type { VideoPlayerViewProps } from './videoPlayer.types';
+export type { VideoPlayerViewProps } from './types';
 
 /** expo-video's player with native controls, started once the source is set. */
 export const VideoPlayerView = function VideoPlayerView({ uri, style }: VideoPlayerViewProps) {

@@ -2,7 +2,7 @@ import type { ComponentType, Ref } from 'react';
 
 import { WebView, type WebViewProps } from 'react-native-webview';
 
-import type { EmbeddedWebHandle, EmbeddedWebProps, WebViewPlatform } from './webView.types';
+import type { EmbeddedWebHandle, EmbeddedWebProps, WebViewPlatform } from './types';
 
 export type {
   EmbeddedWebComponent,
@@ -10,7 +10,7 @@ export type {
   EmbeddedWebProps,
   PageCommandChannel,
   PageMessageEvent,
-} from './webView.types';
+} from './types';
 
 /** The native web view runs scripts in its page; it has no parent window to post from. */
 export const pageCommandChannel: WebViewPlatform['pageCommandChannel'] = 'injectedScript';

@@ -8,8 +8,14 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { dropFrame, hasFrameFor, moveFrameInto, takeFrame, type StartedFrame } from './pageFrames';
-import type { EmbeddedWebProps, WebViewPlatform } from './webView.types';
+import type { EmbeddedWebProps, WebViewPlatform } from './types';
+import {
+  dropFrame,
+  hasFrameFor,
+  moveFrameInto,
+  takeFrame,
+  type StartedFrame,
+} from '../startPage/pageFrames';
 
 export type {
   EmbeddedWebComponent,
@@ -17,7 +23,7 @@ export type {
   EmbeddedWebProps,
   PageCommandChannel,
   PageMessageEvent,
-} from './webView.types';
+} from './types';
 
 /** A page in a frame is reached by window messages: scripts cannot cross into another origin. */
 export const pageCommandChannel: WebViewPlatform['pageCommandChannel'] = 'windowMessage';

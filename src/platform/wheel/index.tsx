@@ -9,9 +9,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { WheelControlProps, WheelPlatform } from './wheel.types';
+import type { WheelControlProps, WheelPlatform } from './types';
 
-export type { WheelControlProps } from './wheel.types';
+export type { WheelControlProps } from './types';
 
 // A scroll that stops firing events for this long has come to rest (browsers send no
 // momentum events, so resting is detected the same way everywhere).

@@ -12,9 +12,9 @@ import { Image } from 'expo-image';
 
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import type { ViewerImage, ZoomViewerPlatform, ZoomViewerProps } from './zoomViewer.types';
+import type { ViewerImage, ZoomViewerPlatform, ZoomViewerProps } from './types';
 
-export type { ViewerImage, ZoomViewerProps } from './zoomViewer.types';
+export type { ViewerImage, ZoomViewerProps } from './types';
 
 const MAX_SCALE = 4;
 

@@ -7,7 +7,7 @@ import { config } from '@/config';
 import { Navigation, Screen, startShown, type NoParams } from '@/navigation';
 import { addBackListener } from '@/platform/backButton';
 import { isAndroid } from '@/platform/device';
-import { laterModule } from '@/platform/laterComponent';
+import { laterModule } from '@/platform/startPage/laterComponent';
 import { getState, withApi } from '@/store';
 
 import { AccountButton } from './AccountButton';
