@@ -94,6 +94,7 @@ describe('ImageZone, editable', () => {
 
   it('a failed delete shows the banner and reports nothing', async () => {
     const onDeleted = jest.fn();
+    await dev.signIn();
     await renderWithStore(
       <ImageZone
         editable
