@@ -128,7 +128,7 @@ describe('layer rules', () => {
     [
       'a screen hearing its appearance and the start through navigation',
       'src/screens/Fixture.tsx',
-      "import { startShown, useOnAppear, type HostComponentProps } from '@/navigation';",
+      "import { useOnAppear, type HostComponentProps } from '@/navigation';\nimport { startShown } from '@/navigation/startShown';",
     ],
     [
       'the API reading the store and the build settings',

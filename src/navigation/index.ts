@@ -1,7 +1,5 @@
-export { bindAccountRule, type AccountRule } from './accountGate';
 export { isOnTop, useOnAppear } from './appearance';
 export { Navigation, badgeText, nextOverlayId } from './service';
-export { afterStart, startShown, whenStartShown } from './startShown';
 export type { HostComponentProps, OverlayProps } from '@/platform/navigationHost';
 export { Screen, screenNames, type ScreenId, type ScreenName } from './screens';
 export {

@@ -27,29 +27,28 @@ export const models = [
 export const persistedModels = ['AppState', 'Profile', 'Navigation'] as const;
 
 /**
- * Whose data each model holds. A `user` model holds the signed-in user's own records: sign-out
- * puts it back to its defaults, so that the next user never sees them. Every model says, so a new
- * one cannot be left out: `device` ones hold the app's own state (the session in `AppState` is
- * ended by the sign-out itself).
+ * Models that hold the signed-in user's own records: sign-out puts each back to its defaults, so
+ * that the next user never sees them.
  */
-const owners = {
-  AppState: 'device',
-  Navigation: 'device',
-  Profile: 'user',
-  NewsList: 'device',
-  NotificationList: 'user',
-  PassProps: 'device',
-  ChatList: 'user',
-  Effect: 'device',
-  FeedbackList: 'user',
-  Dictionary: 'device',
-  File: 'device',
-} as const satisfies Record<(typeof models)[number]['name'], 'user' | 'device'>;
+export const perUserModels = [
+  'Profile',
+  'NotificationList',
+  'ChatList',
+  'FeedbackList',
+] as const satisfies readonly (typeof models)[number]['name'][];
 
-/** The models that hold the signed-in user's own records (see `owners`). */
-export const perUserModels = (Object.keys(owners) as (keyof typeof owners)[]).filter(
-  (name) => owners[name] === 'user',
-);
+/** Models that hold the app's own state (the session in `AppState` ends with the sign-out itself). */
+type DeviceModel =
+  'AppState' | 'Navigation' | 'NewsList' | 'PassProps' | 'Effect' | 'Dictionary' | 'File';
+
+type NoneLeft<Names extends never> = Names;
+/**
+ * Every model says whose data it holds, so a new one cannot be left out: one in neither list is
+ * named in the compiler's message here.
+ */
+export type EveryModelHasAnOwner = NoneLeft<
+  Exclude<(typeof models)[number]['name'], (typeof perUserModels)[number] | DeviceModel>
+>;
 
 declare module './core/model' {
   // Effects read the root state of these models (see `StoreRoot`).

@@ -1,6 +1,6 @@
 import type { ApiClient } from '@/api';
 import { loadApi } from '@/api/load';
-import { afterStart } from '@/navigation';
+import { afterStart } from '@/navigation/startShown';
 import { splitBundle } from '@/platform/startPage/sharedChunks';
 
 /**

@@ -1,6 +1,7 @@
 import { loadApi } from '@/api/load';
 import { colors } from '@/components/theme/tokens';
-import { afterStart, Navigation, Screen, startShown, type ScreenId } from '@/navigation';
+import { Navigation, Screen, type ScreenId } from '@/navigation';
+import { afterStart, startShown } from '@/navigation/startShown';
 import { onLeaveForeground } from '@/platform/appLifecycle';
 import { addBackListener } from '@/platform/backButton';
 import { isAndroid } from '@/platform/device';
@@ -14,16 +15,19 @@ import { flushStore } from '@/store';
 import { handleBackPress } from './backRule';
 import { launchState } from './launchState';
 import { loadScreen } from './loadScreen';
-import {
-  afterMallScreens,
-  beforeMallScreens,
-  screenRegistry,
-  type RegisteredScreenId,
-} from './registry';
+import { screenRegistry, type RegisteredScreenId, type ScreenEntry } from './registry';
 import { bindAppServices } from './services';
 import { installTestHooks } from './testHooks';
 
 const preloads = new Map<string, () => void>();
+
+const registeredIds = Object.keys(screenRegistry) as RegisteredScreenId[];
+const entryOf = (id: RegisteredScreenId) =>
+  screenRegistry[id] as Pick<ScreenEntry, 'loads' | 'beforeMall'>;
+/** What the start may show before the Mall: one bundle makes it ready at launch. */
+const beforeMallScreens = registeredIds.filter((id) => entryOf(id).beforeMall);
+/** What a split build fetches once the start is drawn, so that the Mall's roads never wait. */
+const afterMallScreens = registeredIds.filter((id) => entryOf(id).loads === 'afterMall');
 
 /** Fetches the code of what the Mall leads to, smallest chunk first, one chunk at a time. */
 function preloadFromMall() {
@@ -36,7 +40,7 @@ function preloadFromMall() {
 
 /** Registers every screen of the registry with the host under its id. */
 export function registerScreens() {
-  for (const id of Object.keys(screenRegistry) as RegisteredScreenId[]) {
+  for (const id of registeredIds) {
     const { load, kind } = screenRegistry[id];
     const component = loadScreen(load, kind);
     preloads.set(id, component.preload);

@@ -170,17 +170,3 @@ export function forUsersOnly(id: ScreenId, params: object): boolean {
   const rule = (screenRegistry as Partial<Record<ScreenId, ScreenEntry>>)[id]?.signedIn;
   return typeof rule === 'function' ? rule(params as never) : rule === true;
 }
-
-/** The screens whose code a split build fetches once the start is drawn, in registry order. */
-export const afterMallScreens = registeredIds().filter(
-  (id) => screenRegistry[id].loads === 'afterMall',
-);
-
-/** The screens the start may show before the Mall, made ready at launch in one bundle. */
-export const beforeMallScreens = registeredIds().filter(
-  (id) => (screenRegistry[id] as ScreenEntry).beforeMall === true,
-);
-
-function registeredIds(): RegisteredScreenId[] {
-  return Object.keys(screenRegistry) as RegisteredScreenId[];
-}

@@ -1,6 +1,6 @@
 import { loadApi, loadedApi } from '@/api/load';
 import { bindReporter } from '@/api/reporter';
-import { bindAccountRule } from '@/navigation';
+import { bindAccountRule } from '@/navigation/accountGate';
 import { bindServices } from '@/store';
 
 import { apiReporter } from './apiReporter';

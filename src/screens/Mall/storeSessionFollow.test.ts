@@ -10,7 +10,8 @@ function play(authedAtStart: boolean, steps: Step[]): (Step | StoreSessionOwed)[
   const received: (Step | StoreSessionOwed)[] = [];
   jest.isolateModules(() => {
     const { store } = require('@/store') as typeof import('@/store');
-    const { startShown } = require('@/navigation') as typeof import('@/navigation');
+    const { startShown } =
+      require('@/navigation/startShown') as typeof import('@/navigation/startShown');
     const follow = require('./storeSessionFollow') as typeof import('./storeSessionFollow');
     store.dispatchers.AppState.update({ authed: authedAtStart });
     follow.followSignIn((owed) => received.push(owed));

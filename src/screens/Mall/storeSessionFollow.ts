@@ -1,4 +1,4 @@
-import { afterStart } from '@/navigation';
+import { afterStart } from '@/navigation/startShown';
 import { getState, store } from '@/store';
 
 /**
