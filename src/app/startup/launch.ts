@@ -6,7 +6,7 @@ import { onLeaveForeground } from '@/platform/appLifecycle';
 import { addBackListener } from '@/platform/backButton';
 import { isAndroid } from '@/platform/device';
 import { navigationHost } from '@/platform/navigationHost';
-import { preloadLaterModules } from '@/platform/startPage/laterComponent';
+import { preloadLazyModules } from '@/platform/startPage/lazyComponent';
 import { dropStartedPage } from '@/platform/startPage/pageStart';
 import { loadInOrder, splitBundle } from '@/platform/startPage/sharedChunks';
 import { setAndroidStatusBarDefaults, setStatusBarContent } from '@/platform/statusBar';
@@ -34,7 +34,7 @@ function preloadFromMall() {
   void loadInOrder(() => {
     afterMallScreens.forEach(preloadScreen);
     // The alert card, the picture, drawing and clipboard libraries, sharing.
-    preloadLaterModules();
+    preloadLazyModules();
   }).then(() => loadApi().catch(() => {}));
 }
 

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { StyleSheet, View, type ActivityIndicatorProps } from 'react-native';
 
 import type { ActivityIndicatorPlatform } from './types';
-import { laterComponent } from '../startPage/laterComponent';
+import { lazyComponent } from '../startPage/lazyComponent';
 
 // The sizes the browser build of react-native draws a spinner at.
 const SIZES = { small: 20, large: 36 } as const;
@@ -15,7 +15,7 @@ const styles = StyleSheet.create({ container: { alignItems: 'center', justifyCon
  * The spinner comes after the start road, in its own small module. Until it is there, its
  * place is kept, and named, as the spinner's: layout and assistive technology see no change.
  */
-export const ActivityIndicator = laterComponent<ActivityIndicatorProps>(
+export const ActivityIndicator = lazyComponent<ActivityIndicatorProps>(
   () => import('./library').then((library) => library.ActivityIndicator),
   ({ size, style, testID, accessibilityLabel }) => {
     const side = sideOf(size);

@@ -3,7 +3,7 @@ import React, { useSyncExternalStore } from 'react';
 
 import { cancelOf, type AlertButton, type AlertOptions, type AlertPlatform } from './types';
 import { setPageLayers } from '../navigationHost/pageLayers';
-import { laterComponent } from '../startPage/laterComponent';
+import { lazyComponent } from '../startPage/lazyComponent';
 
 export type { AlertButton, AlertOptions } from './types';
 
@@ -56,7 +56,7 @@ function cancel(alert: Shown) {
 }
 
 // The card's code arrives with the first alert; the alert shows once it is in.
-const AlertCard = laterComponent(() => import('./webAlertCard').then((module) => module.AlertCard));
+const AlertCard = lazyComponent(() => import('./webAlertCard').then((module) => module.AlertCard));
 
 /** Draws the newest alert above everything. */
 export const AlertHost = function AlertHost() {

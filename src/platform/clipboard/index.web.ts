@@ -1,10 +1,10 @@
 import type { ClipboardPlatform } from './types';
-import { laterModule } from '../startPage/laterComponent';
+import { lazyModule } from '../startPage/lazyComponent';
 import { loadSharedChunks } from '../startPage/sharedChunks';
 
 // Nothing on the start road copies: the clipboard library comes with the first use (or ahead of
 // it, with the other later libraries).
-const library = laterModule(() => loadSharedChunks().then(() => import('expo-clipboard')));
+const library = lazyModule(() => loadSharedChunks().then(() => import('expo-clipboard')));
 
 /** Puts the text on the system clipboard. */
 export const copyText = async function copyText(text: string) {

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import type { FontsPlatform } from './types';
-import { laterModule } from '../startPage/laterComponent';
+import { lazyModule } from '../startPage/lazyComponent';
 
 /** Browsers know the installed font by its spaced name; sans-serif is the last resort. */
 export const textFontFamily =
@@ -28,7 +28,7 @@ function declareIconFont(): FontFace | null {
 
 // The start road draws no glyph: the font comes with the code fetched once the Mall is shown, so
 // the screens after it draw their icons at once.
-laterModule<unknown>(() => declareIconFont()?.load() ?? Promise.resolve());
+lazyModule<unknown>(() => declareIconFont()?.load() ?? Promise.resolve());
 
 /**
  * Declares the kit's fonts and answers true at once: a browser keeps a glyph of a font that is

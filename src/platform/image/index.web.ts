@@ -4,7 +4,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import type { ImageBackgroundProps, ImageProps } from 'expo-image';
 
 import type { ImagePlatform } from './types';
-import { laterComponent } from '../startPage/laterComponent';
+import { lazyComponent } from '../startPage/lazyComponent';
 
 export type { CachedImageBackgroundProps, CachedImageProps, ImageSource } from './types';
 
@@ -13,12 +13,12 @@ export type { CachedImageBackgroundProps, CachedImageProps, ImageSource } from '
 const library = () => import('expo-image');
 const place = (style: unknown) => createElement(View, { style: style as StyleProp<ViewStyle> });
 
-export const CachedImage = laterComponent<ImageProps>(
+export const CachedImage = lazyComponent<ImageProps>(
   () => library().then((images) => images.Image),
   (props) => place(props.style),
 ) satisfies ImagePlatform['CachedImage'];
 
-export const CachedImageBackground = laterComponent<ImageBackgroundProps>(
+export const CachedImageBackground = lazyComponent<ImageBackgroundProps>(
   () => library().then((images) => images.ImageBackground),
   (props) => createElement(View, { style: props.style as StyleProp<ViewStyle> }, props.children),
 ) satisfies ImagePlatform['CachedImageBackground'];

@@ -1,5 +1,5 @@
 import type { SvgPlatform } from './types';
-import { laterComponent } from '../startPage/laterComponent';
+import { lazyComponent } from '../startPage/lazyComponent';
 
 export type { SvgProps } from './types';
 
@@ -8,19 +8,19 @@ const library = () => import('react-native-svg');
 // The library's web typings differ from its native ones in props the kit does not pass
 // (`hitSlop`, Defs without children); the components take what the kit gives them.
 
-export const Svg = laterComponent(() =>
+export const Svg = lazyComponent(() =>
   library().then((svg) => svg.default as SvgPlatform['Svg']),
 ) satisfies SvgPlatform['Svg'];
-export const Defs = laterComponent(() =>
+export const Defs = lazyComponent(() =>
   library().then((svg) => svg.Defs as SvgPlatform['Defs']),
 ) satisfies SvgPlatform['Defs'];
-export const LinearGradient = laterComponent(() =>
+export const LinearGradient = lazyComponent(() =>
   library().then((svg) => svg.LinearGradient),
 ) satisfies SvgPlatform['LinearGradient'];
-export const Rect = laterComponent(() =>
+export const Rect = lazyComponent(() =>
   library().then((svg) => svg.Rect as SvgPlatform['Rect']),
 ) satisfies SvgPlatform['Rect'];
-export const Stop = laterComponent(() =>
+export const Stop = lazyComponent(() =>
   library().then((svg) => svg.Stop),
 ) satisfies SvgPlatform['Stop'];
 

@@ -8,7 +8,7 @@ import { Navigation, Screen, type NoParams } from '@/navigation';
 import { startShown } from '@/navigation/startShown';
 import { addBackListener } from '@/platform/backButton';
 import { isAndroid } from '@/platform/device';
-import { laterModule } from '@/platform/startPage/laterComponent';
+import { lazyModule } from '@/platform/startPage/lazyComponent';
 import { getState, withApi } from '@/store';
 
 import { AccountButton } from './AccountButton';
@@ -21,7 +21,7 @@ interface AuthEvent {
 const source = { uri: config.storeFrontUrl };
 
 // Sharing comes with its first use (or ahead of it, after the start): the start does not need it.
-const sharing = laterModule(() => import('./shareStorePage'));
+const sharing = lazyModule(() => import('./shareStorePage'));
 
 /** The hosted store front, full screen, with its login answered by the app's own sign-in. */
 export function Mall() {
