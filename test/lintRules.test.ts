@@ -128,7 +128,7 @@ describe('layer rules', () => {
     [
       'a screen hearing its appearance and the start through navigation',
       'src/screens/Fixture.tsx',
-      "import { useOnAppear, type HostComponentProps } from '@/navigation';\nimport { startShown } from '@/navigation/startShown';",
+      "import { useOnAppear, type HostComponentProps } from '@/navigation';\nimport { markStartDrawn } from '@/navigation/startDrawn';",
     ],
     [
       'the API reading the store and the build settings',

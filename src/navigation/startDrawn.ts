@@ -4,10 +4,10 @@ let shown = false;
 let waiting: (() => void)[] = [];
 
 /**
- * The start road is drawn: the Mall's store page has loaded (or failed to), or a screen other
- * than the Landing and the Mall came into view (the consent dialog, the slides, sign-in).
+ * The start is drawn: the Mall's store page has loaded (or failed to), or a screen other than
+ * the Landing and the Mall came into view (the consent dialog, the slides, sign-in).
  */
-export function startShown(): void {
+export function markStartDrawn(): void {
   if (shown) return;
   shown = true;
   const callbacks = waiting;
@@ -15,13 +15,16 @@ export function startShown(): void {
   callbacks.forEach((callback) => callback());
 }
 
-/** Calls `callback` once the start road is drawn; at once if it is. */
-export function whenStartShown(callback: () => void): void {
+/** Calls `callback` once the start is drawn; at once if it is. */
+function whenShown(callback: () => void): void {
   if (shown) callback();
   else waiting.push(callback);
 }
 
-/** Calls `callback` once the start road is drawn and the page has loaded and painted. */
-export function afterStart(callback: () => void): void {
-  whenStartShown(() => whenStartLoaded(callback));
+/**
+ * Calls `callback` once the start is drawn and its page has loaded and painted: work that must
+ * not compete with the start waits for this.
+ */
+export function whenStartDrawn(callback: () => void): void {
+  whenShown(() => whenStartLoaded(callback));
 }

@@ -1,6 +1,6 @@
 import type { ApiClient } from '@/api';
 import { loadApi } from '@/api/load';
-import { afterStart } from '@/navigation/startShown';
+import { whenStartDrawn } from '@/navigation/startDrawn';
 import { splitBundle } from '@/platform/startPage/sharedChunks';
 
 /**
@@ -8,12 +8,14 @@ import { splitBundle } from '@/platform/startPage/sharedChunks';
  * is drawn and the page has loaded and painted, so that it does not compete with the start.
  * Rejects when it could not be fetched.
  */
-export function apiInBackground(): Promise<ApiClient> {
+export function apiWhenStartDrawn(): Promise<ApiClient> {
   if (!splitBundle) return loadApi();
-  return new Promise<void>(afterStart).then(loadApi);
+  return new Promise<void>(whenStartDrawn).then(loadApi);
 }
 
 /** Runs `use` with the API client in the background; a client not fetched is logged. */
-export function inBackground(use: (api: ApiClient) => unknown): void {
-  apiInBackground().then(use, (error: unknown) => console.warn('API client failed to load', error));
+export function withApiWhenStartDrawn(use: (api: ApiClient) => unknown): void {
+  apiWhenStartDrawn().then(use, (error: unknown) =>
+    console.warn('API client failed to load', error),
+  );
 }

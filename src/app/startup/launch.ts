@@ -1,7 +1,7 @@
 import { loadApi } from '@/api/load';
 import { colors } from '@/components/theme/tokens';
 import { Navigation, Screen, type ScreenId } from '@/navigation';
-import { afterStart, startShown } from '@/navigation/startShown';
+import { whenStartDrawn, markStartDrawn } from '@/navigation/startDrawn';
 import { onLeaveForeground } from '@/platform/appLifecycle';
 import { addBackListener } from '@/platform/backButton';
 import { isAndroid } from '@/platform/device';
@@ -121,9 +121,9 @@ export function startApp() {
     const stopWatching = navigationHost.onAppear((componentId) => {
       if (componentId === Screen.Landing || componentId === Screen.Mall) return;
       stopWatching();
-      startShown();
+      markStartDrawn();
     });
-    afterStart(preloadFromMall);
+    whenStartDrawn(preloadFromMall);
   }
   navigationHost.onLaunch(() => {
     try {

@@ -5,7 +5,7 @@ import { Scene } from '@/components/Scene';
 import { YouzanView, type YouzanViewHandle } from '@/components/YouzanView';
 import { config } from '@/config';
 import { Navigation, Screen, type NoParams } from '@/navigation';
-import { startShown } from '@/navigation/startShown';
+import { markStartDrawn } from '@/navigation/startDrawn';
 import { addBackListener } from '@/platform/backButton';
 import { isAndroid } from '@/platform/device';
 import { lazyModule } from '@/platform/startPage/lazyComponent';
@@ -100,7 +100,7 @@ export function Mall() {
         style={styles.fill}
         onAuth={onAuth}
         onLoadEnd={() => {
-          startShown();
+          markStartDrawn();
           storePageLoaded();
         }}
         onShare={({ nativeEvent }) =>

@@ -1,4 +1,4 @@
-import { afterStart } from '@/navigation/startShown';
+import { whenStartDrawn } from '@/navigation/startDrawn';
 import { getState, store } from '@/store';
 
 /**
@@ -69,7 +69,7 @@ export function storePageLoaded(): void {
   watch();
   if (atStart !== 'waiting') return;
   atStart = 'asked';
-  afterStart(() => {
+  whenStartDrawn(() => {
     if (atStart !== 'asked') return;
     atStart = null;
     owed = 'start-session';
