@@ -38,6 +38,13 @@ const layerZones = [
     message: 'The kit imports no screen, widget or store.',
   },
   {
+    // The header closes a screen with the one navigation call that needs no store.
+    target: layer('components'),
+    from: layer('navigation'),
+    except: ['./pop.ts'],
+    message: 'The kit reaches no store: of navigation it takes only popScreen.',
+  },
+  {
     target: layer('widgets'),
     from: layer('screens'),
     message: 'Widgets import no screen.',
@@ -71,9 +78,22 @@ const layerZones = [
 // screen that reacts), as the start-up does.
 const sourceZones = [
   {
+    target: layer('screens'),
+    from: layer('app'),
+    message:
+      'Screens import nothing of the app shell; they hear the start and their appearance through @/navigation.',
+  },
+  {
+    target: ['screens', 'widgets', 'components'].map(layer),
+    // The navigator itself is the app shell's and the navigation service's.
+    from: layer('platform/navigationHost'),
+    message:
+      'Screens, widgets and the kit reach the navigator through @/navigation (useOnAppear, isOnTop).',
+  },
+  {
     target: layer('widgets'),
     from: layer('api'),
-    message: 'Widgets import no server code; they reach the API client through services().',
+    message: 'Widgets import no server code; they reach the API client through withApi.',
   },
   {
     target: layer('api'),
@@ -82,6 +102,8 @@ const sourceZones = [
       'The API imports no screen, widget or app code; the reporter bound at launch shows its failures.',
   },
 ];
+
+const apiWay = 'Screens, widgets and the kit call the server through withApi from @/store.';
 
 // Imports in groups: react and react-native, expo, other packages, the app's `@/` layers, relative.
 const importOrder = {
@@ -139,6 +161,21 @@ module.exports = defineConfig([
   {
     files: ['src/components/**', 'src/platform/**'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // One way from the interface to the server: `withApi((api) => ...)` from the store, which
+    // calls at once when the client is in and else once it has arrived. Its types may be named.
+    files: ['src/screens/**', 'src/widgets/**', 'src/components/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: '@/api', message: apiWay, allowTypeImports: true }],
+          patterns: [{ group: ['@/api/*'], message: apiWay, allowTypeImports: true }],
+        },
+      ],
+    },
   },
   {
     files: ['test/**', '**/*.test.ts', '**/*.test.tsx', 'scripts/**', 'e2e/**', 'bench/**'],

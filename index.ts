@@ -5,7 +5,7 @@ import './src/app/startup/storeFrontHint';
 import { registerRootComponent } from 'expo';
 
 import App from './src/app/App';
-import { deferSharedChunks } from './src/platform/sharedChunks';
+import { deferSharedChunks } from './src/platform/startPage/sharedChunks';
 
 deferSharedChunks();
 registerRootComponent(App);

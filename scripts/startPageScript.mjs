@@ -1,7 +1,7 @@
 // The start script of the web page. Before the app's code has even arrived, it opens the page that
 // the last start showed first (the store page of a returning user) in a frame where the app will
 // show it, so that the page is seen while the app starts; the app's web view takes that frame over
-// (src/platform/pageFrames.ts). It keeps what the page posts until then and whether it has loaded.
+// (src/platform/startPage/pageFrames.ts). It keeps what the page posts until then and whether it has loaded.
 //
 // It also runs the app's scripts, which the page only preloads: at once, or, when the frame's page
 // is of the app's own origin (and so shares the app's thread), once that page has been drawn, so
@@ -10,9 +10,9 @@
 // the app's scripts.
 //
 // It agrees with the app on the key the app remembers the page under (START_PAGE_KEY in
-// src/platform/pageStart.web.ts), the key and shape of the app's record (src/store/persistence.ts),
+// src/platform/startPage/pageStart.web.ts), the key and shape of the app's record (src/store/persistence.ts),
 // the frame's id and its `startedPage` record (pageFrames.ts) and the column the app is drawn in
-// (WEB_COLUMN_MAX_WIDTH in src/platform/appFrame.types.ts, on the ground src/app/App.tsx gives).
+// (WEB_COLUMN_MAX_WIDTH in src/platform/appFrame/types.ts, on the ground src/app/App.tsx gives).
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 

@@ -15,7 +15,8 @@ const steps = [
   // The app as the browser build sees it (`.web` files first): a web file that lacks what its
   // callers use fails here.
   ['webtypes', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.browser.json']],
-  ['unit', 'npx', ['jest', '--ci']],
+  // In a random order: a test that leans on what an earlier one left fails here.
+  ['unit', 'npx', ['jest', '--ci', '--randomize']],
   ['server', 'node', ['--import', 'tsx', '--test', ...serverTests]],
   ['browser', 'npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts']],
   // The start bundle stays within 1.3 times Expo's blank app (measures the browser tests' build).

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import type { BackButtonPlatform } from '@/platform/backButton.types';
+import type { BackButtonPlatform } from '@/platform/backButton/types';
 
 /**
  * A double of the app's back-key facility that keeps the listeners the app added, newest last:

@@ -25,10 +25,18 @@ export function useMisuse() {
   // @ts-expect-error an effect's result is what the effect gives: listing a folder gives nothing
   void run(Actions.loadDirFile, 'pdf').then((entries) => entries.length);
   const registry = {
-    [Screen.Landing]: { load: () => () => null, kind: 'screen' },
+    [Screen.Landing]: { load: () => () => null, kind: 'screen', loads: 'withStart' },
     // @ts-expect-error a registry in which screen ids have no loader
   } satisfies ScreenRegistry;
   void registry;
+  const pageFor: ScreenRegistry[typeof Screen.Page] = {
+    load: () => () => null,
+    kind: 'screen',
+    loads: 'afterMall',
+    // @ts-expect-error a page key that the page host does not have
+    signedIn: ({ component }) => component === 'Usr',
+  };
+  void pageFor;
   // @ts-expect-error an operation the API client does not have
   void withApi((api) => api.getNotificationLst());
   // @ts-expect-error a list operation that is no paged list

@@ -48,7 +48,7 @@ export function json(response: ServerResponse, status: number, body: unknown) {
 
 /**
  * Runs a test server for the whole file and points the app's HTTP client at it. Set `handler`
- * to change what it answers. `unanswered` counts the client's requests whose answer the app has
+ * to change what it answers for one test: each test starts with the file's own handler again. `unanswered` counts the client's requests whose answer the app has
  * not finished handling yet, so that a test can wait until the app is done with the network.
  */
 export function withApiServer(handler: Handler = (_request, response) => json(response, 404, {})) {
@@ -92,6 +92,9 @@ export function withApiServer(handler: Handler = (_request, response) => json(re
       httpClient.interceptors.request.eject(sent);
       httpClient.interceptors.response.eject(received);
     };
+  });
+  beforeEach(() => {
+    api.handler = handler;
   });
   afterAll(() => {
     ejectCounters();

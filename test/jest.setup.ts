@@ -18,6 +18,9 @@ for (const [method, known] of Object.entries(KNOWN_LINES) as [keyof typeof KNOWN
     print(...args);
   };
 }
+// React Native says it once per module registry, whenever the navigator first reads it; said
+// here, before any test, it never lands in a test's own record of warnings.
+void require('react-native').InteractionManager;
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -95,6 +95,26 @@ describe('layer rules', () => {
       'src/store/fixture.ts',
       "import { theme } from '../components/theme';",
     ],
+    [
+      'a kit file importing the navigation service, which reaches the store',
+      'src/components/Fixture.tsx',
+      "import { Navigation } from '@/navigation';",
+    ],
+    [
+      'a screen importing the app shell',
+      'src/screens/Fixture.tsx',
+      "import { startApp } from '@/app/startup/launch';",
+    ],
+    [
+      'a screen importing the navigator',
+      'src/screens/Fixture.tsx',
+      "import { navigationHost } from '@/platform/navigationHost';",
+    ],
+    [
+      'a widget importing the navigator',
+      'src/widgets/Fixture.tsx',
+      "import { navigationHost } from '@/platform/navigationHost';",
+    ],
   ])('refuses %s', async (_case, filePath, code) => {
     expect(await layerErrors(filePath, code)).toHaveLength(1);
   });
@@ -103,7 +123,12 @@ describe('layer rules', () => {
     [
       "the header's back press",
       'src/components/Fixture.tsx',
-      "import { Navigation } from '@/navigation';",
+      "import { popScreen } from '@/navigation/pop';",
+    ],
+    [
+      'a screen hearing its appearance and the start through navigation',
+      'src/screens/Fixture.tsx',
+      "import { useOnAppear, type HostComponentProps } from '@/navigation';\nimport { markStartDrawn } from '@/navigation/startDrawn';",
     ],
     [
       'the API reading the store and the build settings',
@@ -122,6 +147,27 @@ describe('layer rules', () => {
     ],
   ])('allows %s', async (_case, filePath, code) => {
     expect(await layerErrors(filePath, code)).toEqual([]);
+  });
+});
+
+describe('the way to the API', () => {
+  const apiErrors = async (filePath: string, code: string) => {
+    const [result] = await eslint.lintText(code, { filePath });
+    return (result?.messages ?? []).filter(
+      (message) => message.ruleId === '@typescript-eslint/no-restricted-imports',
+    );
+  };
+
+  it.each([
+    ['the client', "import api from '@/api';"],
+    ['the lazy loader', "import { loadApi } from '@/api/load';"],
+  ])('refuses a screen importing %s', async (_case, code) => {
+    expect(await apiErrors('src/screens/Fixture.tsx', code)).toHaveLength(1);
+  });
+
+  it("allows a screen the store's withApi and the client's types", async () => {
+    const code = "import type { ApiClient } from '@/api';\nimport { withApi } from '@/store';";
+    expect(await apiErrors('src/screens/Fixture.tsx', code)).toEqual([]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { navigationHost } from '@/platform/navigationHost';
 
-/** Closes every overlay an earlier test left on screen. */
+/** Closes every overlay on screen, for a step of a test that looks at the ones after it. */
 export function dismissOverlays() {
   navigationHost.overlayIds().forEach((id) => navigationHost.dismissOverlay(id));
 }

@@ -1,8 +1,6 @@
 import { bindAppServices } from '@/app/startup/services';
 import { getState, store } from '@/store';
 import { withDevApiServer } from '@/test/devApiServer';
-import { dismissOverlays } from '@/test/overlays';
-import { quietConsole } from '@/test/quietConsole';
 
 import api from './index';
 
@@ -11,8 +9,6 @@ const dev = withDevApiServer();
 beforeEach(() => {
   store.reset();
   bindAppServices();
-  dismissOverlays();
-  quietConsole();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -38,13 +34,18 @@ describe('account data of a signed-in user', () => {
     expect(getState().NotificationList.List).toHaveLength(first.TotalCount!);
 
     const unread = await api.getNotificationList({ isRead: false, pageIndex: 1, pageSize: 20 });
+    // The getter gives the count; the refresh stores it too.
     await expect(api.getUnReadNotificationCount()).resolves.toBe(unread!.TotalCount);
+    expect(getState().Profile.UnRead).toBe(0);
+    await expect(api.refreshUnReadNotificationCount()).resolves.toBe(unread!.TotalCount);
     expect(getState().Profile.UnRead).toBe(unread!.TotalCount);
   });
 
   it('stores the profile and answers an empty feedback list', async () => {
     await signIn('13900000012');
-    const profile = await api.getProfile();
+    await api.getProfile();
+    expect(getState().Profile).not.toHaveProperty('DoctorId');
+    const profile = await api.refreshProfile();
     expect(profile).toMatchObject({
       Phone: '13900000012',
       ServicePhone: { Value: expect.any(String) },
@@ -58,7 +59,7 @@ describe('account data of a signed-in user', () => {
 
   it('gives nothing without a session and changes no list', async () => {
     await expect(api.getFeedbackList({ pageIndex: 1, pageSize: 20 })).resolves.toBeUndefined();
-    await expect(api.getUnReadNotificationCount()).resolves.toBeUndefined();
+    await expect(api.refreshUnReadNotificationCount()).resolves.toBeUndefined();
     expect(getState().Profile.UnRead).toBe(0);
   });
 });

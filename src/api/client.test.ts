@@ -31,9 +31,6 @@ describe('account and app endpoints', () => {
     store.reset();
     bindAppServices();
     server.requests.length = 0;
-    navigationHost.overlayIds().forEach((id) => navigationHost.dismissOverlay(id));
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
-    jest.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -75,15 +72,15 @@ describe('account and app endpoints', () => {
 
   it('stores the protocol address, clears it on an empty answer, keeps it on failure', async () => {
     server.handler = (_request, response) => json(response, 200, { privacy: 'http://x/privacy' });
-    api.getAppProtocol();
+    void api.refreshProtocolAddress();
     await waitFor(() => expect(getState().AppState.privacyUrl).toBe('http://x/privacy'));
     server.handler = (_request, response) => json(response, 500, {});
-    api.getAppProtocol();
+    void api.refreshProtocolAddress();
     // The failure is shown once it has been handled.
     await waitFor(() => expect(navigationHost.overlays()).toHaveLength(1));
     expect(getState().AppState.privacyUrl).toBe('http://x/privacy');
     server.handler = (_request, response) => json(response, 200, undefined);
-    api.getAppProtocol();
+    void api.refreshProtocolAddress();
     await waitFor(() => expect(getState().AppState.privacyUrl).toBeNull());
   });
 

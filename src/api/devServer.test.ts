@@ -4,8 +4,6 @@ import { bindAppServices } from '@/app/startup/services';
 import { navigationHost } from '@/platform/navigationHost';
 import { getState, store } from '@/store';
 import { withDevApiServer } from '@/test/devApiServer';
-import { dismissOverlays } from '@/test/overlays';
-import { quietConsole } from '@/test/quietConsole';
 
 import api from './index';
 
@@ -14,8 +12,6 @@ const dev = withDevApiServer();
 beforeEach(() => {
   store.reset();
   bindAppServices();
-  dismissOverlays();
-  quietConsole();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -61,7 +57,7 @@ describe('against the development server', () => {
   });
 
   it('reads the protocol address and the version', async () => {
-    api.getAppProtocol();
+    void api.refreshProtocolAddress();
     await waitFor(() => expect(getState().AppState.privacyUrl).toMatch(/\/system\/privacy$/));
     await expect(api.checkForceUpdate('1.0.0')).resolves.toMatchObject({ needUpdate: false });
     await expect(api.checkAppVersion('0.9')).resolves.toMatchObject({ needUpdate: true });

@@ -1,8 +1,7 @@
 import { bindAppServices } from '@/app/startup/services';
 import { getState, store } from '@/store';
 import { json, withApiServer } from '@/test/httpServer';
-import { dismissOverlays, notificationBanners } from '@/test/overlays';
-import { quietConsole } from '@/test/quietConsole';
+import { notificationBanners } from '@/test/overlays';
 
 import api, { ErrorText } from './index';
 
@@ -14,8 +13,6 @@ beforeEach(() => {
   store.reset({ Navigation: ['Screens/Mall'] });
   store.dispatchers.AppState.update({ token: 'old', refreshToken: 'r1' });
   server.requests.length = 0;
-  dismissOverlays();
-  quietConsole();
 });
 afterEach(() => jest.restoreAllMocks());
 

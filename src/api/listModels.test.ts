@@ -1,6 +1,5 @@
 import api from '@/api';
 import { bindAppServices } from '@/app/startup/services';
-import { navigationHost } from '@/platform/navigationHost';
 import { getState, ListByProp, store, type ListParams } from '@/store';
 import { createModelStore } from '@/store/core/createStore';
 import { notificationRow, pageAnswer, type NotificationRow } from '@/test/fakes';
@@ -28,8 +27,6 @@ beforeEach(() => {
   bindAppServices();
   server.requests.length = 0;
   server.handler = serveFixture;
-  navigationHost.overlayIds().forEach((id) => navigationHost.dismissOverlay(id));
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,4 +1,4 @@
-import { loadSharedChunks } from '@/platform/sharedChunks';
+import { loadSharedChunks } from '@/platform/startPage/sharedChunks';
 
 import type { ApiClient } from './client';
 

@@ -2,7 +2,7 @@ import type { ServerResponse } from 'node:http';
 
 import { bindAppServices } from '@/app/startup/services';
 import { navigationHost } from '@/platform/navigationHost';
-import { getState, store } from '@/store';
+import { appStateDefaults, getState, store } from '@/store';
 import { startHttpServer } from '@/test/httpServer';
 
 import api, { ErrorText, httpClient } from './index';
@@ -176,7 +176,7 @@ describe('malformed answers', () => {
     httpClient.defaults.baseURL = server.url;
     httpClient.defaults.timeout = TIMEOUT_MS;
     store.reset({
-      AppState: { ...getState().AppState, token: 'tok', refreshToken: 'ref', agreePrivacy: true },
+      AppState: { ...appStateDefaults, token: 'tok', refreshToken: 'ref', agreePrivacy: true },
       Navigation: ['Screens/Mall'],
     });
     const before = persistedState();

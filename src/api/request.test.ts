@@ -4,8 +4,7 @@ import { bindAppServices } from '@/app/startup/services';
 import { getState, store } from '@/store';
 import { tokenGrantAnswer } from '@/test/fakes';
 import { json, startHttpServer, withApiServer } from '@/test/httpServer';
-import { dismissOverlays, notificationBanners } from '@/test/overlays';
-import { quietConsole } from '@/test/quietConsole';
+import { notificationBanners } from '@/test/overlays';
 
 import api, { ErrorText } from './index';
 
@@ -14,8 +13,6 @@ beforeEach(() => {
   bindAppServices();
   store.reset({ Navigation: ['Screens/Mall'] });
   server.requests.length = 0;
-  dismissOverlays();
-  quietConsole();
 });
 afterEach(() => jest.restoreAllMocks());
 

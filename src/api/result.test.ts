@@ -3,8 +3,7 @@ import type { ServerResponse } from 'node:http';
 import { bindAppServices } from '@/app/startup/services';
 import { store } from '@/store';
 import { json, startHttpServer, withApiServer } from '@/test/httpServer';
-import { dismissOverlays, notificationBanners } from '@/test/overlays';
-import { quietConsole } from '@/test/quietConsole';
+import { notificationBanners } from '@/test/overlays';
 
 import api, { ErrorText } from './index';
 
@@ -12,8 +11,6 @@ const server = withApiServer();
 beforeEach(() => {
   bindAppServices();
   store.reset({ Navigation: ['Screens/Mall'] });
-  dismissOverlays();
-  quietConsole();
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -12,9 +12,6 @@ const server = withDevApiServer();
 beforeEach(() => {
   bindAppServices();
   store.reset({ Navigation: ['Screens/Mall'] });
-  navigationHost.overlayIds().forEach((id) => navigationHost.dismissOverlay(id));
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   server.requests.length = 0;
 });
 afterEach(() => jest.restoreAllMocks());
@@ -59,6 +56,20 @@ describe('the signed-in flag follows the session', () => {
     await expect(api.getYouzanToken()).resolves.toBeUndefined();
     expect(getState().AppState.authed).toBe(false);
     expect(banners()).toContain('您的登录信息已失效，请重新登录');
+  });
+
+  it("forgets the user's own records and keeps the app's", async () => {
+    const defaults = getState();
+    const others = ['Navigation', 'NewsList', 'PassProps', 'Effect', 'Dictionary', 'File'];
+    const own = ['Profile', 'NotificationList', 'ChatList', 'FeedbackList'];
+    const marked = Object.fromEntries([...own, ...others].map((name) => [name, { of: name }]));
+    store.restore(marked);
+    await server.signIn();
+    await api.signOut();
+    const after = getState() as unknown as Record<string, unknown>;
+    for (const name of own)
+      expect([name, after[name]]).toEqual([name, defaults[name as 'Profile']]);
+    for (const name of others) expect([name, after[name]]).toEqual([name, marked[name]]);
   });
 
   it('signs a guest out without asking the server', async () => {

@@ -1,5 +1,5 @@
 import { umengPush } from '@/platform/nativeModules';
-import { Actions, dispatch, getState } from '@/store';
+import { Actions, dispatch, forgetUserData, getState } from '@/store';
 
 const DAY_SECONDS = 86400;
 
@@ -47,10 +47,7 @@ export function clearSession(): void {
     pushAlias: undefined,
     feedbackDraft: undefined,
   });
-  dispatch(Actions.clearProfile);
-  dispatch(Actions.clearNotificationList);
-  dispatch(Actions.clearFeedbackList);
-  dispatch(Actions.clearChatList);
+  forgetUserData();
 }
 
 /** The login has expired for good: the store front must ask for a sign-in again. */

@@ -11,8 +11,6 @@ import { getState, store } from '@/store';
 import { withUploadServer } from '@/test/devApiServer';
 import { fakeUploader, uploadEndpoint } from '@/test/fakeUploader';
 import { startHttpServer } from '@/test/httpServer';
-import { dismissOverlays } from '@/test/overlays';
-import { quietConsole } from '@/test/quietConsole';
 
 import api, { progressText } from './index';
 import { isPictureHead } from './picture';
@@ -40,12 +38,10 @@ async function avatarToken(): Promise<string> {
 beforeEach(() => {
   bindAppServices();
   store.reset();
-  dismissOverlays();
   mockPermission.asks = false;
   mockPermission.request.mockClear();
   jest.spyOn(Navigation, 'showDialog');
   jest.spyOn(Navigation, 'dismissDialog');
-  quietConsole();
 });
 afterEach(() => jest.restoreAllMocks());
 

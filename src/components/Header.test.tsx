@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Navigation } from '@/navigation';
+import { navigationHost } from '@/platform/navigationHost';
 
 import { Header, Text, theme } from './index';
 
@@ -23,7 +23,7 @@ describe('Header back arrow', () => {
   const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 
   it('closes one screen per second, however often it is tapped', async () => {
-    const pop = jest.spyOn(Navigation, 'pop');
+    const pop = jest.spyOn(navigationHost, 'pop');
     await render(<Header withBack>详情</Header>);
     await tapBack();
     expect(pop).toHaveBeenCalledTimes(1);
@@ -37,7 +37,7 @@ describe('Header back arrow', () => {
   });
 
   it('shares the limit between all headers', async () => {
-    const pop = jest.spyOn(Navigation, 'pop');
+    const pop = jest.spyOn(navigationHost, 'pop');
     await render(
       <>
         <Header withBack>上一页</Header>
@@ -52,7 +52,7 @@ describe('Header back arrow', () => {
   });
 
   it('waits for onBeforePop before closing, and ignores taps meanwhile', async () => {
-    const pop = jest.spyOn(Navigation, 'pop');
+    const pop = jest.spyOn(navigationHost, 'pop');
     const onBeforePop = jest.fn(() => new Promise<void>((done) => setTimeout(done, 2000)));
     await render(
       <Header withBack onBeforePop={onBeforePop}>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Navigation } from '@/navigation';
+import { popScreen } from '@/navigation/pop';
 
 import { Icon } from './Icon';
 import { Text } from './Text';
@@ -25,7 +25,7 @@ async function closeScreen(onBeforePop?: () => unknown) {
   try {
     if ((await onBeforePop?.()) === false) return;
     lastClose = Date.now();
-    Navigation.pop();
+    popScreen();
   } finally {
     closing = false;
   }

@@ -21,11 +21,20 @@ describe('Title and Heading', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('replaces its own outer style as a whole with the caller style', async () => {
-    await render(<Title testID="t" title="竖" vertical label="副" style={{ marginTop: 3 }} />);
-    expect(flat(screen.getByTestId('t').props.style)).toMatchObject({ marginTop: 3 });
-    expect(flat(screen.getByTestId('t').props.style)).not.toHaveProperty('flexDirection', 'row');
-    expect(screen.getByText('副')).toBeTruthy();
+  it('vertical, sets the title over the label, with no link', async () => {
+    await render(<Title title="竖" vertical label="副" onPress={jest.fn()} />);
+    expect(screen.getAllByText(/^(竖|副)$/).map((node) => node.props.children)).toEqual([
+      '竖',
+      '副',
+    ]);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('takes the caller style in place of its own row', async () => {
+    await render(<Title testID="t" title="热卖" onPress={jest.fn()} style={{ marginTop: 3 }} />);
+    const style = flat(screen.getByTestId('t').props.style);
+    expect(style).toMatchObject({ marginTop: 3 });
+    expect(style.flexDirection).not.toBe('row');
   });
 
   it('Heading shows its title large', async () => {

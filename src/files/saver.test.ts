@@ -8,7 +8,6 @@ import { androidPermissions } from '@/test/native/permissionsAndroid';
 import { phone, phoneDirs, savedFilesFolder } from '@/test/native/phone';
 import { uninstallApp } from '@/test/native/sharedStorage';
 import { testOrigin } from '@/test/pageOrigin';
-import { quietConsole } from '@/test/quietConsole';
 import { withSaverOnPhone } from '@/test/saverOnPhone';
 
 // Every outside site of the saver is the development server, in-process on a free port; the
@@ -35,8 +34,6 @@ beforeEach(() => {
   printed.length = 0;
   printer.neverFinishes = false;
   mediaStore.length = 0;
-  navigationHost.overlayIds().forEach((id) => navigationHost.dismissOverlay(id));
-  quietConsole();
 });
 afterEach(() => jest.restoreAllMocks());
 

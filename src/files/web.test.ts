@@ -3,7 +3,7 @@ import { navigationHost } from '@/platform/navigationHost';
 import { deleteFile, download, readDir } from './index';
 
 // The browser build's file system: no app folder at all.
-jest.mock('@/platform/fileSystem', () => require('@/platform/fileSystem.web'));
+jest.mock('@/platform/fileSystem', () => require('@/platform/fileSystem/index.web'));
 
 it('in a browser, saving says it needs the phone app and the folders are empty', async () => {
   await expect(download('http://127.0.0.1:9/articles/s/spring')).rejects.toThrow(

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { navigationHost } from '@/platform/navigationHost';
-import { getState } from '@/store';
+import { getState, store } from '@/store';
 import { ParamsEcho, renderOnHost } from '@/test/renderOnHost';
 
-import { badgeText, Navigation, Screen, type ScreenId } from './index';
+import { badgeText, Navigation, Screen, type ParamsOf, type ScreenId } from './index';
 
 const standIns = Object.fromEntries(
   [
@@ -15,6 +15,8 @@ const standIns = Object.fromEntries(
     Screen.File,
     Screen.Mall,
     Screen.Dialog,
+    Screen.SignIn,
+    Screen.Page,
   ].map((id) => [id, ParamsEcho]),
 );
 
@@ -33,6 +35,33 @@ const run = (action: () => void) =>
   });
 
 describe('Navigation', () => {
+  it.each([
+    ['a guest', false, [Screen.Setting, Screen.SignIn]],
+    ['a signed-in user', true, [Screen.Setting, Screen.Page]],
+  ])(
+    'sends %s to the screens for users through sign-in, per the registry',
+    async (_c, authed, to) => {
+      await renderHost(Screen.Setting);
+      store.dispatchers.AppState.update({ authed });
+      await run(() => Navigation.push(Screen.Page, { component: 'User', Title: '个人资料' }));
+      expect(mirror()).toEqual(to);
+      if (authed) return;
+      const signIn = getState().PassProps[Screen.SignIn] as ParamsOf<typeof Screen.SignIn>;
+      expect(signIn).toMatchObject({ withHeader: true });
+      // Signed in, the user lands on the page asked for, with its parameters, sign-in gone.
+      store.dispatchers.AppState.update({ authed: true });
+      await run(() => signIn.onLogined!());
+      expect(mirror()).toEqual([Screen.Setting, Screen.Page]);
+      expect(getState().PassProps[Screen.Page]).toEqual({ component: 'User', Title: '个人资料' });
+    },
+  );
+
+  it('opens the pages of the page host that need no account for a guest', async () => {
+    await renderHost(Screen.Setting);
+    await run(() => Navigation.push(Screen.Page, { component: 'Video', uri: 'http://v.test/a' }));
+    expect(mirror()).toEqual([Screen.Setting, Screen.Page]);
+  });
+
   it('sets roots, pushes with parameters and pops back to a screen already open', async () => {
     await renderHost(Screen.Setting);
     expect(mirror()).toEqual([Screen.Setting]);

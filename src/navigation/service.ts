@@ -3,7 +3,9 @@ import { dismissKeyboard, isAndroid, isIOS } from '@/platform/device';
 import { navigationHost, type HostOptions } from '@/platform/navigationHost';
 import { Actions, dispatch, getState, services } from '@/store';
 
+import { needsSignIn } from './accountGate';
 import type { DialogParams, MessageParams, ParamsOf } from './params';
+import { popScreen } from './pop';
 import { Screen, type ScreenId } from './screens';
 
 let overlayCounter = 0;
@@ -59,11 +61,23 @@ export const Navigation = {
    * Opens a screen with new parameters, or goes back to it when it is already open. One tap, one
    * screen: a push while a pushed screen is still coming in, or of the screen on top with the
    * parameters it shows, is ignored. The screen on top given new ones shows them (a link shared
-   * while the save screen is open).
+   * while the save screen is open). A guest pushed to a screen for users only signs in first (the
+   * sign-in screen with its header) and lands on it once signed in; backing out of the sign-in
+   * leaves them where they were.
    */
   push<Id extends ScreenId>(name: Id, params: ParamsOf<Id> = {} as ParamsOf<Id>) {
     if (navigationHost.isPushing()) return;
     if (mirror().at(-1) === name && sameRecords(getState().PassProps[name] ?? {}, params)) return;
+    if (needsSignIn(name, params)) {
+      Navigation.push(Screen.SignIn, {
+        withHeader: true,
+        onLogined: () => {
+          Navigation.pop();
+          Navigation.push(name, params);
+        },
+      });
+      return;
+    }
     dispatch(Actions.updatePassProps, { [name]: params });
     if (mirror().includes(name)) {
       navigationHost.popTo(name);
@@ -77,8 +91,7 @@ export const Navigation = {
 
   /** Closes the top screen. */
   pop(_id?: string) {
-    dismissKeyboard();
-    navigationHost.pop();
+    popScreen();
   },
 
   showForm(params: ParamsOf<typeof Screen.Form>) {

@@ -5,8 +5,9 @@ import { connect, Provider, useSelector, type TypedSelectorHook } from './core/b
 import { buildActions, createModelStore, dispatchByName } from './core/createStore';
 import type { EffectResultTable, PayloadArgs, PayloadTable, RootStateOf } from './core/model';
 import { persistStore } from './persistence';
-import { models, persistedModels } from './registry';
+import { models, persistedModels, perUserModels } from './registry';
 
+export { appStateDefaults } from './models/appState';
 export type { AppStateRecord, FeedbackDraft } from './models/appState';
 export type { ProfileRecord } from './models/profile';
 export type { PassPropsRecord } from './models/passProps';
@@ -58,6 +59,9 @@ export const isRestored = (): boolean => persistence.isRestored();
 
 /** Writes pending changes to storage now. */
 export const flushStore = (): Promise<void> => persistence.flush();
+
+/** Forgets the signed-in user's own records: every per-user model back to its defaults. */
+export const forgetUserData = (): void => store.forget(perUserModels);
 
 /** Dispatches an action of the table with its payload type; never waits for an effect. */
 export function dispatch<N extends ActionName>(

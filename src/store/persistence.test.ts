@@ -122,7 +122,6 @@ describe('persistence', () => {
   });
 
   it('forgets AppState, tokens included, in a record of another format version', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { store, persistence, disk, keystore } = start(
       { version: 0, models: { AppState: { agreePrivacy: true }, Profile: { point: 9 } } },
       { 'muheji.token': 'old', 'muheji.refreshToken': 'old-refresh' },

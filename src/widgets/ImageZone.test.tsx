@@ -10,8 +10,6 @@ import { navigationHost } from '@/platform/navigationHost';
 import { getState } from '@/store';
 import { withUploadServer } from '@/test/devApiServer';
 import { fakeUploader } from '@/test/fakeUploader';
-import { dismissOverlays } from '@/test/overlays';
-import { quietConsole } from '@/test/quietConsole';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import { ImageZone } from './ImageZone';
@@ -36,9 +34,7 @@ const attachments = async (feedbackId: number) =>
   }[];
 
 beforeEach(() => {
-  dismissOverlays();
   mockPick.mockReset().mockResolvedValue({ path: picture, mime: 'image/png' });
-  quietConsole();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -98,6 +94,7 @@ describe('ImageZone, editable', () => {
 
   it('a failed delete shows the banner and reports nothing', async () => {
     const onDeleted = jest.fn();
+    await dev.signIn();
     await renderWithStore(
       <ImageZone
         editable

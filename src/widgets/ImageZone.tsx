@@ -12,7 +12,7 @@ import {
   View,
 } from '@/components';
 import { pickImage } from '@/platform/imagePicker';
-import { services } from '@/store';
+import { withApi } from '@/store';
 
 import { useLoadEnds } from './loadEnds';
 import { openPhoto } from './openPhoto';
@@ -92,8 +92,7 @@ export function ImageZone({
   // The API client comes through the store's binding: widgets import no server code.
   const deleteAfterLoad = async (picture: Picture, key: unknown) => {
     await loads.afterLoad(key);
-    const api = await services().loadApi();
-    const answer = await api.deleteAttachment(deleteUrl, deleteKey, key);
+    const answer = await withApi((api) => api.deleteAttachment(deleteUrl, deleteKey, key));
     // A refused delete brings the picture back; a deleted one stays out until the owner's list
     // drops it.
     if (answer === undefined) {
@@ -115,19 +114,20 @@ export function ImageZone({
   const { busy: adding, press: pressAdd } = useBusyPress(async () => {
     const path = typeof tokenUrl === 'string' ? tokenUrl : await tokenUrl();
     if (path === null) return;
-    const api = await services().loadApi();
-    const answer = await api.getToken(path, id);
+    const answer = await withApi((api) => api.getToken(path, id));
     if (answer === undefined) return;
     const photo = await pickImage();
     if (!photo) return;
-    await api.upload(
-      answer.Token,
-      photo,
-      (record) => {
-        onAdded({ Url: photo.path, ID: record?.Value });
-        onChange(record);
-      },
-      { maxBytes: answer.MaxBytes },
+    await withApi((api) =>
+      api.upload(
+        answer.Token,
+        photo,
+        (record) => {
+          onAdded({ Url: photo.path, ID: record?.Value });
+          onChange(record);
+        },
+        { maxBytes: answer.MaxBytes },
+      ),
     );
   });
 

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import type { ScreenId } from '@/navigation';
+import { isOnTop, type ScreenId } from '@/navigation';
 import { addBackListener } from '@/platform/backButton';
-import { navigationHost } from '@/platform/navigationHost';
 
 export interface LeaveGuard {
   /** Whether leaving asks first now. */
@@ -39,7 +38,7 @@ export function useLeaveGuard({
     () =>
       addBackListener(() => {
         // A screen opened over this one (a photo viewer, say) takes its own back press.
-        if (!guarded || navigationHost.topScreenId() !== screen) return false;
+        if (!guarded || !isOnTop(screen)) return false;
         if (!asking.current) {
           void mayLeave().then((yes) => {
             if (yes) leave();

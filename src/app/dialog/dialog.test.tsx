@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { theme } from '@/components';
 import { Navigation, Screen } from '@/navigation';
 import { navigationHost } from '@/platform/navigationHost';
-import { Actions, dispatch, getState } from '@/store';
+import { Actions, appStateDefaults, dispatch, getState } from '@/store';
 import { backListeners } from '@/test/backKey';
 import { json, withApiServer } from '@/test/httpServer';
 import { renderApp } from '@/test/renderApp';
@@ -28,20 +28,17 @@ const dialogCloses = () =>
     expect(navigationHost.topScreenId()).toBe(Screen.Mall);
     expect(screen.queryByTestId('dialog-content')).toBeNull();
   });
-
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
 afterEach(() => jest.restoreAllMocks());
 
 async function openRoot() {
   // Consent already given and slides seen: start-up goes straight to the Mall.
-  await renderApp({ AppState: { ...getState().AppState, agreePrivacy: true, firstLaunch: false } });
+  await renderApp({ AppState: { ...appStateDefaults, agreePrivacy: true, firstLaunch: false } });
   // The Mall shows, and the address that entering fetched has arrived, so it changes no more.
   await waitFor(() => {
     expect(navigationHost.topScreenId()).toBe(Screen.Mall);
     expect(getState().AppState.privacyUrl).toBe(`${server.url}/privacy`);
+    // Answers to what an earlier test asked land before this one changes the address.
+    expect(server.unanswered).toBe(0);
   });
 }
 

@@ -1,6 +1,6 @@
 import React, { useEffect, useLayoutEffect, useState } from 'react';
 
-import { inBackground } from '@/app/startup/startShown';
+import { withApiWhenStartDrawn } from '@/app/startup/apiWhenStartDrawn';
 import { View } from '@/components/View';
 import type { NoParams } from '@/navigation';
 import { hideSplash } from '@/platform/splash';
@@ -22,7 +22,7 @@ export function Landing() {
   const [restored, setRestored] = useState(isRestored);
   useEffect(() => {
     hideSplash();
-    inBackground((api) => api.getAppProtocol());
+    withApiWhenStartDrawn((api) => api.refreshProtocolAddress());
     if (restored) return undefined;
     let live = true;
     void whenRestored().then(() => live && setRestored(true));

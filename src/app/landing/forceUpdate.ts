@@ -1,4 +1,4 @@
-import { apiInBackground } from '@/app/startup/startShown';
+import { apiWhenStartDrawn } from '@/app/startup/apiWhenStartDrawn';
 import { appVersion } from '@/platform/appInfo';
 import { Actions, dispatch } from '@/store';
 
@@ -8,7 +8,7 @@ export async function checkForcedUpdate(): Promise<boolean> {
   dispatch(Actions.updateAppState, { Version: version });
   let result;
   try {
-    result = await (await apiInBackground()).checkForceUpdate(version);
+    result = await (await apiWhenStartDrawn()).checkForceUpdate(version);
   } catch (error) {
     console.warn('Update check failed', error);
     return false;

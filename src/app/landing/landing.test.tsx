@@ -6,7 +6,7 @@ import { appVersion } from '@/platform/appInfo';
 import { exitApp } from '@/platform/exitApp';
 import { canOpenUrl, openUrl } from '@/platform/linking';
 import { navigationHost } from '@/platform/navigationHost';
-import { getState } from '@/store';
+import { appStateDefaults, getState } from '@/store';
 import { tokenGrantAnswer } from '@/test/fakes';
 import { json, withApiServer } from '@/test/httpServer';
 import { renderApp } from '@/test/renderApp';
@@ -32,8 +32,6 @@ beforeEach(() => {
     return json(response, 404, {});
   };
   jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 const apiCalls = () => server.requests.map((request) => request.url.split('?')[0]);
@@ -59,7 +57,7 @@ describe('start-up', () => {
   it('keeps a login whose expiry lies ahead without any request and enters the Mall', async () => {
     await renderApp({
       AppState: {
-        ...getState().AppState,
+        ...appStateDefaults,
         agreePrivacy: true,
         firstLaunch: false,
         token: 't',
@@ -79,7 +77,7 @@ describe('start-up', () => {
   ])('refreshes once when the expiry has %s', async (_name, tokenExpiredTime) => {
     await renderApp({
       AppState: {
-        ...getState().AppState,
+        ...appStateDefaults,
         agreePrivacy: true,
         firstLaunch: false,
         token: 'old',
@@ -120,7 +118,7 @@ describe('start-up', () => {
 describe('forced update', () => {
   const enter = async () => {
     await renderApp({
-      AppState: { ...getState().AppState, agreePrivacy: true, firstLaunch: false },
+      AppState: { ...appStateDefaults, agreePrivacy: true, firstLaunch: false },
     });
     await mallShown();
   };

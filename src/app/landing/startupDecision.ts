@@ -1,7 +1,7 @@
 import { loadApi } from '@/api/load';
 import { deviceHeight } from '@/components/theme/metrics';
 import { Navigation, Screen } from '@/navigation';
-import { rememberStartPage } from '@/platform/pageStart';
+import { rememberStartPage } from '@/platform/startPage/pageStart';
 import { Actions, dispatch, getState } from '@/store';
 
 /** Opens the consent dialog and resolves with the user's answer. */

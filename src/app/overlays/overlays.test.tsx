@@ -14,7 +14,6 @@ const background = (testID: string) =>
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  navigationHost.overlayIds().forEach((id) => navigationHost.dismissOverlay(id));
   jest.useRealTimers();
 });
 

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
 import { Navigation, Screen } from '@/navigation';
-import { loadSharedChunks } from '@/platform/sharedChunks';
 import { useSharedText } from '@/platform/sharedText';
+import { loadSharedChunks } from '@/platform/startPage/sharedChunks';
 import { useStoreState } from '@/store';
 
 /**

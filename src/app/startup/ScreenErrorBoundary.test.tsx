@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Navigation, Screen } from '@/navigation';
 import { navigationHost } from '@/platform/navigationHost';
-import { getState } from '@/store';
+import { appStateDefaults, getState } from '@/store';
 import { json, withApiServer } from '@/test/httpServer';
 import { renderApp } from '@/test/renderApp';
 
@@ -31,7 +31,6 @@ function Broken(): never {
 
 let warn: jest.SpyInstance;
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
@@ -39,7 +38,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function openMall() {
   await renderApp({
-    AppState: { ...getState().AppState, agreePrivacy: true, firstLaunch: false },
+    AppState: { ...appStateDefaults, agreePrivacy: true, firstLaunch: false },
   });
   await screen.findByTestId('store-front');
   navigationHost.registerComponent(

@@ -1,68 +1,54 @@
 import { loadApi } from '@/api/load';
 import { colors } from '@/components/theme/tokens';
 import { Navigation, Screen, type ScreenId } from '@/navigation';
+import { whenStartDrawn, markStartDrawn } from '@/navigation/startDrawn';
 import { onLeaveForeground } from '@/platform/appLifecycle';
 import { addBackListener } from '@/platform/backButton';
 import { isAndroid } from '@/platform/device';
-import { preloadLaterModules } from '@/platform/laterComponent';
 import { navigationHost } from '@/platform/navigationHost';
-import { dropStartedPage } from '@/platform/pageStart';
-import { loadInOrder, splitBundle } from '@/platform/sharedChunks';
+import { preloadLazyModules } from '@/platform/startPage/lazyComponent';
+import { dropStartedPage } from '@/platform/startPage/pageStart';
+import { loadInOrder, splitBundle } from '@/platform/startPage/sharedChunks';
 import { setAndroidStatusBarDefaults, setStatusBarContent } from '@/platform/statusBar';
 import { flushStore } from '@/store';
 
 import { handleBackPress } from './backRule';
 import { launchState } from './launchState';
 import { loadScreen } from './loadScreen';
-import { screenRegistry, type RegisteredScreenId } from './registry';
+import { screenRegistry, type RegisteredScreenId, type ScreenEntry } from './registry';
 import { bindAppServices } from './services';
-import { afterStart, startShown } from './startShown';
 import { installTestHooks } from './testHooks';
 
 const preloads = new Map<string, () => void>();
 
-/** Screens that the first start or a failed start-up request may show before the Mall. */
-const startRoadLoads = [
-  Screen.Dialog,
-  Screen.Intro,
-  Screen.Notification,
-  Screen.Prompt,
-  Screen.Toast,
-];
+const registeredIds = Object.keys(screenRegistry) as RegisteredScreenId[];
+const entryOf = (id: RegisteredScreenId) =>
+  screenRegistry[id] as Pick<ScreenEntry, 'loads' | 'beforeMall'>;
+/** What the start may show before the Mall: one bundle makes it ready at launch. */
+const beforeMallScreens = registeredIds.filter((id) => entryOf(id).beforeMall);
+/** The two ways out of the Mall: their code is fetched first. */
+const waysOutOfMall: readonly RegisteredScreenId[] = [Screen.UserCenter, Screen.SignIn];
 /**
- * Everything a user can reach from the Mall: a split build fetches its code in the background once
- * the Mall is shown, so that no screen or dialog waits for its code when it is first opened.
+ * What a split build fetches once the start is drawn, so that the Mall's roads never wait; the
+ * ways out first, the rest in registration order.
  */
-const fromMallLoads = [
-  // The two ways out of the Mall first: they are fetched in this order.
-  Screen.UserCenter,
-  Screen.SignIn,
-  Screen.WebPage,
-  Screen.Setting,
-  Screen.File,
-  Screen.NotificationList,
-  Screen.Page,
-  Screen.Form,
-  Screen.SaveArticle,
-  Screen.BatchSave,
-  Screen.Dialog,
-  Screen.Notification,
-  Screen.Prompt,
-  Screen.Toast,
+const afterMallScreens = [
+  ...waysOutOfMall,
+  ...registeredIds.filter((id) => entryOf(id).loads === 'afterMall' && !waysOutOfMall.includes(id)),
 ];
 
 /** Fetches the code of what the Mall leads to, all at once, in the order of `fromMallLoads`. */
 function preloadFromMall() {
   void loadInOrder(() => {
-    fromMallLoads.forEach(preloadScreen);
+    afterMallScreens.forEach(preloadScreen);
     // The alert card, the picture, drawing and clipboard libraries, sharing.
-    preloadLaterModules();
+    preloadLazyModules();
   }).then(() => loadApi().catch(() => {}));
 }
 
 /** Registers every screen of the registry with the host under its id. */
 export function registerScreens() {
-  for (const id of Object.keys(screenRegistry) as RegisteredScreenId[]) {
+  for (const id of registeredIds) {
     const { load, kind } = screenRegistry[id];
     const component = loadScreen(load, kind);
     preloads.set(id, component.preload);
@@ -135,7 +121,7 @@ export function startApp() {
   });
   if (!splitBundle) {
     // One bundle holds every screen: the first ones are made ready now, before they are shown.
-    startRoadLoads.forEach(preloadScreen);
+    beforeMallScreens.forEach(preloadScreen);
   } else {
     // The store front may ask for a login at any time, and any request may end in a banner:
     // their code is fetched once the start road is drawn (the page itself may have loaded
@@ -143,9 +129,9 @@ export function startApp() {
     const stopWatching = navigationHost.onAppear((componentId) => {
       if (componentId === Screen.Landing || componentId === Screen.Mall) return;
       stopWatching();
-      startShown();
+      markStartDrawn();
     });
-    afterStart(preloadFromMall);
+    whenStartDrawn(preloadFromMall);
   }
   navigationHost.onLaunch(() => {
     try {

@@ -3,7 +3,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { ErrorText, httpClient } from '@/api';
 import { Screen } from '@/navigation';
 import { navigationHost } from '@/platform/navigationHost';
-import { getState } from '@/store';
+import { appStateDefaults, getState } from '@/store';
 import { startHttpServer } from '@/test/httpServer';
 import { renderApp } from '@/test/renderApp';
 
@@ -30,11 +30,6 @@ beforeAll(async () => {
   await gone.close();
   httpClient.defaults.baseURL = gone.url;
 });
-beforeEach(() => {
-  navigationHost.overlayIds().forEach((id) => navigationHost.dismissOverlay(id));
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
 afterEach(() => jest.restoreAllMocks());
 
 describe('a cold start with no server at all', () => {
@@ -43,7 +38,7 @@ describe('a cold start with no server at all', () => {
     ['with a saved login past its expiry', { token: 't', refreshToken: 'r', tokenExpiredTime: 1 }],
   ])('%s reaches the Mall with the no-connection banner', async (_case, session) => {
     await renderApp({
-      AppState: { ...getState().AppState, agreePrivacy: true, firstLaunch: false, ...session },
+      AppState: { ...appStateDefaults, agreePrivacy: true, firstLaunch: false, ...session },
     });
     expect(await screen.findByTestId('store-front')).toBeVisible();
     await waitFor(() => expect(banners()).toContain(ErrorText.noConnection));

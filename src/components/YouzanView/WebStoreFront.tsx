@@ -1,6 +1,6 @@
 import { useCallback, useImperativeHandle, useRef, useState } from 'react';
 
-import { laterComponent } from '@/platform/laterComponent';
+import { lazyComponent } from '@/platform/startPage/lazyComponent';
 import {
   pageCommandChannel,
   type EmbeddedWebHandle,
@@ -16,7 +16,7 @@ import type { YouzanViewProps } from './types';
 import type { PageFeed, ToldEvent } from './usePageWatch';
 
 // Without its code (the network went before it came) the store front goes on unwatched.
-const PageWatchView = laterComponent(() =>
+const PageWatchView = lazyComponent(() =>
   import('./PageWatchView').then(
     (module) => module.PageWatchView,
     () => () => null,

@@ -72,7 +72,6 @@ beforeEach(() => {
   mockChannel = 'injectedScript';
   mockPage.injectJavaScript.mockReset();
   mockPage.postMessage.mockReset();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -219,12 +218,17 @@ describe('YouzanView without the native view', () => {
 describe('YouzanView with the native view', () => {
   // The UI manager of the test renderer, its command channel a mock of its own.
   const dispatch = jest.mocked(UIManager.dispatchViewManagerCommand);
+  // The renderer's registry is a mock itself, which `jest.restoreAllMocks()` leaves as it is:
+  // it gets its own answer back after each of these tests.
+  const hasViewManagerConfig = jest.mocked(UIManager.hasViewManagerConfig);
+  const rendererAnswer = hasViewManagerConfig.getMockImplementation()!;
 
   beforeEach(() => {
     dispatch.mockClear();
-    jest
-      .spyOn(UIManager, 'hasViewManagerConfig')
-      .mockImplementation((name: string) => name === 'YouzanView');
+    hasViewManagerConfig.mockImplementation((name: string) => name === 'YouzanView');
+  });
+  afterEach(() => {
+    hasViewManagerConfig.mockImplementation(rendererAnswer);
   });
 
   it('renders the native view with every property it was given', async () => {

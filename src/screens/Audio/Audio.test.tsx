@@ -10,7 +10,6 @@ import { Provider, store } from '@/store';
 import { withUploadServer } from '@/test/devApiServer';
 import { createFakeMicrophone, lastRecorder } from '@/test/fakeAudioRecorder';
 import { fakeUploader } from '@/test/fakeUploader';
-import { dismissOverlays } from '@/test/overlays';
 import { quietConsole } from '@/test/quietConsole';
 import { renderOnHost } from '@/test/renderOnHost';
 
@@ -38,9 +37,8 @@ const tokenRequests = () => dev.requests.filter((url) => url.includes('GetUpload
 beforeEach(async () => {
   store.reset();
   bindAppServices();
-  dismissOverlays();
   mockMicrophone.reset();
-  quietConsole('log', 'warn', 'error');
+  quietConsole('error');
   await dev.signIn();
 });
 afterEach(() => jest.restoreAllMocks());

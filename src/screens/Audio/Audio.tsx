@@ -1,9 +1,9 @@
 import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import api from '@/api';
 import { Header, Icon, ImageBackground, Scene, Text, theme, Touchable, View } from '@/components';
 import { Screen, useScreenParams } from '@/navigation';
+import { withApi } from '@/store';
 
 import type { AudioPromptParams } from './AudioPrompt';
 import { recordingClock, RecorderText } from './recording';
@@ -33,7 +33,7 @@ const poem = ['锄禾日当午', '汗滴禾下土', '谁知盘中餐', '粒粒�
 export function Audio() {
   const { RecordId, callback, minSecond = 0 } = useScreenParams(Screen.Audio);
   const { seconds, recording, begin, end, close } = useClipRecorder({
-    getToken: () => api.getRecordToken(RecordId, 'A'),
+    getToken: () => withApi((api) => api.getRecordToken(RecordId, 'A')),
     minSecond,
     callback,
   });

@@ -1,9 +1,9 @@
 import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import api from '@/api';
 import { Icon, Text, theme, View } from '@/components';
-import type { OverlayProps } from '@/platform/navigationHost';
+import type { OverlayProps } from '@/navigation';
+import { withApi } from '@/store';
 
 import { recordingClock, RecorderText } from './recording';
 import { useClipRecorder, type ClipRecorderOptions } from './useClipRecorder';
@@ -34,7 +34,7 @@ export function AudioPrompt({
   minSecond = 0,
 }: OverlayProps<AudioPromptParams>) {
   const { seconds, refused, begin, close } = useClipRecorder({
-    getToken: () => api.getChatToken(inquiryId, 3),
+    getToken: () => withApi((api) => api.getChatToken(inquiryId, 3)),
     minSecond,
     callback,
   });

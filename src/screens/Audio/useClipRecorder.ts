@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import api from '@/api';
 import { Navigation } from '@/navigation';
 import { audioRecorder, type RecordedClip, type VoiceRecorder } from '@/platform/audioRecorder';
+import { withApi } from '@/store';
 
 import { RECORDING_SETTINGS, RecorderText } from './recording';
 
@@ -69,7 +69,7 @@ export function useClipRecorder(options: ClipRecorderOptions) {
         Navigation.prompt({ message: RecorderText.tooShort(minSecond) });
         return;
       }
-      void api.upload(take.token, { path: clip.uri, mime: clip.mime }, callback);
+      void withApi((api) => api.upload(take.token, { path: clip.uri, mime: clip.mime }, callback));
     },
     [release],
   );

@@ -11,7 +11,6 @@ import { backListeners, pressBackKey } from '@/test/backKey';
 import { setPhoneOnline } from '@/test/native/expoNetwork';
 import { savedFilesFolder } from '@/test/native/phone';
 import { testOrigin } from '@/test/pageOrigin';
-import { quietConsole } from '@/test/quietConsole';
 import { withSaverOnPhone } from '@/test/saverOnPhone';
 
 // The screen over the real saver, whose file and printer adapters run over doubles of the native
@@ -74,7 +73,6 @@ beforeEach(() => {
   networkCut = false;
   busyOnce.clear();
   dev.requests.length = 0;
-  quietConsole();
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -4,7 +4,6 @@ import { join } from 'node:path';
 import { androidPermissions } from '@/test/native/permissionsAndroid';
 import { phone, savedFilesFolder } from '@/test/native/phone';
 import { testOrigin } from '@/test/pageOrigin';
-import { quietConsole } from '@/test/quietConsole';
 import { withSaverOnPhone } from '@/test/saverOnPhone';
 
 import type { BatchRow } from './batchQueue';
@@ -34,7 +33,6 @@ beforeEach(() => {
   pageRequests.length = 0;
   androidPermissions.reset();
   androidPermissions.declared = APP_PERMISSIONS;
-  quietConsole();
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -14,8 +14,6 @@ import { backListeners, pressBackKey } from '@/test/backKey';
 import { withUploadServer } from '@/test/devApiServer';
 import type { FeedbackRow } from '@/test/fakes';
 import { startHttpServer } from '@/test/httpServer';
-import { dismissOverlays } from '@/test/overlays';
-import { quietConsole } from '@/test/quietConsole';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import { Form } from '../Form';
@@ -49,9 +47,7 @@ async function open(id: typeof Screen.Form | typeof Screen.Page, params: Record<
 beforeEach(() => {
   answered.length = 0;
   answeredBeforeUpdate = [];
-  dismissOverlays();
   mockPick.mockReset().mockResolvedValue({ path: picture, mime: 'image/png' });
-  quietConsole();
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,12 +1,11 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import api from '@/api';
 import { Divider, ScrollView, TextBox, View } from '@/components';
 import { Navigation, Screen, useScreenParams } from '@/navigation';
 import { appVersion } from '@/platform/appInfo';
 import { systemVersion } from '@/platform/device';
-import { Actions, dispatch, getState, type FeedbackDraft } from '@/store';
+import { Actions, dispatch, getState, withApi, type FeedbackDraft } from '@/store';
 import { ImageZone, SubmitSection, usePendingTasks, type Picture } from '@/widgets';
 
 type FeedbackId = number | string;
@@ -30,7 +29,9 @@ const created = new WeakMap<object, Promise<FeedbackId | undefined>>();
 function recordFor(opening: object): Promise<FeedbackId | undefined> {
   const held = created.get(opening);
   if (held) return held;
-  const asked = api.createFeedback().then((answer) => answer?.Value as FeedbackId | undefined);
+  const asked = withApi((api) => api.createFeedback()).then(
+    (answer) => answer?.Value as FeedbackId | undefined,
+  );
   created.set(opening, asked);
   void asked.then((id) => {
     if (id === undefined && created.get(opening) === asked) created.delete(opening);
@@ -69,7 +70,8 @@ export function FeedbackForm({ onEdited }: { onEdited?: (edited: boolean) => voi
 
   const reload = useCallback(async () => {
     if (id.current === undefined) return;
-    const answer = await api.getFeedback(id.current, 64);
+    const current = id.current;
+    const answer = await withApi((api) => api.getFeedback(current, 64));
     if (!answer) return;
     setRecord((current) => ({ ...current, AttachPics: answer.AttachPics ?? current.AttachPics }));
   }, []);
@@ -119,7 +121,8 @@ export function FeedbackForm({ onEdited }: { onEdited?: (edited: boolean) => voi
     // No record could be created: the banner has said why, and everything entered stays.
     if (FeedbackId === undefined) return;
     const { Description, OSVersion, AppVersion } = record;
-    if (!(await api.updateFeedback({ Description, OSVersion, AppVersion, FeedbackId }))) return;
+    const feedback = { Description, OSVersion, AppVersion, FeedbackId };
+    if (!(await withApi((api) => api.updateFeedback(feedback)))) return;
     sent.current = true;
     keepDraft(undefined);
     Navigation.dismissForm();

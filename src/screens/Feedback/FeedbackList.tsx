@@ -2,8 +2,7 @@ import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Animated, theme } from '@/components';
-import { Navigation, Screen } from '@/navigation';
-import { navigationHost } from '@/platform/navigationHost';
+import { Navigation, Screen, useOnAppear } from '@/navigation';
 import { List, SubmitSection, usePagedList, type FeedbackItem } from '@/widgets';
 
 const writeFeedback = () => Navigation.showForm({ component: 'Feedback', Title: '意见反馈' });
@@ -16,13 +15,8 @@ export function FeedbackList() {
   // Loaded on opening and again when the feedback form closes over the page.
   useEffect(() => {
     load();
-    const stopListening = navigationHost.onAppear((id) => {
-      if (id === Screen.Page) load();
-    });
-    return () => {
-      stopListening();
-    };
   }, [load]);
+  useOnAppear(Screen.Page, load);
 
   return (
     <Animated grayfa style={styles.page}>

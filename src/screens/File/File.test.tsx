@@ -8,7 +8,6 @@ import { backFromViewer, viewers } from '@/test/native/intentLauncher';
 import { phone, phoneDirs, savedFilesFolder } from '@/test/native/phone';
 import { uninstallApp } from '@/test/native/sharedStorage';
 import { testOrigin } from '@/test/pageOrigin';
-import { quietConsole } from '@/test/quietConsole';
 import { renderOnHost } from '@/test/renderOnHost';
 import { withSaverOnPhone } from '@/test/saverOnPhone';
 
@@ -41,11 +40,6 @@ beforeAll(async () => {
     host: require('@/platform/navigationHost'),
     store: require('@/store'),
   };
-});
-beforeEach(() => {
-  quietConsole();
-  const { navigationHost } = app.host;
-  navigationHost.overlayIds().forEach((id) => navigationHost.dismissOverlay(id));
 });
 afterEach(() => {
   backFromViewer();

@@ -21,11 +21,6 @@ async function openForm(params: Record<string, unknown>) {
   await act(async () => dispatch(Actions.updatePassProps, { [Screen.Form]: params }));
   return view;
 }
-
-beforeEach(() => {
-  navigationHost.overlayIds().forEach((id) => navigationHost.dismissOverlay(id));
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
 afterEach(() => jest.restoreAllMocks());
 
 describe('Form host with the text form', () => {

@@ -1,10 +1,9 @@
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import api from '@/api';
 import { Text, View } from '@/components';
 import { Navigation } from '@/navigation';
-import { getState, useStoreState } from '@/store';
+import { getState, useStoreState, withApi } from '@/store';
 import { CodeField, maskedPhone, PhoneSection } from '@/widgets';
 
 const SAME_NUMBER = '新手机号与当前手机号相同';
@@ -28,7 +27,7 @@ export function UpdatePhone() {
   };
 
   const requestNewCode = (phone: string) =>
-    sameNumber(phone) ? undefined : api.getChangePhoneSmsCode(phone);
+    sameNumber(phone) ? undefined : withApi((api) => api.getChangePhoneSmsCode(phone));
 
   const change = async ({ phone, code }: { phone: string; code: string }) => {
     if (sameNumber(phone)) return;
@@ -36,15 +35,12 @@ export function UpdatePhone() {
       Navigation.notification({ message: '请输入当前手机号的验证码', color: 'orange' });
       return;
     }
-    const answer = await api.changePhone({
-      newNumber: phone,
-      smsCode: code,
-      currentSmsCode: currentCode,
-    });
+    const moved = { newNumber: phone, smsCode: code, currentSmsCode: currentCode };
+    const answer = await withApi((api) => api.changePhone(moved));
     // After a refusal the form stays, with the banner saying why, so the user can try again.
     if (answer === undefined) return;
     // The session goes on under the new number; the profile shows it once fetched again.
-    await api.getProfile();
+    await withApi((api) => api.refreshProfile());
     Navigation.pop();
     Navigation.showToast({ message: '手机号更换成功' });
   };
@@ -66,7 +62,7 @@ export function UpdatePhone() {
               placeholder="输入当前手机号收到的验证码"
               requestLabel="当前手机号"
               canRequest={current !== ''}
-              onRequest={() => api.getChangePhoneSmsCode(current)}
+              onRequest={() => withApi((api) => api.getChangePhoneSmsCode(current))}
             />
             <Text sp14 gray6b style={styles.current}>
               新手机号

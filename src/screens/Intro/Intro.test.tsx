@@ -5,7 +5,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { theme } from '@/components';
 import { Screen } from '@/navigation';
 import { navigationHost } from '@/platform/navigationHost';
-import { getState } from '@/store';
+import { appStateDefaults, getState } from '@/store';
 import { json, withApiServer } from '@/test/httpServer';
 import { renderApp } from '@/test/renderApp';
 
@@ -24,10 +24,6 @@ const selectPage = (position: number) =>
 
 // Entering the app asks for the version and the agreement page address.
 withApiServer((request, response) => json(response, 200, { version: '0', minVersion: '0' }));
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
 afterEach(() => jest.restoreAllMocks());
 
 describe('Intro', () => {
@@ -79,9 +75,7 @@ describe('Intro', () => {
 
   it('enters the app when the last slide button is pressed', async () => {
     // Consent given on the first start: start-up shows the slides.
-    await renderApp({
-      AppState: { ...getState().AppState, agreePrivacy: true, firstLaunch: true },
-    });
+    await renderApp({ AppState: { ...appStateDefaults, agreePrivacy: true, firstLaunch: true } });
     await screen.findByTestId('intro-pager');
     await selectPage(2);
     expect(getState().Navigation).toEqual([Screen.Intro]);

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Navigation, Screen } from '@/navigation';
-import { getState } from '@/store';
+import { appStateDefaults, getState } from '@/store';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import { AccountButton } from './AccountButton';
@@ -98,7 +98,7 @@ describe('the "我的" button', () => {
 
   it('starts where it was left, and at the right edge for a stored place it cannot read', async () => {
     await renderWithStore(<AccountButton />, {
-      AppState: { ...getState().AppState, accountButton: { side: 'left', top: 0.3 } },
+      AppState: { ...appStateDefaults, accountButton: { side: 'left', top: 0.3 } },
     });
     const area = screen.getByTestId('account-button-area');
     await fireEvent(area, 'layout', { nativeEvent: { layout: { width: 390, height: 844 } } });
@@ -107,7 +107,7 @@ describe('the "我的" button', () => {
 
     await screen.unmount();
     await renderWithStore(<AccountButton />, {
-      AppState: { ...getState().AppState, accountButton: { side: 'up', top: 7 } },
+      AppState: { ...appStateDefaults, accountButton: { side: 'up', top: 7 } },
     });
     const again = screen.getByTestId('account-button-area');
     await fireEvent(again, 'layout', { nativeEvent: { layout: { width: 390, height: 844 } } });

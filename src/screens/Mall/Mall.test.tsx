@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { config } from '@/config';
 import { Navigation, Screen } from '@/navigation';
 import { navigationHost } from '@/platform/navigationHost';
-import { getState, store } from '@/store';
+import { appStateDefaults, getState, store } from '@/store';
 import { signInAnswer } from '@/test/fakes';
 import { json, withApiServer } from '@/test/httpServer';
 import { pressUntil } from '@/test/pressUntil';
@@ -64,10 +64,6 @@ const server = withApiServer((request, response) => {
   }
   return json(response, 200, {});
 });
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
 afterEach(() => jest.restoreAllMocks());
 
 /** A returning user on the Mall, signed in at an earlier start or a guest; its page loaded. */
@@ -76,7 +72,7 @@ async function openMall(authed: boolean) {
     ? { token: 'saved', tokenExpiredTime: Date.now() + 3_600_000 }
     : { token: null, tokenExpiredTime: null };
   const view = await renderApp({
-    AppState: { ...getState().AppState, agreePrivacy: true, firstLaunch: false, ...saved },
+    AppState: { ...appStateDefaults, agreePrivacy: true, firstLaunch: false, ...saved },
   });
   await fireEvent(await screen.findByTestId('store-front-page'), 'loadEnd');
   expect(getState().Navigation).toEqual([Screen.Mall]);
@@ -168,7 +164,6 @@ describe('Mall', () => {
 
   const toasts = () => navigationHost.overlays().map((entry) => entry.params.message);
   it.each([
-    // The quiet ones first: a toast of an earlier case would still be on screen.
     ['a cancelled sheet', 'dismissed', 'http://127.0.0.1:8080/shop/goods/1', false],
     ['a refused sheet', 'refused', 'http://127.0.0.1:8080/shop/goods/1', false],
     ['no share sheet', 'unavailable', 'http://127.0.0.1:8080/shop/goods/1', true],

@@ -1,16 +1,15 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { loadApi } from '@/api/load';
-import { startShown } from '@/app/startup/startShown';
 import { Scene } from '@/components/Scene';
 import { YouzanView, type YouzanViewHandle } from '@/components/YouzanView';
 import { config } from '@/config';
 import { Navigation, Screen, type NoParams } from '@/navigation';
+import { markStartDrawn } from '@/navigation/startDrawn';
 import { addBackListener } from '@/platform/backButton';
 import { isAndroid } from '@/platform/device';
-import { laterModule } from '@/platform/laterComponent';
-import { getState } from '@/store';
+import { lazyModule } from '@/platform/startPage/lazyComponent';
+import { getState, withApi } from '@/store';
 
 import { AccountButton } from './AccountButton';
 import { followSignIn, storeAskedForSession, storePageLoaded } from './storeSessionFollow';
@@ -22,9 +21,9 @@ interface AuthEvent {
 const source = { uri: config.storeFrontUrl };
 
 // Sharing comes with its first use (or ahead of it, after the start): the start does not need it.
-const sharing = laterModule(() => import('./shareStorePage'));
+const sharing = lazyModule(() => import('./shareStorePage'));
 // So does handing a payment app its checkout.
-const outsideLinks = laterModule(() => import('./outsideLinks'));
+const outsideLinks = lazyModule(() => import('./outsideLinks'));
 
 /** The hosted store front, full screen, with its login answered by the app's own sign-in. */
 export function Mall() {
@@ -45,7 +44,7 @@ export function Mall() {
   /** `quietly`: the app's own hand-over, which the user did not ask for; a failure is only logged. */
   const syncSession = async (quietly = false) => {
     try {
-      const session = await (await loadApi()).getYouzanToken(quietly);
+      const session = await withApi((api) => api.getYouzanToken(quietly));
       console.log(
         'Store-front session',
         session ? `with ${Object.keys(session).join(', ')}` : 'none',
@@ -103,7 +102,7 @@ export function Mall() {
         style={styles.fill}
         onAuth={onAuth}
         onLoadEnd={() => {
-          startShown();
+          markStartDrawn();
           storePageLoaded();
         }}
         onOutsideLink={(url) =>

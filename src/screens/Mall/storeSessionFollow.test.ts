@@ -10,14 +10,14 @@ function play(authedAtStart: boolean, steps: Step[]): (Step | StoreSessionOwed)[
   const received: (Step | StoreSessionOwed)[] = [];
   jest.isolateModules(() => {
     const { store } = require('@/store') as typeof import('@/store');
-    const { startShown } =
-      require('@/app/startup/startShown') as typeof import('@/app/startup/startShown');
+    const { markStartDrawn } =
+      require('@/navigation/startDrawn') as typeof import('@/navigation/startDrawn');
     const follow = require('./storeSessionFollow') as typeof import('./storeSessionFollow');
     store.dispatchers.AppState.update({ authed: authedAtStart });
     follow.followSignIn((owed) => received.push(owed));
     const run: Record<Step, () => void> = {
       'page loaded': follow.storePageLoaded,
-      'start drawn': startShown,
+      'start drawn': markStartDrawn,
       'sign-out': () => store.dispatchers.AppState.update({ authed: false }),
       'sign-in': () => store.dispatchers.AppState.update({ authed: true, phone: '13800138000' }),
       'phone change': () => store.dispatchers.AppState.update({ phone: '13900139000' }),

@@ -1,4 +1,4 @@
-import { afterStart } from '@/app/startup/startShown';
+import { whenStartDrawn } from '@/navigation/startDrawn';
 import { getState, store } from '@/store';
 
 /**
@@ -73,7 +73,7 @@ export function storePageLoaded(): void {
   watch();
   if (atStart !== 'waiting') return;
   atStart = 'asked';
-  afterStart(() => {
+  whenStartDrawn(() => {
     if (atStart !== 'asked') return;
     atStart = null;
     owed = 'start-session';

@@ -3,7 +3,7 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { httpClient } from '@/api';
-import { getState } from '@/store';
+import { appStateDefaults, getState } from '@/store';
 import { withDevApiServer } from '@/test/devApiServer';
 import { startHttpServer } from '@/test/httpServer';
 import { renderWithStore } from '@/test/renderWithStore';
@@ -11,10 +11,6 @@ import { renderWithStore } from '@/test/renderWithStore';
 import { NotificationList } from './index';
 
 const server = withDevApiServer();
-
-beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
 afterEach(() => jest.restoreAllMocks());
 
 const FIRST_PAGE = '/api/v1/Notification/GetList?isRead=&pageIndex=1&pageSize=20';
@@ -24,7 +20,7 @@ const badges = () => screen.queryAllByTestId('unread-badge');
 /** Opens the list signed in with `token`, or as a guest (no session to renew) for null. */
 async function openList(token: string | null) {
   const session = token ? { token } : { token: null, refreshToken: null };
-  await renderWithStore(<NotificationList />, { AppState: { ...getState().AppState, ...session } });
+  await renderWithStore(<NotificationList />, { AppState: { ...appStateDefaults, ...session } });
 }
 
 describe('the notification list', () => {

@@ -43,9 +43,7 @@ async function openPage(params: Record<string, unknown>) {
 }
 
 beforeEach(() => {
-  navigationHost.overlayIds().forEach((id) => navigationHost.dismissOverlay(id));
   mockSave.mockReset().mockResolvedValue('图片已成功保存至相册');
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 

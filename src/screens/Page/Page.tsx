@@ -2,8 +2,7 @@ import React, { useState, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Header, Scene, Text } from '@/components';
-import { Navigation, Screen, useScreenParams } from '@/navigation';
-import type { HostComponentProps } from '@/platform/navigationHost';
+import { Navigation, Screen, useScreenParams, type HostComponentProps } from '@/navigation';
 import { Empty, useLeaveGuard } from '@/widgets';
 
 import { pages, type PageKey } from './pages';

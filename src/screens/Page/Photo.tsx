@@ -1,13 +1,13 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import api from '@/api';
 import { Text, theme, Touchable, View } from '@/components';
 import { Navigation } from '@/navigation';
 import { isIOS } from '@/platform/device';
 import { saveToAlbum } from '@/platform/photoAlbum';
 import { setStatusBarContent } from '@/platform/statusBar';
 import { ZoomViewer, type ViewerImage } from '@/platform/zoomViewer';
+import { withApi } from '@/store';
 
 import type { PageContentProps } from './pageProps';
 
@@ -40,7 +40,7 @@ export function Photo({ items = [] }: PhotoProps) {
   useEffect(() => {
     if (!last) return;
     let current = true;
-    void api.getOriginalAttach(last.split('?')[0]!).then((answer) => {
+    void withApi((api) => api.getOriginalAttach(last.split('?')[0]!)).then((answer) => {
       if (current && answer) setImages([{ url: answer.Value }]);
     });
     return () => {

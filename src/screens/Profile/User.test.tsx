@@ -12,9 +12,7 @@ import { Actions, dispatch, getState } from '@/store';
 import { pressBackKey } from '@/test/backKey';
 import { withUploadServer } from '@/test/devApiServer';
 import { fakeUploader } from '@/test/fakeUploader';
-import { dismissOverlays } from '@/test/overlays';
 import { pressUntil } from '@/test/pressUntil';
-import { quietConsole } from '@/test/quietConsole';
 import { renderOnHost } from '@/test/renderOnHost';
 import { renderWithStore } from '@/test/renderWithStore';
 
@@ -51,9 +49,7 @@ async function openProfile() {
 }
 
 beforeEach(() => {
-  dismissOverlays();
   mockPick.mockReset().mockResolvedValue({ path: picture, mime: 'image/png' });
-  quietConsole();
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,11 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import api, { type ProfileUpdate } from '@/api';
+import type { ProfileUpdate } from '@/api';
 import { Divider, Image, Radio, ScrollView, Text, TextBox, theme, View } from '@/components';
 import { Navigation } from '@/navigation';
 import { pickImage } from '@/platform/imagePicker';
-import { useStoreState, type ProfileRecord } from '@/store';
+import { type ProfileRecord, useStoreState, withApi } from '@/store';
 import { ListItem, maskedPhone, SubmitSection } from '@/widgets';
 
 const defaultAvatar = require('../../assets/images/avatar.png') as number;
@@ -23,18 +23,20 @@ const editOf = (profile: ProfileRecord): ProfileEdit => ({
 
 /** Replaces the avatar with a picked, cropped photo. */
 async function changeAvatar() {
-  const answer = await api.getAvatarUploadToken();
+  const answer = await withApi((api) => api.getAvatarUploadToken());
   if (answer === undefined) return;
   const photo = await pickImage({ crop: true });
   if (!photo) return;
-  await api.upload(
-    answer.Token,
-    photo,
-    async () => {
-      await api.getProfile();
-      Navigation.showToast({ message: '头像上传成功' });
-    },
-    { maxBytes: answer.MaxBytes },
+  await withApi((api) =>
+    api.upload(
+      answer.Token,
+      photo,
+      async () => {
+        await api.refreshProfile();
+        Navigation.showToast({ message: '头像上传成功' });
+      },
+      { maxBytes: answer.MaxBytes },
+    ),
   );
 }
 
@@ -59,14 +61,14 @@ export function User({ onEdited }: { onEdited?: (edited: boolean) => void }) {
   // The stored profile may be old or empty; the edit record follows the fresh one until the
   // user changes something.
   useEffect(() => {
-    void api.getProfile().then((fresh) => {
+    void withApi((api) => api.refreshProfile()).then((fresh) => {
       if (fresh && !touched.current) setEdit(editOf(fresh as ProfileRecord));
     });
   }, []);
 
   const submit = async () => {
-    if (!(await api.updateProfile(edit))) return;
-    await api.getProfile();
+    if (!(await withApi((api) => api.updateProfile(edit)))) return;
+    await withApi((api) => api.refreshProfile());
     Navigation.showToast({ message: '恭喜！个人资料更新成功' });
   };
 

@@ -8,7 +8,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { printed } from '@/test/native/expoPrint';
 import { savedFilesFolder } from '@/test/native/phone';
 import { testOrigin } from '@/test/pageOrigin';
-import { quietConsole } from '@/test/quietConsole';
 import { renderOnHost } from '@/test/renderOnHost';
 import { withSaverOnPhone } from '@/test/saverOnPhone';
 
@@ -64,7 +63,6 @@ beforeAll(async () => {
 beforeEach(() => {
   mockClipboard.text = '';
   dev.requests.length = 0;
-  quietConsole();
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,11 +1,10 @@
 import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import api from '@/api';
 import { Text, theme, View } from '@/components';
 import { Navigation, Screen } from '@/navigation';
 import { showAlert } from '@/platform/alert';
-import { useStoreState } from '@/store';
+import { useStoreState, withApi } from '@/store';
 import { PhoneSection } from '@/widgets';
 
 /** What goes with the account, as the user is told before asking for the code. */
@@ -13,7 +12,7 @@ const DELETED = ['个人资料与头像', '通知消息', '意见反馈及其图
 
 async function deleteAccount(code: string) {
   // After a refusal the form stays, with the banner saying why, so the user can try again.
-  if (!(await api.deleteAccount(code))) return;
+  if (!(await withApi((api) => api.deleteAccount(code)))) return;
   Navigation.push(Screen.Mall);
   Navigation.showToast({ message: '账号已注销' });
 }
@@ -26,7 +25,7 @@ export function DeleteAccount() {
     typeof Profile.Phone === 'string' && Profile.Phone !== '' ? Profile.Phone : AppState.phone,
   );
   useEffect(() => {
-    void api.getProfile();
+    void withApi((api) => api.refreshProfile());
   }, []);
   // The section asks for a missing code itself.
   const confirm = ({ code }: { code: string }) => {
@@ -53,7 +52,7 @@ export function DeleteAccount() {
       <PhoneSection
         phone={phone ?? ''}
         label="注销账号"
-        onRequest={(number) => api.getDeletionSmsCode(number)}
+        onRequest={(number) => withApi((api) => api.getDeletionSmsCode(number))}
         onPress={confirm}
       />
     </View>

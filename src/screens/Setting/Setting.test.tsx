@@ -11,7 +11,7 @@ import { clearCache, getCacheSize } from '@/platform/cache';
 import { copyText } from '@/platform/clipboard';
 import { canOpenUrl, openUrl } from '@/platform/linking';
 import { navigationHost } from '@/platform/navigationHost';
-import { Actions, dispatch, getState } from '@/store';
+import { Actions, appStateDefaults, dispatch, getState } from '@/store';
 import { withDevApiServer } from '@/test/devApiServer';
 import { startHttpServer } from '@/test/httpServer';
 import { renderWithStore } from '@/test/renderWithStore';
@@ -28,18 +28,14 @@ withDevApiServer({ appVersion: '1.0.0', appDownloadLink: 'http://127.0.0.1:9/dow
 
 beforeEach(() => {
   jest.clearAllMocks();
-  navigationHost.overlayIds().forEach((id) => navigationHost.dismissOverlay(id));
   jest.mocked(getCacheSize).mockResolvedValue({ value: '12.5', unit: 'MB' });
   jest.mocked(clearCache).mockResolvedValue();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
 async function openSettings(appState: Record<string, unknown> = {}) {
   await renderWithStore(<Setting />, {
-    // The help address as built, whatever an earlier test set.
-    AppState: { ...getState().AppState, helpUrl: config.helpUrl, Version: '1.0.0', ...appState },
+    AppState: { ...appStateDefaults, helpUrl: config.helpUrl, Version: '1.0.0', ...appState },
   });
   await screen.findByText('12.5MB');
 }

@@ -1,8 +1,8 @@
-import api from '@/api';
 import { Navigation } from '@/navigation';
 import { showAlert } from '@/platform/alert';
 import { copyText } from '@/platform/clipboard';
 import { canOpenUrl, openUrl } from '@/platform/linking';
+import { withApi } from '@/store';
 
 /** Asks the user to add the service account, offering to copy it. */
 export function showContact(title: string, copyLabel: string, account: string) {
@@ -32,7 +32,7 @@ async function openDownload(link: string) {
 export async function checkForUpdate(version: string) {
   let result;
   try {
-    result = await api.checkAppVersion(version);
+    result = await withApi((api) => api.checkAppVersion(version));
   } catch (error) {
     console.warn('Version check failed', error);
     showAlert('获取版本失败！');

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Navigation, Screen } from '@/navigation';
 import { umengPush } from '@/platform/nativeModules';
 import { navigationHost } from '@/platform/navigationHost';
-import { getState } from '@/store';
+import { appStateDefaults, getState } from '@/store';
 import { signInAnswer } from '@/test/fakes';
 import { json, withApiServer } from '@/test/httpServer';
 import { pressUntil } from '@/test/pressUntil';
@@ -17,6 +17,9 @@ jest.mock('@/platform/nativeModules', () => ({
 let answer: { status: number; body: unknown };
 const server = withApiServer((request, response) => {
   if (request.url === '/api/app/v1/token/sms') return json(response, answer.status, answer.body);
+  if (request.url.startsWith('/api/app/v1/system/protocol')) {
+    return json(response, 200, { privacy: `${server.url}/agreement` });
+  }
   return json(response, 200, {});
 });
 beforeEach(() => {
@@ -26,14 +29,12 @@ beforeEach(() => {
   };
   server.requests.length = 0;
   jest.mocked(umengPush.addPushAlias).mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
 async function openSignIn(params?: Record<string, unknown>) {
   await renderApp({
-    AppState: { ...getState().AppState, agreePrivacy: true, firstLaunch: false },
+    AppState: { ...appStateDefaults, agreePrivacy: true, firstLaunch: false },
   });
   await waitFor(() => expect(navigationHost.topScreenId()).toBe(Screen.Mall));
   await act(async () => {
@@ -111,11 +112,13 @@ describe('SignIn', () => {
 
   it('opens the agreement page with the protocol address', async () => {
     await openSignIn({ withHeader: true });
+    // Entering the app asked the server for the address.
+    await waitFor(() => expect(getState().AppState.privacyUrl).toBe(`${server.url}/agreement`));
     await fireEvent.press(screen.getByRole('button', { name: /用户协议/ }));
     await waitFor(() => expect(navigationHost.topScreenId()).toBe(Screen.WebPage));
     expect(getState().Navigation).toEqual([Screen.Mall, Screen.SignIn, Screen.WebPage]);
     expect(getState().PassProps[Screen.WebPage]).toEqual({
-      item: { Title: '用户协议', url: getState().AppState.privacyUrl },
+      item: { Title: '用户协议', url: `${server.url}/agreement` },
       component: 'WebPage',
     });
   });

@@ -1,10 +1,9 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import api from '@/api';
 import { Header, Scene, Text, theme, Touchable, Umeng, View } from '@/components';
 import { Navigation, Screen, useScreenParams } from '@/navigation';
-import { Actions, dispatch, run, useStoreState } from '@/store';
+import { Actions, dispatch, run, useStoreState, withApi } from '@/store';
 import { PhoneSection } from '@/widgets';
 
 export interface SignInParams {
@@ -77,7 +76,11 @@ export function SignIn() {
           沐禾集
         </Text>
       </View>
-      <PhoneSection label="登录" onRequest={api.getSmsCode} onPress={signIn}>
+      <PhoneSection
+        label="登录"
+        onRequest={(phone) => withApi((api) => api.getSmsCode(phone))}
+        onPress={signIn}
+      >
         <Touchable
           horizontal
           onPress={openAgreement}

@@ -1,15 +1,12 @@
 import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import api from '@/api';
 import { Badge, Header, Scene, ScrollView, theme, View } from '@/components';
-import { Navigation, Screen, type NoParams } from '@/navigation';
-import { navigationHost } from '@/platform/navigationHost';
+import { Navigation, Screen, useOnAppear, type NoParams } from '@/navigation';
 import { showContact } from '@/screens/Setting/accountActions';
-import { getState, useStoreState } from '@/store';
+import { getState, useStoreState, withApi } from '@/store';
 import { ListItem } from '@/widgets';
 
-import { withAccount } from './accountGate';
 import { AccountSummary } from './AccountSummary';
 import { confirmSignOut } from './signOut';
 
@@ -17,17 +14,17 @@ const { Link } = ListItem;
 
 // Both need an account: asked as a guest, the server's refusal would send the user to sign-in.
 const refreshProfile = () => {
-  if (getState().AppState.authed) void api.getProfile();
+  if (getState().AppState.authed) void withApi((api) => api.refreshProfile());
 };
 const refreshUnread = () => {
-  if (getState().AppState.authed) void api.getUnReadNotificationCount();
+  if (getState().AppState.authed) void withApi((api) => api.refreshUnReadNotificationCount());
 };
 
-const openNotifications = () => withAccount(() => Navigation.push(Screen.NotificationList));
+// A guest signs in first: the registry marks these pages for users only.
+const openNotifications = () => Navigation.push(Screen.NotificationList);
 const openFeedback = () =>
-  withAccount(() => Navigation.push(Screen.Page, { component: 'FeedbackList', Title: '意见反馈' }));
-const openProfile = () =>
-  withAccount(() => Navigation.push(Screen.Page, { component: 'User', Title: '个人资料' }));
+  Navigation.push(Screen.Page, { component: 'FeedbackList', Title: '意见反馈' });
+const openProfile = () => Navigation.push(Screen.Page, { component: 'User', Title: '个人资料' });
 // Signed in from here, the user comes back to the user centre, which now shows the account.
 const signIn = () =>
   Navigation.push(Screen.SignIn, { withHeader: true, onLogined: () => Navigation.pop() });
@@ -46,14 +43,7 @@ export function UserCenter() {
     refreshProfile();
     refreshUnread();
   }, [authed]);
-  useEffect(() => {
-    const stopListening = navigationHost.onAppear((id) => {
-      if (id === Screen.UserCenter) refreshUnread();
-    });
-    return () => {
-      stopListening();
-    };
-  }, []);
+  useOnAppear(Screen.UserCenter, refreshUnread);
 
   return (
     <Scene grayfa>

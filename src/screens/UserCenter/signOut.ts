@@ -1,6 +1,6 @@
-import api from '@/api';
 import { Navigation, Screen } from '@/navigation';
 import { showAlert } from '@/platform/alert';
+import { withApi } from '@/store';
 
 /** After a confirmation: signs out and takes the user back to the Mall as a guest. */
 export function confirmSignOut(): void {
@@ -11,7 +11,7 @@ export function confirmSignOut(): void {
       style: 'destructive',
       onPress: () => {
         // The session is gone as soon as this returns; the server is told in the background.
-        const revoked = api.signOut();
+        const revoked = withApi((api) => api.signOut());
         Navigation.push(Screen.Mall);
         Navigation.showToast({ message: '已退出登录' });
         void revoked;

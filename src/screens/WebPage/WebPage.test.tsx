@@ -5,7 +5,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import api from '@/api';
 import { Screen } from '@/navigation';
 import { navigationHost } from '@/platform/navigationHost';
-import { Actions, dispatch, getState } from '@/store';
+import { Actions, appStateDefaults, dispatch, getState } from '@/store';
 import { withDevApiServer } from '@/test/devApiServer';
 import type { NotificationRow } from '@/test/fakes';
 import { renderWithStore } from '@/test/renderWithStore';
@@ -13,16 +13,11 @@ import { renderWithStore } from '@/test/renderWithStore';
 import { shortTitle, WebPage, type WebPageParams } from './index';
 
 const server = withDevApiServer();
-
-beforeEach(() => {
-  navigationHost.overlayIds().forEach((id) => navigationHost.dismissOverlay(id));
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
 afterEach(() => jest.restoreAllMocks());
 
 async function openPage(params: WebPageParams, token: string | null = null) {
   await renderWithStore(<WebPage />, {
-    AppState: { ...getState().AppState, token },
+    AppState: { ...appStateDefaults, token },
     PassProps: { [Screen.WebPage]: params },
   });
 }

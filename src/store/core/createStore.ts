@@ -22,6 +22,7 @@ import type {
 const LOADING = '@@loading/set';
 const RESTORE = '@@store/restore';
 const RESET = '@@store/reset';
+const FORGET = '@@store/forget';
 
 /** A dispatcher as the store builds it, before the model types name it. */
 type Dispatcher = (payload?: unknown) => unknown;
@@ -38,6 +39,8 @@ export interface ModelStore<Ms extends readonly Model[]> {
   restore(states: Record<string, unknown>): void;
   /** Back to every model's default state, with optional states laid over (tests). */
   reset(states?: Record<string, unknown>): void;
+  /** Puts the named models back to their default states, in one change; the others stay. */
+  forget(names: readonly Ms[number]['name'][]): void;
 }
 
 /** Any store of models, for code that works by name (persistence, dispatch by name). */
@@ -97,6 +100,9 @@ export function createModelStore<const Ms extends readonly Model[]>(models: Ms):
       base = { ...defaults, ...(action.payload as object), loading: { effects: {} } };
     } else if (action.type === RESTORE) {
       base = { ...base, ...(action.payload as object) };
+    } else if (action.type === FORGET) {
+      const names = action.payload as string[];
+      base = { ...base, ...Object.fromEntries(names.map((name) => [name, defaults[name]])) };
     }
     const next: Record<string, unknown> = {};
     let changed = base !== state;
@@ -172,6 +178,9 @@ export function createModelStore<const Ms extends readonly Model[]>(models: Ms):
     },
     reset: (states = {}) => {
       redux.dispatch({ type: RESET, payload: states });
+    },
+    forget: (names) => {
+      redux.dispatch({ type: FORGET, payload: names });
     },
   };
 }

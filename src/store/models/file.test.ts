@@ -18,7 +18,6 @@ function save(kind: string, name: string, bytes: number) {
 
 beforeEach(() => {
   store.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -2,7 +2,6 @@ import React from 'react';
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationHost } from '@/platform/navigationHost';
 import { getState } from '@/store';
 import { notificationRow, pageAnswer } from '@/test/fakes';
 import { json, withApiServer } from '@/test/httpServer';
@@ -19,7 +18,6 @@ const queries = () =>
 
 beforeEach(() => {
   server.requests.length = 0;
-  navigationHost.overlayIds().forEach((id) => navigationHost.dismissOverlay(id));
 });
 
 const tabs = [

@@ -2,7 +2,7 @@ import React from 'react';
 
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { getState } from '@/store';
+import { appStateDefaults, getState } from '@/store';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import { Privacy } from './Privacy';
@@ -12,7 +12,7 @@ jest.mock('@/platform/exitApp', () => ({ exitApp: jest.fn() }));
 describe('Privacy', () => {
   it('opens the agreement page in place of the text when its address is known', async () => {
     await renderWithStore(<Privacy />, {
-      AppState: { ...getState().AppState, privacyUrl: 'http://127.0.0.1:8080/system/privacy' },
+      AppState: { ...appStateDefaults, privacyUrl: 'http://127.0.0.1:8080/system/privacy' },
     });
     expect(screen.queryByTestId('webview')).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: '《服务协议和隐私政策》' }));
@@ -36,7 +36,7 @@ describe('Privacy', () => {
   it('records a refusal and tells the caller', async () => {
     const onCancel = jest.fn();
     await renderWithStore(<Privacy onCancel={onCancel} />, {
-      AppState: { ...getState().AppState, agreePrivacy: true },
+      AppState: { ...appStateDefaults, agreePrivacy: true },
     });
     await fireEvent.press(screen.getByRole('button', { name: '暂不使用' }));
     expect(getState().AppState.agreePrivacy).toBe(false);

@@ -29,11 +29,6 @@ const prompts = () =>
     .overlays()
     .filter((entry) => entry.name === 'Screens/Prompt')
     .map((entry) => entry.params.message);
-
-beforeEach(() => {
-  navigationHost.overlayIds().forEach((id) => navigationHost.dismissOverlay(id));
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
 afterEach(() => jest.restoreAllMocks());
 
 describe('Prompt', () => {
