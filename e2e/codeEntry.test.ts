@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { guestOnMall, recordApiRequests, returning, seedState, shop, signInByApi } from './app';
 import {
+  answers,
   appTimePasses,
   baseUrl,
   expect,
@@ -143,23 +144,25 @@ test('the phone change asks a code of both numbers, and the store then names the
   await expect(page.getByText(`当前手机号 ${masked(current)}`)).toBeVisible();
   const requests = recordApiRequests(page);
 
-  // The current number had its sign-in code a moment ago: too soon for another, and no countdown.
+  // The current number's code is a phone-change code of its own: a sign-in a moment ago is no
+  // reason to wait for it. The outbox holds the sign-in's code too, so it is read once sent.
+  const texted = page.waitForResponse(answers('/api/v1/Doctor/ChangePhoneSmsCode'));
   await button(page, '当前手机号获取验证码').click();
-  await expect(banner(page)).toHaveText('验证码发送过于频繁，请稍后再试');
-  await expect(button(page, '当前手机号获取验证码')).toBeEnabled();
-  await appTimePasses(page, 5000);
+  expect((await texted).status()).toBe(200);
+  await expect(page.getByRole('button', { name: /^当前手机号\d+秒后重发$/ })).toBeVisible();
+  const currentCode = await smsCodeFor(current);
 
   await phoneField(page).fill(current);
   await button(page, '获取验证码').click();
   await expect(banner(page)).toHaveText('新手机号与当前手机号相同');
-  expect(requests).not.toContain('/api/v1/Doctor/ChangePhoneSmsCode');
+  expect(requests.filter((path) => path === '/api/v1/Doctor/ChangePhoneSmsCode')).toHaveLength(1);
   await appTimePasses(page, 5000);
 
   const next = freshPhone();
   await phoneField(page).fill(next);
   await button(page, '获取验证码').click();
   await expect(page.getByText(/^\d+秒后重发$/)).toBeVisible();
-  await page.getByPlaceholder('输入当前手机号收到的验证码').fill(await smsCodeFor(current));
+  await page.getByPlaceholder('输入当前手机号收到的验证码').fill(currentCode);
   await codeField(page).fill(await smsCodeFor(next));
   await keepScreenshot(page, 'phone-change-filled');
   await button(page, '确定').click();

@@ -313,13 +313,21 @@ test('the profile shows the number masked, and "手机号" changes it with the s
   await page.getByPlaceholder('请输入11位手机号').fill(next);
   await page.getByRole('button', { name: '获取验证码', exact: true }).click();
   await page.getByPlaceholder('输入验证码').fill(await smsCodeFor(next));
-  // The current number's code: the last one texted to it was its sign-in code.
+  // The current number's code, asked for on the form; read once the server has sent it (the
+  // outbox holds the sign-in's code for that number too).
   const current = await page.evaluate(
     () =>
       (
         window as unknown as { __appTest: { getState(): { Profile: { Phone?: string } } } }
       ).__appTest.getState().Profile.Phone ?? '',
   );
+  const texted = page.waitForResponse(
+    (response) =>
+      new URL(response.url()).pathname === '/api/v1/Doctor/ChangePhoneSmsCode' &&
+      response.request().postData()?.includes(current) === true,
+  );
+  await page.getByRole('button', { name: '当前手机号获取验证码', exact: true }).click();
+  expect((await texted).status()).toBe(200);
   await page.getByPlaceholder('输入当前手机号收到的验证码').fill(await smsCodeFor(current));
   await page.getByRole('button', { name: '确定', exact: true }).click();
   await expect(page.getByText('更换手机号')).toHaveCount(0);

@@ -48,7 +48,7 @@ test('a double tap opens one screen, and one 返回 closes it', async ({
 
     // The second tap lands on the screen still sliding in: it opens nothing more.
     await doubleTap(page, '系统设置', rowGap);
-    await expect(page.getByRole('button', { name: /^剩余积分/ })).toBeVisible();
+    await expect(page.getByText('剩余积分', { exact: true })).toBeVisible();
     await appTimePasses(page, 500);
     expect(await mirror(page)).toEqual(['Screens/Mall', 'Screens/UserCenter', 'Screens/Setting']);
 

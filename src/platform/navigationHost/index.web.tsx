@@ -7,7 +7,7 @@
  * The app's navigation service drives it by screen id; ids double as route names and component
  * ids. Calls made before the first root is set are queued.
  */
-import React, { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import React, { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { runBackListeners } from './backListeners';
@@ -20,6 +20,11 @@ import type { HostOptions, NavigationHostPlatform } from './types';
 export type { HostComponentProps, HostOptions, NavigationHost, OverlayProps } from './types';
 
 const SLIDE_MS = 250;
+/**
+ * How long a screen just pushed ignores taps: the second tap of a double tap (Android counts
+ * taps up to 300 ms apart as one) must not press what lies under the finger on the new screen.
+ */
+const DOUBLE_TAP_MS = 350;
 // The slide eases out: after this long the screen is in place to the eye, and a tap on it is a
 // tap of its own; before, it is the second tap of the one that opened it.
 const PUSH_RUNS_MS = 200;
@@ -138,6 +143,12 @@ function Card({
     const timer = setTimeout(() => settle(route.key), SLIDE_MS);
     return () => clearTimeout(timer);
   }, [entering, route.key]);
+  const [shielded, setShielded] = useState(entering);
+  useEffect(() => {
+    if (!shielded) return undefined;
+    const timer = setTimeout(() => setShielded(false), DOUBLE_TAP_MS);
+    return () => clearTimeout(timer);
+  }, [shielded]);
   // A covered screen takes no focus either: keyboard users stay in the screen or dialog on top.
   const frame = useRef<View>(null);
   // What had the focus in this screen when it was covered, given back when it is on top again.
@@ -179,6 +190,7 @@ function Card({
       ]}
     >
       {component ? React.createElement(component, { componentId: route.name }) : null}
+      {shielded ? <View style={StyleSheet.absoluteFill} /> : null}
     </View>
   );
 }
