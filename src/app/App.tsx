@@ -9,9 +9,9 @@ import { useKitFonts } from '@/platform/fonts';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { NavigationHostView } from '@/platform/navigationHost';
 import { SafeAreaRoot } from '@/platform/safeArea';
+import { lazyComponent } from '@/platform/startPage/lazyComponent';
 import { Provider, store } from '@/store';
 
-import { SharedLinkReceiver } from './share/SharedLinkReceiver';
 import { startApp } from './startup/launch';
 
 startApp();
@@ -19,6 +19,12 @@ startApp();
 // The gallery is a tool for looking at the kit: it never joins the app's own start.
 const KitGallery = lazy(() =>
   import('@/components/gallery/KitGallery').then((module) => ({ default: module.KitGallery })),
+);
+
+// A phone hands a shared link over with the start, and the one bundle has this at once; a
+// browser page is no share target, so its start does not wait for it.
+const SharedLinkReceiver = lazyComponent(() =>
+  import('./share/SharedLinkReceiver').then((module) => module.SharedLinkReceiver),
 );
 
 const PickerHost = lazy(() =>

@@ -1,2 +1,2 @@
-// The record of saved articles lives with the Files model, which follows deletions in My files.
-export { savedBefore } from '@/store';
+// The record of saved articles lives beside the Files model, which follows deletions in My files.
+export { recordSavedArticle, savedBefore } from '@/store/models/savedArticles';

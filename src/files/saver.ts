@@ -2,7 +2,6 @@ import { ErrorText } from '@/api';
 import { Navigation } from '@/navigation';
 import { fileSystem } from '@/platform/fileSystem';
 import { pdfConverter, PrintTimedOut } from '@/platform/pdfConverter';
-import { recordSavedArticle } from '@/store';
 
 import { absoluteAddress, reachableAddress } from './addresses';
 import { fetchArticle } from './article';
@@ -13,6 +12,7 @@ import { webAddress } from './link';
 import { freeTitle, numberedName } from './names';
 import { requestStoragePermission } from './permission';
 import { printablePage } from './printPage';
+import { recordSavedArticle } from './saved';
 import { SaverText } from './texts';
 
 /** The converter's fixed base name: one save at a time. */

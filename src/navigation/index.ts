@@ -1,4 +1,3 @@
-export { isOnTop, useOnAppear } from './appearance';
 export { Navigation, badgeText, nextOverlayId } from './service';
 export type { HostComponentProps, OverlayProps } from '@/platform/navigationHost';
 export { Screen, screenNames, type ScreenId, type ScreenName } from './screens';

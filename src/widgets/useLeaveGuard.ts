@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { isOnTop, type ScreenId } from '@/navigation';
+import { type ScreenId } from '@/navigation';
+import { isOnTop } from '@/navigation/appearance';
 import { addBackListener } from '@/platform/backButton';
 
 export interface LeaveGuard {

@@ -8,7 +8,6 @@ import {
 } from '@/platform/webView';
 
 import { WebView } from '../WebView';
-import { addressKind } from './addressKind';
 import { commandHandle, NotDelivered, sendGuarded, type SendCommand } from './handle';
 import type { StoreFrontCommand } from './protocol';
 import { bridgeScript, commandMessage, originOf, parseStoreFrontEvent } from './protocol';
@@ -22,8 +21,6 @@ const PageWatchView = lazyComponent(() =>
     () => () => null,
   ),
 );
-
-const EVERY_ADDRESS = ['*'];
 
 /**
  * The store front in the kit's web view, for builds without the SDK view: it speaks the message
@@ -139,14 +136,7 @@ export function WebStoreFront({
         onNavigationStateChange={({ url }) => {
           pageUrl.current = url;
         }}
-        // Every address comes to the check below: the view's own list would hand what it does
-        // not know to the system and only log when no app takes it.
-        originWhitelist={EVERY_ADDRESS}
-        onShouldStartLoadWithRequest={({ url }) => {
-          const kind = addressKind(url);
-          if (kind === 'outside') onOutsideLink?.(url);
-          return kind === 'page';
-        }}
+        onOutsideAddress={onOutsideLink}
       />
       <PageWatchView feedRef={feed} startUri={source.uri} attempt={shown.attempt} load={load} />
     </>

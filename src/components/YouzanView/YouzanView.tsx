@@ -1,10 +1,15 @@
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 
 import { storeFrontView } from '@/platform/storeFrontView';
 
-import { NativeStoreFront } from './NativeStoreFront';
 import type { YouzanViewProps } from './types';
 import { WebStoreFront } from './WebStoreFront';
+
+// Only a host that registered the SDK's view draws it; a browser never does, so its start does
+// not carry it.
+const NativeStoreFront = lazy(() =>
+  import('./NativeStoreFront').then((module) => ({ default: module.NativeStoreFront })),
+);
 
 /**
  * The hosted store front: the SDK's native view when the host registered it, else a web-view
@@ -13,5 +18,11 @@ import { WebStoreFront } from './WebStoreFront';
 export function YouzanView(props: YouzanViewProps) {
   // Fixed for the life of the view: switching implementations would reload the store front.
   const [native] = useState(storeFrontView.hasNativeStoreFront);
-  return native ? <NativeStoreFront {...props} /> : <WebStoreFront {...props} />;
+  return native ? (
+    <Suspense fallback={null}>
+      <NativeStoreFront {...props} />
+    </Suspense>
+  ) : (
+    <WebStoreFront {...props} />
+  );
 }

@@ -1,46 +1,18 @@
 import type { ExitAppPlatform } from './types';
-import { textFontFamily } from '../fonts';
 
 /**
  * A page cannot end its own process: it is left as a plain page saying that the app was closed,
- * with a way to open it again (a fresh start, which asks again what the closing refused).
+ * with a way to open it again. That page comes with its first use; until it is there (or where
+ * it cannot come) the app's own page is already gone.
  */
 export const exitApp = function exitApp() {
   const doc = (globalThis as { document?: Document }).document;
   if (!doc) return;
-  doc.title = '沐禾集';
-  const page = doc.createElement('div');
-  Object.assign(page.style, {
-    display: 'flex',
-    flexDirection: 'column',
-    gap: '20px',
-    height: '100vh',
-    alignItems: 'center',
-    justifyContent: 'center',
-    fontFamily: textFontFamily,
-  });
-  const message = doc.createElement('p');
-  message.textContent = '应用已关闭';
-  Object.assign(message.style, { margin: '0', color: '#6B6B6B', fontSize: '16px' });
-  const reopen = doc.createElement('button');
-  reopen.type = 'button';
-  reopen.textContent = '重新打开';
-  Object.assign(reopen.style, {
-    minWidth: '120px',
-    minHeight: '44px',
-    padding: '0 24px',
-    border: 'none',
-    borderRadius: '22px',
-    background: '#1A7F55',
-    color: '#FFFFFF',
-    fontFamily: textFontFamily,
-    fontSize: '16px',
-    cursor: 'pointer',
-  });
-  reopen.addEventListener('click', () => globalThis.location.reload());
-  page.append(message, reopen);
-  doc.body.replaceChildren(page);
-  reopen.focus();
+  doc.body.replaceChildren(doc.createTextNode('应用已关闭'));
+  void import('./closedPage.web').then(
+    ({ showClosedPage }) => showClosedPage(),
+    (error: unknown) => console.warn('The closed page did not load', error),
+  );
 } satisfies ExitAppPlatform['exitApp'];
 
 /** The facility as one record, checked whole against its interface. */

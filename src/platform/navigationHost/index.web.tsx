@@ -7,7 +7,7 @@
  * The app's navigation service drives it by screen id; ids double as route names and component
  * ids. Calls made before the first root is set are queued.
  */
-import React, { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { runBackListeners } from './backListeners';
@@ -140,15 +140,10 @@ function Card({
 }) {
   useEffect(() => {
     if (!entering) return undefined;
-    const timer = setTimeout(() => settle(route.key), SLIDE_MS);
+    // Settled once the slide is over and a double tap's second tap has come and gone.
+    const timer = setTimeout(() => settle(route.key), Math.max(SLIDE_MS, DOUBLE_TAP_MS));
     return () => clearTimeout(timer);
   }, [entering, route.key]);
-  const [shielded, setShielded] = useState(entering);
-  useEffect(() => {
-    if (!shielded) return undefined;
-    const timer = setTimeout(() => setShielded(false), DOUBLE_TAP_MS);
-    return () => clearTimeout(timer);
-  }, [shielded]);
   // A covered screen takes no focus either: keyboard users stay in the screen or dialog on top.
   const frame = useRef<View>(null);
   // What had the focus in this screen when it was covered, given back when it is on top again.
@@ -190,7 +185,7 @@ function Card({
       ]}
     >
       {component ? React.createElement(component, { componentId: route.name }) : null}
-      {shielded ? <View style={StyleSheet.absoluteFill} /> : null}
+      {entering ? <View style={StyleSheet.absoluteFill} /> : null}
     </View>
   );
 }

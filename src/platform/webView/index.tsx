@@ -2,6 +2,7 @@ import type { ComponentType, Ref } from 'react';
 
 import { WebView, type WebViewProps } from 'react-native-webview';
 
+import { addressKind } from './addressKind';
 import type { EmbeddedWebHandle, EmbeddedWebProps, WebViewPlatform } from './types';
 
 export type {
@@ -24,11 +25,29 @@ export const shownAhead: WebViewPlatform['shownAhead'] = function shownAhead() {
   return false;
 };
 
+const EVERY_ADDRESS = ['*'];
+
 /** The platform web view. */
-export const EmbeddedWeb = function EmbeddedWeb({ onPageFailed, ...props }: EmbeddedWebProps) {
+export const EmbeddedWeb = function EmbeddedWeb({
+  onPageFailed,
+  onOutsideAddress,
+  ...props
+}: EmbeddedWebProps) {
   return (
     <NativeWebView
       {...props}
+      {...(onOutsideAddress
+        ? {
+            // Every address comes to the check below: the view's own list would hand what it
+            // does not know to the system and only log when no app takes it.
+            originWhitelist: EVERY_ADDRESS,
+            onShouldStartLoadWithRequest: ({ url }: { url: string }) => {
+              const kind = addressKind(url);
+              if (kind === 'outside') onOutsideAddress(url);
+              return kind === 'page';
+            },
+          }
+        : {})}
       // Both come for the page itself only (its main frame), not for its pictures or frames.
       onError={(event) => {
         props.onError?.(event);

@@ -39,6 +39,12 @@ export interface EmbeddedWebProps extends Omit<
    * server error (5xx). A browser frame hides its page's fate and never calls it.
    */
   onPageFailed?: (url: string) => void;
+  /**
+   * Called with an address no web page can show (a payment app's `weixin://`, an Android
+   * `intent://`, `tel:`): the view stays on its page and hands the address over. A browser frame
+   * leaves such addresses to the browser and never calls it.
+   */
+  onOutsideAddress?: (url: string) => void;
   /** Receives the handle. */
   ref?: Ref<EmbeddedWebHandle>;
 }

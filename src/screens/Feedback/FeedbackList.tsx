@@ -2,7 +2,8 @@ import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Animated, theme } from '@/components';
-import { Navigation, Screen, useOnAppear } from '@/navigation';
+import { Navigation, Screen } from '@/navigation';
+import { useOnAppear } from '@/navigation/appearance';
 import { List, SubmitSection, usePagedList, type FeedbackItem } from '@/widgets';
 
 const writeFeedback = () => Navigation.showForm({ component: 'Feedback', Title: '意见反馈' });

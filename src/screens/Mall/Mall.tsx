@@ -20,10 +20,10 @@ interface AuthEvent {
 
 const source = { uri: config.storeFrontUrl };
 
-// Sharing comes with its first use (or ahead of it, after the start): the start does not need it.
-const sharing = lazyModule(() => import('./shareStorePage'));
-// So does handing a payment app its checkout.
-const outsideLinks = lazyModule(() => import('./outsideLinks'));
+// Sharing and handing a checkout to its payment app come with their first use (or ahead of it,
+// after the start): the start does not need them.
+const handOver = lazyModule(() => import('./handOver'));
+const handOverFailed = (error: unknown) => console.warn('The hand-over failed to load', error);
 
 /** The hosted store front, full screen, with its login answered by the app's own sign-in. */
 export function Mall() {
@@ -106,15 +106,12 @@ export function Mall() {
           storePageLoaded();
         }}
         onOutsideLink={(url) =>
-          void outsideLinks().then(
-            ({ openOutsideLink }) => openOutsideLink(url),
-            (error: unknown) => console.warn('Outside links failed to load', error),
-          )
+          void handOver().then(({ openOutsideLink }) => openOutsideLink(url), handOverFailed)
         }
         onShare={({ nativeEvent }) =>
-          void sharing().then(
+          void handOver().then(
             ({ shareStorePage }) => shareStorePage(nativeEvent, source.uri),
-            (error: unknown) => console.warn('Sharing failed to load', error),
+            handOverFailed,
           )
         }
       />

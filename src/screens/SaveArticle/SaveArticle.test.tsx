@@ -161,7 +161,7 @@ describe('saving an article from its link', () => {
 
     // The record outlives the app: a fresh start reads it from storage.
     await jest.isolateModulesAsync(async () => {
-      const { savedBefore } = require('@/store') as typeof import('@/store');
+      const { savedBefore } = require('@/files') as typeof import('@/files');
       expect(await savedBefore(article('elsewhere'))).toBe(true);
     });
 
@@ -172,7 +172,7 @@ describe('saving an article from its link', () => {
     );
     // The delete runs in the background, as it does from My files.
     await waitFor(async () =>
-      expect(await app.store.savedBefore(article('elsewhere'))).toBe(false),
+      expect(await require('@/files').savedBefore(article('elsewhere'))).toBe(false),
     );
     await typeAndSave(article('elsewhere'));
     await screen.findByText(/^已保存 \d+ 个文件$/);

@@ -2,7 +2,8 @@ import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Badge, Header, Scene, ScrollView, theme, View } from '@/components';
-import { Navigation, Screen, useOnAppear, type NoParams } from '@/navigation';
+import { Navigation, Screen, type NoParams } from '@/navigation';
+import { useOnAppear } from '@/navigation/appearance';
 import { showContact } from '@/screens/Setting/accountActions';
 import { getState, useStoreState, withApi } from '@/store';
 import { ListItem } from '@/widgets';

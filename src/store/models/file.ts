@@ -1,4 +1,4 @@
-import { deleteFile, FILE_KINDS, readDir, type DirectoryEntry, type FileKind } from './savedFiles';
+import { FILE_KINDS, type DirectoryEntry, type FileKind } from './fileKinds';
 import { defineModel } from '../core/model';
 
 /** The files of one kind's folder, in the order the folder was listed. */
@@ -14,6 +14,9 @@ export interface DeleteFilePayload {
   key: FileKind;
   path: string;
 }
+
+// The folders and the file system come with the first listing: the start does not need them.
+const savedFiles = () => import('./savedFiles');
 
 const fileDefaults: FileRecord = { pdf: { list: [] }, audio: { list: [] }, video: { list: [] } };
 
@@ -33,6 +36,7 @@ export const File = defineModel({
     /** Lists the kind's folder again; empty files are left out. */
     loadDir: async (key: FileKind, { self }) => {
       try {
+        const { readDir } = await savedFiles();
         const entries = await readDir(`/${key}`);
         self.update({ [key]: { list: entries.filter((entry) => entry.size > 0) } });
       } catch (error) {
@@ -43,6 +47,7 @@ export const File = defineModel({
     /** Deletes the file and takes its row out of the kind's list. */
     delete: async ({ key, path }: DeleteFilePayload, { root, self }) => {
       try {
+        const { deleteFile } = await savedFiles();
         await deleteFile(path);
         const state = root.File;
         if (!isKind(key)) throw new Error(`No file list of the kind ${key}`);
