@@ -98,6 +98,12 @@ async function openBatchSave(params: { text?: string } = {}) {
   await screen.findByText('批量保存文章');
 }
 
+/** The app's clock moves past the double tap's window of 开始保存, as a user's own stop comes later. */
+function pastTheStartTap() {
+  const now = Date.now.bind(Date);
+  jest.spyOn(Date, 'now').mockImplementation(() => now() + 1000);
+}
+
 describe('the batch save screen', () => {
   it('lists the links once, saves, stops the rest on request and offers My files', async () => {
     await openBatchSave();
@@ -124,6 +130,7 @@ describe('the batch save screen', () => {
       ),
     );
     // In the pause before the second article.
+    pastTheStartTap();
     await press('停止保存');
     await waitFor(() => expect(screen.getByTestId('batch-summary')).toBeTruthy());
     expect(rowText(2)).toHaveTextContent('已停止，未保存', { exact: false });
@@ -137,6 +144,20 @@ describe('the batch save screen', () => {
     expect(await screen.findByText('春茶上新 今年好喝吗.pdf')).toBeTruthy();
   });
 
+  it('takes a double tap on 开始保存 for one: its second tap, on 停止保存, stops nothing', async () => {
+    await openBatchSave({ text: `${article('untitled')} ${article('spring')}` });
+    // The two taps come within the same moment of the app's clock, however long the test takes.
+    const tapTime = jest.spyOn(Date, 'now').mockReturnValue(Date.now());
+    await press('开始保存');
+    await press('停止保存');
+    tapTime.mockRestore();
+    expect(button('停止保存')).toBeEnabled();
+    await waitFor(
+      () => expect(screen.getByTestId('batch-summary')).toHaveTextContent('已保存 2 篇'),
+      { timeout: 10_000 },
+    );
+  });
+
   it('stopped during a save, lets that article finish and saves none of the rest', async () => {
     let release = () => {};
     pagesHeld = new Promise<void>((resolve) => {
@@ -145,6 +166,7 @@ describe('the batch save screen', () => {
     await openBatchSave({ text: `${article('untitled')} ${article('spring')} ${article('long')}` });
     await press('开始保存');
     await waitFor(() => expect(dev.requests).toContain('/articles/s/untitled'));
+    pastTheStartTap();
     await press('停止保存');
     expect(button('正在结束当前文章')).toBeDisabled();
     expect(rowText(1)).toHaveTextContent('正在保存：文章页面', { exact: false });

@@ -4,6 +4,12 @@ import { createBatchQueue, type BatchOptions, type BatchQueue, type BatchRow } f
 
 type BatchAgain = BatchOptions['again'];
 
+/**
+ * A press of 停止保存 this soon after the start is the second tap of a double tap on 开始保存,
+ * which the same place turned into 停止保存: it stops nothing.
+ */
+const STOP_AFTER_START_MS = 400;
+
 /** Where the batch stands: not started, running, or ended (all done or the rest stopped). */
 export type BatchPhase = 'edit' | 'running' | 'done';
 
@@ -17,6 +23,7 @@ export function useBatchSave() {
   // Asked to stop: the article being saved still runs to its end.
   const [stopping, setStopping] = useState(false);
   const queue = useRef<BatchQueue | null>(null);
+  const startedAt = useRef(0);
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -37,6 +44,7 @@ export function useBatchSave() {
         again,
       });
       queue.current = batch;
+      startedAt.current = Date.now();
       setStopping(false);
       setRows(links.map((_, index) => retryOf?.[index] ?? { phase: 'waiting' }));
       setPhase('running');
@@ -62,7 +70,7 @@ export function useBatchSave() {
   );
 
   const stop = useCallback(() => {
-    if (!queue.current) return;
+    if (!queue.current || Date.now() - startedAt.current < STOP_AFTER_START_MS) return;
     setStopping(true);
     queue.current.stop();
   }, []);
