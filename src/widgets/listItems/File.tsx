@@ -52,23 +52,43 @@ export function File({ item, index, type, onPress }: FileItemProps) {
           {sizeText(item.size)}
         </Text>
       </Touchable>
-      <Touchable
-        activeOpacity={PRESSED_OPACITY}
-        accessibilityLabel={`分享${item.name}`}
-        style={styles.action}
+      <RowAction
+        label={`分享${item.name}`}
+        icon="share"
+        color={theme.colors.primary}
         onPress={share}
-      >
-        <Icon name="share" size={20} color={theme.colors.primary} />
-      </Touchable>
-      <Touchable
-        activeOpacity={PRESSED_OPACITY}
-        accessibilityLabel={`删除${item.name}`}
-        style={styles.action}
+      />
+      <RowAction
+        label={`删除${item.name}`}
+        icon="delete"
+        color={theme.colors.red}
         onPress={confirmDelete}
-      >
-        <Icon name="delete" size={20} color={theme.colors.red} />
-      </Touchable>
+      />
     </View>
+  );
+}
+
+/** One of the row's icon controls, named for the file it acts on. */
+function RowAction({
+  label,
+  icon,
+  color,
+  onPress,
+}: {
+  label: string;
+  icon: 'share' | 'delete';
+  color: string;
+  onPress: () => void;
+}) {
+  return (
+    <Touchable
+      activeOpacity={PRESSED_OPACITY}
+      accessibilityLabel={label}
+      style={styles.action}
+      onPress={onPress}
+    >
+      <Icon name={icon} size={20} color={color} />
+    </Touchable>
   );
 }
 
