@@ -161,7 +161,7 @@ test('the phone change asks a code of both numbers, and the store then names the
   const next = freshPhone();
   await phoneField(page).fill(next);
   await button(page, '获取验证码').click();
-  await expect(page.getByText(/^\d+秒后重发$/)).toBeVisible();
+  await expect(page.getByRole('button', { name: /^\d+秒后重发$/ })).toBeVisible();
   await page.getByPlaceholder('输入当前手机号收到的验证码').fill(currentCode);
   await codeField(page).fill(await smsCodeFor(next));
   await keepScreenshot(page, 'phone-change-filled');

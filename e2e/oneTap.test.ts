@@ -12,14 +12,19 @@ const mirror = (page: Page) =>
       ).__appTest.getState().Navigation,
   );
 
-/** Two taps with a finger at the middle of `name`'s control, `gap` ms apart. */
+/**
+ * Two taps with a finger at the middle of `name`'s control, `gap` ms apart on the app's clock,
+ * which stands still between them however busy the machine is.
+ */
 async function doubleTap(page: Page, name: string, gap: number) {
   const box = (await page.getByRole('button', { name, exact: true }).last().boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(gap);
+  await page.clock.runFor(gap);
   await page.touchscreen.tap(x, y);
+  await page.clock.resume();
 }
 
 /** The top screen's back arrow, after the second in which the header ignores another close. */
