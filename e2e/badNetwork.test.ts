@@ -240,6 +240,9 @@ test('a list the server cannot give says so, keeps its rows, and loads again; th
   await (await backArrow(page)).click();
 
   await row(page, '系统设置').click();
+  // The lists' banners have had their time: the one that counts below is the update check's.
+  await appTimePasses(page, 5000);
+  await expect(page.getByText(noConnection)).toHaveCount(0);
   await page.route('**/api/app/v1/system/version*', (route) => route.abort());
   const check = page.getByRole('button', { name: /^检查更新/ });
   await check.click();
