@@ -11,6 +11,9 @@ export const phone = {
   isMobile: true,
   hasTouch: true,
   locale: 'zh-CN',
+  // The measuring probes are script text evaluated in the page, which the page's script policy
+  // refuses; the policy itself costs the page nothing worth measuring.
+  bypassCSP: true,
 };
 
 export { freePort };

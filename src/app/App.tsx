@@ -3,6 +3,7 @@ import React, { lazy, Suspense, useSyncExternalStore } from 'react';
 import { pickerGeneration, subscribeToPicker } from '@/components/pickerState';
 import { colors } from '@/components/theme/tokens';
 import { galleryRequested } from '@/config';
+import { whenStartDrawn } from '@/navigation/startDrawn';
 import { AlertHost } from '@/platform/alert';
 import { AppFrame } from '@/platform/appFrame';
 import { useKitFonts } from '@/platform/fonts';
@@ -21,10 +22,12 @@ const KitGallery = lazy(() =>
   import('@/components/gallery/KitGallery').then((module) => ({ default: module.KitGallery })),
 );
 
-// A phone hands a shared link over with the start, and the one bundle has this at once; a
-// browser page is no share target, so its start does not wait for it.
+// A browser page is no share target: the receiver's code is fetched once the start is drawn,
+// and does not compete with it. A phone's link shared at the start waits that long too.
 const SharedLinkReceiver = lazyComponent(() =>
-  import('./share/SharedLinkReceiver').then((module) => module.SharedLinkReceiver),
+  new Promise<void>(whenStartDrawn)
+    .then(() => import('./share/SharedLinkReceiver'))
+    .then((module) => module.SharedLinkReceiver),
 );
 
 const PickerHost = lazy(() =>

@@ -21,10 +21,11 @@ export type { HostComponentProps, HostOptions, NavigationHost, OverlayProps } fr
 
 const SLIDE_MS = 250;
 /**
- * How long a screen just pushed ignores taps: the second tap of a double tap (Android counts
- * taps up to 300 ms apart as one) must not press what lies under the finger on the new screen.
+ * How long a screen just pushed ignores taps, its slide included: the second tap of a double tap
+ * (Android counts taps up to 300 ms apart as one) must not press what lies under the finger on
+ * the new screen.
  */
-const DOUBLE_TAP_MS = 350;
+const SETTLE_MS = 350;
 // The slide eases out: after this long the screen is in place to the eye, and a tap on it is a
 // tap of its own; before, it is the second tap of the one that opened it.
 const PUSH_RUNS_MS = 200;
@@ -141,7 +142,7 @@ function Card({
   useEffect(() => {
     if (!entering) return undefined;
     // Settled once the slide is over and a double tap's second tap has come and gone.
-    const timer = setTimeout(() => settle(route.key), Math.max(SLIDE_MS, DOUBLE_TAP_MS));
+    const timer = setTimeout(() => settle(route.key), SETTLE_MS);
     return () => clearTimeout(timer);
   }, [entering, route.key]);
   // A covered screen takes no focus either: keyboard users stay in the screen or dialog on top.
