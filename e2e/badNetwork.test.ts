@@ -57,6 +57,12 @@ async function openUserCenter(page: Page) {
   await expect(row(page, '系统设置')).toBeVisible();
 }
 
+/** 意见反馈 from the Mall, through the user centre. */
+async function openFeedbackList(page: Page) {
+  await openUserCenter(page);
+  await row(page, '意见反馈').click();
+}
+
 async function openFeedbackForm(page: Page) {
   await page.getByRole('button', { name: '我要反馈' }).click();
   await expect(feedbackBox(page)).toBeVisible();
@@ -75,8 +81,7 @@ test('a feedback form opened offline gets its record when the network is back, a
   context,
 }) => {
   await signedInOnMall(page, context);
-  await openUserCenter(page);
-  await row(page, '意见反馈').click();
+  await openFeedbackList(page);
   // The form's code is in once it has been opened; the user comes back to it offline.
   await openFeedbackForm(page);
   await (await backArrow(page)).click();
@@ -117,8 +122,7 @@ test('with the network slowed, 添加图片 tapped before the form has its recor
   consoleErrors,
 }) => {
   await signedInOnMall(page, context);
-  await openUserCenter(page);
-  await row(page, '意见反馈').click();
+  await openFeedbackList(page);
   const answerCreate = await slowed(page, '**/api/v1/Feedback/Create*');
   const creates = sentTo(page, '/api/v1/Feedback/Create');
   await openFeedbackForm(page);
@@ -142,8 +146,7 @@ test('with the network slowed, a second tap on 提交 sends nothing and leaves o
   consoleErrors,
 }) => {
   await signedInOnMall(page, context);
-  await openUserCenter(page);
-  await row(page, '意见反馈').click();
+  await openFeedbackList(page);
   await openFeedbackForm(page);
   await feedbackBox(page).fill('点了两次提交');
   const answerUpdate = await slowed(page, '**/api/v1/Feedback/Update*');
@@ -259,16 +262,14 @@ test('an unsent feedback survives a reload; 返回 from 个人资料 with edits 
   consoleErrors,
 }) => {
   await signedInOnMall(page, context);
-  await openUserCenter(page);
-  await row(page, '意见反馈').click();
+  await openFeedbackList(page);
   await openFeedbackForm(page);
   await feedbackBox(page).fill('刷新前写了一半');
   await attach(page);
   await expect(page.locator('img[src*="/files/"]')).toHaveCount(1);
   await appTimePasses(page, 500);
   await page.reload();
-  await openUserCenter(page);
-  await row(page, '意见反馈').click();
+  await openFeedbackList(page);
   await openFeedbackForm(page);
   await expect(feedbackBox(page)).toHaveValue('刷新前写了一半');
   await expect(page.locator('img[src*="/files/"]')).toHaveCount(1);
