@@ -45,3 +45,46 @@ test('a signed-in user deletes the account from the settings and is a guest on t
   expect(profile.status).toBe(401);
   expect(consoleErrors).toEqual([]);
 });
+
+test('offline the code request says so; slowed, a second tap on 注销账号 asks nothing and sends nothing', async ({
+  page,
+  context,
+}) => {
+  await signedInOnMall(page, context);
+  await expect(shop(page).locator('#session-state')).toBeVisible();
+  await page.getByRole('button', { name: '我的', exact: true }).click();
+  await page.getByRole('button', { name: '系统设置' }).click();
+  await page.getByRole('button', { name: '注销账号' }).click();
+  // Offline: the code request says so, no countdown.
+  await context.setOffline(true);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByTestId('notification-banner')).toBeVisible();
+  await keepScreenshot(page, 'account-deletion-offline');
+  await expect(page.getByRole('button', { name: '获取验证码' })).toBeVisible();
+  await context.setOffline(false);
+  const phone = await page.evaluate(
+    () =>
+      (
+        window as unknown as { __appTest: { getState(): { Profile: { Phone: string } } } }
+      ).__appTest.getState().Profile.Phone,
+  );
+  const texted = page.waitForResponse(answers('/api/v1/Account/DeleteSmsCode'));
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await texted;
+  await page.getByPlaceholder('输入验证码').fill(await smsCodeFor(phone));
+  // Slowed 3 s, tapped twice.
+  const sent: string[] = [];
+  await page.route('**/api/v1/Account/Delete', async (route) => {
+    sent.push(route.request().url());
+    await new Promise((r) => setTimeout(r, 3000));
+    await route.continue();
+  });
+  await page.getByRole('button', { name: '注销账号', exact: true }).last().click();
+  await page.getByRole('alertdialog').getByRole('button', { name: '确定注销' }).click();
+  // The deletion runs: the button is busy, and a second tap neither asks again nor sends.
+  await page.getByRole('button', { name: '注销账号', exact: true }).last().click({ force: true });
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await keepScreenshot(page, 'account-deletion-slow');
+  await expect(page.getByText('账号已注销')).toBeVisible({ timeout: 15000 });
+  expect(sent.length).toBe(1);
+});

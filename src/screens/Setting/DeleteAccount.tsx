@@ -28,12 +28,19 @@ export function DeleteAccount() {
     void withApi((api) => api.refreshProfile());
   }, []);
   // The section asks for a missing code itself.
-  const confirm = ({ code }: { code: string }) => {
-    showAlert('注销账号', '账号注销后无法恢复，确定注销吗？', [
-      { text: '取消', style: 'cancel' },
-      { text: '确定注销', style: 'destructive', onPress: () => void deleteAccount(code) },
-    ]);
-  };
+  // Settles once the question is answered and the deletion has run: the button stays busy till
+  // then, so a second tap neither asks again nor sends a second deletion.
+  const confirm = ({ code }: { code: string }) =>
+    new Promise<void>((answered) => {
+      showAlert('注销账号', '账号注销后无法恢复，确定注销吗？', [
+        { text: '取消', style: 'cancel', onPress: answered },
+        {
+          text: '确定注销',
+          style: 'destructive',
+          onPress: () => void deleteAccount(code).finally(answered),
+        },
+      ]);
+    });
   return (
     <View h16 style={styles.column}>
       <View h32 style={styles.notice}>
