@@ -1,5 +1,6 @@
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 
+import { lazyComponent } from '@/platform/startPage/lazyComponent';
 import { storeFrontView } from '@/platform/storeFrontView';
 
 import type { YouzanViewProps } from './types';
@@ -7,8 +8,8 @@ import { WebStoreFront } from './WebStoreFront';
 
 // Only a host that registered the SDK's view draws it; a browser never does, so its start does
 // not carry it.
-const NativeStoreFront = lazy(() =>
-  import('./NativeStoreFront').then((module) => ({ default: module.NativeStoreFront })),
+const NativeStoreFront = lazyComponent(() =>
+  import('./NativeStoreFront').then((module) => module.NativeStoreFront),
 );
 
 /**
@@ -18,11 +19,5 @@ const NativeStoreFront = lazy(() =>
 export function YouzanView(props: YouzanViewProps) {
   // Fixed for the life of the view: switching implementations would reload the store front.
   const [native] = useState(storeFrontView.hasNativeStoreFront);
-  return native ? (
-    <Suspense fallback={null}>
-      <NativeStoreFront {...props} />
-    </Suspense>
-  ) : (
-    <WebStoreFront {...props} />
-  );
+  return native ? <NativeStoreFront {...props} /> : <WebStoreFront {...props} />;
 }
