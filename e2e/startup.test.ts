@@ -268,15 +268,15 @@ test('a page started ahead that the Mall does not show goes away', async ({ page
   await expect(page.locator('#root iframe')).not.toHaveAttribute('data-started-ahead');
 });
 
-test("a first start fetches the consent's code beside the app's scripts, once each; a returning user's does not", async ({
+test("a first start runs the consent's own code with the app's scripts and needs no shared chunk for it; a returning user's start asks for none", async ({
   page,
   context,
   consoleErrors,
 }) => {
-  const consentCode = /\/(__common|Dialog)-[^/]+\.js$/;
-  const consentLoads: string[] = [];
+  const dialogLoads: string[] = [];
   page.on('request', (request) => {
-    if (consentCode.test(new URL(request.url()).pathname)) consentLoads.push(request.url());
+    if (/\/Dialog-[^/]+\.js$/.test(new URL(request.url()).pathname))
+      dialogLoads.push(request.url());
   });
   // The app's own scripts are held back: what comes meanwhile was asked for by the page itself.
   let releaseApp = () => {};
@@ -285,26 +285,43 @@ test("a first start fetches the consent's code beside the app's scripts, once ea
     await appHeld;
     await route.continue();
   });
-  const consentPreloads = () =>
-    page.locator('link[rel="preload"][href*="/__common-"], link[rel="preload"][href*="/Dialog-"]');
+  // The lazy screens' shared chunk is held back until the consent has been answered.
+  let releaseShared = () => {};
+  const sharedHeld = new Promise<void>((resolve) => (releaseShared = resolve));
+  await page.route('**/_expo/static/js/web/__common-*.js', async (route) => {
+    await sharedHeld;
+    await route.continue();
+  });
 
   // Not until `load`: that waits for the scripts held back.
   await page.goto(baseUrl(), { waitUntil: 'domcontentloaded' });
-  await expect(consentPreloads()).toHaveCount(2);
-  await expect.poll(() => consentLoads.length).toBe(2);
+  await expect.poll(() => dialogLoads.length).toBe(1);
   releaseApp();
   await expect(page.getByText('服务协议和隐私政策', { exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: '同意' })).toBeVisible();
-  // The app's own fetch of that code took what had been fetched ahead.
-  expect(consentLoads).toHaveLength(2);
+  await page.getByRole('button', { name: '同意' }).click();
+  await expect(page.getByTestId('privacy-dialog')).toHaveCount(0);
+  // The slides come with the shared chunk.
+  releaseShared();
+  await expect(page.getByText('跳过').first()).toBeVisible();
+  // The app found the consent's code defined and fetched it no second time.
+  expect(dialogLoads).toHaveLength(1);
 
-  // With the consent on record the start fetches only its own code.
+  // With the consent on record the start script asks for no consent code.
   await seedState(context, returning);
+  dialogLoads.length = 0;
+  let releaseAgain = () => {};
+  const heldAgain = new Promise<void>((resolve) => (releaseAgain = resolve));
+  await page.unroute('**/_expo/static/js/web/index-*.js');
+  await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
+    await heldAgain;
+    await route.continue();
+  });
   const appScriptAsked = page.waitForRequest('**/_expo/static/js/web/index-*.js');
-  await page.reload();
+  await page.reload({ waitUntil: 'domcontentloaded' });
   await appScriptAsked;
-  await page.waitForFunction(() => document.readyState !== 'loading');
-  await expect(consentPreloads()).toHaveCount(0);
+  await expect(page.locator('script[src*="/Dialog-"], link[href*="/Dialog-"]')).toHaveCount(0);
+  expect(dialogLoads).toEqual([]);
+  releaseAgain();
   await expect(page.frameLocator('iframe').locator('#session-state')).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });

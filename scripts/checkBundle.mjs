@@ -9,6 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { blankStartBundle, exportWeb, root, startBundle } from './startBundle.mjs';
+import { consentStandsAlone } from './webChunks.mjs';
 import { finishWebExport } from './webExport.mjs';
 
 const LIMIT = 1.3;
@@ -51,6 +52,7 @@ function appExport() {
 
 const { outDir, made } = appExport();
 const app = startBundle(outDir);
+const consentAlone = consentStandsAlone(outDir);
 if (made) rmSync(outDir, { recursive: true, force: true });
 const blank = blankStartBundle();
 const ratio = app.bytes / blank.bytes;
@@ -67,6 +69,14 @@ if (ratio > LIMIT) {
     'The start bundle is too big: a screen or library off the start road is imported by it. ' +
       'Import it with import() (see src/app/startup/registry.ts), or import the kit piece from ' +
       'its own file instead of @/components (or @/components/theme).',
+  );
+  process.exit(1);
+}
+if (!consentAlone) {
+  console.log(
+    'The consent of a first start now needs the shared chunk of the lazy screens: the dialog ' +
+      'frame or the consent imports a module that other lazy code imports too. Import kit pieces ' +
+      'from their own files, or import such a module on demand.',
   );
   process.exit(1);
 }

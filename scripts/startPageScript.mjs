@@ -6,8 +6,9 @@
 // It also runs the app's scripts, which the page only preloads: at once, or, when the frame's page
 // is of the app's own origin (and so shares the app's thread), once that page has been drawn, so
 // that the app's code does not hold its first picture back. A slow page holds the app back at most
-// APP_WAIT_MS. On a start that will ask for the consent, it has the consent's code fetched beside
-// the app's scripts.
+// APP_WAIT_MS. On a start that will ask for the consent, it runs the consent's code with the app's
+// scripts, ahead of the app's own module, when that code needs nothing else (so that the app finds
+// it there); otherwise it has it fetched beside them.
 //
 // It agrees with the app on the key the app remembers the page under (START_PAGE_KEY in
 // src/platform/startPage/pageStart.web.ts), the key and shape of the app's record (src/store/persistence.ts),
@@ -31,13 +32,14 @@ const GROUND_COLOR = '#E2E2E2';
 const APP_WAIT_MS = 300;
 
 /**
- * The start script, which runs `appScripts` in order and has `consentScripts` fetched on a start
- * that will ask for the consent. Plain ES5 and guarded throughout.
+ * The start script, which runs `appScripts` in order and, on a start that will ask for the
+ * consent, `consent.scripts` with them (`consent.run`) or fetched beside them. Plain ES5 and
+ * guarded throughout.
  */
-export function startPageScript(appScripts, consentScripts = []) {
+export function startPageScript(appScripts, consent = { run: false, scripts: [] }) {
   return `(function () {
   var appScripts = ${JSON.stringify(appScripts)};
-  var consentScripts = ${JSON.stringify(consentScripts)};
+  var consentScripts = ${JSON.stringify(consent.scripts)};
   var appRun = false;${startFailureWatch()}
   function runApp() {
     if (appRun) return;
@@ -54,12 +56,16 @@ export function startPageScript(appScripts, consentScripts = []) {
   function runAppAfterPaint() {
     requestAnimationFrame(function () { setTimeout(runApp, 0); });
   }
-  // A start that will ask for the consent has its code (and the shared chunk it needs) fetched
-  // beside the app's scripts, not after them.
+  // A start that will ask for the consent runs its code before the app's module (the app then
+  // finds it defined and fetches nothing), or has it fetched beside the app's scripts.
   function preloadConsent() {
     try {
       var stored = JSON.parse(window.localStorage.getItem(${JSON.stringify(RECORD_KEY)}) || '{}');
       if (((stored.models || {}).AppState || {}).agreePrivacy === true) return;
+      if (${consent.run ? 'true' : 'false'}) {
+        appScripts.splice.apply(appScripts, [appScripts.length - 1, 0].concat(consentScripts));
+        return;
+      }
       for (var c = 0; c < consentScripts.length; c += 1) {
         var link = document.createElement('link');
         link.rel = 'preload';
@@ -124,10 +130,10 @@ const appScriptTag = /\s*<script src="([^"]+\.js)"[^>]*><\/script>/g;
 
 /**
  * Puts the start script into `index.html` of `outDir` in place of the app's script tags, whose
- * files the page preloads from its head instead; `consentScripts` are what the consent's code
- * needs beyond them.
+ * files the page preloads from its head instead; `consent` is what the consent's code needs
+ * beyond them (`consentScripts` in webChunks.mjs).
  */
-export function addStartPageScript(outDir, consentScripts = []) {
+export function addStartPageScript(outDir, consent) {
   const file = path.join(outDir, 'index.html');
   const page = readFileSync(file, 'utf8');
   const appScripts = [...page.matchAll(appScriptTag)].map((match) => match[1]);
@@ -136,7 +142,7 @@ export function addStartPageScript(outDir, consentScripts = []) {
     .map((src) => `<link rel="preload" as="script" href="${src}" />`)
     .join('\n    ');
   // Minified: it is part of the start bundle.
-  const { code } = transformSync(startPageScript(appScripts, consentScripts), {
+  const { code } = transformSync(startPageScript(appScripts, consent), {
     minify: true,
     target: 'es5',
   });

@@ -40,11 +40,87 @@ const chunkFolder = '_expo/static/js/web';
  */
 const dialogChunk = /^Dialog-[0-9a-f]+\.js$/;
 
-/** The scripts the consent of a first start needs beyond the start's: its chunk, the shared ones. */
-export function consentScripts(outDir, sharedChunks) {
+/**
+ * A module's end: its id, then its dependency ids as a list, or as a record that also holds the
+ * paths of the chunks imported on demand.
+ */
+const moduleEnd = /\},(\d+),(\[(?:\d+|null|,)*\]|\{[^{}]*(?:"paths":\{[^{}]*\})?\})\)/g;
+
+/**
+ * The modules a chunk defines, each with the modules it requires: Metro writes every module as
+ * `__d(function (...) {...}, id, dependencies)`. Null when the text does not read that way.
+ */
+export function chunkModules(code) {
+  const starts = [];
+  for (let at = code.indexOf('__d('); at !== -1; at = code.indexOf('__d(', at + 1)) starts.push(at);
+  const modules = new Map();
+  for (let index = 0; index < starts.length; index += 1) {
+    const text = code.slice(starts[index], starts[index + 1] ?? code.length);
+    const end = [...text.matchAll(moduleEnd)].at(-1);
+    if (!end) return null;
+    let dependencies;
+    try {
+      const map = JSON.parse(end[2]);
+      // An optional dependency that is not installed is `null`.
+      dependencies = (
+        Array.isArray(map)
+          ? map
+          : Object.entries(map).flatMap(([key, id]) => (key === 'paths' ? [] : [id]))
+      ).filter((id) => id !== null);
+    } catch {
+      return null;
+    }
+    modules.set(Number(end[1]), dependencies);
+  }
+  return modules;
+}
+
+const idsOf = (outDir, scripts) => {
+  const ids = new Set();
+  for (const src of scripts) {
+    const modules = chunkModules(readFileSync(path.join(outDir, src.replace(/^\//, '')), 'utf8'));
+    if (!modules) return null;
+    for (const id of modules.keys()) ids.add(id);
+  }
+  return ids;
+};
+
+/**
+ * Whether the chunk `chunk` runs on what the start scripts define and on itself alone: none of
+ * the modules it requires is in a shared chunk (or anywhere but the start and itself, apart from
+ * what it imports on demand, which lives in chunks of its own).
+ */
+export function standsAlone(outDir, chunk, startScripts, sharedChunks) {
+  const own = chunkModules(readFileSync(path.join(outDir, chunk.replace(/^\//, '')), 'utf8'));
+  const start = idsOf(outDir, startScripts);
+  const shared = idsOf(outDir, sharedChunks);
+  if (!own || !start || !shared) return false;
+  for (const dependencies of own.values()) {
+    if (dependencies.some((id) => shared.has(id))) return false;
+  }
+  return true;
+}
+
+/**
+ * What the consent of a first start needs beyond the start's scripts: its chunk, which the start
+ * script runs with them when it needs no shared chunk (`run`); else it and the shared chunks, to
+ * be fetched beside them.
+ */
+export function consentScripts(outDir, startScripts, sharedChunks) {
   const folder = path.join(outDir, chunkFolder);
-  const own = existsSync(folder)
-    ? readdirSync(folder).filter((name) => dialogChunk.test(name))
-    : [];
-  return [...sharedChunks, ...own.map((name) => `/${chunkFolder}/${name}`)];
+  const own = (existsSync(folder) ? readdirSync(folder) : [])
+    .filter((name) => dialogChunk.test(name))
+    .map((name) => `/${chunkFolder}/${name}`);
+  if (own.length === 1 && standsAlone(outDir, own[0], startScripts, sharedChunks)) {
+    return { run: true, scripts: own };
+  }
+  return { run: false, scripts: [...sharedChunks, ...own] };
+}
+
+/** Whether the export in `outDir` runs the consent's code without the shared chunk. */
+export function consentStandsAlone(outDir) {
+  const page = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const list = /<script id="deferred-chunks" type="application\/json">([^<]*)<\/script>/.exec(page);
+  const shared = list ? JSON.parse(list[1]) : [];
+  return consentScripts(outDir, startScripts(page), shared).run;
 }

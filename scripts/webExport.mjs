@@ -1,15 +1,19 @@
 // What a web export's page gets after Expo has written it: the shared chunk off the start page,
 // the start script in place of the app's script tags; then every text file its brotli and gzip
 // copies, for the server to send.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { compressExport } from './compressExport.mjs';
 import { addStartPageScript } from './startPageScript.mjs';
-import { consentScripts, deferSharedChunks } from './webChunks.mjs';
+import { consentScripts, deferSharedChunks, startScripts } from './webChunks.mjs';
 
 /** Rewrites `index.html` in `outDir`; gives the shared chunks taken off the start page. */
 export function finishWebExport(outDir) {
   // The shared chunk first: the start script runs whatever script tags are left.
   const deferred = deferSharedChunks(outDir);
-  addStartPageScript(outDir, consentScripts(outDir, deferred));
+  const appScripts = startScripts(readFileSync(path.join(outDir, 'index.html'), 'utf8'));
+  addStartPageScript(outDir, consentScripts(outDir, appScripts, deferred));
   compressExport(outDir);
   return deferred;
 }

@@ -1,5 +1,6 @@
 import type { ViewStyle, StyleProp } from 'react-native';
 
+import type { EntranceName } from '@/platform/entrance';
 import { useStoreState } from '@/store';
 
 import { Screen, type ScreenId } from './screens';
@@ -27,7 +28,7 @@ export interface DialogParams {
   onPress?: (...result: never[]) => void;
   style?: StyleProp<ViewStyle>;
   /** Entrance animation of the content ("bounceIn" by default). */
-  animation?: string;
+  animation?: EntranceName;
   contentStyle?: StyleProp<ViewStyle>;
   containerStyle?: StyleProp<ViewStyle>;
   contentHeight?: number;

@@ -1,9 +1,15 @@
 import React, { useEffect, useLayoutEffect, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Animated, Scene, theme, TouchableWithoutFeedback, View } from '@/components';
+// The kit's own modules, not its index, and an entrance without the animation library: the
+// consent of a first start is drawn with this frame before any other screen's code is fetched.
+import { Scene } from '@/components/Scene';
+import { withAlpha } from '@/components/theme/alpha';
+import { colors } from '@/components/theme/tokens';
+import { View } from '@/components/View';
 import { Navigation, Screen, useScreenParams } from '@/navigation';
 import { addBackListener } from '@/platform/backButton';
+import { EntranceView, type EntranceName } from '@/platform/entrance';
 import type { HostComponentProps } from '@/platform/navigationHost';
 
 import { dialogContents, type DialogKey } from './contents';
@@ -25,6 +31,11 @@ function contentProps(params: Record<string, unknown>) {
   for (const field of HOST_FIELDS) delete rest[field];
   return rest;
 }
+
+const ENTRANCES: readonly EntranceName[] = ['bounceIn', 'zoomIn', 'fadeInUp'];
+// Parameters may come from outside the compiler's reach: an unknown name plays the default.
+const entranceOf = (name: unknown): EntranceName =>
+  ENTRANCES.includes(name as EntranceName) ? (name as EntranceName) : 'bounceIn';
 
 /** Every dialog and bottom sheet: a dimmed backdrop and one named content above it. */
 export function Dialog({ componentId }: HostComponentProps) {
@@ -64,27 +75,25 @@ export function Dialog({ componentId }: HostComponentProps) {
   return (
     <Scene style={[styles.frame, style]}>
       {/* A tap beside a sheet closes it; assistive technology and keys use Back and Escape. */}
-      <TouchableWithoutFeedback
-        accessible={false}
-        focusable={false}
-        onPress={() => {
+      <View
+        style={[styles.backdrop, containerStyle]}
+        testID="dialog-backdrop"
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={() => {
           if (!isModal) Navigation.dismissDialog();
         }}
-      >
-        <View style={[styles.backdrop, containerStyle]} testID="dialog-backdrop" />
-      </TouchableWithoutFeedback>
-      <Animated
-        animation={animation}
+      />
+      <EntranceView
+        animation={entranceOf(animation)}
         delay={100}
         duration={200}
-        transparent
         style={[contentStyle, contentHeight ? { height: contentHeight } : null]}
         testID="dialog-content"
       >
         {Content ? (
           <Content onPress={onPress} {...contentProps(params)} componentId={componentId} />
         ) : null}
-      </Animated>
+      </EntranceView>
     </Scene>
   );
 }
@@ -93,6 +102,6 @@ const styles = StyleSheet.create({
   frame: { backgroundColor: 'transparent', justifyContent: 'center', alignItems: 'center' },
   backdrop: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: theme.opacity(0.2, theme.colors.black),
+    backgroundColor: withAlpha(colors.black, 0.2),
   },
 });

@@ -53,7 +53,8 @@ describe('dialog host', () => {
       paddingTop: theme.scale(15),
       maxHeight: theme.deviceHeight / 2,
     });
-    await fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    // The backdrop follows the touch itself: the release is the tap.
+    await fireEvent(screen.getByTestId('dialog-backdrop'), 'responderRelease');
     await dialogCloses();
 
     await act(async () => Navigation.showSheet({ component: 'Privacy' }));
@@ -67,7 +68,8 @@ describe('dialog host', () => {
     const height = theme.deviceHeight * 0.8;
     await act(async () => Navigation.showDialog({ component: 'Privacy', contentHeight: height }));
     expect(StyleSheet.flatten((await dialogOpens()).props.style).height).toBe(height);
-    await fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    // The backdrop follows the touch itself: the release is the tap.
+    await fireEvent(screen.getByTestId('dialog-backdrop'), 'responderRelease');
     await pressBack();
     // Closing takes the dialog off the stack at once, before its screen unmounts.
     expect(navigationHost.topScreenId()).toBe(Screen.Dialog);

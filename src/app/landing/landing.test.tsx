@@ -108,7 +108,8 @@ describe('start-up', () => {
   it('keeps the modal consent dialog open on a tap beside it', async () => {
     await renderApp();
     await consentShown();
-    await fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    // The backdrop follows the touch itself: the release is the tap.
+    await fireEvent(screen.getByTestId('dialog-backdrop'), 'responderRelease');
     // Closing takes the dialog off the stack at once, before its screen unmounts.
     expect(navigationHost.topScreenId()).toBe(Screen.Dialog);
     expect(screen.getByText('服务协议和隐私政策')).toBeTruthy();

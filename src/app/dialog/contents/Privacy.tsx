@@ -1,9 +1,17 @@
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Button, ScrollView, Text, theme, View, WebView } from '@/components';
+// The kit's own modules, not its index: a first start shows the consent before any other screen's
+// code is fetched, so it is drawn with what the start has and its own few pieces.
+import { PressableText } from '@/components/PressableText';
+import { Text } from '@/components/Text';
+import { hairlineWidth, scale, deviceWidth } from '@/components/theme/metrics';
+import { colors } from '@/components/theme/tokens';
+import { View } from '@/components/View';
+import { WebView } from '@/components/WebView';
 import { Navigation } from '@/navigation';
 import { exitApp } from '@/platform/exitApp';
+import { ScrollArea } from '@/platform/scrollArea';
 import { Actions, dispatch, useStoreState } from '@/store';
 
 export interface PrivacyProps {
@@ -41,32 +49,26 @@ export function Privacy({ onPress = () => {}, onCancel = () => {} }: PrivacyProp
       {showPage && privacyUrl ? (
         <WebView source={{ uri: privacyUrl }} scalesPageToFit={false} style={styles.page} />
       ) : (
-        <ScrollView style={styles.body}>
+        <ScrollArea style={styles.body}>
           <Text sp14 style={styles.paragraph}>
             {PARAGRAPH}
           </Text>
           <View horizontal flexWrap middle>
             <Text sp14>你可阅读</Text>
-            <Button
-              flatten
-              sp14
-              color={theme.colors.blue}
-              onPress={() => setShowPage(true)}
-              style={styles.link}
-            >
+            <PressableText color={colors.blue} onPress={() => setShowPage(true)}>
               《服务协议和隐私政策》
-            </Button>
+            </PressableText>
             <Text sp14>了解详细信息。如你同意，请点击“同意”开始接受我们的服务。</Text>
           </View>
-        </ScrollView>
+        </ScrollArea>
       )}
       <View horizontal style={styles.buttons}>
-        <Button flatten sp18 color={theme.colors.gray6b} onPress={refuse}>
+        <PressableText size={18} color={colors.gray6b} style={styles.answer} onPress={refuse}>
           暂不使用
-        </Button>
-        <Button flatten sp18 onPress={accept}>
+        </PressableText>
+        <PressableText size={18} style={styles.answer} onPress={accept}>
           同意
-        </Button>
+        </PressableText>
       </View>
     </View>
   );
@@ -75,19 +77,19 @@ export function Privacy({ onPress = () => {}, onCancel = () => {} }: PrivacyProp
 const styles = StyleSheet.create({
   box: {
     flex: 1,
-    padding: theme.scale(16),
-    minWidth: theme.deviceWidth * 0.8,
-    maxWidth: theme.deviceWidth * 0.9,
-    borderRadius: theme.scale(8),
+    padding: scale(16),
+    minWidth: deviceWidth * 0.8,
+    maxWidth: deviceWidth * 0.9,
+    borderRadius: scale(8),
   },
-  body: { marginVertical: theme.scale(8), marginHorizontal: theme.scale(16) },
-  paragraph: { lineHeight: theme.scale(22), marginBottom: theme.scale(4) },
+  body: { flex: 1, marginVertical: scale(8), marginHorizontal: scale(16) },
+  paragraph: { lineHeight: scale(22), marginBottom: scale(4) },
   page: { flex: 1 },
-  link: { minWidth: 0 },
+  answer: { minWidth: scale(76) },
   buttons: {
     justifyContent: 'space-around',
-    paddingTop: theme.scale(16),
-    borderTopWidth: theme.hairlineWidth,
-    borderTopColor: theme.colors.grayf2,
+    paddingTop: scale(16),
+    borderTopWidth: hairlineWidth,
+    borderTopColor: colors.grayf2,
   },
 });

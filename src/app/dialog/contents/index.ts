@@ -1,11 +1,8 @@
 import type { ComponentType } from 'react';
 
-import { Filter } from './Filter';
-import { Input } from './Input';
+import { lazyComponent } from '@/platform/startPage/lazyComponent';
+
 import { Privacy } from './Privacy';
-import { Prompt } from './Prompt';
-import { Scan } from './Scan';
-import { Waiting } from './Waiting';
 
 /**
  * What the dialog frame hands every content, all of it optional: its id, the caller's result
@@ -17,13 +14,17 @@ export interface DialogContentProps {
   onPress?: (...result: unknown[]) => void;
 }
 
-/** Dialog contents by key; each closes the dialog itself when its task is done. */
+/**
+ * Dialog contents by key; each closes the dialog itself when its task is done. The consent comes
+ * with the frame, which a first start shows before any other code; the others are fetched once
+ * the start is drawn, or on their first use.
+ */
 export const dialogContents = {
-  Prompt,
-  Waiting,
-  Filter,
-  Input,
-  Scan,
+  Prompt: lazyComponent(() => import('./Prompt').then((module) => module.Prompt)),
+  Waiting: lazyComponent(() => import('./Waiting').then((module) => module.Waiting)),
+  Filter: lazyComponent(() => import('./Filter').then((module) => module.Filter)),
+  Input: lazyComponent(() => import('./Input').then((module) => module.Input)),
+  Scan: lazyComponent(() => import('./Scan').then((module) => module.Scan)),
   Privacy,
 } as const satisfies Record<string, ComponentType<DialogContentProps>>;
 
