@@ -41,14 +41,19 @@ test.describe('a store page that cannot be loaded', () => {
     await expect(accountButton(page)).toBeVisible();
   });
 
-  test('a 5xx answer: 重新加载 loads the page that failed', async ({ page, context }) => {
+  test('a 5xx answer: 重新加载 loads the page that failed, also from the keyboard', async ({
+    page,
+    context,
+  }) => {
     await mallAtRest(page, context);
     await page.route(PRODUCT_PAGE, (route) => route.fulfill({ status: 503, body: 'busy' }), {
       times: 1,
     });
     await shop(page).getByText(PRODUCT).click();
     await expect(storeFailure(page)).toContainText('网络连接失败，请检查网络后重试');
-    await page.getByRole('button', { name: '重新加载' }).click();
+    // Enter on the focused control is a press, as on a button.
+    await page.getByRole('button', { name: '重新加载' }).focus();
+    await page.keyboard.press('Enter');
     await expect(shop(page).locator('h1')).toHaveText(PRODUCT);
     await expect(storeFailure(page)).toHaveCount(0);
   });

@@ -2,6 +2,7 @@ import React, { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 // The kit's own modules, not its index: this is on the start road, the whole kit is not.
+import { PressableText } from '@/components/PressableText';
 import { Scene } from '@/components/Scene';
 import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
@@ -44,16 +45,9 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
         页面加载失败
       </Text>
       {/* A pressable text: the touch area's press handling would join the start bundle. */}
-      <Text
-        sp14
-        primary
-        accessibilityRole="button"
-        accessibilityLabel="重试"
-        style={styles.retry}
-        onPress={onRetry}
-      >
+      <PressableText style={styles.retry} onPress={onRetry}>
         重试
-      </Text>
+      </PressableText>
     </Scene>
   );
 }
@@ -155,5 +149,5 @@ export function loadScreen(
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
-  retry: { marginTop: scale(16), padding: scale(8) },
+  retry: { marginTop: scale(8) },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 // The kit's own modules, not its index: the store front is on the start road.
+import { PressableText } from '../PressableText';
 import { Text } from '../Text';
 import { scale } from '../theme/metrics';
 import { colors } from '../theme/tokens';
@@ -18,10 +19,10 @@ export function StorePageFailure({ onReload }: StorePageFailureProps) {
       <Text sp14 gray5b accessibilityRole="alert" style={styles.message}>
         网络连接失败，请检查网络后重试
       </Text>
-      {/* A text that takes the tap: a button's touch machinery would join the start road. */}
-      <Text sp14 accessibilityRole="button" style={styles.reload} onPress={onReload}>
+      {/* A text that takes the press: a button's touch machinery would join the start road. */}
+      <PressableText style={styles.reload} onPress={onReload}>
         重新加载
-      </Text>
+      </PressableText>
     </View>
   );
 }
@@ -41,12 +42,9 @@ const styles = StyleSheet.create({
   message: { textAlign: 'center', lineHeight: scale(20) },
   reload: {
     marginTop: scale(16),
-    lineHeight: scale(36),
     paddingHorizontal: scale(24),
-    borderRadius: scale(18),
+    borderRadius: scale(22),
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.primary,
-    color: colors.primary,
-    overflow: 'hidden',
   },
 });
