@@ -20,8 +20,8 @@ export interface LoadingProps {
 export function Loading({ style, children }: LoadingProps) {
   return (
     <View center middle style={[styles.fill, style]}>
-      <Spinner size="large" color={colors.gray5b} testID="empty-spinner" />
-      <Text sp14 gray6b style={styles.tip}>
+      <Spinner size="large" color={colors.minor} testID="empty-spinner" />
+      <Text sp14 muted style={styles.tip}>
         正在加载...
       </Text>
       {children}

@@ -21,7 +21,7 @@ export interface TextProps extends RNTextProps, Shorthand {
 /** The kit's text: colour, size and weight by shorthand; grey when `disabled`. */
 export function Text(props: TextProps) {
   const { style, ...rest } = props;
-  const color = has(props, 'disabled') ? 'gray8e' : (pickColor(props) ?? 'black');
+  const color = has(props, 'disabled') ? 'inactive' : (pickColor(props) ?? 'black');
   const size = pick(props, 'sp');
   return (
     <RNText

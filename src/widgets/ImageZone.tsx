@@ -196,9 +196,9 @@ export function ImageZone({
         onPress={pressAdd}
       >
         {adding ? (
-          <Spinner color={theme.colors.grayb9} />
+          <Spinner color={theme.colors.hint} />
         ) : (
-          <Icon name="photo" size={24} color={theme.colors.grayb9} />
+          <Icon name="photo" size={24} color={theme.colors.hint} />
         )}
       </Touchable>
     </View>
@@ -212,7 +212,7 @@ const styles = StyleSheet.create({
   add: {
     borderWidth: theme.hairlineWidth,
     borderStyle: 'dashed',
-    borderColor: theme.colors.grayb9,
+    borderColor: theme.colors.hint,
     alignItems: 'center',
     justifyContent: 'center',
   },

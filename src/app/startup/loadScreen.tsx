@@ -40,7 +40,7 @@ function Loading() {
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <Scene white style={styles.center} testID="screen-load-failed">
-      <Text sp16 gray5b>
+      <Text sp16 minor>
         页面加载失败
       </Text>
       {/* A pressable text: the touch area's press handling would join the start bundle. */}

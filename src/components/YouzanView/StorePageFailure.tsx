@@ -15,7 +15,7 @@ export interface StorePageFailureProps {
 export function StorePageFailure({ onReload }: StorePageFailureProps) {
   return (
     <View style={styles.page} testID="store-page-failure">
-      <Text sp14 gray5b accessibilityRole="alert" style={styles.message}>
+      <Text sp14 minor accessibilityRole="alert" style={styles.message}>
         网络连接失败，请检查网络后重试
       </Text>
       {/* A text that takes the tap: a button's touch machinery would join the start road. */}

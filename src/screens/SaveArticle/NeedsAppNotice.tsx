@@ -19,7 +19,7 @@ export function NeedsAppNotice({ road, style }: NeedsAppNoticeProps) {
       <Text sp14 orange>
         {SaverText.needsApp}
       </Text>
-      <Text sp12 gray5b style={styles.hint}>
+      <Text sp12 minor style={styles.hint}>
         {`网页版不能在手机上保存文件，请在沐禾集手机App中打开${where}。`}
       </Text>
     </View>

@@ -87,7 +87,7 @@ export function SignIn() {
           accessibilityLabel="点击登录即表示已阅读并同意《用户协议》"
           style={styles.agreement}
         >
-          <Text sp12 gray6b>
+          <Text sp12 muted>
             点击登录即表示已阅读并同意
           </Text>
           <Text sp12 primary>

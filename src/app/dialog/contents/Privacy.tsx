@@ -61,7 +61,7 @@ export function Privacy({ onPress = () => {}, onCancel = () => {} }: PrivacyProp
         </ScrollView>
       )}
       <View horizontal style={styles.buttons}>
-        <Button flatten sp18 color={theme.colors.gray6b} onPress={refuse}>
+        <Button flatten sp18 color={theme.colors.muted} onPress={refuse}>
           暂不使用
         </Button>
         <Button flatten sp18 onPress={accept}>
@@ -88,6 +88,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-around',
     paddingTop: theme.scale(16),
     borderTopWidth: theme.hairlineWidth,
-    borderTopColor: theme.colors.grayf2,
+    borderTopColor: theme.colors.split,
   },
 });
