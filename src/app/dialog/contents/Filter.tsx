@@ -51,9 +51,7 @@ export function Filter({ onPress = () => {}, focusOptions = [], FocusOptions = [
       </View>
       <View horizontal flexWrap style={styles.tags}>
         {options.map((option) => {
-          const color = chosen.includes(option.IDValue)
-            ? theme.colors.primary
-            : theme.colors.muted;
+          const color = chosen.includes(option.IDValue) ? theme.colors.primary : theme.colors.muted;
           return (
             <Touchable
               key={String(option.IDValue)}
