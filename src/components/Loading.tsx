@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-// The kit's own modules, not its index: the web view shows this on the start road.
+// The kit's own modules, not its index: the web view shows this while the start bundle is all
+// that is loaded.
 import { Spinner } from './Spinner';
 import { Text } from './Text';
 import { scale } from './theme/metrics';

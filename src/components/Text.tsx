@@ -6,7 +6,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-// The theme's own modules, not its index: text is on the start road, the whole theme is not.
+// The theme's own modules, not its index: text is in the start bundle, the whole theme is not.
 import { atoms, has, pick, pickColor, withoutShorthand, type Shorthand } from './theme/shorthand';
 import { textStyles, weightAtom } from './theme/typography';
 

@@ -109,7 +109,7 @@ export function ImageZone({
     onDeleting(deleteAfterLoad(picture, key));
   };
 
-  // From the tap until the picture is in (or the road ends) the tile is busy: a second tap
+  // From the tap until the picture is in (or the attempt ends) the tile is busy: a second tap
   // would ask for a second picture.
   const { busy: adding, press: pressAdd } = useBusyPress(async () => {
     const path = typeof tokenUrl === 'string' ? tokenUrl : await tokenUrl();

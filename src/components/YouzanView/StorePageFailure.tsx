@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-// The kit's own modules, not its index: the store front is on the start road.
+// The kit's own modules, not its index: the store front is in the start bundle.
 import { Text } from '../Text';
 import { scale } from '../theme/metrics';
 import { colors } from '../theme/tokens';
@@ -18,7 +18,7 @@ export function StorePageFailure({ onReload }: StorePageFailureProps) {
       <Text sp14 minor accessibilityRole="alert" style={styles.message}>
         网络连接失败，请检查网络后重试
       </Text>
-      {/* A text that takes the tap: a button's touch machinery would join the start road. */}
+      {/* A text that takes the tap: a button's touch machinery would join the start bundle. */}
       <Text sp14 accessibilityRole="button" style={styles.reload} onPress={onReload}>
         重新加载
       </Text>

@@ -97,7 +97,7 @@ export function BatchSave() {
       </Header>
       <ScrollView>
         {supported ? null : (
-          <NeedsAppNotice road={['系统设置', '批量保存文章']} style={styles.notice} />
+          <NeedsAppNotice menuPath={['系统设置', '批量保存文章']} style={styles.notice} />
         )}
         <Text sp14 minor style={styles.hint}>
           文章依次保存为 PDF，文中的音频和视频一并保存；每两篇之间稍停几秒，以免文章网站拒绝访问。

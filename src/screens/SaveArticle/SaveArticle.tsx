@@ -97,7 +97,9 @@ export function SaveArticle() {
         </Text>
       </Header>
       <View style={styles.body}>
-        {supported ? null : <NeedsAppNotice road={['我的', '保存文章']} style={styles.notice} />}
+        {supported ? null : (
+          <NeedsAppNotice menuPath={['我的', '保存文章']} style={styles.notice} />
+        )}
         <Text sp14 minor style={styles.hint}>
           粘贴公众号文章的链接，文章会保存为 PDF，文中的音频和视频一并保存到手机。
         </Text>
