@@ -33,8 +33,8 @@ export const colors = {
   hint: '#B9B9B9',
   /** The outline or underline of a control. */
   border: '#CCCCCC',
-  /** The lighter edge between a field and a button beside it. */
-  edge: '#D6D6D6',
+  /** The seam between a field and a button beside it, lighter than a border. */
+  seam: '#D6D6D6',
   /** Lines above a form's bar and between its rows; the ground around the app in a wide window. */
   line: '#E2E2E2',
   /** Hairlines between list rows and under tab strips. */
