@@ -56,6 +56,12 @@ const styles = StyleSheet.create({
   badgeHost: { width: scale(32), height: scale(32), backgroundColor: colors.line },
   closeHost: { width: scale(64), height: scale(64) },
   bordered: { borderWidth: theme.hairlineWidth, borderColor: colors.primary },
+  colorCell: {
+    width: scale(100),
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginBottom: scale(12),
+  },
   swatch: {
     width: scale(24),
     height: scale(24),
@@ -70,7 +76,7 @@ function Palette() {
   return (
     <View horizontal flexWrap>
       {(Object.keys(colors) as (keyof typeof colors)[]).map((name) => (
-        <View key={name} horizontal middle style={styles.glyph}>
+        <View key={name} style={styles.colorCell}>
           <View style={[styles.swatch, { backgroundColor: colors[name] }]} />
           <Text sp10>{name}</Text>
         </View>
