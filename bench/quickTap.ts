@@ -3,7 +3,7 @@
 //
 // `node --import tsx bench/quickTap.ts <app export> [runs]` prints one JSON line. Each run is a
 // signed-in user's cold start in a fresh profile with the HTTP cache off. The user taps "我的"
-// 300 ms after it is drawn uncovered, so the first opening may find the later code still on its
+// 300 ms after it is drawn uncovered, so the first opening may find the lazy code still on its
 // way; then goes back and, 300 ms after "我的" shows again, taps it a second time. Each opening
 // counts from the press until the user centre's first row is drawn in view.
 import { mkdtempSync, writeFileSync } from 'node:fs';

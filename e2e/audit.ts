@@ -9,8 +9,8 @@ import { appTimePasses, expect } from './fixtures';
 const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 /**
- * Violations the road accepts, each with its reason: a rule id, the screens it holds on (all when
- * absent) and a part of the offending node's selector or markup.
+ * Violations the screen tour accepts, each with its reason: a rule id, the screens it holds on
+ * (all when absent) and a part of the offending node's selector or markup.
  */
 export const axeExceptions: readonly {
   rule: string;

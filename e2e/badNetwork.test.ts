@@ -29,7 +29,7 @@ async function backArrow(page: Page) {
 
 /**
  * A slow network for the requests to `pattern`: each is held back at least 3 s and, so that the
- * road sees the waiting whatever the load of the machine, until the road lets the answers go.
+ * test sees the waiting whatever the load of the machine, until the test lets the answers go.
  */
 async function slowed(page: Page, pattern: string) {
   let letGo = () => {};

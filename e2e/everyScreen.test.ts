@@ -8,7 +8,7 @@ import { returning, seedState, shop, signedInOnMall } from './app';
 import { auditScreen, viewports } from './audit';
 import { baseUrl, expect, forceUpdateUrl, test } from './fixtures';
 
-/** What this road calls of the app's test hooks. */
+/** What this tour calls of the app's test hooks. */
 interface Hooks {
   Navigation: {
     push(name: string, params?: Record<string, unknown>): void;

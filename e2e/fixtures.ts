@@ -10,8 +10,8 @@ import { test as base, expect, type Page } from '@playwright/test';
 export const test = base.extend<{ consoleErrors: string[] }>({
   page: async ({ page }, use) => {
     await page.clock.install();
-    // Every road runs under the pages' script policy: a script it refused is a fault. (Frames
-    // refused to other sites are what some roads look for.)
+    // Every test runs under the pages' script policy: a script it refused is a fault. (Frames
+    // refused to other sites are what some tests look for.)
     const refused: string[] = [];
     page.on('console', (message) => {
       const text = message.text();

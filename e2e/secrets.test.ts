@@ -40,7 +40,7 @@ async function readableStorage(page: Page): Promise<StorageView[]> {
   );
 }
 
-test('a whole road leaves no secret in the console or in clear storage', async ({
+test('a whole visit leaves no secret in the console or in clear storage', async ({
   page,
   context,
 }) => {

@@ -222,7 +222,7 @@ test.describe('the store session follows the app', () => {
     expect(await page.getByTestId('notification-banner').count()).toBe(0);
     expect(events).not.toContain('/Token');
 
-    // A 401 follows the refresh road: one renewal, the request again, the store signed in.
+    // A 401 follows the refresh path: one renewal, the request again, the store signed in.
     answered = 0;
     answer = 401;
     events.length = 0;

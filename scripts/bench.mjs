@@ -10,7 +10,7 @@
 // - the API requests made before the Mall is shown;
 // - a returning user's quick tap on "我的", first against second opening (bench/quickTap.ts);
 // - first use against second use of the screens and dialogs reachable from the Mall, once every
-//   later screen's code has been fetched (bench/firstUse.ts);
+//   lazy screen's code has been fetched (bench/firstUse.ts);
 // - the figures of the Jest benchmarks (bench/*.bench.ts) and of the server under load
 //   (bench/serverLoad.ts): lines of the form `figure {json}` (bench/figure.ts) are judged, other
 //   lines are shown as they are.
@@ -81,7 +81,7 @@ if (runs('start')) {
     shown: `${kb(app.bytes)} / ${kb(blank.bytes)} = ${times(app.bytes / blank.bytes)}`,
     max: 1.3,
   });
-  startScriptsLine = `Start road of the app: ${app.scripts.map((script) => `${script.src} ${kb(script.bytes)}`).join(', ')}`;
+  startScriptsLine = `Start bundle of the app: ${app.scripts.map((script) => `${script.src} ${kb(script.bytes)}`).join(', ')}`;
 }
 
 const median = (values) => {
@@ -199,7 +199,7 @@ if (runs('first')) {
   );
   for (const use of uses.uses) {
     figure({
-      figure: `first use / second use, tap to drawn (median, all later code fetched): ${use.name}`,
+      figure: `first use / second use, tap to drawn (median, all lazy code fetched): ${use.name}`,
       value: use.first / use.second,
       shown: `${ms(use.first)} / ${ms(use.second)} = ${times(use.first / use.second)}`,
       max: 1.5,

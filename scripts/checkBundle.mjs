@@ -1,6 +1,6 @@
 // `node scripts/checkBundle.mjs [web export]`: fails when the app's start bundle (the page and the
 // scripts it loads at start, as the development server sends them) has grown past 1.3 times
-// Expo's blank app, so that no later screen or library quietly joins the start road.
+// Expo's blank app, so that no lazy screen or library quietly joins the start bundle.
 //
 // It measures the export the browser tests just built (dist-e2e) when that is newer than every
 // source, else builds one of its own.
@@ -66,7 +66,7 @@ console.log(
 );
 if (ratio > LIMIT) {
   console.log(
-    'The start bundle is too big: a screen or library off the start road is imported by it. ' +
+    'The start bundle is too big: a screen or library that should load lazily is imported by it. ' +
       'Import it with import() (see src/app/startup/registry.ts), or import the kit piece from ' +
       'its own file instead of @/components (or @/components/theme).',
   );

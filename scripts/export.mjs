@@ -13,6 +13,6 @@ const result = spawnSync(
 if (result.status === 0 && platform === 'web') {
   const deferred = finishWebExport(outDir);
   if (deferred.length > 0)
-    console.log(`Shared chunk loads with the first later screen: ${deferred}`);
+    console.log(`Shared chunk loads with the first lazy screen: ${deferred}`);
 }
 process.exit(result.status ?? 1);

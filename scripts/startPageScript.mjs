@@ -27,7 +27,7 @@ const STARTED_FRAME_ID = 'started-page';
 const RECORD_KEY = 'muheji.store';
 const FORMAT_VERSION = 1;
 const COLUMN_MAX_WIDTH = 480;
-/** The ground around the app's column in a wide window (AppFrame's `groundColor`, graye2). */
+/** The ground around the app's column in a wide window (AppFrame's `groundColor`, the palette's `line`). */
 const GROUND_COLOR = '#E2E2E2';
 const APP_WAIT_MS = 300;
 

@@ -1,9 +1,9 @@
 // Takes Metro's shared chunk off the start page of a web export.
 //
-// With code split into chunks, Metro gathers the modules that two or more later chunks share
-// into one `__common` chunk, and the page loads it at start: code of later screens would hold
+// With code split into chunks, Metro gathers the modules that two or more lazy chunks share
+// into one `__common` chunk, and the page loads it at start: code of lazy screens would hold
 // up the start. This moves it from a <script> tag to a list that the app reads
-// (src/platform/startPage/sharedChunks.web.ts), which loads the chunk before the first later one.
+// (src/platform/startPage/sharedChunks.web.ts), which loads the chunk before the first lazy one.
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 

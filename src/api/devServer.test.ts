@@ -7,7 +7,7 @@ import { withDevApiServer } from '@/test/devApiServer';
 
 import api from './index';
 
-// The whole account road against the development server, in-process on a free port.
+// The whole account flow against the development server, in-process on a free port.
 const dev = withDevApiServer();
 beforeEach(() => {
   store.reset();

@@ -7,7 +7,7 @@ let loaded: ApiClient | null = null;
 
 /**
  * The API client. A web build fetches its code, with the HTTP library, on first use: the start
- * road only makes requests in the background, so the first screens do not wait for it. A fetch
+ * only makes requests in the background, so the first screens do not wait for it. A fetch
  * that failed is made again on the next call.
  */
 export function loadApi(): Promise<ApiClient> {

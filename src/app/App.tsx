@@ -50,7 +50,7 @@ export default function App() {
   if (!fontsReady) return null;
   return (
     <GestureRoot style={{ flex: 1 }}>
-      <AppFrame groundColor={colors.graye2}>
+      <AppFrame groundColor={colors.line}>
         <SafeAreaRoot>
           <Provider store={store.redux}>
             {galleryRequested ? (

@@ -97,7 +97,7 @@ function TextButton({
 }: ButtonProps & { pill: boolean }) {
   const { busy, press } = useBusyPress(onPress, busyByCaller);
   const disabled = disabledByCaller || busy;
-  const tint = disabled ? colors.grayb9 : (color ?? colors.primary);
+  const tint = disabled ? colors.hint : (color ?? colors.primary);
   const fontSize = mapSize(rest);
   const background = useMemo(
     () => (pill ? { backgroundColor: lighten(tint, 0.8) } : null),

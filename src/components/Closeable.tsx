@@ -49,7 +49,7 @@ export function Closeable({ onPress, style, accessibilityLabel = '删除' }: Clo
       style={[styles.closeable, style]}
     >
       <View style={styles.mark} testID="closeable-mark">
-        <Icon name="delete" size={16} color={colors.grayef} style={styles.closeIcon} />
+        <Icon name="delete" size={16} color={colors.divider} style={styles.closeIcon} />
       </View>
     </Touchable>
   );

@@ -72,11 +72,11 @@ describe('Header back arrow', () => {
 });
 
 describe('Header bar', () => {
-  it('draws a grayfa hairline only with withBorder', async () => {
+  it('draws a hairline in the surface colour only with withBorder', async () => {
     await render(
       <>
         <Header testID="plain">无线</Header>
-        <Header testID="lined" withBorder background={colors.grayfa}>
+        <Header testID="lined" withBorder background={colors.surface}>
           有线
         </Header>
       </>,
@@ -84,8 +84,8 @@ describe('Header bar', () => {
     expect(flat(screen.getByTestId('plain').props.style)).not.toHaveProperty('borderBottomWidth');
     expect(flat(screen.getByTestId('lined').props.style)).toMatchObject({
       borderBottomWidth: hairlineWidth,
-      borderBottomColor: colors.grayfa,
-      backgroundColor: colors.grayfa,
+      borderBottomColor: colors.surface,
+      backgroundColor: colors.surface,
       zIndex: 999,
     });
     expect(flat(screen.getByTestId('plain').props.style).backgroundColor).toBe(colors.white);

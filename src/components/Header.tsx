@@ -47,7 +47,7 @@ export interface HeaderProps extends ViewProps {
   rightComponent?: ReactNode;
   /** Called on a tap on the right button area. */
   onRightComponentPress?: () => void;
-  /** Draws a hairline in `grayfa` under the bar. */
+  /** Draws a hairline in the `surface` colour under the bar. */
   withBorder?: boolean;
   /** The bar's background colour. */
   background?: string;
@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     zIndex: 999,
   },
-  border: { borderBottomWidth: hairlineWidth, borderBottomColor: colors.grayfa },
+  border: { borderBottomWidth: hairlineWidth, borderBottomColor: colors.surface },
   area: {
     position: 'absolute',
     top: 0,

@@ -116,7 +116,7 @@ export function Input({
           onBlur?.(event);
         }}
         placeholder={placeholder}
-        placeholderTextColor={colors.grayb9}
+        placeholderTextColor={colors.hint}
         textAlign={textAlign}
         editable={editable}
         keyboardType={keyboardType}

@@ -16,10 +16,10 @@ export interface LabelProps {
   children?: ReactNode;
 }
 
-/** A form label in `gray5b`, 85 wide unless told otherwise. */
+/** A form label in `minor`, 85 wide unless told otherwise. */
 export function Label({ text, width = 85, style }: LabelProps) {
   return (
-    <Text gray5b sp13 style={[{ width: scale(width) }, style]}>
+    <Text minor sp13 style={[{ width: scale(width) }, style]}>
       {text}
     </Text>
   );

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-// The kit's own modules, not its index: the web view shows this on the start road.
+// The kit's own modules, not its index: the web view shows this while the start bundle is all
+// that is loaded.
 import { Spinner } from './Spinner';
 import { Text } from './Text';
 import { scale } from './theme/metrics';
@@ -20,8 +21,8 @@ export interface LoadingProps {
 export function Loading({ style, children }: LoadingProps) {
   return (
     <View center middle style={[styles.fill, style]}>
-      <Spinner size="large" color={colors.gray5b} testID="empty-spinner" />
-      <Text sp14 gray6b style={styles.tip}>
+      <Spinner size="large" color={colors.minor} testID="empty-spinner" />
+      <Text sp14 muted style={styles.tip}>
         正在加载...
       </Text>
       {children}

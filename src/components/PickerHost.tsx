@@ -106,7 +106,7 @@ function PickerPanel({ options }: { options: PickerOptions }) {
               items={column.map((choice) => cut(String(choice), options.ellipsisLength))}
               selectedIndex={indexes[c]}
               itemHeight={ITEM_HEIGHT}
-              lineColor={colors.grayef}
+              lineColor={colors.divider}
               textStyle={styles.choice}
               selectedTextStyle={styles.selectedChoice}
               onChange={(index) => {
@@ -130,12 +130,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: scale(44),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.grayef,
+    borderBottomColor: colors.divider,
   },
   action: { height: '100%', paddingHorizontal: scale(16), justifyContent: 'center' },
   title: { flex: 1 },
   wheels: { flexDirection: 'row', paddingBottom: scale(16) },
   wheel: { flex: 1 },
-  choice: { color: colors.gray9f, fontSize: scale(15), fontFamily: textFontFamily },
+  choice: { color: colors.faint, fontSize: scale(15), fontFamily: textFontFamily },
   selectedChoice: { color: colors.black, fontSize: scale(16) },
 });

@@ -47,7 +47,7 @@ export function Radio({
       <Icon
         name={active ? activeIcon : inactiveIcon}
         size={16}
-        color={active ? colors.primary : colors.grayb9}
+        color={active ? colors.primary : colors.hint}
       />
       <Text sp14 style={[labelStyle, style]}>
         {label}

@@ -14,7 +14,7 @@ const styles = StyleSheet.create({
     borderTopWidth: 0,
     borderLeftWidth: 0,
     borderRightWidth: 0,
-    borderColor: colors.graycc,
+    borderColor: colors.border,
   },
   barTab: { height: 40, paddingRight: 30, alignItems: 'center', justifyContent: 'center' },
   barLabel: { alignItems: 'center', justifyContent: 'center' },

@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     justifyContent: 'space-around',
     borderBottomWidth: hairlineWidth,
-    borderBottomColor: colors.grayef,
+    borderBottomColor: colors.divider,
   },
   tab: { height: scale(36), minWidth: scale(64), borderRadius: 0 },
   current: { borderBottomWidth: scale(2), borderBottomColor: colors.primary },
@@ -68,7 +68,7 @@ export function Tabs<T extends TabRecord>({ tabs, currentTab, onChange }: TabsPr
                 if (found) onChange?.(found);
               }}
             >
-              <Text style={{ color: current ? colors.primary : colors.gray5b }}>
+              <Text style={{ color: current ? colors.primary : colors.minor }}>
                 {tab.TextValue}
               </Text>
             </Touchable>

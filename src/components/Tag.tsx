@@ -39,7 +39,7 @@ export interface TagProps extends TouchableProps {
 export function Tag({
   children,
   readonly,
-  color = colors.gray5b,
+  color = colors.minor,
   onPress,
   style,
   ...rest
@@ -54,7 +54,7 @@ export function Tag({
     );
   }
   return (
-    <Touchable grayfa {...rest} onPress={onPress} style={[styles.chip, style, styles.chipPadding]}>
+    <Touchable surface {...rest} onPress={onPress} style={[styles.chip, style, styles.chipPadding]}>
       <Text sp15>{children}</Text>
     </Touchable>
   );

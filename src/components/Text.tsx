@@ -6,7 +6,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-// The theme's own modules, not its index: text is on the start road, the whole theme is not.
+// The theme's own modules, not its index: text is in the start bundle, the whole theme is not.
 import { atoms, has, pick, pickColor, withoutShorthand, type Shorthand } from './theme/shorthand';
 import { textStyles, weightAtom } from './theme/typography';
 
@@ -21,7 +21,7 @@ export interface TextProps extends RNTextProps, Shorthand {
 /** The kit's text: colour, size and weight by shorthand; grey when `disabled`. */
 export function Text(props: TextProps) {
   const { style, ...rest } = props;
-  const color = has(props, 'disabled') ? 'gray8e' : (pickColor(props) ?? 'black');
+  const color = has(props, 'disabled') ? 'inactive' : (pickColor(props) ?? 'black');
   const size = pick(props, 'sp');
   return (
     <RNText

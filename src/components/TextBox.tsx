@@ -63,7 +63,7 @@ export function TextBox({
     <RNView
       {...withoutShorthand(rest)}
       style={[
-        ...viewAtoms(props, 'grayfa'),
+        ...viewAtoms(props, 'surface'),
         atoms.row,
         styles.box,
         { borderRadius: radius },
@@ -77,7 +77,7 @@ export function TextBox({
         value={value}
         onChangeText={onChange}
         placeholder={placeholder}
-        placeholderTextColor={colors.grayb9}
+        placeholderTextColor={colors.hint}
         editable={!readOnly}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}

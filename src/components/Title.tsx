@@ -38,7 +38,7 @@ export function Title({
   onPress,
   iconName = 'next',
   iconSize = 12,
-  iconColor = colors.grayb9,
+  iconColor = colors.hint,
   vertical = false,
   style,
   ...rest
@@ -49,7 +49,7 @@ export function Title({
         <Text semibold sp20 style={styles.verticalTitle}>
           {title}
         </Text>
-        <Text gray6b sp12>
+        <Text muted sp12>
           {label}
         </Text>
       </View>
@@ -57,12 +57,12 @@ export function Title({
   }
   return (
     <View {...rest} style={style ?? styles.row}>
-      <Text gray1f sp20 medium>
+      <Text heading sp20 medium>
         {title}
       </Text>
       {onPress && (
         <Touchable horizontal onPress={onPress} accessibilityLabel={label}>
-          <Text gray6b sp12>
+          <Text muted sp12>
             {label}
           </Text>
           <Icon name={iconName} color={iconColor} size={iconSize} />

@@ -153,19 +153,19 @@ describe('Button, flat and pill forms', () => {
           <Button {...form} sp16 color={colors.orange} onPress={onPress}>
             可用
           </Button>
-          <Button {...form} disabled onPress={onPress} style={{ backgroundColor: colors.grayfa }}>
+          <Button {...form} disabled onPress={onPress} style={{ backgroundColor: colors.surface }}>
             停用
           </Button>
         </>,
       );
       const textStyle = (text: string) => flat(screen.getByText(text).props.style);
       expect(textStyle('可用')).toMatchObject({ color: tint, fontSize: scale(16) });
-      expect(textStyle('停用')).toMatchObject({ color: colors.grayb9, fontSize: scale(14) });
+      expect(textStyle('停用')).toMatchObject({ color: colors.hint, fontSize: scale(14) });
       await fireEvent.press(screen.getByRole('button', { name: '停用' }));
       expect(onPress).not.toHaveBeenCalled();
       // A background given in style is still drawn.
       const box = flat(screen.getByRole('button', { name: '停用' }).props.style);
-      expect(box.backgroundColor).toBe(colors.grayfa);
+      expect(box.backgroundColor).toBe(colors.surface);
     },
   );
 
@@ -185,7 +185,7 @@ describe('Button, flat and pill forms', () => {
       minWidth: scale(76),
       backgroundColor: lighten(colors.primary, 0.8),
     });
-    expect(box('灰').backgroundColor).toBe(lighten(colors.grayb9, 0.8));
+    expect(box('灰').backgroundColor).toBe(lighten(colors.hint, 0.8));
   });
 });
 
@@ -280,7 +280,7 @@ describe('Radio', () => {
     expect(radio).not.toBeChecked();
     const [mark, label] = radio.queryAll((node) => node.type === 'Text');
     expect(mark?.children).toEqual([glyphOf('uncheck')]);
-    expect(flat(mark?.props.style).color).toBe(colors.grayb9);
+    expect(flat(mark?.props.style).color).toBe(colors.hint);
     expect(flat(label?.props.style).marginRight).toBe(scale(16));
     await fireEvent.press(radio);
     expect(onPress).toHaveBeenCalledTimes(1);

@@ -70,7 +70,7 @@ describe('Input', () => {
       autoCorrect: false,
       underlineColorAndroid: 'transparent',
       enablesReturnKeyAutomatically: true,
-      placeholderTextColor: colors.grayb9,
+      placeholderTextColor: colors.hint,
     });
     expect(ref.current).toBeInstanceOf(Object);
     expect(typeof ref.current?.focus).toBe('function');
@@ -85,7 +85,7 @@ describe('Input', () => {
 });
 
 describe('TextBox', () => {
-  it('is minHeight + 32 high at least, with its own hint, on grayfa', async () => {
+  it('is minHeight + 32 high at least, with its own hint, on the surface colour', async () => {
     await render(
       <>
         <TextBox testID="small" minHeight={60} />
@@ -94,7 +94,7 @@ describe('TextBox', () => {
     );
     expect(flat(screen.getByTestId('small').props.style)).toMatchObject({
       minHeight: scale(92),
-      backgroundColor: colors.grayfa,
+      backgroundColor: colors.surface,
       flexDirection: 'row',
       marginVertical: scale(16),
       paddingHorizontal: scale(16),

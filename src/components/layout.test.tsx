@@ -17,7 +17,7 @@ describe('Scene', () => {
   it('fills its parent below the status bar; a caller can move the top but not the fill', async () => {
     await render(
       <>
-        <Scene testID="default" grayfa />
+        <Scene testID="default" surface />
         <Scene testID="edge" style={{ paddingTop: 0, position: 'relative', flex: 0 }} />
       </>,
     );
@@ -25,7 +25,7 @@ describe('Scene', () => {
     expect(styleOf('default')).toMatchObject({
       ...fill,
       paddingTop: STATUS_BAR_HEIGHT,
-      backgroundColor: colors.grayfa,
+      backgroundColor: colors.surface,
     });
     expect(styleOf('edge')).toMatchObject({ ...fill, paddingTop: 0 });
   });
@@ -46,7 +46,7 @@ describe('Card and Block', () => {
       <>
         <Card testID="card" />
         <Card testID="flush" style={{ marginBottom: 0 }} />
-        <Block testID="block" grayfa />
+        <Block testID="block" surface />
       </>,
     );
     const card = {
@@ -59,7 +59,7 @@ describe('Card and Block', () => {
     expect(styleOf('card')).toMatchObject({ ...card, marginBottom: scale(16) });
     expect(styleOf('flush')).toMatchObject({ ...card, marginBottom: 0 });
     expect(styleOf('block')).toMatchObject({
-      backgroundColor: colors.grayfa,
+      backgroundColor: colors.surface,
       paddingHorizontal: scale(16),
       paddingVertical: scale(16),
       marginBottom: scale(8),
@@ -114,7 +114,7 @@ describe('texts', () => {
     expect(screen.queryByText('孩子')).toBeNull();
     expect(StyleSheet.flatten(screen.getByText('姓名').props.style)).toMatchObject({
       width: scale(85),
-      color: colors.gray5b,
+      color: colors.minor,
       fontSize: scale(13),
     });
     expect(StyleSheet.flatten(screen.getByText('电话').props.style).width).toBe(7);

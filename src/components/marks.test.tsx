@@ -64,7 +64,7 @@ describe('Tag', () => {
     );
     const chip = screen.getByRole('button', { name: '水果' });
     expect(flat(chip.props.style)).toMatchObject({
-      backgroundColor: colors.grayfa,
+      backgroundColor: colors.surface,
       height: scale(32),
       marginRight: 0,
       marginBottom: scale(12),

@@ -28,7 +28,7 @@ describe('Tabs', () => {
     );
     const color = (text: string) => flat(screen.getByText(text).props.style).color;
     expect(color('分类1')).toBe(colors.primary);
-    expect(color('分类0')).toBe(colors.gray5b);
+    expect(color('分类0')).toBe(colors.minor);
     const current = screen.getByRole('tab', { name: '分类1' });
     expect(current).toBeSelected();
     expect(flat(current.props.style)).toMatchObject({

@@ -52,7 +52,7 @@ export function CodeField({
   }, []);
 
   const disabled = countdown > 0 || requesting || !canRequest;
-  const tint = disabled ? theme.colors.graycc : theme.colors.primary;
+  const tint = disabled ? theme.colors.border : theme.colors.primary;
   // On its pale ground the text of the live button is a shade darker, to read at 4.5:1.
   const textColor = disabled ? tint : theme.darken(tint, 0.25);
   const requestText = countdown > 0 ? `${countdown}秒后重发` : '获取验证码';
@@ -106,7 +106,7 @@ export function CodeField({
 /** The field's underline, as the phone field above it has. */
 export const fieldStyle = {
   borderBottomWidth: theme.hairlineWidth,
-  borderBottomColor: theme.colors.graycc,
+  borderBottomColor: theme.colors.border,
   marginBottom: theme.scale(8),
 };
 

@@ -19,7 +19,7 @@ describe('Empty', () => {
     ['loading alone', { isLoading: true }, '正在加载...'],
   ])('shows the grey spinner and no picture while %s', async (_case, props, tip) => {
     await render(<Empty {...props} />);
-    expect(screen.getByTestId('empty-spinner').props.color).toBe(theme.colors.gray5b);
+    expect(screen.getByTestId('empty-spinner').props.color).toBe(theme.colors.minor);
     expect(screen.queryByTestId('empty-image')).toBeNull();
     expect(screen.getByText(tip)).toBeTruthy();
     expect(screen.queryByText('没有了')).toBeNull();

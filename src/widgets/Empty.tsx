@@ -38,7 +38,7 @@ export function Empty({
         <Image source={image} width={180} height={133} contentFit="contain" testID="empty-image" />
       ) : null}
       <Divider H20 />
-      <Text sp14 gray6b style={styles.tip}>
+      <Text sp14 muted style={styles.tip}>
         {tip}
       </Text>
       {children}

@@ -109,7 +109,7 @@ export function ImageZone({
     onDeleting(deleteAfterLoad(picture, key));
   };
 
-  // From the tap until the picture is in (or the road ends) the tile is busy: a second tap
+  // From the tap until the picture is in (or the attempt ends) the tile is busy: a second tap
   // would ask for a second picture.
   const { busy: adding, press: pressAdd } = useBusyPress(async () => {
     const path = typeof tokenUrl === 'string' ? tokenUrl : await tokenUrl();
@@ -196,9 +196,9 @@ export function ImageZone({
         onPress={pressAdd}
       >
         {adding ? (
-          <Spinner color={theme.colors.grayb9} />
+          <Spinner color={theme.colors.hint} />
         ) : (
-          <Icon name="photo" size={24} color={theme.colors.grayb9} />
+          <Icon name="photo" size={24} color={theme.colors.hint} />
         )}
       </Touchable>
     </View>
@@ -212,7 +212,7 @@ const styles = StyleSheet.create({
   add: {
     borderWidth: theme.hairlineWidth,
     borderStyle: 'dashed',
-    borderColor: theme.colors.grayb9,
+    borderColor: theme.colors.hint,
     alignItems: 'center',
     justifyContent: 'center',
   },

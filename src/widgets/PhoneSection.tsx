@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
     width: theme.hairlineWidth,
     height: theme.scale(16),
     marginLeft: theme.scale(12),
-    backgroundColor: theme.colors.graycc,
+    backgroundColor: theme.colors.border,
   },
   main: { marginTop: theme.scale(32) },
 });

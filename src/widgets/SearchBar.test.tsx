@@ -134,10 +134,10 @@ describe('review results', () => {
   it.each([
     [true, '已审核', 'primary'],
     [false, '未通过', 'red'],
-    [1, '待审核', 'gray6b'],
-    [0, '待审核', 'gray6b'],
-    [null, '待审核', 'gray6b'],
-    ['true', '待审核', 'gray6b'],
+    [1, '待审核', 'muted'],
+    [0, '待审核', 'muted'],
+    [null, '待审核', 'muted'],
+    ['true', '待审核', 'muted'],
   ])('%j reads %s in %s', (result, label, color) => {
     expect(RecordResultLabel(result)).toBe(label);
     expect(RecordResultColor(result)).toBe(color);

@@ -107,7 +107,7 @@ export function SearchBar({
       ) : null}
       <Input
         H44
-        grayfa
+        surface
         style={styles.field}
         value={keyword}
         onChange={setKeyword}
@@ -140,6 +140,6 @@ const styles = StyleSheet.create({
     paddingRight: theme.scale(10),
   },
   endButton: { alignSelf: 'stretch', paddingLeft: theme.scale(10) },
-  visitCode: { borderLeftWidth: theme.scale(1), borderLeftColor: theme.colors.grayd6 },
+  visitCode: { borderLeftWidth: theme.scale(1), borderLeftColor: theme.colors.seam },
   cancel: { paddingLeft: theme.scale(10), alignSelf: 'stretch' },
 });

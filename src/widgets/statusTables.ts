@@ -63,7 +63,7 @@ export const VisitStatusLabel = {
 export const VisitStatusColor = {
   1: 'purple',
   2: 'primary',
-  3: 'gray6b',
+  3: 'muted',
   4: 'red',
 } as const satisfies Record<keyof typeof VisitStatusLabel, ColorName>;
 
@@ -78,7 +78,7 @@ export function RecordResultLabel(result: unknown): '已审核' | '未通过' | 
 export function RecordResultColor(result: unknown): ColorName {
   if (result === true) return 'primary';
   if (result === false) return 'red';
-  return 'gray6b';
+  return 'muted';
 }
 
 /** A general colour scale by level. */

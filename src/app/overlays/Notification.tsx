@@ -34,7 +34,7 @@ export function Notification({
 }: OverlayProps<NotificationParams>) {
   const ref = useOverlayLifetime(componentId, 'slideOutUp');
   // Opaque, with the text colour that reads on it: the banner passes over any screen.
-  const background = paletteColor(color, 'grayb9');
+  const background = paletteColor(color, 'hint');
   const textColor = readableOn(background, theme.colors.white, theme.colors.black);
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>

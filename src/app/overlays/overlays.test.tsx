@@ -21,7 +21,7 @@ describe('overlays', () => {
   it.each([
     ['red', theme.colors.red],
     ['blue', theme.colors.blue],
-    [undefined, theme.colors.grayb9],
+    [undefined, theme.colors.hint],
   ])('draws a %s banner on one line', async (color, expected) => {
     await renderOverlays();
     await act(async () => Navigation.notification({ message: '很长的消息'.repeat(20), color }));

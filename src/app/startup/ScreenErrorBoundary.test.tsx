@@ -45,7 +45,7 @@ async function openMall() {
     Screen.Home,
     loadScreen(() => Broken),
   );
-  // A screen whose code arrives later, as the registry loads most screens.
+  // A lazy screen, as the registry loads most screens.
   navigationHost.registerComponent(
     Screen.File,
     loadScreen(() => Promise.resolve(Broken)),

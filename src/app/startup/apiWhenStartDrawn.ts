@@ -4,8 +4,8 @@ import { whenStartDrawn } from '@/navigation/startDrawn';
 import { splitBundle } from '@/platform/startPage/sharedChunks';
 
 /**
- * The API client for work in the background: a split build fetches its code once the start road
- * is drawn and the page has loaded and painted, so that it does not compete with the start.
+ * The API client for work in the background: a split build fetches its code once the start is
+ * drawn and the page has loaded and painted, so that it does not compete with the start.
  * Rejects when it could not be fetched.
  */
 export function apiWhenStartDrawn(): Promise<ApiClient> {

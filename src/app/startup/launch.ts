@@ -29,8 +29,8 @@ const beforeMallScreens = registeredIds.filter((id) => entryOf(id).beforeMall);
 /** The two ways out of the Mall: their code is fetched first. */
 const waysOutOfMall: readonly RegisteredScreenId[] = [Screen.UserCenter, Screen.SignIn];
 /**
- * What a split build fetches once the start is drawn, so that the Mall's roads never wait; the
- * ways out first, the rest in registration order.
+ * What a split build fetches once the start is drawn, so that nothing opened from the Mall
+ * waits; the ways out first, the rest in registration order.
  */
 const afterMallScreens = [
   ...waysOutOfMall,
@@ -56,7 +56,7 @@ export function registerScreens() {
   }
 }
 
-/** Fetches the code of a screen that arrives later, without showing it. */
+/** Fetches the code of a lazy screen, without showing it. */
 export function preloadScreen(id: ScreenId) {
   preloads.get(id)?.();
 }
@@ -124,7 +124,7 @@ export function startApp() {
     beforeMallScreens.forEach(preloadScreen);
   } else {
     // The store front may ask for a login at any time, and any request may end in a banner:
-    // their code is fetched once the start road is drawn (the page itself may have loaded
+    // their code is fetched once the start is drawn (the page itself may have loaded
     // before the Mall made its store page's frame), so neither the start nor they wait.
     const stopWatching = navigationHost.onAppear((componentId) => {
       if (componentId === Screen.Landing || componentId === Screen.Mall) return;

@@ -1,7 +1,7 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-// The kit's own modules, not its index: this is on the start road, the whole kit is not.
+// The kit's own modules, not its index: this is in the start bundle, the whole kit is not.
 import { PressableText } from '@/components/PressableText';
 import { Scene } from '@/components/Scene';
 import { Spinner } from '@/components/Spinner';
@@ -24,7 +24,7 @@ export type ScreenLoader = () => ScreenComponent | Promise<ScreenComponent>;
 /** The host's props as the wrapper passes them on. */
 type HostProps = HostComponentProps & Record<string, unknown>;
 
-/** A registered screen; `preload` fetches the code of a screen that arrives later ahead of use. */
+/** A registered screen; `preload` fetches the code of a lazy screen ahead of use. */
 export type LoadedScreenComponent = ComponentType<HostProps> & { preload(): void };
 
 // What the host gives is what the screen was registered for; the props are not checked again.
@@ -41,7 +41,7 @@ function Loading() {
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <Scene white style={styles.center} testID="screen-load-failed">
-      <Text sp16 gray5b>
+      <Text sp16 minor>
         页面加载失败
       </Text>
       {/* A pressable text: the touch area's press handling would join the start bundle. */}
@@ -52,8 +52,8 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-/** Code that arrives later: fetched once; after a failure, fetched again when asked. */
-function deferredCode(first: Promise<ScreenComponent>, load: ScreenLoader) {
+/** A lazy screen's code: fetched once; after a failure, fetched again when asked. */
+function lazyCode(first: Promise<ScreenComponent>, load: ScreenLoader) {
   let loaded: ScreenComponent | null = null;
   let pending: Promise<ScreenComponent> | null = null;
   const track = (fetching: Promise<ScreenComponent>) =>
@@ -75,27 +75,24 @@ function deferredCode(first: Promise<ScreenComponent>, load: ScreenLoader) {
 
 /**
  * The component registered for a screen. A loader that answers at once is used as it is, so
- * screens of the start road render in their first frame; one that answers later shows a spinner
- * until its code has arrived, and a retry if the code could not be fetched.
+ * screens in the start bundle render in their first frame; a lazy screen shows a spinner until
+ * its code has arrived, and a retry if the code could not be fetched.
  */
 export function loadScreen(
   load: ScreenLoader,
   kind: 'screen' | 'modal' | 'overlay' = 'screen',
 ): LoadedScreenComponent {
   let immediate: ScreenComponent | null = null;
-  let later: ReturnType<typeof deferredCode> | null = null;
+  let lazy: ReturnType<typeof lazyCode> | null = null;
   // Runs the loader on first use (or preload), so screens nobody opens are never imported.
   const start = () => {
-    if (immediate || later) return;
+    if (immediate || lazy) return;
     const result = load();
-    if (result instanceof Promise) later = deferredCode(result, load);
+    if (result instanceof Promise) lazy = lazyCode(result, load);
     else immediate = result;
   };
 
-  function DeferredScreen({
-    code,
-    ...props
-  }: HostProps & { code: ReturnType<typeof deferredCode> }) {
+  function LazyScreen({ code, ...props }: HostProps & { code: ReturnType<typeof lazyCode> }) {
     const [component, setComponent] = useState(code.loaded);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
@@ -134,7 +131,7 @@ export function loadScreen(
     const screen = immediate ? (
       React.createElement(asHosted(immediate), props)
     ) : (
-      <DeferredScreen {...props} code={later!} />
+      <LazyScreen {...props} code={lazy!} />
     );
     // A failing screen shows a way back, not a blank.
     return (

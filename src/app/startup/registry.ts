@@ -142,7 +142,7 @@ export const screenRegistry = {
     kind: 'screen',
     loads: 'onOpen',
   },
-  // The recorders bring the audio module; nothing on the start road opens them.
+  // The recorders bring the audio module; nothing the Mall's first frame needs opens them.
   [Screen.AudioPrompt]: {
     load: () => import('@/screens/Audio').then((module) => module.AudioPrompt),
     kind: 'overlay',

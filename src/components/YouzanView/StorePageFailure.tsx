@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-// The kit's own modules, not its index: the store front is on the start road.
+// The kit's own modules, not its index: the store front is in the start bundle.
 import { PressableText } from '../PressableText';
 import { Text } from '../Text';
 import { scale } from '../theme/metrics';
@@ -16,10 +16,10 @@ export interface StorePageFailureProps {
 export function StorePageFailure({ onReload }: StorePageFailureProps) {
   return (
     <View style={styles.page} testID="store-page-failure">
-      <Text sp14 gray5b accessibilityRole="alert" style={styles.message}>
+      <Text sp14 minor accessibilityRole="alert" style={styles.message}>
         网络连接失败，请检查网络后重试
       </Text>
-      {/* A text that takes the press: a button's touch machinery would join the start road. */}
+      {/* A text that takes the press: a button's touch machinery would join the start bundle. */}
       <PressableText style={styles.reload} onPress={onReload}>
         重新加载
       </PressableText>

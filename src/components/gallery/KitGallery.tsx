@@ -48,15 +48,42 @@ const emptyPicture = require('../../assets/images/empty.png') as number;
 const squarePicture = require('../../assets/images/square.png') as number;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.grayfa },
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { paddingBottom: scale(40) },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: scale(8) },
   glyph: { width: scale(80), alignItems: 'center', marginBottom: scale(12) },
   fixedButton: { width: scale(150) },
-  badgeHost: { width: scale(32), height: scale(32), backgroundColor: colors.graye2 },
+  badgeHost: { width: scale(32), height: scale(32), backgroundColor: colors.line },
   closeHost: { width: scale(64), height: scale(64) },
   bordered: { borderWidth: theme.hairlineWidth, borderColor: colors.primary },
+  colorCell: {
+    width: scale(100),
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginBottom: scale(12),
+  },
+  swatch: {
+    width: scale(24),
+    height: scale(24),
+    marginRight: scale(8),
+    borderWidth: theme.hairlineWidth,
+    borderColor: colors.border,
+  },
 });
+
+/** Every palette colour by the role it is named for, with a swatch. */
+function Palette() {
+  return (
+    <View horizontal flexWrap>
+      {(Object.keys(colors) as (keyof typeof colors)[]).map((name) => (
+        <View key={name} style={styles.colorCell}>
+          <View style={[styles.swatch, { backgroundColor: colors[name] }]} />
+          <Text sp10>{name}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -104,14 +131,14 @@ export function KitGallery() {
         <Text sp16 medium primary>
           primary sp16 medium
         </Text>
-        <Text sp14 gray5b>
-          gray5b sp14
+        <Text sp14 minor>
+          minor sp14
         </Text>
-        <Text sp12 grayb9>
-          grayb9 sp12
+        <Text sp12 hint>
+          hint sp12
         </Text>
         <Text disabled primary>
-          disabled 总是 gray8e
+          disabled 总是 inactive
         </Text>
         <Text centered red>
           centered red
@@ -124,8 +151,12 @@ export function KitGallery() {
         <Prompt valid message="不显示" />
       </Section>
 
+      <Section title="颜色">
+        <Palette />
+      </Section>
+
       <Section title="布局">
-        <View horizontal stretch grayfa h10 v10 r5>
+        <View horizontal stretch surface h10 v10 r5>
           <Text>stretch</Text>
           <Text>两端</Text>
         </View>
@@ -134,7 +165,7 @@ export function KitGallery() {
           <Text white>center + middle</Text>
         </View>
         <Divider H10 />
-        <Block grayfa>
+        <Block surface>
           <Text>Block</Text>
         </Block>
         <Animated delay={300}>
@@ -186,7 +217,7 @@ export function KitGallery() {
         </View>
         <Divider H10 />
         <View style={styles.row}>
-          <Touchable grayfa h16 v8 rounded H36 style={{ height: scale(36) }}>
+          <Touchable surface h16 v8 rounded H36 style={{ height: scale(36) }}>
             <Text>Touchable rounded</Text>
           </Touchable>
           <Button
@@ -195,7 +226,7 @@ export function KitGallery() {
           >
             打开选择器
           </Button>
-          <Text grayb9>{picked}</Text>
+          <Text hint>{picked}</Text>
         </View>
       </Section>
 
@@ -214,16 +245,16 @@ export function KitGallery() {
           onChange={setText}
           placeholder="请输入手机号"
           keyboardType="number-pad"
-          prefix={<Text gray5b>+86</Text>}
+          prefix={<Text minor>+86</Text>}
           suffix={
             <Button secondary sp12>
               获取验证码
             </Button>
           }
         />
-        <Input placeholder="没有前缀" suffix={<Icon name="search" color={colors.grayb9} />} />
+        <Input placeholder="没有前缀" suffix={<Icon name="search" color={colors.hint} />} />
         <TextBox value={note} onChange={setNote} minHeight={60}>
-          <Text graye2 sp12>
+          <Text line sp12>
             {note.length}/200
           </Text>
         </TextBox>
@@ -233,7 +264,7 @@ export function KitGallery() {
         <Title title="今日推荐" onPress={() => {}} />
         <Title title="无更多链接" />
         <Title title="竖排标题" label="副标题" vertical />
-        <Heading title="大标题" rightComponent={<Icon name="setting" color={colors.gray5b} />} />
+        <Heading title="大标题" rightComponent={<Icon name="setting" color={colors.minor} />} />
       </Section>
 
       <Tabs tabs={categories} currentTab={tab} onChange={setTab} />
@@ -241,8 +272,8 @@ export function KitGallery() {
         tabs={['文章', '音频', '视频']}
         activeTab={page}
         goToPage={setPage}
-        activeTextColor="#343434"
-        inactiveTextColor="#343434"
+        activeTextColor={colors.body}
+        inactiveTextColor={colors.body}
         backgroundColor={colors.white}
       />
       <Divider />
@@ -251,8 +282,8 @@ export function KitGallery() {
         <View horizontal flexWrap>
           {Object.keys(glyphs).map((name) => (
             <View key={name} style={styles.glyph}>
-              <Icon name={name} size={24} color={colors.gray1f} />
-              <Text sp10 gray9f>
+              <Icon name={name} size={24} color={colors.heading} />
+              <Text sp10 faint>
                 {name}
               </Text>
             </View>
@@ -262,7 +293,7 @@ export function KitGallery() {
           <View primary r5 h5 v5>
             <Icon name="plus" reverse size={20} />
           </View>
-          <Text sp10 gray9f>
+          <Text sp10 faint>
             {' reverse'}
           </Text>
         </View>

@@ -5,7 +5,7 @@ export type PaletteHex = Exclude<(typeof colors)[keyof typeof colors], 'transpar
 
 /**
  * A palette colour seen through at `alpha` (0–1), as `#rrggbbaa`. It reads nothing, so it
- * serves the start road, where the colour arithmetic of `opacity` is not loaded.
+ * serves the first screen's code, where the colour arithmetic of `opacity` is not loaded.
  */
 export function withAlpha(color: PaletteHex, alpha: number): string {
   const byte = Math.round(Math.min(1, Math.max(0, alpha)) * 255);

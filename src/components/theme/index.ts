@@ -2,7 +2,7 @@
  * The kit's foundations: design tokens, the theme, shorthand resolvers and style atoms, device
  * metrics, colour arithmetic, text rules, accessibility helpers and the glyph table.
  *
- * Modules on the start road import the file they need instead: this index would bring all of it.
+ * Modules in the start bundle import the file they need instead: this index would bring all of it.
  */
 export { theme } from './theme';
 export type { Theme } from './theme';

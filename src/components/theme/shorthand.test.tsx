@@ -35,7 +35,7 @@ describe('shorthand resolvers', () => {
 
   it('resolves colour and height shorthand, falling back to the value given first', () => {
     expect(theme.mapColor(colors.black)({ primary: true })).toBe(colors.primary);
-    expect(theme.mapColor(colors.black)({ grayfa: true })).toBe('#FAFAFA');
+    expect(theme.mapColor(colors.black)({ surface: true })).toBe('#FAFAFA');
     expect(theme.mapColor(colors.black)({ h16: true })).toBe(colors.black);
     expect(theme.mapColor(undefined)({})).toBeUndefined();
     expect(theme.mapHeight(Height.H10)({ H44: true })).toBe(Height.H44);
@@ -52,7 +52,7 @@ describe('shorthand resolvers', () => {
   it('rejects a misspelt shorthand at compile time', () => {
     // @ts-expect-error `h17` is not in the padding table
     const wrong: Shorthand = { h17: true };
-    const right: Shorthand = { h16: true, grayfa: true, sp14: true, H44: true, medium: true };
+    const right: Shorthand = { h16: true, surface: true, sp14: true, H44: true, medium: true };
     expect([wrong, right]).toHaveLength(2);
   });
 });
@@ -98,15 +98,15 @@ describe('colour operations', () => {
     expect(contrast('#B9B9B9', '#FFFFFF')).toBeCloseTo(1.96, 2);
     expect(readableOn(colors.red, colors.white, colors.black)).toBe(colors.white);
     expect(readableOn(colors.green, colors.white, colors.black)).toBe(colors.black);
-    expect(readableOn(colors.grayb9, colors.white, colors.black)).toBe(colors.black);
+    expect(readableOn(colors.hint, colors.white, colors.black)).toBe(colors.black);
   });
 
   // The colours that text takes read at 4.5:1 on the app's light grounds, white on the primary.
-  it.each(['primary', 'black', 'gray34', 'gray5b', 'gray6b', 'red', 'blue', 'orange'] as const)(
-    '%s text reads on white and grayfa',
+  it.each(['primary', 'black', 'body', 'minor', 'muted', 'red', 'blue', 'orange'] as const)(
+    '%s text reads on white and on the surface colour',
     (name) => {
       expect(contrast(colors[name], colors.white)).toBeGreaterThanOrEqual(4.5);
-      expect(contrast(colors[name], colors.grayfa)).toBeGreaterThanOrEqual(4.5);
+      expect(contrast(colors[name], colors.surface)).toBeGreaterThanOrEqual(4.5);
     },
   );
 });
@@ -216,6 +216,6 @@ describe('Text', () => {
     const color = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
     expect(color('plain')).toBe(colors.black);
     expect(color('brand')).toBe(colors.primary);
-    expect(color('off')).toBe(colors.gray8e);
+    expect(color('off')).toBe(colors.inactive);
   });
 });

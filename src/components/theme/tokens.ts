@@ -3,7 +3,10 @@
  * name that is not listed here is a type error at the call site.
  */
 
-/** The palette: every colour the app draws with. Greys are named by their shade. */
+/**
+ * The palette: every colour the app draws with. The greys are named by what they are for, so a
+ * call site says its role and the shade can change in one place.
+ */
 export const colors = {
   // Dark enough for white text on it and for text in it on white, at 4.5:1 or more.
   primary: '#1A7F55',
@@ -11,20 +14,35 @@ export const colors = {
   white: '#FFFFFF',
   transparent: 'transparent',
   default: 'transparent',
-  gray1f: '#1F1F1F',
-  gray34: '#343434',
-  gray5b: '#5B5B5B',
-  /** The lightest grey that text may take on white and light grounds (4.5:1 or more). */
-  gray6b: '#6B6B6B',
-  gray8e: '#8E8E8E',
-  gray9f: '#9F9F9F',
-  grayb9: '#B9B9B9',
-  graycc: '#CCCCCC',
-  grayd6: '#D6D6D6',
-  graye2: '#E2E2E2',
-  grayef: '#EFEFEF',
-  grayf2: '#F2F2F2',
-  grayfa: '#FAFAFA',
+  /** Headings: the large line of a title. */
+  heading: '#1F1F1F',
+  /** Text a shade softer than black: row links, tab titles, summaries. */
+  body: '#343434',
+  /** Secondary text: form labels, unselected tabs, hints under a title, failure messages. */
+  minor: '#5B5B5B',
+  /**
+   * Muted text: details, counts, dates. The lightest grey that text may take on white and light
+   * grounds (4.5:1 or more).
+   */
+  muted: '#6B6B6B',
+  /** Disabled text and idle states. */
+  inactive: '#8E8E8E',
+  /** Fine print that needs no reading at a glance: list footers, time stamps, wheel choices. */
+  faint: '#9F9F9F',
+  /** Placeholders, decorative icons (chevrons, unchecked marks), the tint of a disabled button. */
+  hint: '#B9B9B9',
+  /** The outline or underline of a control. */
+  border: '#CCCCCC',
+  /** The seam between a field and a button beside it, lighter than a border. */
+  seam: '#D6D6D6',
+  /** Lines above a form's bar and between its rows; the ground around the app in a wide window. */
+  line: '#E2E2E2',
+  /** Hairlines between list rows and under tab strips. */
+  divider: '#EFEFEF',
+  /** The band that splits a dialog's or sheet's buttons from its body. */
+  split: '#F2F2F2',
+  /** The page background, and the fill of fields and chips. */
+  surface: '#FAFAFA',
   red: '#D92D20',
   orange: '#B54708',
   green: '#3DB46D',

@@ -12,7 +12,7 @@ const sideOf = (size: ActivityIndicatorProps['size']) =>
 const styles = StyleSheet.create({ container: { alignItems: 'center', justifyContent: 'center' } });
 
 /**
- * The spinner comes after the start road, in its own small module. Until it is there, its
+ * The spinner is not in the start bundle: it comes in its own small module. Until it is there, its
  * place is kept, and named, as the spinner's: layout and assistive technology see no change.
  */
 export const ActivityIndicator = lazyComponent<ActivityIndicatorProps>(

@@ -2,8 +2,8 @@ import type { ClipboardPlatform } from './types';
 import { lazyModule } from '../startPage/lazyComponent';
 import { loadSharedChunks } from '../startPage/sharedChunks';
 
-// Nothing on the start road copies: the clipboard library comes with the first use (or ahead of
-// it, with the other later libraries).
+// Nothing the first screen does copies: the clipboard library comes with the first use (or ahead
+// of it, with the other lazy libraries).
 const library = lazyModule(() => loadSharedChunks().then(() => import('expo-clipboard')));
 
 /** Puts the text on the system clipboard. */

@@ -1,5 +1,5 @@
 // Read as the browser build of react-native's Dimensions reads it, without bringing that module
-// (and its resize listeners, which nothing here needs) onto the start road.
+// (and its resize listeners, which nothing here needs) into the start bundle.
 function read(): { width: number; height: number; scale: number } {
   const win = globalThis.window as Window | undefined;
   if (!win?.document) return { width: 0, height: 0, scale: 1 };

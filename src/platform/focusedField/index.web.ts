@@ -3,7 +3,7 @@ import type { HostMeasure } from '../device/types';
 
 /**
  * A browser scrolls a focused field into view itself and reports no on-screen keyboard, so
- * nothing asks for the field; answering none keeps the text input module off the start road.
+ * nothing asks for the field; answering none keeps the text input module out of the start bundle.
  */
 export const focusedTextField = function focusedTextField(): {
   measureInWindow: HostMeasure;

@@ -26,14 +26,14 @@ function declareIconFont(): FontFace | null {
   return face;
 }
 
-// The start road draws no glyph: the font comes with the code fetched once the Mall is shown, so
+// The first screen draws no glyph: the font comes with the code fetched once the Mall is shown, so
 // the screens after it draw their icons at once.
 lazyModule<unknown>(() => declareIconFont()?.load() ?? Promise.resolve());
 
 /**
  * Declares the kit's fonts and answers true at once: a browser keeps a glyph of a font that is
  * still on its way invisible and draws it when it arrives, so the app need not wait for the icon
- * font (which the start road does not need before the Mall) before it draws anything.
+ * font (which nothing before the Mall needs) before it draws anything.
  */
 export const useKitFonts = function useKitFonts(): boolean {
   useEffect(() => void declareIconFont(), []);

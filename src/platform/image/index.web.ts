@@ -8,7 +8,7 @@ import { lazyComponent } from '../startPage/lazyComponent';
 
 export type { CachedImageBackgroundProps, CachedImageProps, ImageSource } from './types';
 
-// The start road shows no pictures: the image library comes with the first one, and until it
+// The first screen shows no pictures: the image library comes with the first one, and until it
 // is there the picture's place is kept empty.
 const library = () => import('expo-image');
 const place = (style: unknown) => createElement(View, { style: style as StyleProp<ViewStyle> });

@@ -3,8 +3,8 @@
  * overlay layer, the appear, removal and launch listeners, and the queue of calls made before the stack
  * can take them. Each host adds how it keeps and draws its stack.
  *
- * One factory rather than many exports: the browser host is on the start road, where each
- * export of a module costs bytes.
+ * One factory rather than many exports: the browser host is in the start bundle, and every
+ * export a module declares adds code of its own to it.
  */
 import { useSyncExternalStore } from 'react';
 

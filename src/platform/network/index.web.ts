@@ -2,7 +2,7 @@ import type { NetworkPlatform } from './types';
 
 export type { NetworkPlatform } from './types';
 
-// The browser's own flag and events: small enough to keep off a library on the start road.
+// The browser's own flag and events: small enough to spare the start bundle a library.
 const onlineNow = () => globalThis.navigator?.onLine !== false;
 
 export const isOnline = async function isOnline() {

@@ -65,9 +65,9 @@ interface AskedChunk {
 let collecting: AskedChunk[] | null = null;
 
 /**
- * Metro puts the modules that two or more later chunks share into one chunk that the page loads
- * at start. The web export takes it off the start page; this loads it before the first later
- * chunk instead, so the start waits only for the code of the start road.
+ * Metro puts the modules that two or more lazy chunks share into one chunk that the page loads
+ * at start. The web export takes it off the start page; this loads it before the first lazy
+ * chunk instead, so the start waits only for the code its first screens need.
  */
 export const deferSharedChunks = function deferSharedChunks() {
   const scope = globalThis as unknown as Record<string, unknown> & {
@@ -87,12 +87,12 @@ export const deferSharedChunks = function deferSharedChunks() {
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
- * Fetches the shared chunks, which every later chunk needs (and which hold the modules that have
- * no chunk of their own), then runs `start`, whose imports ask for later chunks, and fetches all
+ * Fetches the shared chunks, which every lazy chunk needs (and which hold the modules that have
+ * no chunk of their own), then runs `start`, whose imports ask for lazy chunks, and fetches all
  * they asked for at once, in the order asked (what `start` asks for first is needed soonest). Each
  * chunk runs in a task of its own as it arrives; fetched one after another, a slow link would add
- * a round trip per chunk, and a screen opened meanwhile would wait for its turn. A chunk that fails fails only the imports that asked
- * for it; shared chunks that fail fail them all.
+ * a round trip per chunk, and a screen opened meanwhile would wait for its turn. A chunk that
+ * fails fails only the imports that asked for it; shared chunks that fail fail them all.
  */
 export const loadInOrder = function loadInOrder(start: () => void): Promise<void> {
   return sharedChunks().then(() => loadAskedInOrder(start));
@@ -126,7 +126,7 @@ async function loadAskedInOrder(start: () => void): Promise<void> {
 }
 
 /**
- * Fetches the held-back shared chunks. A module that later chunks share lives there and has no
+ * Fetches the held-back shared chunks. A module that lazy chunks share lives there and has no
  * chunk of its own, so Metro fetches nothing when it alone is imported on demand: call this first.
  */
 export const loadSharedChunks = function loadSharedChunks(): Promise<void> {

@@ -3,7 +3,7 @@ import { lazyComponent } from '../startPage/lazyComponent';
 
 export type { SvgProps } from './types';
 
-// No screen of the start road draws vectors: the library comes with the first drawing.
+// No screen in the start bundle draws vectors: the library comes with the first drawing.
 const library = () => import('react-native-svg');
 // The library's web typings differ from its native ones in props the kit does not pass
 // (`hitSlop`, Defs without children); the components take what the kit gives them.

@@ -47,7 +47,7 @@ export function Audio() {
         <Text sp24 medium>
           录制音频
         </Text>
-        <Text sp12 gray6b style={styles.hint}>
+        <Text sp12 muted style={styles.hint}>
           请您依照这首古诗，长按语音键进行录制
         </Text>
         <View centered middle style={styles.free}>
@@ -59,10 +59,10 @@ export function Audio() {
             ))}
           </ImageBackground>
         </View>
-        <Text sp12 gray6b>
+        <Text sp12 muted>
           {recording ? RecorderText.recording : ' '}
         </Text>
-        <Text sp12 gray6b style={styles.clock}>
+        <Text sp12 muted style={styles.clock}>
           {recording ? recordingClock(seconds) : ' '}
         </Text>
         <Touchable

@@ -30,10 +30,10 @@ interface Take {
 const newTake = (): Take => ({ token: '', elapsed: 0, started: false, released: false });
 
 /**
- * Records voice clips and uploads each finished one with its own token. `begin` runs the whole
- * road (microphone permission, token, a new file, start); `end` stops the recording, whose
- * finished report applies the minimum length and uploads; `close` ends and frees the recorder
- * when the view goes away.
+ * Records voice clips and uploads each finished one with its own token. `begin` runs every
+ * step to a recording (microphone permission, token, a new file, start); `end` stops the
+ * recording, whose finished report applies the minimum length and uploads; `close` ends and
+ * frees the recorder when the view goes away.
  */
 export function useClipRecorder(options: ClipRecorderOptions) {
   const [seconds, setSeconds] = useState(0);

@@ -10,7 +10,7 @@ import type { BatchRow } from './batchQueue';
 function statusOf(row: BatchRow): { text: string; color: string } {
   switch (row.phase) {
     case 'waiting':
-      return { text: '等待保存', color: theme.colors.gray8e };
+      return { text: '等待保存', color: theme.colors.inactive };
     case 'offline':
       return { text: '等待网络…', color: theme.colors.orange };
     case 'saving':
@@ -27,9 +27,9 @@ function statusOf(row: BatchRow): { text: string; color: string } {
     case 'failed':
       return { text: `保存失败：${row.reason}`, color: theme.colors.red };
     case 'savedBefore':
-      return { text: '已保存过', color: theme.colors.gray8e };
+      return { text: '已保存过', color: theme.colors.inactive };
     case 'stopped':
-      return { text: '已停止，未保存', color: theme.colors.gray8e };
+      return { text: '已停止，未保存', color: theme.colors.inactive };
   }
 }
 
@@ -46,11 +46,11 @@ export function BatchRowView({ n, link, row }: BatchRowViewProps) {
   const status = row ? statusOf(row) : undefined;
   return (
     <View white horizontal style={styles.row} testID={`batch-row-${n}`}>
-      <Text sp12 gray6b style={styles.number}>
+      <Text sp12 muted style={styles.number}>
         {n}
       </Text>
       <View style={styles.body}>
-        <Text sp13 gray34 numberOfLines={1}>
+        <Text sp13 body numberOfLines={1}>
           {link}
         </Text>
         {status ? (
@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
     paddingVertical: theme.scale(10),
     paddingHorizontal: theme.scale(12),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.colors.graye2,
+    borderBottomColor: theme.colors.line,
   },
   number: { width: theme.scale(24), lineHeight: theme.scale(18) },
   body: { flex: 1 },

@@ -89,7 +89,7 @@ export function BatchSave() {
   };
 
   return (
-    <Scene grayfa>
+    <Scene surface>
       <Header withBack onBeforePop={mayLeave}>
         <Text semibold sp16>
           批量保存文章
@@ -97,9 +97,9 @@ export function BatchSave() {
       </Header>
       <ScrollView>
         {supported ? null : (
-          <NeedsAppNotice road={['系统设置', '批量保存文章']} style={styles.notice} />
+          <NeedsAppNotice menuPath={['系统设置', '批量保存文章']} style={styles.notice} />
         )}
-        <Text sp14 gray5b style={styles.hint}>
+        <Text sp14 minor style={styles.hint}>
           文章依次保存为 PDF，文中的音频和视频一并保存；每两篇之间稍停几秒，以免文章网站拒绝访问。
         </Text>
         <TextBox
@@ -118,7 +118,7 @@ export function BatchSave() {
               从剪贴板粘贴
             </Button>
             {clipboardHint ? (
-              <Text sp12 gray6b style={styles.toolHint}>
+              <Text sp12 muted style={styles.toolHint}>
                 {clipboardHint}
               </Text>
             ) : null}
@@ -126,7 +126,7 @@ export function BatchSave() {
         ) : null}
         {/* Nothing typed yet is nothing to report on. */}
         {text.trim() === '' ? null : (
-          <Text sp13 gray5b style={styles.count} testID="batch-count">
+          <Text sp13 minor style={styles.count} testID="batch-count">
             {found.links.length === 0
               ? '没有找到文章链接'
               : `共 ${found.links.length} 篇文章${
@@ -142,7 +142,7 @@ export function BatchSave() {
           </View>
         ) : null}
         {phase === 'done' ? (
-          <Text sp14 gray34 style={styles.summary} testID="batch-summary">
+          <Text sp14 body style={styles.summary} testID="batch-summary">
             {summaryOf(rows)}
           </Text>
         ) : null}
@@ -169,7 +169,7 @@ export function BatchSave() {
             </Button>
           ) : (
             <>
-              <Button flatten color={theme.colors.gray8e} onPress={again}>
+              <Button flatten color={theme.colors.inactive} onPress={again}>
                 再存一批
               </Button>
               {hasFailedRows(rows) ? (
@@ -208,7 +208,7 @@ const styles = StyleSheet.create({
     marginTop: theme.scale(16),
     marginBottom: theme.scale(8),
   },
-  rows: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.colors.graye2 },
+  rows: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.colors.line },
   summary: { marginHorizontal: theme.scale(16), marginTop: theme.scale(16) },
   bar: {
     justifyContent: 'flex-end',
@@ -216,7 +216,7 @@ const styles = StyleSheet.create({
     paddingVertical: theme.scale(10),
     paddingHorizontal: theme.scale(16),
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: theme.colors.graye2,
+    borderTopColor: theme.colors.line,
   },
   main: { flex: 1, marginLeft: theme.scale(12) },
 });

@@ -1,4 +1,4 @@
-// The link check alone: the share receiver on the start road uses this module too.
+// The link check alone: the share receiver, in the start bundle, uses this module too.
 import { webAddress } from '@/files/link';
 
 // A web address ends at a blank, a quote or bracket, or Chinese punctuation around it.

@@ -144,7 +144,7 @@ export function createBatchQueue(
       for (const [index, link] of links.entries()) {
         if (stopped) break;
         if (rows[index]!.phase !== 'waiting') continue;
-        // Read from the record on the phone: no page is fetched, so no pause is owed to the site.
+        // Read from the record on the phone: no page is fetched, so the site needs no pause.
         if (skipSavedBefore && (await savedBefore(link))) {
           set(index, { phase: 'savedBefore' });
           continue;

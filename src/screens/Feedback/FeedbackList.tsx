@@ -20,7 +20,7 @@ export function FeedbackList() {
   useOnAppear(Screen.Page, load);
 
   return (
-    <Animated grayfa style={styles.page}>
+    <Animated surface style={styles.page}>
       <List<FeedbackItem>
         component="Feedback"
         data={list.data}
@@ -40,5 +40,5 @@ export function FeedbackList() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  separator: { marginHorizontal: theme.scale(16), backgroundColor: theme.colors.grayef },
+  separator: { marginHorizontal: theme.scale(16), backgroundColor: theme.colors.divider },
 });

@@ -57,8 +57,8 @@ export function File() {
         tabs={titles}
         activeTab={page}
         goToPage={setPage}
-        activeTextColor={theme.colors.gray34}
-        inactiveTextColor={theme.colors.gray34}
+        activeTextColor={theme.colors.body}
+        inactiveTextColor={theme.colors.body}
         style={styles.tabBar}
       />
       <Pager page={page} onPageSelected={setPage}>

@@ -26,7 +26,7 @@ export function TextInputForm({ value, onChange, multiline = false, title }: Tex
         suffix={
           text !== '' ? (
             <Touchable accessibilityLabel="清除" style={styles.clear} onPress={() => onChange('')}>
-              <Icon name="delete" size={16} color={theme.colors.grayb9} />
+              <Icon name="delete" size={16} color={theme.colors.hint} />
             </Touchable>
           ) : null
         }

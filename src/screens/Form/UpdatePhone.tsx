@@ -53,7 +53,7 @@ export function UpdatePhone() {
         onPress={change}
         header={
           <>
-            <Text sp14 gray6b style={styles.current}>
+            <Text sp14 muted style={styles.current}>
               当前手机号 {maskedPhone(current)}
             </Text>
             <CodeField
@@ -64,7 +64,7 @@ export function UpdatePhone() {
               canRequest={current !== ''}
               onRequest={() => withApi((api) => api.getChangePhoneSmsCode(current))}
             />
-            <Text sp14 gray6b style={styles.current}>
+            <Text sp14 muted style={styles.current}>
               新手机号
             </Text>
           </>

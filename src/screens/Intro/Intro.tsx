@@ -23,7 +23,7 @@ function Slide({ slide, number }: { slide: IntroSlide; number: number }) {
   return (
     <View middle style={styles.page} testID={`intro-slide-${number}`}>
       {/* First in the slide, as it is read: the way past the slides from any of them. */}
-      <Button flatten sp14 color={colors.gray6b} style={styles.skip} onPress={enter}>
+      <Button flatten sp14 color={colors.muted} style={styles.skip} onPress={enter}>
         跳过
       </Button>
       <View center middle style={styles.imageArea}>
@@ -33,7 +33,7 @@ function Slide({ slide, number }: { slide: IntroSlide; number: number }) {
         {slide.title}
       </Text>
       <Divider H18 />
-      <Text gray6b centered style={styles.description}>
+      <Text muted centered style={styles.description}>
         {slide.description}
       </Text>
       <View style={styles.gap80} />

@@ -35,7 +35,7 @@ const frameOf = (width: number, height: number): PlaceFrame => ({
  * page's top and bottom bars, and keeps that place across starts.
  *
  * One view follows the touch for both the tap and the drag: the kit's touch area would bring
- * its press handling onto the start road, and would fight the drag for the touch.
+ * its press handling into the start bundle, and would fight the drag for the touch.
  */
 export function AccountButton() {
   const stored = useStoreState((state) => state.AppState.accountButton);

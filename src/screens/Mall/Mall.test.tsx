@@ -77,7 +77,7 @@ async function openMall(authed: boolean) {
   await fireEvent(await screen.findByTestId('store-front-page'), 'loadEnd');
   expect(getState().Navigation).toEqual([Screen.Mall]);
   expect(getState().AppState.authed).toBe(authed);
-  // What an earlier test left owed to the store is handed over now: let it settle.
+  // A sign-in change an earlier test left for the store is handed over now: let it settle.
   await waitFor(() => expect(server.unanswered).toBe(0));
   mockPage.injectJavaScript.mockClear();
   return view;

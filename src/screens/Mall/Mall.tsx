@@ -67,9 +67,9 @@ export function Mall() {
   // while no Mall was there.
   useEffect(
     () =>
-      followSignIn((owed) => {
-        if (owed === 'logout') view.current?.logout();
-        else void syncSession(owed === 'start-session');
+      followSignIn((change) => {
+        if (change === 'logout') view.current?.logout();
+        else void syncSession(change === 'start-session');
       }),
     // syncSession reads only the ref and the API.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,4 +1,4 @@
-import type { StoreSessionOwed } from './storeSessionFollow';
+import type { StoreSessionChange } from './storeSessionFollow';
 
 type Step = 'page loaded' | 'start drawn' | 'sign-out' | 'sign-in' | 'phone change' | 'store asked';
 
@@ -6,15 +6,15 @@ type Step = 'page loaded' | 'start drawn' | 'sign-out' | 'sign-in' | 'phone chan
  * Plays the steps on fresh modules (the follow state lives once per app) from a Mall on; gives
  * the steps and what the Mall was handed, in order.
  */
-function play(authedAtStart: boolean, steps: Step[]): (Step | StoreSessionOwed)[] {
-  const received: (Step | StoreSessionOwed)[] = [];
+function play(authedAtStart: boolean, steps: Step[]): (Step | StoreSessionChange)[] {
+  const received: (Step | StoreSessionChange)[] = [];
   jest.isolateModules(() => {
     const { store } = require('@/store') as typeof import('@/store');
     const { markStartDrawn } =
       require('@/navigation/startDrawn') as typeof import('@/navigation/startDrawn');
     const follow = require('./storeSessionFollow') as typeof import('./storeSessionFollow');
     store.dispatchers.AppState.update({ authed: authedAtStart });
-    follow.followSignIn((owed) => received.push(owed));
+    follow.followSignIn((change) => received.push(change));
     const run: Record<Step, () => void> = {
       'page loaded': follow.storePageLoaded,
       'start drawn': markStartDrawn,
@@ -42,9 +42,9 @@ const steps: Step[] = [
 
 describe('the store session at start', () => {
   // Each case: the steps, with what the Mall is handed where it is handed it.
-  it.each<[string, boolean, (Step | StoreSessionOwed)[]]>([
+  it.each<[string, boolean, (Step | StoreSessionChange)[]]>([
     [
-      'waits for the start road after the page, then comes once',
+      'waits for the start to be drawn after the page, then comes once',
       true,
       ['page loaded', 'page loaded', 'start drawn', 'start-session', 'page loaded'],
     ],
@@ -53,7 +53,7 @@ describe('the store session at start', () => {
       true,
       ['start drawn', 'page loaded', 'start-session'],
     ],
-    ['is not owed to a guest', false, ['page loaded', 'start drawn']],
+    ['is not sent to a guest', false, ['page loaded', 'start drawn']],
     [
       'gives way to a sign-out before the start is drawn',
       true,
@@ -74,9 +74,9 @@ describe('the store session at start', () => {
       false,
       ['sign-in', 'session', 'phone change', 'session'],
     ],
-    ['is not owed for the number of a guest', false, ['phone change', 'page loaded']],
+    ['is not sent for the number of a guest', false, ['phone change', 'page loaded']],
     [
-      'is not owed once the store asked for the session itself',
+      'is not sent once the store asked for the session itself',
       true,
       ['page loaded', 'store asked', 'start drawn'],
     ],

@@ -70,7 +70,7 @@ export function Photo({ items = [] }: PhotoProps) {
             <Text sp16>保存到相册</Text>
           </Touchable>
           <Touchable style={[styles.entry, styles.cancel]} onPress={() => setMenuFor(null)}>
-            <Text sp16 gray5b>
+            <Text sp16 minor>
               取消
             </Text>
           </Touchable>
@@ -84,5 +84,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.colors.black },
   menu: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   entry: { height: theme.scale(52) },
-  cancel: { borderTopWidth: theme.scale(6), borderTopColor: theme.colors.grayf2 },
+  cancel: { borderTopWidth: theme.scale(6), borderTopColor: theme.colors.split },
 });

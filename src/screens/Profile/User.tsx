@@ -74,7 +74,7 @@ export function User({ onEdited }: { onEdited?: (edited: boolean) => void }) {
 
   const avatar = text(profile.DoctorAvator);
   return (
-    <View grayfa style={styles.page}>
+    <View surface style={styles.page}>
       <ListItem.Link
         label="我的头像"
         onPress={() => void changeAvatar()}

@@ -5,21 +5,21 @@ import { Text, theme, View } from '@/components';
 import { SaverText } from '@/files';
 
 export interface NeedsAppNoticeProps {
-  /** The menu road to the screen in the phone app, as the user taps it. */
-  road: readonly string[];
+  /** The menu path to the screen in the phone app, as the user taps it. */
+  menuPath: readonly string[];
   /** Where the notice sits on its screen. */
   style?: StyleProp<ViewStyle>;
 }
 
 /** Says that files are saved only in the phone app, and where the screen is found there. */
-export function NeedsAppNotice({ road, style }: NeedsAppNoticeProps) {
-  const where = road.map((step) => `“${step}”`).join('→');
+export function NeedsAppNotice({ menuPath, style }: NeedsAppNoticeProps) {
+  const where = menuPath.map((step) => `“${step}”`).join('→');
   return (
     <View r5 style={[styles.notice, style]} testID="needs-app">
       <Text sp14 orange>
         {SaverText.needsApp}
       </Text>
-      <Text sp12 gray5b style={styles.hint}>
+      <Text sp12 minor style={styles.hint}>
         {`网页版不能在手机上保存文件，请在沐禾集手机App中打开${where}。`}
       </Text>
     </View>

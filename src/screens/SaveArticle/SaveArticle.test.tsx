@@ -11,7 +11,7 @@ import { testOrigin } from '@/test/pageOrigin';
 import { renderOnHost } from '@/test/renderOnHost';
 import { withSaverOnPhone } from '@/test/saverOnPhone';
 
-// The whole save road: the screen, the saver writing real files into a temporary folder, the
+// The whole save flow: the screen, the saver writing real files into a temporary folder, the
 // article pages of the development server in-process, and My files at the end. The app's file
 // and printer adapters run over doubles of the native libraries (test/native), on an Android
 // phone where the app folder needs no permission.

@@ -90,15 +90,17 @@ export function SaveArticle() {
   };
 
   return (
-    <Scene grayfa>
+    <Scene surface>
       <Header withBack>
         <Text semibold sp16>
           保存文章
         </Text>
       </Header>
       <View style={styles.body}>
-        {supported ? null : <NeedsAppNotice road={['我的', '保存文章']} style={styles.notice} />}
-        <Text sp14 gray5b style={styles.hint}>
+        {supported ? null : (
+          <NeedsAppNotice menuPath={['我的', '保存文章']} style={styles.notice} />
+        )}
+        <Text sp14 minor style={styles.hint}>
           粘贴公众号文章的链接，文章会保存为 PDF，文中的音频和视频一并保存到手机。
         </Text>
         <Input
@@ -126,7 +128,7 @@ export function SaveArticle() {
             accessibilityLabel="使用剪贴板中的文章链接"
             onPress={() => change(offered)}
           >
-            <Text sp12 gray6b>
+            <Text sp12 muted>
               剪贴板中有文章链接，点击使用
             </Text>
             <Text sp12 primary numberOfLines={1}>

@@ -23,7 +23,7 @@ export function SaveSheet({ state, onOpenFiles, onClose }: SaveSheetProps) {
             <Text sp16 semibold style={styles.title}>
               正在保存
             </Text>
-            <Text sp14 gray6b accessibilityLiveRegion="polite">
+            <Text sp14 muted accessibilityLiveRegion="polite">
               {stepText(state.step)}
             </Text>
           </View>
@@ -32,14 +32,14 @@ export function SaveSheet({ state, onOpenFiles, onClose }: SaveSheetProps) {
             <Text sp16 semibold style={styles.title}>
               保存完成
             </Text>
-            <Text sp14 gray6b>{`已保存 ${state.saved} 个文件`}</Text>
+            <Text sp14 muted>{`已保存 ${state.saved} 个文件`}</Text>
             {state.videosNotSaved > 0 ? (
               <Text sp14 orange style={styles.message}>
                 {`${state.videosNotSaved} 个视频未能保存`}
               </Text>
             ) : null}
             <View horizontal style={styles.actions}>
-              <Button flatten color={theme.colors.gray6b} onPress={onClose}>
+              <Button flatten color={theme.colors.muted} onPress={onClose}>
                 完成
               </Button>
               <Button style={styles.main} onPress={onOpenFiles}>

@@ -14,7 +14,7 @@ const shown = (value: unknown) => (value == null || value === '' ? '未知' : St
 /** A screen of captioned values under a header with a back control. */
 export function RecordFields({ title, fields }: RecordFieldsProps) {
   return (
-    <Scene grayfa>
+    <Scene surface>
       <Header withBack withBorder>
         <Text semibold sp16>
           {title}
@@ -23,7 +23,7 @@ export function RecordFields({ title, fields }: RecordFieldsProps) {
       <View white>
         {fields.map(([caption, value]) => (
           <View key={caption} horizontal stretch middle h16 style={styles.row}>
-            <Text sp14 gray5b>
+            <Text sp14 minor>
               {caption}
             </Text>
             <Text sp14>{shown(value)}</Text>
@@ -38,6 +38,6 @@ const styles = StyleSheet.create({
   row: {
     height: theme.scale(48),
     borderBottomWidth: theme.hairlineWidth,
-    borderBottomColor: theme.colors.grayef,
+    borderBottomColor: theme.colors.divider,
   },
 });

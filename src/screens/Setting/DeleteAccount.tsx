@@ -48,11 +48,11 @@ export function DeleteAccount() {
           注销后，以下内容将被永久删除，无法恢复：
         </Text>
         {DELETED.map((item) => (
-          <Text key={item} sp14 gray6b style={styles.item}>
+          <Text key={item} sp14 muted style={styles.item}>
             {`· ${item}`}
           </Text>
         ))}
-        <Text sp12 gray6b style={styles.item}>
+        <Text sp12 muted style={styles.item}>
           保存在本机的文件不受影响。注销后，此手机号可重新注册为新用户。
         </Text>
       </View>

@@ -66,7 +66,7 @@ export function Setting() {
   const cache = useCacheSize();
 
   return (
-    <Scene grayfa>
+    <Scene surface>
       <View white>
         <Header withBack />
         <Heading title="设置" />
@@ -96,7 +96,7 @@ export function Setting() {
             cache.busy ? (
               <Spinner size="small" accessibilityLabel={busyLabel[cache.busy]} />
             ) : (
-              <Text sp12 gray6b testID="cache-size">
+              <Text sp12 muted testID="cache-size">
                 {`${cache.size.value}${cache.size.unit}`}
               </Text>
             )
@@ -106,7 +106,7 @@ export function Setting() {
         <Link
           label="检查更新"
           suffix={
-            <Text sp12 gray6b>
+            <Text sp12 muted>
               {version}
             </Text>
           }
@@ -124,7 +124,7 @@ export function Setting() {
 }
 
 const styles = StyleSheet.create({
-  list: { backgroundColor: theme.colors.grayfa },
+  list: { backgroundColor: theme.colors.surface },
   point: { fontSize: theme.scale(24), color: theme.colors.primary },
 });
 

@@ -49,7 +49,7 @@ const signInRequests = () =>
 
 /**
  * Signs in and waits until the app has handled the answer (the busy flag is down again) and
- * `handled` holds: the last thing the road does with it, so that nothing lands after the test.
+ * `handled` holds: the last thing the sign-in does with it, so that nothing lands after the test.
  */
 const pressSignIn = async (handled: () => void = () => {}) => {
   await fireEvent.changeText(screen.getByPlaceholderText('请输入11位手机号'), '13000000000');

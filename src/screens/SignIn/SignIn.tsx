@@ -43,7 +43,7 @@ export function SignIn() {
       const answer = await run(Actions.signInEffect, { phone, code });
       if (!answer) return;
       signedIn.current = true;
-      // The session is stored already; without the user's id the road stops here, logged.
+      // The session is stored already; without the user's id the sign-in stops here, logged.
       const id = answer.profile?.id;
       if (id === undefined) throw new TypeError('The sign-in answer holds no profile id');
       const alias = String(id);
@@ -87,7 +87,7 @@ export function SignIn() {
           accessibilityLabel="点击登录即表示已阅读并同意《用户协议》"
           style={styles.agreement}
         >
-          <Text sp12 gray6b>
+          <Text sp12 muted>
             点击登录即表示已阅读并同意
           </Text>
           <Text sp12 primary>

@@ -39,12 +39,12 @@ export function AccountSummary({ onOpenProfile, onSignIn }: AccountSummaryProps)
           {lines[0] ?? ''}
         </Text>
         {lines[1] ? (
-          <Text sp12 gray6b style={styles.second}>
+          <Text sp12 muted style={styles.second}>
             {lines[1]}
           </Text>
         ) : null}
       </View>
-      <Icon name="next" size={14} color={theme.colors.grayb9} />
+      <Icon name="next" size={14} color={theme.colors.hint} />
     </Touchable>
   );
 }

@@ -47,7 +47,7 @@ export function UserCenter() {
   useOnAppear(Screen.UserCenter, refreshUnread);
 
   return (
-    <Scene grayfa>
+    <Scene surface>
       <Header withBack />
       <ScrollView>
         <View white r5 style={[styles.card, styles.group]}>

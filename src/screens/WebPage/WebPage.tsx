@@ -41,7 +41,7 @@ function Content({ item, component }: { item: WebPageItem; component?: string })
       console.warn('web page not opened: not an http(s) address', item.url.split(':', 1)[0]);
       return (
         <View style={styles.refused}>
-          <Text sp14 gray6b>
+          <Text sp14 muted>
             {REFUSED}
           </Text>
         </View>

@@ -26,7 +26,7 @@ export function LinearGradient({ style, children }: LinearGradientProps) {
         <Defs>
           <Gradient id={id} x1="0" y1="0" x2="0" y2="50" gradientUnits="userSpaceOnUse">
             <Stop offset="0" stopColor={theme.colors.white} />
-            <Stop offset="1" stopColor={theme.colors.grayfa} />
+            <Stop offset="1" stopColor={theme.colors.surface} />
           </Gradient>
         </Defs>
         <Rect x="0" y="0" width="100" height="50" fill={`url(#${id})`} />

@@ -45,7 +45,7 @@ export function PatientCard({
       </View>
       <View style={styles.texts}>
         <Text semibold>{nameText(item)}</Text>
-        <Text sp12 gray6b numberOfLines={1} ellipsizeMode="tail" style={styles.details}>
+        <Text sp12 muted numberOfLines={1} ellipsizeMode="tail" style={styles.details}>
           {patientDetails(item)}
         </Text>
       </View>

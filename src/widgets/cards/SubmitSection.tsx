@@ -32,6 +32,6 @@ const styles = StyleSheet.create({
   bar: {
     padding: theme.scale(16),
     borderTopWidth: theme.hairlineWidth,
-    borderTopColor: theme.colors.graye2,
+    borderTopColor: theme.colors.line,
   },
 });

@@ -62,16 +62,16 @@ export function VisitCard({
             <View horizontal stretch middle>
               <View horizontal middle>
                 <Text semibold>{nameText(item)}</Text>
-                <Text sp12 gray6b>
+                <Text sp12 muted>
                   {visitAgeText(item.Age)}
                 </Text>
               </View>
               {withDate && (
                 <View horizontal middle>
-                  <Text sp12 gray6b>
+                  <Text sp12 muted>
                     {formatDate(item.VisitDate, 'YYYY-MM-DD  ')}
                   </Text>
-                  <Icon name="next" size={12} color={theme.colors.grayb9} />
+                  <Icon name="next" size={12} color={theme.colors.hint} />
                 </View>
               )}
             </View>
@@ -87,7 +87,7 @@ export function VisitCard({
           </View>
         </View>
         <View style={styles.line} />
-        <Text sp12 gray6b numberOfLines={1} ellipsizeMode="tail">
+        <Text sp12 muted numberOfLines={1} ellipsizeMode="tail">
           {visitPlace(item)}
         </Text>
       </Touchable>
@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
   tag: { width: theme.scale(50) },
   line: {
     height: theme.hairlineWidth,
-    backgroundColor: theme.colors.grayef,
+    backgroundColor: theme.colors.divider,
     marginVertical: theme.scale(16),
   },
 });

@@ -227,6 +227,6 @@ export function List<T = unknown>({
 const styles = StyleSheet.create({
   // As wide as the list: a browser's app column changes with its window.
   content: { flexGrow: 1 },
-  separator: { height: theme.hairlineWidth, backgroundColor: theme.colors.grayef },
+  separator: { height: theme.hairlineWidth, backgroundColor: theme.colors.divider },
   blank: { height: theme.scale(8) },
 });

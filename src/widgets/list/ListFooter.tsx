@@ -23,7 +23,7 @@ export function ListFooter({ refreshing, appending, loaded, component }: ListFoo
       middle
       style={[styles.row, component === 'Bubble' ? styles.borderBelow : styles.borderAbove]}
     >
-      <Text sp12 gray9f centered>
+      <Text sp12 faint centered>
         {appending ? '正在加载中，请稍后...' : '滑动加载更多'}
       </Text>
     </View>
@@ -32,6 +32,6 @@ export function ListFooter({ refreshing, appending, loaded, component }: ListFoo
 
 const styles = StyleSheet.create({
   row: { width: '100%', paddingVertical: theme.scale(12) },
-  borderAbove: { borderTopWidth: theme.hairlineWidth, borderTopColor: theme.colors.grayfa },
-  borderBelow: { borderBottomWidth: theme.hairlineWidth, borderBottomColor: theme.colors.grayfa },
+  borderAbove: { borderTopWidth: theme.hairlineWidth, borderTopColor: theme.colors.surface },
+  borderBelow: { borderBottomWidth: theme.hairlineWidth, borderBottomColor: theme.colors.surface },
 });

@@ -14,7 +14,7 @@ export interface LoadFailedProps {
 export function LoadFailed({ onRetry, fill = false }: LoadFailedProps) {
   return (
     <View center middle style={fill ? styles.fill : styles.row} testID="list-load-failed">
-      <Text sp14 gray6b centered>
+      <Text sp14 muted centered>
         加载失败，请检查网络后重试
       </Text>
       <Button secondary onPress={onRetry} style={styles.retry}>

@@ -78,7 +78,7 @@ export function TabbedList<T = unknown>({
         }}
       >
         {tabs.map((entry) => (
-          <View key={entry.IDValue} grayfa style={styles.fill}>
+          <View key={entry.IDValue} surface style={styles.fill}>
             {entry.IDValue === tab?.IDValue && (
               <List<T>
                 key={entry.IDValue}
@@ -103,6 +103,6 @@ export function TabbedList<T = unknown>({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  separator: { backgroundColor: theme.colors.grayfa },
-  content: { width: theme.deviceWidth, backgroundColor: theme.colors.grayfa },
+  separator: { backgroundColor: theme.colors.surface },
+  content: { width: theme.deviceWidth, backgroundColor: theme.colors.surface },
 });

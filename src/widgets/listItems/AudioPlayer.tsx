@@ -81,7 +81,7 @@ export function AudioPlayer({ Audio }: AudioPlayerProps) {
         <Icon name={state.paused ? 'play' : 'pause'} size={10} color={theme.colors.primary} />
       </Touchable>
       <View center middle style={styles.cell}>
-        <Text sp10 gray6b testID="audio-elapsed">
+        <Text sp10 muted testID="audio-elapsed">
           {clockText(state.currentTime)}
         </Text>
       </View>
@@ -91,7 +91,7 @@ export function AudioPlayer({ Audio }: AudioPlayerProps) {
         <View style={[styles.left, { width: theme.scale(BAR * (1 - fraction)) }]} />
       </View>
       <View center middle style={styles.cell}>
-        <Text sp10 gray6b testID="audio-total">
+        <Text sp10 muted testID="audio-total">
           {clockText(state.duration !== 0 ? state.duration : Audio.Time)}
         </Text>
       </View>
@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
   row: {
     height: theme.scale(60),
     borderRadius: theme.scale(5),
-    backgroundColor: theme.colors.grayfa,
+    backgroundColor: theme.colors.surface,
     paddingHorizontal: theme.scale(12),
   },
   button: {
@@ -121,5 +121,5 @@ const styles = StyleSheet.create({
     borderRadius: theme.scale(3),
     backgroundColor: theme.colors.primary,
   },
-  left: { height: theme.hairlineWidth, backgroundColor: theme.colors.graycc },
+  left: { height: theme.hairlineWidth, backgroundColor: theme.colors.border },
 });

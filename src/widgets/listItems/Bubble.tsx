@@ -32,7 +32,7 @@ const avatarPicture = require('../../assets/images/avatar.png') as number;
 
 const boxColours = (theirs: boolean) =>
   theirs
-    ? { box: theme.colors.grayfa, text: theme.colors.black }
+    ? { box: theme.colors.surface, text: theme.colors.black }
     : { box: theme.colors.primary, text: theme.colors.white };
 
 /** The card of a case record; the app has no record screen, so it only names the record. */
@@ -42,7 +42,7 @@ function RecordCard({ recordId }: { recordId: BubbleItem['RecordId'] }) {
       <Text sp14 semibold>
         病历记录
       </Text>
-      <Text sp12 gray6b>
+      <Text sp12 muted>
         {recordId == null ? '' : `编号 ${recordId}`}
       </Text>
     </View>
@@ -152,7 +152,7 @@ export function Bubble({ item, Inquiry }: BubbleProps) {
   const avatar = theirs ? Inquiry?.DoctorAvator : Inquiry?.PatientAvator;
   return (
     <View h16 v8>
-      <Text sp10 gray9f centered>
+      <Text sp10 faint centered>
         {formatDate(item.CreateDate, 'MM月DD日 hh:mm')}
       </Text>
       <View style={[styles.line, { flexDirection: theirs ? 'row' : 'row-reverse' }]}>

@@ -25,7 +25,7 @@ export function Feedback({ item }: ListItemProps<FeedbackItem>) {
   const pictures = item.AttachPics ?? [];
   return (
     <View white h16 v15 style={styles.card}>
-      <Text sp14 gray6b>
+      <Text sp14 muted>
         {formatDate(item.FeedbackDate, 'YYYY-MM-DD')}
       </Text>
       <Text sp14 style={styles.description}>

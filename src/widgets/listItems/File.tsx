@@ -48,7 +48,7 @@ export function File({ item, index, type, onPress }: FileItemProps) {
     <View horizontal white style={styles.row}>
       <Touchable activeOpacity={PRESSED_OPACITY} style={styles.info} onPress={open}>
         <Text sp16>{item.name}</Text>
-        <Text sp12 gray6b style={styles.size}>
+        <Text sp12 muted style={styles.size}>
           {sizeText(item.size)}
         </Text>
       </Touchable>

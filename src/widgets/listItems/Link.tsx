@@ -61,7 +61,7 @@ export function Link({
     } as unknown as DialogParams);
   });
   const labelText = (
-    <Text sp14 style={{ color: disabled ? theme.colors.grayb9 : theme.colors.black }}>
+    <Text sp14 style={{ color: disabled ? theme.colors.hint : theme.colors.black }}>
       {label ?? ''}
     </Text>
   );
@@ -72,7 +72,7 @@ export function Link({
       ellipsizeMode="tail"
       style={[
         styles.value,
-        { color: filled ? theme.colors.black : theme.colors.gray6b },
+        { color: filled ? theme.colors.black : theme.colors.muted },
         valueStyle,
       ]}
     >
@@ -111,9 +111,9 @@ export function Link({
       {valueText}
       {suffix}
       {busy ? (
-        <Spinner size="small" color={theme.colors.grayb9} style={styles.mark} />
+        <Spinner size="small" color={theme.colors.hint} style={styles.mark} />
       ) : (
-        <Icon name="next" size={14} color={theme.colors.grayb9} />
+        <Icon name="next" size={14} color={theme.colors.hint} />
       )}
     </Touchable>
   );

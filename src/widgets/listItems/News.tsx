@@ -59,10 +59,10 @@ export function News({ item, index, onPress, current, setCurrent }: NewsProps) {
           <Text sp14 semibold numberOfLines={2} ellipsizeMode="tail">
             {item.Title ?? ''}
           </Text>
-          <Text sp12 gray6b>
+          <Text sp12 muted>
             {item.Author ?? ''}
           </Text>
-          <Text sp12 gray6b>
+          <Text sp12 muted>
             {formatDate(item.DatePublish)}
           </Text>
         </View>

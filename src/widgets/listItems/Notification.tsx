@@ -37,7 +37,7 @@ export function Notification({ item, index, onPress }: ListItemProps<Notificatio
         )}
       </View>
       <Divider H10 />
-      <Text sp12 gray6b>
+      <Text sp12 muted>
         {formatDate(item.CreateDate, 'YYYY-MM-DD')}
       </Text>
     </Touchable>

@@ -45,15 +45,13 @@ export function Filter({ onPress = () => {}, focusOptions = [], FocusOptions = [
         <Text sp16 medium>
           请选择标签
         </Text>
-        <Text sp12 gray6b>
+        <Text sp12 muted>
           (多选)
         </Text>
       </View>
       <View horizontal flexWrap style={styles.tags}>
         {options.map((option) => {
-          const color = chosen.includes(option.IDValue)
-            ? theme.colors.primary
-            : theme.colors.gray6b;
+          const color = chosen.includes(option.IDValue) ? theme.colors.primary : theme.colors.muted;
           return (
             <Touchable
               key={String(option.IDValue)}
@@ -94,7 +92,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     paddingTop: theme.scale(12),
     borderTopWidth: theme.hairlineWidth,
-    borderTopColor: theme.colors.grayf2,
+    borderTopColor: theme.colors.split,
   },
   button: { width: theme.scale(128), height: theme.scale(44), borderRadius: theme.scale(22) },
   outlined: { borderWidth: 1, borderColor: theme.colors.primary },

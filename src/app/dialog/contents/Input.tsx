@@ -28,7 +28,7 @@ export function Input({ message, onPress = () => {} }: InputProps) {
         {message}
       </Text>
       <TextBox white value={text} onChange={change} placeholder="请输入..." minHeight={60}>
-        <Text sp12 gray6b style={styles.counter}>
+        <Text sp12 muted style={styles.counter}>
           {`${text.length}/${INPUT_LIMIT}`}
         </Text>
       </TextBox>

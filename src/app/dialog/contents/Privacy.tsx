@@ -63,7 +63,7 @@ export function Privacy({ onPress = () => {}, onCancel = () => {} }: PrivacyProp
         </ScrollArea>
       )}
       <View horizontal style={styles.buttons}>
-        <PressableText size={18} color={colors.gray6b} style={styles.answer} onPress={refuse}>
+        <PressableText size={18} color={colors.muted} style={styles.answer} onPress={refuse}>
           暂不使用
         </PressableText>
         <PressableText size={18} style={styles.answer} onPress={accept}>
@@ -90,6 +90,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-around',
     paddingTop: scale(16),
     borderTopWidth: hairlineWidth,
-    borderTopColor: colors.grayf2,
+    borderTopColor: colors.split,
   },
 });

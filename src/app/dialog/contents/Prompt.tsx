@@ -38,12 +38,12 @@ export function Prompt({
       <Text sp18 medium centered>
         {message}
       </Text>
-      <Text sp14 gray6b centered style={styles.reminder}>
+      <Text sp14 muted centered style={styles.reminder}>
         {reminder}
       </Text>
       <View horizontal style={styles.buttons}>
         {!simpleMode && (
-          <Button flatten color={theme.colors.gray6b} onPress={cancel}>
+          <Button flatten color={theme.colors.muted} onPress={cancel}>
             {cancelText}
           </Button>
         )}
@@ -69,6 +69,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     paddingVertical: theme.scale(12),
     borderTopWidth: theme.hairlineWidth,
-    borderTopColor: theme.colors.grayf2,
+    borderTopColor: theme.colors.split,
   },
 });
