@@ -74,9 +74,8 @@ export function startPageScript(appScripts, consentScripts = []) {
   var frame = null;
   try {
     var address = window.localStorage.getItem(${JSON.stringify(START_PAGE_KEY)});
-    // Only where a frame can be moved into the app's view without reloading its page.
-    if (address && /^https?:\\/\\//i.test(address) && 'moveBefore' in Element.prototype) {
-      // And only while the app's record still holds the consent and the slides as seen.
+    if (address && /^https?:\\/\\//i.test(address)) {
+      // Only while the app's record still holds the consent and the slides as seen.
       var record = JSON.parse(window.localStorage.getItem(${JSON.stringify(RECORD_KEY)}) || '{}');
       var appState = (record && record.models && record.models.AppState) || {};
       if ((record.version == null || record.version === ${FORMAT_VERSION}) &&

@@ -14,12 +14,16 @@ import { bridgeScript, commandMessage, originOf, parseStoreFrontEvent } from './
 import type { YouzanViewProps } from './types';
 import type { PageFeed, ToldEvent } from './usePageWatch';
 
-// Without its code (the network went before it came) the store front goes on unwatched.
+// Without its code (the network went before it came) the store front goes on unwatched. Fetched
+// once the view's first frame is painted: a web build's chunk of it brings the shared chunk, whose
+// run would hold that frame back.
 const PageWatchView = lazyComponent(() =>
-  import('./PageWatchView').then(
-    (module) => module.PageWatchView,
-    () => () => null,
-  ),
+  new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0)))
+    .then(() => import('./PageWatchView'))
+    .then(
+      (module) => module.PageWatchView,
+      () => () => null,
+    ),
 );
 
 /**
