@@ -122,28 +122,43 @@ export function startPageScript(appScripts, consentScripts = []) {
 const appScriptTag = /\s*<script src="([^"]+\.js)"[^>]*><\/script>/g;
 
 /**
+ * The page without the template's comments, the blanks between its tags and in its style sheet:
+ * every start fetches it before anything else.
+ */
+function trimPage(page) {
+  return page
+    .replace(/<!--[\s\S]*?-->/g, '')
+    .replace(
+      /(<style[^>]*>)([\s\S]*?)(<\/style>)/g,
+      (_, open, css, close) =>
+        open + transformSync(css, { loader: 'css', minify: true }).code.trim() + close,
+    )
+    .replace(/>\s+</g, '><');
+}
+
+/**
  * Puts the start script into `index.html` of `outDir` in place of the app's script tags, whose
  * files the page preloads from its head instead; `consentScripts` are what the consent's code
- * needs beyond them.
+ * needs beyond them. Gives the app's scripts, none if the page had its start script already.
  */
 export function addStartPageScript(outDir, consentScripts = []) {
   const file = path.join(outDir, 'index.html');
   const page = readFileSync(file, 'utf8');
   const appScripts = [...page.matchAll(appScriptTag)].map((match) => match[1]);
-  if (page.includes(`id="start-page"`) || appScripts.length === 0) return false;
+  if (page.includes(`id="start-page"`) || appScripts.length === 0) return [];
   const preloads = appScripts
     .map((src) => `<link rel="preload" as="script" href="${src}" />`)
-    .join('\n    ');
+    .join('');
   // Minified: it is part of the start bundle.
   const { code } = transformSync(startPageScript(appScripts, consentScripts), {
     minify: true,
     target: 'es5',
   });
   const tag = `<script id="start-page">${code.trim()}</script>`;
-  const rewritten = page
-    .replace(appScriptTag, '')
-    .replace('</head>', `  ${preloads}\n  </head>`)
-    .replace('</body>', `  ${tag}\n  </body>`);
+  // Trimmed before the script goes in: only the page's own markup is touched.
+  const rewritten = trimPage(page.replace(appScriptTag, ''))
+    .replace('</head>', `${preloads}</head>`)
+    .replace('</body>', `${tag}</body>`);
   writeFileSync(file, rewritten);
-  return true;
+  return appScripts;
 }
