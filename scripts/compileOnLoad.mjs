@@ -2,7 +2,7 @@
 // off the page's thread, instead of one by one on it as the code first calls them. V8's compile
 // hint (`//# allFunctionsCalledOnLoad`, first in the file) asks for that; other engines read a
 // comment.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const HINT = '//# allFunctionsCalledOnLoad\n';
@@ -11,5 +11,11 @@ const HINT = '//# allFunctionsCalledOnLoad\n';
 export function compileOnLoad(outDir, src) {
   const file = path.join(outDir, src.replace(/^\//, ''));
   const code = readFileSync(file, 'utf8');
-  if (!code.startsWith(HINT)) writeFileSync(file, HINT + code);
+  if (code.startsWith(HINT)) return;
+  writeFileSync(file, HINT + code);
+  // Its source map, if the export wrote one, moves one line down with the code.
+  const mapFile = `${file}.map`;
+  if (!existsSync(mapFile)) return;
+  const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+  writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
 }
