@@ -3,11 +3,10 @@
 // show it, so that the page is seen while the app starts; the app's web view takes that frame over
 // (src/platform/startPage/pageFrames.ts). It keeps what the page posts until then and whether it has loaded.
 //
-// It also runs the app's scripts, which the page only preloads: at once, or, when the frame's page
-// is of the app's own origin (and so shares the app's thread), once that page has been drawn, so
-// that the app's code does not hold its first picture back. A slow page holds the app back at most
-// APP_WAIT_MS. On a start that will ask for the consent, it has the consent's code fetched beside
-// the app's scripts.
+// It also runs the app's scripts, which the page only preloads, at once: beside a page of the app's
+// own origin (which shares the app's thread) too, as the Mall is whole, page and app drawn, sooner
+// so than when the app waits for the page. On a start that will ask for the consent, it has the
+// consent's code fetched beside the app's scripts.
 //
 // It agrees with the app on the key the app remembers the page under (START_PAGE_KEY in
 // src/platform/startPage/pageStart.web.ts), the key and shape of the app's record (src/store/persistence.ts),
@@ -28,7 +27,6 @@ const FORMAT_VERSION = 1;
 const COLUMN_MAX_WIDTH = 480;
 /** The ground around the app's column in a wide window (AppFrame's `groundColor`, graye2). */
 const GROUND_COLOR = '#E2E2E2';
-const APP_WAIT_MS = 300;
 
 /**
  * The start script, which runs `appScripts` in order and has `consentScripts` fetched on a start
@@ -37,11 +35,8 @@ const APP_WAIT_MS = 300;
 export function startPageScript(appScripts, consentScripts = []) {
   return `(function () {
   var appScripts = ${JSON.stringify(appScripts)};
-  var consentScripts = ${JSON.stringify(consentScripts)};
-  var appRun = false;${startFailureWatch()}
+  var consentScripts = ${JSON.stringify(consentScripts)};${startFailureWatch()}
   function runApp() {
-    if (appRun) return;
-    appRun = true;
     for (var i = 0; i < appScripts.length; i += 1) {
       var script = document.createElement('script');
       script.src = appScripts[i];
@@ -50,9 +45,6 @@ export function startPageScript(appScripts, consentScripts = []) {
       document.body.appendChild(script);
     }
     watchAppStart();
-  }
-  function runAppAfterPaint() {
-    requestAnimationFrame(function () { setTimeout(runApp, 0); });
   }
   // A start that will ask for the consent has its code (and the shared chunk it needs) fetched
   // beside the app's scripts, not after them.
@@ -104,11 +96,6 @@ export function startPageScript(appScripts, consentScripts = []) {
         document.body.appendChild(frame);
         // A wide window shows the ground around the column already, as the app will.
         document.documentElement.style.backgroundColor = '${GROUND_COLOR}';
-        if (new URL(address).origin === location.origin) {
-          frame.addEventListener('load', runAppAfterPaint);
-          setTimeout(runApp, ${APP_WAIT_MS});
-          return;
-        }
       }
     }
   } catch (error) {
