@@ -241,7 +241,8 @@ test("a returning user's store page is seen before the app's code has run, then 
     await appHeld;
     await route.continue();
   });
-  await page.goto(baseUrl());
+  // Not until `load`: that waits for the app's code held back.
+  await page.goto(baseUrl(), { waitUntil: 'domcontentloaded' });
   await expect(page.frameLocator('#started-page').getByText('我的订单')).toBeVisible();
   await expect(page.locator('#started-page')).toBeInViewport({ ratio: 1 });
   await expect(page.getByRole('button', { name: '我的' })).toHaveCount(0);
