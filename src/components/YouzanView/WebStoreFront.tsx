@@ -1,6 +1,7 @@
 import { useCallback, useImperativeHandle, useRef, useState } from 'react';
 
 import { lazyComponent } from '@/platform/startPage/lazyComponent';
+import { whenStartLoaded } from '@/platform/startPage/sharedChunks';
 import {
   pageCommandChannel,
   type EmbeddedWebHandle,
@@ -15,10 +16,15 @@ import type { YouzanViewProps } from './types';
 import type { PageFeed, ToldEvent } from './usePageWatch';
 
 // Without its code (the network went before it came) the store front goes on unwatched. Fetched
-// once the view's first frame is painted: a web build's chunk of it brings the shared chunk, whose
-// run would hold that frame back.
+// once the start has loaded and painted (a store page that never loads waits at most
+// WATCH_LATEST_MS): a web build's chunk of it brings the shared chunk, whose run would hold the
+// start's pictures back.
+const WATCH_LATEST_MS = 2000;
 const PageWatchView = lazyComponent(() =>
-  new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0)))
+  new Promise<void>((settled) => {
+    whenStartLoaded(settled);
+    setTimeout(settled, WATCH_LATEST_MS);
+  })
     .then(() => import('./PageWatchView'))
     .then(
       (module) => module.PageWatchView,
