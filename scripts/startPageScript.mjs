@@ -109,12 +109,13 @@ export function startPageScript(appScripts, consentScripts = []) {
 const appScriptTag = /\s*<script src="([^"]+\.js)"[^>]*><\/script>/g;
 
 /**
- * The page without the template's comments, the blanks between its tags and in its style sheet:
- * every start fetches it before anything else.
+ * The page without the template's comments, the blanks between its tags and in its style sheet,
+ * and its meta tag that no browser reads (`httpEquiv` is no attribute of HTML): every start
+ * fetches it before anything else.
  */
 function trimPage(page) {
   return page
-    .replace(/<!--[\s\S]*?-->/g, '')
+    .replace(/<!--[\s\S]*?-->|<meta httpEquiv="[^"]*" content="[^"]*" \/>/g, '')
     .replace(
       /(<style[^>]*>)([\s\S]*?)(<\/style>)/g,
       (_, open, css, close) =>

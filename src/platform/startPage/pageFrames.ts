@@ -119,10 +119,10 @@ function layUnder(place: Element, frame: HTMLIFrameElement): () => void {
   const rules = document.head.appendChild(document.createElement('style'));
   rules.textContent = `[${UNDER}]{pointer-events:none!important;background:none!important}[${UNDER}]>*{pointer-events:auto}`;
   frame.style.zIndex = '-1';
-  const followCover = () => {
+  // Only the elements above it: the frame's own change of it is no news.
+  const watch = new MutationObserver(() => {
     frame.inert = place.closest('[inert]') !== null;
-  };
-  const watch = new MutationObserver(followCover);
+  });
   over.forEach((element) => watch.observe(element, { attributeFilter: ['inert'] }));
   return () => {
     watch.disconnect();
