@@ -7,7 +7,8 @@
 // - a returning user (consent given, slides seen, the store page shown first at the last start),
 //   until the store page is painted in view (the frame alone) and until the Mall is whole: the page
 //   painted and the app's own "我的" drawn uncovered, from which the rest of the app is reached;
-// - the same in a browser without `Element.moveBefore`, where the start script opens nothing ahead;
+// - the same in a browser without `Element.moveBefore`, where the web view uses the frame started
+//   ahead where it lies, under the app;
 // - a new user, until the privacy consent is laid out (its fade-in not counted);
 // - the blank app, until its first contentful paint.
 // With each, the bytes the app's page took off the wire until then (page, scripts, fonts,

@@ -241,7 +241,8 @@ test("a returning user's store page is seen before the app's code has run, then 
     await appHeld;
     await route.continue();
   });
-  await page.goto(baseUrl());
+  // Not until `load`: that waits for the app's code held back.
+  await page.goto(baseUrl(), { waitUntil: 'domcontentloaded' });
   await expect(page.frameLocator('#started-page').getByText('我的订单')).toBeVisible();
   await expect(page.locator('#started-page')).toBeInViewport({ ratio: 1 });
   await expect(page.getByRole('button', { name: '我的' })).toHaveCount(0);
@@ -253,6 +254,69 @@ test("a returning user's store page is seen before the app's code has run, then 
   await expect(page.locator('iframe')).toHaveCount(1);
   // No loading cover over a page that was on screen already.
   await expect(page.getByTestId('empty-spinner')).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
+
+test("without Element.moveBefore a returning user's page started ahead is used where it lies: taps reach it, 我的 and Back work over it", async ({
+  page,
+  context,
+  consoleErrors,
+}) => {
+  await seedState(context, returning);
+  await context.addInitScript(() => {
+    localStorage.setItem('muheji.startPage', `${location.origin}/shop/`);
+    // As in a browser that cannot move a frame without reloading its page.
+    delete (Element.prototype as { moveBefore?: unknown }).moveBefore;
+  });
+  const storePageLoads: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (request.resourceType() === 'document' && pathname.startsWith('/shop/'))
+      storePageLoads.push(pathname);
+  });
+  const store = page.locator('iframe[data-started-ahead]');
+  const storePage = page.frameLocator('iframe');
+  const accountButton = page.getByRole('button', { name: '我的', exact: true });
+  const middleElement = () =>
+    page.evaluate(() => document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.tagName);
+
+  await page.goto(baseUrl());
+  await expect(accountButton).toBeVisible();
+  await expect(storePage.locator('#session-state')).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(1);
+  await expect(page.locator('#started-page')).toHaveCount(0);
+  // Seen through the app, at the place of the Mall's page, with no loading cover over it.
+  expect(await store.boundingBox()).toEqual(
+    await page.getByTestId('account-button-area').boundingBox(),
+  );
+  expect(await middleElement()).toBe('IFRAME');
+  await expect(page.getByTestId('empty-spinner')).toHaveCount(0);
+  expect(storePageLoads).toEqual(['/shop/']);
+  await keepScreenshot(page, 'store-page-under-app');
+
+  // A tap on the page reaches it.
+  await storePage.locator('a.card').first().click();
+  const goods = storePage.getByRole('heading', { name: '云南小粒咖啡豆 250g' });
+  await expect(goods).toBeVisible();
+
+  // 我的 opens the user centre over it, which takes the taps and leaves the page out of reach.
+  await accountButton.click();
+  await expect(page.getByRole('button', { name: '系统设置', exact: true })).toBeVisible();
+  await expect.poll(middleElement).not.toBe('IFRAME');
+  await expect(store).toHaveJSProperty('inert', true);
+  await keepScreenshot(page, 'user-center-over-page-under-app');
+  await appTimePasses(page, 1100);
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(page.getByRole('button', { name: '系统设置', exact: true })).toHaveCount(0);
+  await expect(store).toHaveJSProperty('inert', false);
+  await expect(goods).toBeVisible();
+  expect(await middleElement()).toBe('IFRAME');
+  expect(storePageLoads).toEqual(['/shop/', '/shop/goods/1']);
+
+  // The browser's Back goes back in the page.
+  await page.evaluate(() => history.back());
+  await expect(storePage.locator('a.card').first()).toBeVisible();
+  await expect(accountButton).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });
 

@@ -114,7 +114,8 @@ test.describe("the app's own code does not arrive", () => {
       await held;
       await route.continue();
     });
-    await page.goto(baseUrl());
+    // Not until `load`: that waits for the code held back.
+    await page.goto(baseUrl(), { waitUntil: 'domcontentloaded' });
     await expect(page.frameLocator('#started-page').getByText('我的订单')).toBeVisible();
     await appTimePasses(page, 10_500);
     await expect(appFailure(page)).toContainText('应用加载失败，请检查网络后重试');
@@ -131,7 +132,7 @@ test.describe("the app's own code does not arrive", () => {
       await Promise.all([tap, new Promise((resolve) => setTimeout(resolve, 3000))]);
       await route.continue();
     });
-    await page.goto(baseUrl());
+    await page.goto(baseUrl(), { waitUntil: 'domcontentloaded' });
     const started = page.frameLocator('#started-page');
     await started.getByText('我的订单').click();
     await expect(started.locator('#session-state')).toHaveText('正在登录...');

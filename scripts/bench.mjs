@@ -132,7 +132,7 @@ if (runs('cold')) {
       1.3,
     );
     against(
-      `${on} the same without Element.moveBefore (nothing started ahead)`,
+      `${on} the same without Element.moveBefore (page started ahead, used where it lies)`,
       series.mallWithoutMoveBefore,
       series.blank,
       ms,

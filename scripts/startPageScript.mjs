@@ -3,12 +3,11 @@
 // show it, so that the page is seen while the app starts; the app's web view takes that frame over
 // (src/platform/startPage/pageFrames.ts). It keeps what the page posts until then and whether it has loaded.
 //
-// It also runs the app's scripts, which the page only preloads: at once, or, when the frame's page
-// is of the app's own origin (and so shares the app's thread), once that page has been drawn, so
-// that the app's code does not hold its first picture back. A slow page holds the app back at most
-// APP_WAIT_MS. On a start that will ask for the consent, it runs the consent's code with the app's
-// scripts, ahead of the app's own module, when that code needs nothing else (so that the app finds
-// it there); otherwise it has it fetched beside them.
+// It also runs the app's scripts, which the page only preloads, at once: beside a page of the app's
+// own origin (which shares the app's thread) too, as the Mall is whole, page and app drawn, sooner
+// so than when the app waits for the page. On a start that will ask for the consent, it runs the
+// consent's code with the app's scripts, ahead of the app's own module, when that code needs
+// nothing else (so that the app finds it there); otherwise it has it fetched beside them.
 //
 // It agrees with the app on the key the app remembers the page under (START_PAGE_KEY in
 // src/platform/startPage/pageStart.web.ts), the key and shape of the app's record (src/store/persistence.ts),
@@ -29,7 +28,6 @@ const FORMAT_VERSION = 1;
 const COLUMN_MAX_WIDTH = 480;
 /** The ground around the app's column in a wide window (AppFrame's `groundColor`, the palette's `line`). */
 const GROUND_COLOR = '#E2E2E2';
-const APP_WAIT_MS = 300;
 
 /**
  * The start script, which runs `appScripts` in order and, on a start that will ask for the
@@ -39,11 +37,8 @@ const APP_WAIT_MS = 300;
 export function startPageScript(appScripts, consent = { run: false, scripts: [] }) {
   return `(function () {
   var appScripts = ${JSON.stringify(appScripts)};
-  var consentScripts = ${JSON.stringify(consent.scripts)};
-  var appRun = false;${startFailureWatch()}
+  var consentScripts = ${JSON.stringify(consent.scripts)};${startFailureWatch()}
   function runApp() {
-    if (appRun) return;
-    appRun = true;
     for (var i = 0; i < appScripts.length; i += 1) {
       var script = document.createElement('script');
       script.src = appScripts[i];
@@ -52,9 +47,6 @@ export function startPageScript(appScripts, consent = { run: false, scripts: [] 
       document.body.appendChild(script);
     }
     watchAppStart();
-  }
-  function runAppAfterPaint() {
-    requestAnimationFrame(function () { setTimeout(runApp, 0); });
   }
   // A start that will ask for the consent runs its code before the app's module (the app then
   // finds it defined and fetches nothing), or has it fetched beside the app's scripts.
@@ -80,9 +72,8 @@ export function startPageScript(appScripts, consent = { run: false, scripts: [] 
   var frame = null;
   try {
     var address = window.localStorage.getItem(${JSON.stringify(START_PAGE_KEY)});
-    // Only where a frame can be moved into the app's view without reloading its page.
-    if (address && /^https?:\\/\\//i.test(address) && 'moveBefore' in Element.prototype) {
-      // And only while the app's record still holds the consent and the slides as seen.
+    if (address && /^https?:\\/\\//i.test(address)) {
+      // Only while the app's record still holds the consent and the slides as seen.
       var record = JSON.parse(window.localStorage.getItem(${JSON.stringify(RECORD_KEY)}) || '{}');
       var appState = (record && record.models && record.models.AppState) || {};
       if ((record.version == null || record.version === ${FORMAT_VERSION}) &&
@@ -111,11 +102,6 @@ export function startPageScript(appScripts, consent = { run: false, scripts: [] 
         document.body.appendChild(frame);
         // A wide window shows the ground around the column already, as the app will.
         document.documentElement.style.backgroundColor = '${GROUND_COLOR}';
-        if (new URL(address).origin === location.origin) {
-          frame.addEventListener('load', runAppAfterPaint);
-          setTimeout(runApp, ${APP_WAIT_MS});
-          return;
-        }
       }
     }
   } catch (error) {
@@ -129,28 +115,45 @@ export function startPageScript(appScripts, consent = { run: false, scripts: [] 
 const appScriptTag = /\s*<script src="([^"]+\.js)"[^>]*><\/script>/g;
 
 /**
+ * The page without the template's comments, the blanks between its tags and in its style sheet,
+ * and its meta tag that no browser reads (`httpEquiv` is no attribute of HTML): every start
+ * fetches it before anything else.
+ */
+function trimPage(page) {
+  return page
+    .replace(/<!--[\s\S]*?-->|<meta httpEquiv="[^"]*" content="[^"]*" \/>/g, '')
+    .replace(
+      /(<style[^>]*>)([\s\S]*?)(<\/style>)/g,
+      (_, open, css, close) =>
+        open + transformSync(css, { loader: 'css', minify: true }).code.trim() + close,
+    )
+    .replace(/>\s+</g, '><');
+}
+
+/**
  * Puts the start script into `index.html` of `outDir` in place of the app's script tags, whose
  * files the page preloads from its head instead; `consent` is what the consent's code needs
- * beyond them (`consentScripts` in webChunks.mjs).
+ * beyond them (`consentScripts` in webChunks.mjs). Gives the app's scripts, none if the page had
+ * its start script already.
  */
 export function addStartPageScript(outDir, consent) {
   const file = path.join(outDir, 'index.html');
   const page = readFileSync(file, 'utf8');
   const appScripts = [...page.matchAll(appScriptTag)].map((match) => match[1]);
-  if (page.includes(`id="start-page"`) || appScripts.length === 0) return false;
+  if (page.includes(`id="start-page"`) || appScripts.length === 0) return [];
   const preloads = appScripts
     .map((src) => `<link rel="preload" as="script" href="${src}" />`)
-    .join('\n    ');
+    .join('');
   // Minified: it is part of the start bundle.
   const { code } = transformSync(startPageScript(appScripts, consent), {
     minify: true,
     target: 'es5',
   });
   const tag = `<script id="start-page">${code.trim()}</script>`;
-  const rewritten = page
-    .replace(appScriptTag, '')
-    .replace('</head>', `  ${preloads}\n  </head>`)
-    .replace('</body>', `  ${tag}\n  </body>`);
+  // Trimmed before the script goes in: only the page's own markup is touched.
+  const rewritten = trimPage(page.replace(appScriptTag, ''))
+    .replace('</head>', `${preloads}</head>`)
+    .replace('</body>', `${tag}</body>`);
   writeFileSync(file, rewritten);
-  return true;
+  return appScripts;
 }

@@ -1,6 +1,7 @@
 import { useCallback, useImperativeHandle, useRef, useState } from 'react';
 
 import { lazyComponent } from '@/platform/startPage/lazyComponent';
+import { whenStartLoaded } from '@/platform/startPage/sharedChunks';
 import {
   pageCommandChannel,
   type EmbeddedWebHandle,
@@ -14,12 +15,21 @@ import { bridgeScript, commandMessage, originOf, parseStoreFrontEvent } from './
 import type { YouzanViewProps } from './types';
 import type { PageFeed, ToldEvent } from './usePageWatch';
 
-// Without its code (the network went before it came) the store front goes on unwatched.
+// Without its code (the network went before it came) the store front goes on unwatched. Fetched
+// once the start has loaded and painted (a store page that never loads waits at most
+// WATCH_LATEST_MS): a web build's chunk of it brings the shared chunk, whose run would hold the
+// start's pictures back.
+const WATCH_LATEST_MS = 2000;
 const PageWatchView = lazyComponent(() =>
-  import('./PageWatchView').then(
-    (module) => module.PageWatchView,
-    () => () => null,
-  ),
+  new Promise<void>((settled) => {
+    whenStartLoaded(settled);
+    setTimeout(settled, WATCH_LATEST_MS);
+  })
+    .then(() => import('./PageWatchView'))
+    .then(
+      (module) => module.PageWatchView,
+      () => () => null,
+    ),
 );
 
 /**

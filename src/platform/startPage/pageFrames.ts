@@ -4,7 +4,7 @@
  * the store page, and it loads, and is seen, while the browser fetches and runs the app. The web
  * view that opens the same address first takes the frame over, moved into place without
  * reloading (`Element.moveBefore`, which keeps a frame's document where `appendChild` would
- * reload it).
+ * reload it), or, in a browser without it, laid under the app where it lies.
  *
  * The start script and this module agree on the frame's id and on `startedPage`, the record the
  * script leaves on the frame.
@@ -77,7 +77,57 @@ export function dropFrame() {
   frame.remove();
 }
 
-/** Moves a started frame into `parent`, keeping its document. */
-export function moveFrameInto(parent: Element, frame: HTMLIFrameElement) {
-  (parent as MovableElement).moveBefore(frame, null);
+/** Marks the elements between a frame laid under the app and the app's top (layUnder). */
+const UNDER = 'data-over-frame';
+
+/**
+ * Shows a started frame in `place`, keeping its document: moved into it with `style`, or, in a
+ * browser that cannot move a frame without reloading it, left where the start script put it (where
+ * the Mall draws its page) and laid under the app. Gives the undoing, which removes a frame laid
+ * under (one moved in goes with its place).
+ */
+export function showFrameIn(
+  place: Element,
+  frame: HTMLIFrameElement,
+  style: Partial<CSSStyleDeclaration>,
+): () => void {
+  if ('moveBefore' in place) {
+    frame.removeAttribute('style');
+    Object.assign(frame.style, style);
+    (place as MovableElement).moveBefore(frame, null);
+    return () => {};
+  }
+  return layUnder(place, frame);
+}
+
+/**
+ * Draws the frame under the app: every element from `place` up to the page's body lets taps and
+ * the eye through, as a `box-none` view does, while what is drawn above the page (the screen's
+ * own layers, a screen pushed over it) still covers it. The frame is inert while its screen is
+ * covered, as it would be inside it.
+ */
+function layUnder(place: Element, frame: HTMLIFrameElement): () => void {
+  const over: Element[] = [];
+  for (
+    let element = place;
+    element !== document.documentElement;
+    element = element.parentElement!
+  ) {
+    over.push(element);
+    element.setAttribute(UNDER, '');
+  }
+  const rules = document.head.appendChild(document.createElement('style'));
+  rules.textContent = `[${UNDER}]{pointer-events:none!important;background:none!important}[${UNDER}]>*{pointer-events:auto}`;
+  frame.style.zIndex = '-1';
+  // Only the elements above it: the frame's own change of it is no news.
+  const watch = new MutationObserver(() => {
+    frame.inert = place.closest('[inert]') !== null;
+  });
+  over.forEach((element) => watch.observe(element, { attributeFilter: ['inert'] }));
+  return () => {
+    watch.disconnect();
+    frame.remove();
+    rules.remove();
+    over.forEach((element) => element.removeAttribute(UNDER));
+  };
 }

@@ -12,7 +12,7 @@ import type { EmbeddedWebProps, WebViewPlatform } from './types';
 import {
   dropFrame,
   hasFrameFor,
-  moveFrameInto,
+  showFrameIn,
   takeFrame,
   type StartedFrame,
 } from '../startPage/pageFrames';
@@ -123,15 +123,16 @@ export const EmbeddedWeb = function EmbeddedWeb({
     takenOver.current = { frame: started.frame, loaded: false, messages: [] };
     const taken = started.frame;
     taken.title = testID ?? source.uri;
-    taken.removeAttribute('style');
-    Object.assign(taken.style, frameStyle);
-    moveFrameInto(parent, taken);
+    const hide = showFrameIn(parent, taken, frameStyle);
     frame.current = taken;
     const loaded = () => latest.current.onLoad();
     taken.addEventListener('load', loaded);
     started.messages.forEach(deliver);
     if (started.loaded) loaded();
-    return () => taken.removeEventListener('load', loaded);
+    return () => {
+      taken.removeEventListener('load', loaded);
+      hide();
+    };
     // Taken over once, on mount; a later address goes to the frame's `src` below.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
