@@ -17,9 +17,23 @@ const mirror = (page: Page) =>
  * which stands still between them however busy the machine is.
  */
 async function doubleTap(page: Page, name: string, gap: number) {
-  const box = (await page.getByRole('button', { name, exact: true }).last().boundingBox())!;
+  const control = page.getByRole('button', { name, exact: true }).last();
+  const box = (await control.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
+  // The finger goes where the control is seen: nothing else (the store page, before the Mall has
+  // taken it over) lies above it there.
+  await expect
+    .poll(() =>
+      control.evaluate(
+        (element, [px, py]) => {
+          const seen = document.elementFromPoint(px!, py!);
+          return seen !== null && (seen === element || element.contains(seen));
+        },
+        [x, y],
+      ),
+    )
+    .toBe(true);
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   await page.touchscreen.tap(x, y);
   await page.clock.runFor(gap);
