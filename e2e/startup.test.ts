@@ -1,3 +1,5 @@
+import type { BrowserContext } from '@playwright/test';
+
 import { recordApiRequests, returning, seedState, signedInOnMall, signInByApi } from './app';
 import {
   answers,
@@ -10,6 +12,18 @@ import {
   startRequestsAnswered,
   test,
 } from './fixtures';
+
+/** What the app remembered at an earlier start: its first page was the store page. */
+const rememberStorePage = (context: BrowserContext) =>
+  context.addInitScript(() => {
+    localStorage.setItem('muheji.startPage', `${location.origin}/shop/`);
+  });
+
+/** A returning user whose last start showed the store page first. */
+async function returningToStorePage(context: BrowserContext) {
+  await seedState(context, returning);
+  await rememberStorePage(context);
+}
 
 test('first start: consent, three slides, then the Mall; second start goes straight in', async ({
   page,
@@ -211,10 +225,8 @@ test("a returning user's store page starts loading with the page and is shown wi
 });
 
 test('no store page loads ahead of a consent that is not on record', async ({ page, context }) => {
-  await context.addInitScript(() => {
-    // A page remembered from an earlier start, but the record was reset since.
-    localStorage.setItem('muheji.startPage', `${location.origin}/shop/`);
-  });
+  // A page remembered from an earlier start, but the record was reset since.
+  await rememberStorePage(context);
   const storePageLoads: string[] = [];
   page.on('request', (request) => {
     if (new URL(request.url()).pathname.startsWith('/shop/')) storePageLoads.push(request.url());
@@ -230,10 +242,7 @@ test("a returning user's store page is seen before the app's code has run, then 
   context,
   consoleErrors,
 }) => {
-  await seedState(context, returning);
-  await context.addInitScript(() => {
-    localStorage.setItem('muheji.startPage', `${location.origin}/shop/`);
-  });
+  await returningToStorePage(context);
   // The app's code is held back until the store page has been looked at.
   let releaseApp = () => {};
   const appHeld = new Promise<void>((resolve) => (releaseApp = resolve));
@@ -262,9 +271,8 @@ test("without Element.moveBefore a returning user's page started ahead is used w
   context,
   consoleErrors,
 }) => {
-  await seedState(context, returning);
+  await returningToStorePage(context);
   await context.addInitScript(() => {
-    localStorage.setItem('muheji.startPage', `${location.origin}/shop/`);
     // As in a browser that cannot move a frame without reloading its page.
     delete (Element.prototype as { moveBefore?: unknown }).moveBefore;
   });
