@@ -1,7 +1,8 @@
+import { config } from '@/config';
 import { isIOS } from '@/platform/device';
 import type { ListParams, PagedResponse } from '@/store';
 
-import { recordOf, type Answer, type Decoder } from './decode';
+import { anyRecord, recordOf, type Answer, type Decoder } from './decode';
 import type { PageRecord, UploadTokenRecord, ValueRecord } from './records';
 import { fetch, request, type RequestOptions, type RequestRecord } from './request';
 
@@ -53,6 +54,10 @@ export async function answerOf<T>(
   const result = await request(record, { decode, report });
   return result.kind === 'ok' ? result.data : undefined;
 }
+
+/** Asks the server's code route `url` to text a code to `phone`, signed as this app. */
+export const textCode = (url: string, phone: string): Promise<Answer | undefined> =>
+  answerOf({ url, method: 'post', params: { phone, sign: config.smsSignature } }, anyRecord);
 
 export const appType = () => (isIOS ? 1 : 2);
 

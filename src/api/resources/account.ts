@@ -1,8 +1,7 @@
-import { config } from '@/config';
 import { getState } from '@/store';
 
 import { anyRecord, recordOf, type Answer } from '../decode';
-import { answerOf } from '../endpoint';
+import { answerOf, textCode } from '../endpoint';
 import type { SignInRecord } from '../records';
 import { refreshToken, request } from '../request';
 import { clearSession, storeSession } from '../session';
@@ -21,10 +20,7 @@ export const account = {
 
   /** Asks the server to text a sign-in code to this number. */
   getSmsCode: (phone: string): Promise<Answer | undefined> =>
-    answerOf(
-      { url: '/api/app/v1/smsCode', method: 'post', params: { phone, sign: config.smsSignature } },
-      anyRecord,
-    ),
+    textCode('/api/app/v1/smsCode', phone),
 
   /** Signs in with the texted code and stores the new session. */
   async signIn({ phone, code }: SignInPayload): Promise<SignInRecord | null> {
@@ -64,14 +60,7 @@ export const account = {
 
   /** Asks the server to text the code that confirms deleting the account to its own number. */
   getDeletionSmsCode: (phone: string): Promise<Answer | undefined> =>
-    answerOf(
-      {
-        url: '/api/v1/Account/DeleteSmsCode',
-        method: 'post',
-        params: { phone, sign: config.smsSignature },
-      },
-      anyRecord,
-    ),
+    textCode('/api/v1/Account/DeleteSmsCode', phone),
 
   /**
    * Deletes the signed-in account and everything of it on the server, confirmed by a code texted

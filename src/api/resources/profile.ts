@@ -1,8 +1,7 @@
-import { config } from '@/config';
 import { Actions, dispatch } from '@/store';
 
 import { anyRecord, type Answer } from '../decode';
-import { answerOf, cleanParams, noResult, uploadTokenRecord } from '../endpoint';
+import { answerOf, cleanParams, noResult, textCode, uploadTokenRecord } from '../endpoint';
 import type { ProfileUpdate, UploadTokenRecord } from '../records';
 
 /** What a phone change is given: the new number with its code, and the current number's code. */
@@ -41,14 +40,7 @@ export const profile = {
    * for `currentSmsCode`.
    */
   getChangePhoneSmsCode: (phone: string): Promise<Answer | undefined> =>
-    answerOf(
-      {
-        url: '/api/v1/Doctor/ChangePhoneSmsCode',
-        method: 'post',
-        params: { phone, sign: config.smsSignature },
-      },
-      anyRecord,
-    ),
+    textCode('/api/v1/Doctor/ChangePhoneSmsCode', phone),
 
   /**
    * Moves the account to the new number, confirmed by the code texted to it and the one texted
