@@ -86,19 +86,15 @@ const idsOf = (outDir, scripts) => {
 };
 
 /**
- * Whether the chunk `chunk` runs on what the start scripts define and on itself alone: none of
- * the modules it requires is in a shared chunk (or anywhere but the start and itself, apart from
- * what it imports on demand, which lives in chunks of its own).
+ * Whether the chunk `chunk` runs without the shared chunks: none of the modules it requires is
+ * defined there. What it requires is then in the start's scripts or in itself (what it imports on
+ * demand lives in chunks of its own, fetched as asked).
  */
-export function standsAlone(outDir, chunk, startScripts, sharedChunks) {
+export function standsAlone(outDir, chunk, sharedChunks) {
   const own = chunkModules(readFileSync(path.join(outDir, chunk.replace(/^\//, '')), 'utf8'));
-  const start = idsOf(outDir, startScripts);
   const shared = idsOf(outDir, sharedChunks);
-  if (!own || !start || !shared) return false;
-  for (const dependencies of own.values()) {
-    if (dependencies.some((id) => shared.has(id))) return false;
-  }
-  return true;
+  if (!own || !shared) return false;
+  return [...own.values()].every((dependencies) => !dependencies.some((id) => shared.has(id)));
 }
 
 /**
@@ -106,12 +102,12 @@ export function standsAlone(outDir, chunk, startScripts, sharedChunks) {
  * script runs with them when it needs no shared chunk (`run`); else it and the shared chunks, to
  * be fetched beside them.
  */
-export function consentScripts(outDir, startScripts, sharedChunks) {
+export function consentScripts(outDir, sharedChunks) {
   const folder = path.join(outDir, chunkFolder);
   const own = (existsSync(folder) ? readdirSync(folder) : [])
     .filter((name) => dialogChunk.test(name))
     .map((name) => `/${chunkFolder}/${name}`);
-  if (own.length === 1 && standsAlone(outDir, own[0], startScripts, sharedChunks)) {
+  if (own.length === 1 && standsAlone(outDir, own[0], sharedChunks)) {
     return { run: true, scripts: own };
   }
   return { run: false, scripts: [...sharedChunks, ...own] };
@@ -122,5 +118,5 @@ export function consentStandsAlone(outDir) {
   const page = readFileSync(path.join(outDir, 'index.html'), 'utf8');
   const list = /<script id="deferred-chunks" type="application\/json">([^<]*)<\/script>/.exec(page);
   const shared = list ? JSON.parse(list[1]) : [];
-  return consentScripts(outDir, startScripts(page), shared).run;
+  return consentScripts(outDir, shared).run;
 }
